@@ -1,0 +1,25 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { platform } from '../platform';
+import { navigationRef } from './navigation';
+import { RootNavigator } from './RootNavigator';
+
+// No linking configuration: the web address bar stays fixed, so route
+// params (a password during sign-up) never reach a URL or the history.
+export function App() {
+  const { Overlay } = platform();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator />
+        </NavigationContainer>
+        <Overlay />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,183 @@
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  createNavigationContainerRef,
+  useFocusEffect,
+  useRoute,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  DRAWER_ROUTES,
+  isDrawerRoute,
+  isRootRoute,
+  type DrawerRoute,
+  type ParamsOf,
+  type RootRoute,
+  type RootStackParamList,
+  type RouteName,
+} from './routeParams';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+type ParamArgs<R extends RouteName> = undefined extends ParamsOf<R> ? [params?: ParamsOf<R>] : [params: ParamsOf<R>];
+
+export type ResetList = readonly [RootRoute] | readonly [DrawerRoute] | readonly ['JobSearch', DrawerRoute];
+
+export type AppNavigator = {
+  /** Shows the route: cuts back to an existing entry (merging params) or pushes one. */
+  navigate<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
+  /** Replaces the history of the stack that owns the routes; entries start without params. */
+  reset(index: number, routes: ResetList): void;
+  pop(): void;
+  popToTop(): void;
+  toggleDrawer(): void;
+};
+
+function settled(state: AnyState | undefined): NavigationState | undefined {
+  return state && state.stale === false && typeof state.key === 'string' ? (state as NavigationState) : undefined;
+}
+
+function topmostDrawerIndex(root: NavigationState): number {
+  for (let i = root.index; i >= 0; i--) if (root.routes[i]?.name === 'Drawer') return i;
+  return -1;
+}
+
+function drawerState(root: NavigationState): NavigationState | undefined {
+  return settled(root.routes[topmostDrawerIndex(root)]?.state);
+}
+
+function drawerStackState(root: NavigationState): NavigationState | undefined {
+  return settled(drawerState(root)?.routes.find((route) => route.name === 'Stack')?.state);
+}
+
+function dispatchTo(target: string, action: NavigationAction): void {
+  navigationRef.dispatch({ ...action, target });
+}
+
+function showInStack(stack: NavigationState, route: string, params: object | undefined): void {
+  const present = stack.routes.some((entry) => entry.name === route);
+  dispatchTo(
+    stack.key,
+    present ? StackActions.popTo(route, params, { merge: true }) : StackActions.push(route, params),
+  );
+}
+
+function rootState(): NavigationState | undefined {
+  return navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+}
+
+// A Drawer entry created in this same turn has no settled stack yet; it will
+// start at its first route, so the target is pushed above that.
+function showInNewDrawer(root: NavigationState, route: DrawerRoute, params: object | undefined): void {
+  if (route === DRAWER_ROUTES[0]) return;
+  dispatchTo(
+    root.key,
+    CommonActions.navigate('Drawer', { screen: 'Stack', params: { screen: route, params, initial: false } }),
+  );
+}
+
+function navigate(route: RouteName, params: object | undefined): void {
+  const root = rootState();
+  if (!root) return;
+  if (isRootRoute(route)) {
+    showInStack(root, route, params);
+    return;
+  }
+  const drawerIndex = topmostDrawerIndex(root);
+  if (drawerIndex === -1) return;
+  // The drawer stack is only on screen when its Drawer entry is on top.
+  if (drawerIndex !== root.index) dispatchTo(root.key, StackActions.popTo('Drawer'));
+  const stack = drawerStackState(root);
+  if (stack) showInStack(stack, route, params);
+  else showInNewDrawer(root, route, params);
+}
+
+function reset(index: number, routes: ResetList): void {
+  const root = rootState();
+  if (!root) return;
+  const fresh = routes.map((name) => ({ name }));
+  if (routes.every(isRootRoute)) {
+    dispatchTo(root.key, CommonActions.reset({ index, routes: fresh }));
+    return;
+  }
+  if (!routes.every(isDrawerRoute) || topmostDrawerIndex(root) === -1) return;
+  const stack = drawerStackState(root);
+  const last = routes[routes.length - 1];
+  if (stack) dispatchTo(stack.key, CommonActions.reset({ index, routes: fresh }));
+  else if (last) showInNewDrawer(root, last, undefined);
+}
+
+function ownStack(caller: RouteName): NavigationState | undefined {
+  const root = rootState();
+  if (!root) return undefined;
+  return isRootRoute(caller) ? root : drawerStackState(root);
+}
+
+/** The navigation operations as seen from the screen of route `caller`. */
+export function navigatorFrom(caller: RouteName): AppNavigator {
+  return {
+    navigate: (route, ...params) => navigate(route, params[0]),
+    reset,
+    pop() {
+      const stack = ownStack(caller);
+      if (stack && stack.index > 0) dispatchTo(stack.key, StackActions.pop());
+    },
+    popToTop() {
+      const stack = ownStack(caller);
+      if (stack && stack.index > 0) dispatchTo(stack.key, StackActions.popToTop());
+    },
+    toggleDrawer() {
+      const root = rootState();
+      const drawer = root && drawerState(root);
+      if (drawer) dispatchTo(drawer.key, DrawerActions.toggleDrawer());
+    },
+  };
+}
+
+export function useNavigator(): AppNavigator {
+  const caller = useRoute().name as RouteName;
+  return navigatorFrom(caller);
+}
+
+export function useRouteParams<R extends RouteName>(): ParamsOf<R> {
+  return useRoute().params as ParamsOf<R>;
+}
+
+/** Runs once, when the screen's entry is created. */
+export function useFirstShown(effect: () => void): void {
+  const latest = useRef(effect);
+  latest.current = effect;
+  useEffect(() => {
+    latest.current();
+  }, []);
+}
+
+/** Runs each time the screen becomes the visible entry, its first showing included. */
+export function useGainsFocus(effect: () => void): void {
+  const latest = useRef(effect);
+  latest.current = effect;
+  useFocusEffect(
+    useCallback(() => {
+      latest.current();
+    }, []),
+  );
+}
+
+/** Runs when the screen's entry receives a new parameter object after it was first shown. */
+export function useNewParams(effect: () => void): void {
+  const params = useRoute().params;
+  const seen = useRef(params);
+  const latest = useRef(effect);
+  latest.current = effect;
+  useEffect(() => {
+    if (seen.current === params) return;
+    seen.current = params;
+    latest.current();
+  }, [params]);
+}

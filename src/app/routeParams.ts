@@ -1,0 +1,129 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Records the backend sends whole and screens hand on unchanged. */
+export type BackendRecord = { [member: string]: unknown };
+
+export type SignupData = { mobile: string; user_id: string };
+export type CompletedSignupData = SignupData & {
+  name: string;
+  password: string;
+  email: string;
+  mobile_setting: number;
+};
+
+export type RootStackParamList = {
+  Splash: undefined;
+  StartPage: undefined;
+  Landing: undefined;
+  Login: undefined;
+  Signup: { user_id?: string } | undefined;
+  SignupStep2: { signupData: SignupData };
+  SignupStep3: { signupData?: CompletedSignupData; isChangeFromSeeker: boolean };
+  ForgotPassword: undefined;
+  ChangePassword: { mobile: string };
+  Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
+};
+
+export type DrawerParamList = {
+  Stack: NavigatorScreenParams<DrawerStackParamList> | undefined;
+};
+
+export type DrawerStackParamList = {
+  JobSearch: undefined;
+  JobListing: undefined;
+  AllJobListing: undefined;
+  JobDetail: { id: string };
+  SuccessScreen: undefined;
+  MyAccount: { needToRefressh?: boolean } | undefined;
+  MyJobProfile: { needToReload?: boolean } | undefined;
+  EditProfile: { profileData: BackendRecord };
+  OtherUserProfile: { id: string };
+  JobOwnerDetail: { jobOwnerId: string };
+  EditResume: { title: string; name: string };
+  EditLocation: { city: string; locality: BackendRecord[] };
+  EditCategory: { category: BackendRecord; subcategory: BackendRecord[] };
+  EditEducation: { profileData: BackendRecord };
+  AddEmploymentDetail: { profileData: BackendRecord };
+  AddOtherDetail: { profileData: BackendRecord; addressType: BackendRecord };
+  EditKeySkills: { skill: string };
+  CandidateListing: undefined;
+  AllCandidateListing: undefined;
+  CreateJobs: undefined;
+  EditJobs: { jobDetail: BackendRecord };
+  AppliedJobs: undefined;
+  PastCreatedJobs: { needToReload?: boolean } | undefined;
+  CreatedJobDetail: { id: string };
+  Filters: undefined;
+  ShortlistedCandidates: undefined;
+  ViewDocument: undefined;
+  SeeAllReviews: { profileData: BackendRecord } | undefined;
+  StaticPage: { type: 'Privacy Policy' | 'Terms & Condition'; name: string };
+  Notifications: undefined;
+  MobileSettingPage: undefined;
+  NotificationSettingPage: undefined;
+};
+
+export type RootRoute = keyof RootStackParamList;
+export type DrawerRoute = keyof DrawerStackParamList;
+export type RouteName = RootRoute | DrawerRoute;
+
+export type ParamsOf<R extends RouteName> = R extends RootRoute
+  ? RootStackParamList[R]
+  : R extends DrawerRoute
+    ? DrawerStackParamList[R]
+    : never;
+
+/** Route order matters: the first route of each stack is where it starts. */
+export const ROOT_ROUTES = [
+  'Splash',
+  'StartPage',
+  'Landing',
+  'Login',
+  'Signup',
+  'SignupStep2',
+  'SignupStep3',
+  'ForgotPassword',
+  'ChangePassword',
+  'Drawer',
+] as const satisfies readonly RootRoute[];
+
+export const DRAWER_ROUTES = [
+  'JobSearch',
+  'JobListing',
+  'AllJobListing',
+  'JobDetail',
+  'SuccessScreen',
+  'MyAccount',
+  'MyJobProfile',
+  'EditProfile',
+  'OtherUserProfile',
+  'JobOwnerDetail',
+  'EditResume',
+  'EditLocation',
+  'EditCategory',
+  'EditEducation',
+  'AddEmploymentDetail',
+  'AddOtherDetail',
+  'EditKeySkills',
+  'CandidateListing',
+  'AllCandidateListing',
+  'CreateJobs',
+  'EditJobs',
+  'AppliedJobs',
+  'PastCreatedJobs',
+  'CreatedJobDetail',
+  'Filters',
+  'ShortlistedCandidates',
+  'ViewDocument',
+  'SeeAllReviews',
+  'StaticPage',
+  'Notifications',
+  'MobileSettingPage',
+  'NotificationSettingPage',
+] as const satisfies readonly DrawerRoute[];
+
+const rootRouteSet: ReadonlySet<string> = new Set(ROOT_ROUTES);
+const drawerRouteSet: ReadonlySet<string> = new Set(DRAWER_ROUTES);
+
+export const isRootRoute = (name: string): name is RootRoute => rootRouteSet.has(name);
+export const isDrawerRoute = (name: string): name is DrawerRoute => drawerRouteSet.has(name);

@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+import { DrawerMenu } from '../screens/account/DrawerMenu';
+import { Placeholder } from './Placeholder';
+import type { DrawerRoute, RootRoute } from './routeParams';
+
+// Screens receive their typed params through the navigation hooks; the
+// registry only says which component draws each route.
+export const rootScreens: Record<Exclude<RootRoute, 'Drawer'>, ComponentType> = {
+  Splash: Placeholder,
+  StartPage: Placeholder,
+  Landing: Placeholder,
+  Login: Placeholder,
+  Signup: Placeholder,
+  SignupStep2: Placeholder,
+  SignupStep3: Placeholder,
+  ForgotPassword: Placeholder,
+  ChangePassword: Placeholder,
+};
+
+export const drawerScreens: Record<DrawerRoute, ComponentType> = {
+  JobSearch: Placeholder,
+  JobListing: Placeholder,
+  AllJobListing: Placeholder,
+  JobDetail: Placeholder,
+  SuccessScreen: Placeholder,
+  MyAccount: Placeholder,
+  MyJobProfile: Placeholder,
+  EditProfile: Placeholder,
+  OtherUserProfile: Placeholder,
+  JobOwnerDetail: Placeholder,
+  EditResume: Placeholder,
+  EditLocation: Placeholder,
+  EditCategory: Placeholder,
+  EditEducation: Placeholder,
+  AddEmploymentDetail: Placeholder,
+  AddOtherDetail: Placeholder,
+  EditKeySkills: Placeholder,
+  CandidateListing: Placeholder,
+  AllCandidateListing: Placeholder,
+  CreateJobs: Placeholder,
+  EditJobs: Placeholder,
+  AppliedJobs: Placeholder,
+  PastCreatedJobs: Placeholder,
+  CreatedJobDetail: Placeholder,
+  Filters: Placeholder,
+  ShortlistedCandidates: Placeholder,
+  ViewDocument: Placeholder,
+  SeeAllReviews: Placeholder,
+  StaticPage: Placeholder,
+  Notifications: Placeholder,
+  MobileSettingPage: Placeholder,
+  NotificationSettingPage: Placeholder,
+};
+
+export const drawerContent: ComponentType = DrawerMenu;

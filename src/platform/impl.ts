@@ -1,0 +1,52 @@
+import { reloadAppAsync } from 'expo';
+import * as Application from 'expo-application';
+import * as SecureStore from 'expo-secure-store';
+import * as SplashScreen from 'expo-splash-screen';
+import type { ComponentType } from 'react';
+import { Alert, AppRegistry, BackHandler, Linking, Platform } from 'react-native';
+import type { PlatformServices } from './types';
+
+export const nativePlatform: PlatformServices = {
+  name: Platform.OS === 'ios' ? 'ios' : 'android',
+  showAlert({ title, message, buttons, cancelable }) {
+    Alert.alert(title, message, buttons, { cancelable: cancelable ?? false });
+  },
+  async openUrl(url) {
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async deviceId() {
+    const id = Platform.OS === 'ios' ? await Application.getIosIdForVendorAsync() : Application.getAndroidId();
+    return id ?? '';
+  },
+  restartApp() {
+    void reloadAppAsync();
+  },
+  exitApp() {
+    BackHandler.exitApp();
+  },
+  async hideLaunchScreen() {
+    await SplashScreen.hideAsync();
+  },
+  secretStore: {
+    get: (key) => SecureStore.getItemAsync(key),
+    set: (key, value) => SecureStore.setItemAsync(key, value),
+    remove: (key) => SecureStore.deleteItemAsync(key),
+  },
+  Overlay: () => null,
+};
+
+export const startPlatform = (): PlatformServices => {
+  void SplashScreen.preventAutoHideAsync();
+  return nativePlatform;
+};
+
+/** Registers the root component; the Expo native shell asks for "main". */
+export function launch(name: string, root: ComponentType): void {
+  AppRegistry.registerComponent(name, () => root);
+  AppRegistry.registerComponent('main', () => root);
+}

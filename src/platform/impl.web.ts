@@ -1,0 +1,52 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+import { InAppAlertHost, showInAppAlert } from './inAppAlerts';
+import type { PlatformServices } from './types';
+
+const DEVICE_ID_KEY = 'webDeviceId';
+
+function randomId(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export const webPlatform: PlatformServices = {
+  name: 'web',
+  showAlert: showInAppAlert,
+  async openUrl(url) {
+    if (url.startsWith('tel:')) {
+      window.location.href = url;
+      return true;
+    }
+    if (/^https?:\/\//.test(url)) {
+      return window.open(url, '_blank', 'noopener') !== null;
+    }
+    return false;
+  },
+  async deviceId() {
+    const stored = await AsyncStorage.getItem(DEVICE_ID_KEY);
+    if (stored) return stored;
+    const id = randomId();
+    await AsyncStorage.setItem(DEVICE_ID_KEY, id);
+    return id;
+  },
+  restartApp() {
+    window.location.reload();
+  },
+  exitApp() {
+    window.close();
+  },
+  async hideLaunchScreen() {},
+  // Browsers have no keychain the app can reach; the ordinary store is used.
+  secretStore: null,
+  Overlay: InAppAlertHost,
+};
+
+export const startPlatform = (): PlatformServices => webPlatform;
+
+export function launch(name: string, root: ComponentType): void {
+  AppRegistry.registerComponent(name, () => root);
+  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+}

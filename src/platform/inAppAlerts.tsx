@@ -1,0 +1,94 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AlertButton, AlertRequest } from './types';
+
+// Where the platform has no alert of its own (web, tests), alerts are drawn
+// by the app, one at a time, in the order they were raised.
+let queue: readonly AlertRequest[] = [];
+const listeners = new Set<() => void>();
+
+function update(next: readonly AlertRequest[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+export function showInAppAlert(request: AlertRequest): void {
+  update([...queue, request]);
+}
+
+export function clearInAppAlerts(): void {
+  update([]);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
+
+export function InAppAlertHost() {
+  const shown = useSyncExternalStore(subscribe, () => queue[0]);
+  if (!shown) return null;
+  const close = (button?: AlertButton) => {
+    update(queue.slice(1));
+    button?.onPress?.();
+  };
+  const buttons = shown.buttons && shown.buttons.length > 0 ? shown.buttons : DEFAULT_BUTTONS;
+  return (
+    <View style={styles.ground} testID="alert-ground">
+      {shown.cancelable ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          onPress={() => close()}
+        />
+      ) : null}
+      <View style={styles.box} accessibilityRole="alert" testID="alert">
+        <Text style={styles.title} testID="alert-title">
+          {shown.title}
+        </Text>
+        {shown.message ? (
+          <Text style={styles.message} testID="alert-message">
+            {shown.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {buttons.map((button) => (
+            <Pressable
+              key={button.text}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              testID={`alert-button-${button.text}`}
+              onPress={() => close(button)}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  box: { backgroundColor: 'white', borderRadius: 6, padding: 20, minWidth: 280, maxWidth: 400 },
+  title: { fontSize: 18, fontWeight: 'bold', color: 'black', marginBottom: 8 },
+  message: { fontSize: 15, color: 'rgb(61, 72, 73)', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  buttonText: { color: 'rgb(0, 151, 70)', fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,0 +1,15 @@
+import type { PlatformServices } from './types';
+
+let current: PlatformServices | undefined;
+
+/** The entry installs the real services; tests install the double. */
+export function installPlatform(services: PlatformServices): void {
+  current = services;
+}
+
+export function platform(): PlatformServices {
+  if (!current) throw new Error('platform services are not installed');
+  return current;
+}
+
+export type { AlertButton, AlertRequest, PlatformName, PlatformServices, SecretStore } from './types';

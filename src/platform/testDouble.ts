@@ -1,0 +1,58 @@
+import { InAppAlertHost, clearInAppAlerts, showInAppAlert } from './inAppAlerts';
+import type { PlatformName, PlatformServices, SecretStore } from './types';
+
+export type TestPlatform = PlatformServices & {
+  openedUrls: string[];
+  restarts: number;
+  exits: number;
+  launchScreenHidden: boolean;
+  secrets: Map<string, string>;
+  /** What a restart does in tests: the harness starts a fresh process. */
+  onRestart: () => void;
+};
+
+function memorySecretStore(secrets: Map<string, string>): SecretStore {
+  return {
+    get: async (key) => secrets.get(key) ?? null,
+    set: async (key, value) => {
+      secrets.set(key, value);
+    },
+    remove: async (key) => {
+      secrets.delete(key);
+    },
+  };
+}
+
+export function createTestPlatform(options: { name?: PlatformName; deviceId?: string } = {}): TestPlatform {
+  const name = options.name ?? 'android';
+  const secrets = new Map<string, string>();
+  clearInAppAlerts();
+  const double: TestPlatform = {
+    name,
+    showAlert: showInAppAlert,
+    async openUrl(url) {
+      double.openedUrls.push(url);
+      return true;
+    },
+    deviceId: async () => options.deviceId ?? 'test-device-id',
+    restartApp() {
+      double.restarts += 1;
+      double.onRestart();
+    },
+    exitApp() {
+      double.exits += 1;
+    },
+    async hideLaunchScreen() {
+      double.launchScreenHidden = true;
+    },
+    secretStore: name === 'web' ? null : memorySecretStore(secrets),
+    Overlay: InAppAlertHost,
+    openedUrls: [],
+    restarts: 0,
+    exits: 0,
+    launchScreenHidden: false,
+    secrets,
+    onRestart: () => {},
+  };
+  return double;
+}
