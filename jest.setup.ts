@@ -10,3 +10,6 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+
+// Phones use React Native's FormData, which takes { uri, type, name } file parts.
+global.FormData = require('react-native/Libraries/Network/FormData').default;

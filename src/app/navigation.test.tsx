@@ -175,6 +175,8 @@ describe('screen moments', () => {
   const Stack = createStackNavigator();
   const seen: string[] = [];
 
+  const Blank = () => null;
+
   function Probe() {
     const [count, setCount] = useState(0);
     useFirstShown(() => seen.push('first shown'));
@@ -193,7 +195,7 @@ describe('screen moments', () => {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="MyJobProfile" component={Probe} />
-          <Stack.Screen name="EditProfile" component={() => null} />
+          <Stack.Screen name="EditProfile" component={Blank} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
