@@ -1,7 +1,7 @@
 import { api, URL_ENCODED_QUERY_CALLS, type EndpointKey } from './endpoints';
 
-export type QueryValue = string | number | boolean | ReadonlyArray<string | number>;
-export type QueryPairs = ReadonlyArray<readonly [name: string, value: QueryValue]>;
+export type QueryValue = string | number | boolean | readonly (string | number)[];
+export type QueryPairs = readonly (readonly [name: string, value: QueryValue])[];
 
 /** A picked file: native pickers give a uri, web pickers a Blob as well. */
 export type PickedFile = { uri: string; type: string; name: string; blob?: Blob };

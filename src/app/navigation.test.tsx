@@ -11,7 +11,9 @@ import { DRAWER_ROUTES, ROOT_ROUTES, type RouteName } from './routeParams';
 type Entry = { name: string; key: string; params?: object };
 
 function rootState(): NavigationState {
-  return navigationRef.getRootState();
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('the navigator has not started');
+  return state;
 }
 
 function drawerRouteState(): NavigationState | undefined {
@@ -27,7 +29,7 @@ function drawerEntries(): Entry[] {
 
 const names = (entries: readonly { name: string }[]) => entries.map((entry) => entry.name);
 
-function go(from: RouteName, ...steps: Array<[RouteName, object?]>) {
+function go(from: RouteName, ...steps: [RouteName, object?][]) {
   for (const [route, params] of steps) {
     act(() => navigatorFrom(from).navigate(route as 'JobSearch', params as undefined));
     from = route;

@@ -3,13 +3,13 @@ import {
   DrawerActions,
   StackActions,
   createNavigationContainerRef,
-  useFocusEffect,
+  useNavigation,
   useRoute,
   type NavigationAction,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import {
   DRAWER_ROUTES,
   isDrawerRoute,
@@ -151,33 +151,42 @@ export function useRouteParams<R extends RouteName>(): ParamsOf<R> {
 
 /** Runs once, when the screen's entry is created. */
 export function useFirstShown(effect: () => void): void {
-  const latest = useRef(effect);
-  latest.current = effect;
+  const run = useEffectEvent(effect);
   useEffect(() => {
-    latest.current();
+    run();
   }, []);
 }
 
 /** Runs each time the screen becomes the visible entry, its first showing included. */
 export function useGainsFocus(effect: () => void): void {
-  const latest = useRef(effect);
-  latest.current = effect;
-  useFocusEffect(
-    useCallback(() => {
-      latest.current();
-    }, []),
-  );
+  const navigation = useNavigation();
+  const run = useEffectEvent(effect);
+  useEffect(() => {
+    let focused = navigation.isFocused();
+    if (focused) run();
+    const offFocus = navigation.addListener('focus', () => {
+      if (focused) return;
+      focused = true;
+      run();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      focused = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
 }
 
 /** Runs when the screen's entry receives a new parameter object after it was first shown. */
 export function useNewParams(effect: () => void): void {
   const params = useRoute().params;
   const seen = useRef(params);
-  const latest = useRef(effect);
-  latest.current = effect;
+  const run = useEffectEvent(effect);
   useEffect(() => {
     if (seen.current === params) return;
     seen.current = params;
-    latest.current();
+    run();
   }, [params]);
 }

@@ -45,7 +45,7 @@ export type MiscellaneousData = {
 /** A job type or salary type entry with its tick flag. */
 export type CheckEntry = { id: string; name: string; value: boolean; code: string };
 
-export type SearchParams = Array<[name: string, value: string | number | boolean | ReadonlyArray<string | number>]>;
+export type SearchParams = [name: string, value: string | number | boolean | readonly (string | number)[]][];
 
 export type FromValue =
   | 'drawer'

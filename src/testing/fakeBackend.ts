@@ -8,10 +8,10 @@ export type RecordedRequest = {
   path: string;
   /** The raw text after `?`, undefined when the address has no `?`. */
   rawQuery?: string;
-  query: Array<[string, string]>;
+  query: [string, string][];
   headers: Record<string, string>;
   json?: unknown;
-  form?: Array<[string, string]>;
+  form?: [string, string][];
   parts?: RecordedPart[];
 };
 
@@ -26,7 +26,7 @@ export type FakeBackend = {
   uninstall(): void;
 };
 
-function decodePairs(text: string): Array<[string, string]> {
+function decodePairs(text: string): [string, string][] {
   if (text === '') return [];
   return text.split('&').map((pair) => {
     const at = pair.indexOf('=');
@@ -36,7 +36,7 @@ function decodePairs(text: string): Array<[string, string]> {
   });
 }
 
-type NativeFormData = { getParts(): Array<Record<string, unknown>> };
+type NativeFormData = { getParts(): Record<string, unknown>[] };
 
 function recordParts(body: FormData): RecordedPart[] {
   const native = body as unknown as Partial<NativeFormData>;
