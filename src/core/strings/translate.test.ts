@@ -8,6 +8,8 @@ type Process = {
 };
 
 // Each case is a new process: fresh module state over a store it fills itself.
+// Plain require, since only it loads from the fresh module registry here.
+/* eslint-disable @typescript-eslint/no-require-imports */
 function startProcess(): Process {
   jest.resetModules();
   const { installPlatform } = require('../../platform') as typeof import('../../platform');
@@ -18,6 +20,7 @@ function startProcess(): Process {
     strings: require('./translate') as typeof import('./translate'),
   };
 }
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const keys = Object.keys(en) as StringKey[];
 const hindi: Partial<Record<StringKey, string>> = hi;
