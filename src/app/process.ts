@@ -1,6 +1,8 @@
 import { resetProcessState } from '../core/global';
+import { loadLocale } from '../core/strings/translate';
 
 /** What every process start does before the first screen: fresh in-memory state. */
 export function startProcess(): void {
   resetProcessState();
+  void loadLocale();
 }

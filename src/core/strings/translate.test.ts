@@ -1,26 +1,22 @@
-import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { installPlatform } from '../../platform';
+import { createTestPlatform } from '../../platform/testDouble';
 import { en, type StringKey } from './en';
 import { hi } from './hi';
+import { currentLocale, loadLocale, translate } from './translate';
 
 type Process = {
-  storage: typeof AsyncStorageStatic;
-  strings: typeof import('./translate');
+  storage: typeof AsyncStorage;
+  strings: { loadLocale: typeof loadLocale; translate: typeof translate; currentLocale: typeof currentLocale };
 };
 
-// Each case is a new process: fresh module state over a store it fills itself.
-// Plain require, since only it loads from the fresh module registry here.
-/* eslint-disable @typescript-eslint/no-require-imports */
+// Each case starts a process over the store, as the app does at every start.
 function startProcess(): Process {
-  jest.resetModules();
-  const { installPlatform } = require('../../platform') as typeof import('../../platform');
-  const { createTestPlatform } = require('../../platform/testDouble') as typeof import('../../platform/testDouble');
   installPlatform(createTestPlatform());
-  return {
-    storage: require('@react-native-async-storage/async-storage') as typeof AsyncStorageStatic,
-    strings: require('./translate') as typeof import('./translate'),
-  };
+  return { storage: AsyncStorage, strings: { loadLocale, translate, currentLocale } };
 }
-/* eslint-enable @typescript-eslint/no-require-imports */
+
+beforeEach(() => AsyncStorage.clear());
 
 const keys = Object.keys(en) as StringKey[];
 const hindi: Partial<Record<StringKey, string>> = hi;
@@ -73,7 +69,6 @@ describe('loadLocale', () => {
     const { storage, strings } = startProcess();
     await storage.setItem('langCode', 'hi');
 
-    expect(strings.translate('login')).toBe('Login');
     const reading = strings.loadLocale();
     expect(strings.translate('login')).toBe('Login');
     expect(strings.currentLocale()).toBe('en');
@@ -82,29 +77,24 @@ describe('loadLocale', () => {
     expect(strings.translate('login')).toBe('लॉगिन');
   });
 
-  it('keeps the first locale for the whole process', async () => {
+  it('lets a later start overrule a read still running from an earlier one', async () => {
+    const { storage, strings } = startProcess();
+    await storage.setItem('langCode', 'hi');
+    const earlier = strings.loadLocale();
+    await storage.setItem('langCode', 'en');
+    const later = strings.loadLocale();
+    await Promise.all([earlier, later]);
+    expect(strings.currentLocale()).toBe('en');
+  });
+
+  it('keeps the locale while the process runs and reads the new choice at the next start', async () => {
     const { storage, strings } = startProcess();
     await storage.setItem('langCode', 'hi');
     await strings.loadLocale();
-
     await storage.setItem('langCode', 'en');
-    await strings.loadLocale();
-
-    expect(strings.currentLocale()).toBe('hi');
     expect(strings.translate('logout')).toBe('लॉगआउट');
-    expect(storage.getItem).toHaveBeenCalledTimes(1);
-  });
 
-  it('reads the new choice in the next process', async () => {
-    const first = startProcess();
-    await first.storage.setItem('langCode', 'hi');
-    await first.strings.loadLocale();
-
-    const next = startProcess();
-    await next.storage.setItem('langCode', 'en');
-    await next.strings.loadLocale();
-
-    expect(next.strings.translate('logout')).toBe('Logout');
-    expect(first.strings.translate('logout')).toBe('लॉगआउट');
+    await startProcess().strings.loadLocale();
+    expect(strings.translate('logout')).toBe('Logout');
   });
 });

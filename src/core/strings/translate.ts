@@ -2,10 +2,10 @@ import { getValue } from '../store';
 import { en, type StringKey } from './en';
 import { hi } from './hi';
 
-// English until the stored choice has been read; fixed for the rest of the
-// process, since a language change restarts the app.
+// English until the stored choice has been read. Only a process start reads
+// it, since a language change restarts the app.
 let locale = 'en';
-let reading: Promise<void> | undefined;
+let start = 0;
 
 function tableFor(code: string): Partial<Record<StringKey, string>> {
   return code === 'hi' ? hi : en;
@@ -21,10 +21,11 @@ export function currentLocale(): string {
   return locale;
 }
 
-/** Reads `langCode` on the first call only; later calls wait for that same read. */
-export function loadLocale(): Promise<void> {
-  reading ??= getValue('langCode').then((code) => {
-    if (typeof code === 'string') locale = code;
-  });
-  return reading;
+/** Part of a process start: English at once, then the stored `langCode`. */
+export async function loadLocale(): Promise<void> {
+  locale = 'en';
+  const thisStart = ++start;
+  const code = await getValue('langCode');
+  // A read begun by an earlier start must not overrule a later one.
+  if (thisStart === start && typeof code === 'string') locale = code;
 }
