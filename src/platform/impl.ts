@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { Alert, AppRegistry, BackHandler, Linking, Platform } from 'react-native';
+import { nativePush } from './pushNative';
 import type { PlatformServices } from './types';
 
 export const nativePlatform: PlatformServices = {
@@ -37,6 +38,7 @@ export const nativePlatform: PlatformServices = {
     set: (key, value) => SecureStore.setItemAsync(key, value),
     remove: (key) => SecureStore.deleteItemAsync(key),
   },
+  push: nativePush,
   Overlay: () => null,
 };
 

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
-import { InAppAlertHost, showInAppAlert } from './inAppAlerts';
+import { WebOverlay } from './WebOverlay';
+import { showInAppAlert } from './inAppAlerts';
+import { webPush } from './pushWeb';
 import type { PlatformServices } from './types';
 
 const DEVICE_ID_KEY = 'webDeviceId';
@@ -41,7 +43,8 @@ export const webPlatform: PlatformServices = {
   async hideLaunchScreen() {},
   // Browsers have no keychain the app can reach; the ordinary store is used.
   secretStore: null,
-  Overlay: InAppAlertHost,
+  push: webPush,
+  Overlay: WebOverlay,
 };
 
 export const startPlatform = (): PlatformServices => webPlatform;

@@ -12,4 +12,15 @@ export function platform(): PlatformServices {
   return current;
 }
 
-export type { AlertButton, AlertRequest, PlatformName, PlatformServices, SecretStore } from './types';
+export type {
+  AlertButton,
+  AlertRequest,
+  IncomingNotification,
+  LocalNotification,
+  NotificationChannel,
+  PlatformName,
+  PlatformServices,
+  PushPayload,
+  PushService,
+  SecretStore,
+} from './types';

@@ -1,5 +1,13 @@
 import { InAppAlertHost, clearInAppAlerts, showInAppAlert } from './inAppAlerts';
-import type { PlatformName, PlatformServices, SecretStore } from './types';
+import type {
+  IncomingNotification,
+  LocalNotification,
+  NotificationChannel,
+  PlatformName,
+  PlatformServices,
+  PushService,
+  SecretStore,
+} from './types';
 
 export type TestPlatform = PlatformServices & {
   openedUrls: string[];
@@ -7,6 +15,11 @@ export type TestPlatform = PlatformServices & {
   exits: number;
   launchScreenHidden: boolean;
   secrets: Map<string, string>;
+  pushConfigurations: Parameters<PushService['configure']>[0][];
+  channels: NotificationChannel[];
+  localNotifications: LocalNotification[];
+  /** Delivers a notification through the handler the app configured. */
+  deliver: (notification: IncomingNotification) => void;
   /** What a restart does in tests: the harness starts a fresh process. */
   onRestart: () => void;
 };
@@ -46,6 +59,23 @@ export function createTestPlatform(options: { name?: PlatformName; deviceId?: st
       double.launchScreenHidden = true;
     },
     secretStore: name === 'web' ? null : memorySecretStore(secrets),
+    push: {
+      async configure(handlers) {
+        double.pushConfigurations.push(handlers);
+      },
+      async createChannel(channel) {
+        double.channels.push(channel);
+      },
+      async postLocal(notification) {
+        double.localNotifications.push(notification);
+      },
+    },
+    pushConfigurations: [],
+    channels: [],
+    localNotifications: [],
+    deliver(notification) {
+      double.pushConfigurations.forEach((handlers) => handlers.onNotification(notification));
+    },
     Overlay: InAppAlertHost,
     openedUrls: [],
     restarts: 0,

@@ -24,6 +24,47 @@ export type SecretStore = {
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
+/** A notification as the push service delivers it; members are untrusted. */
+export type PushPayload = { title?: unknown; message?: unknown; data?: unknown };
+
+export type IncomingNotification = {
+  payload: PushPayload;
+  /** True when the user's tap on the notification produced this delivery. */
+  userInteraction: boolean;
+};
+
+export type NotificationChannel = {
+  id: string;
+  name: string;
+  description: string;
+  /** 4 is the platform's "high". */
+  importance: 4;
+  vibrate: boolean;
+  soundName: string;
+};
+
+export type LocalNotification = {
+  channelId: string;
+  title: string;
+  text: string;
+  soundName: string;
+  number: number;
+};
+
+export type PushService = {
+  /**
+   * Asks for alert, badge and sound permission, registers the device and
+   * fetches the notification that opened the app (which is not acted on).
+   */
+  configure(handlers: {
+    senderId: string;
+    onRegistration: (token: string) => void;
+    onNotification: (notification: IncomingNotification) => void;
+  }): Promise<void>;
+  createChannel(channel: NotificationChannel): Promise<void>;
+  postLocal(notification: LocalNotification): Promise<void>;
+};
+
 export type PlatformServices = {
   name: PlatformName;
   showAlert(request: AlertRequest): void;
@@ -34,6 +75,7 @@ export type PlatformServices = {
   exitApp(): void;
   hideLaunchScreen(): Promise<void>;
   secretStore: SecretStore | null;
+  push: PushService;
   /** Rendered once above the whole app, for services drawn in-app (alerts on web). */
   Overlay: ComponentType;
 };
