@@ -1,5 +1,5 @@
 import { appConfig } from '../core/config';
-import { Global } from '../core/global';
+import { Global, isSignedIn } from '../core/global';
 import { api, type EndpointKey } from './endpoints';
 import { describeRequest, redactValue } from './redact';
 import { buildRequest, type MultipartPart, type QueryPairs, type RequestForm } from './request';
@@ -16,6 +16,15 @@ export type FailureReason = 'no-response' | 'not-json' | 'not-envelope';
 export type SendResult = { ok: true; envelope: Envelope } | { ok: false; reason: FailureReason };
 
 type DebugSink = (line: string) => void;
+
+// The backend answers 401 once a signed-in user's session has ended.
+const SESSION_ENDED_STATUS = 401;
+let onSessionEnded: (() => void) | undefined;
+
+/** What to do, once, in one place, when the backend says the session has ended. */
+export function setSessionEndedHandler(handler: (() => void) | undefined): void {
+  onSessionEnded = handler;
+}
 
 let debugSink: DebugSink | undefined = __DEV__ && process.env.NODE_ENV !== 'test' ? (line) => console.log(line) : undefined;
 
@@ -52,6 +61,7 @@ export async function send(key: EndpointKey, request: RequestForm): Promise<Send
   }
   const result = readEnvelope(text);
   debugSink?.(`<- ${api[key]} ${result.ok ? JSON.stringify(redactValue(result.envelope)) : result.reason}`);
+  if (result.ok && result.envelope.status === SESSION_ENDED_STATUS && isSignedIn()) onSessionEnded?.();
   return result;
 }
 

@@ -127,3 +127,16 @@ export function isSignedIn(): boolean {
   const user = globals.userDictionary;
   return user !== undefined && user !== null && Object.keys(user).length > 0;
 }
+
+/** Logout, a role switch and an ended session clear the search form together. */
+export function clearSearchContext(): void {
+  globals.searchParams = undefined;
+  globals.selectedSubCatString = '';
+  globals.selectedCity = undefined;
+  globals.selectedLocalityString = '';
+  globals.selectedSubCategory = undefined;
+  globals.selectedLocality = undefined;
+  globals.from = undefined;
+  globals.searchKeyword = '';
+  globals.selectedJobType = undefined;
+}

@@ -1,0 +1,51 @@
+import type { AppNavigator } from '../../app/navigation';
+import type { DrawerRoute } from '../../app/routeParams';
+import { globals, type FromValue } from '../../core/global';
+
+export type ReturnTarget = FromValue | 'login';
+
+export type ReturnRoute = { kind: 'pop' } | { kind: 'drawer'; route: DrawerRoute } | { kind: 'home' };
+
+const SAME_NAMED: ReadonlySet<string> = new Set<DrawerRoute>([
+  'AllJobListing',
+  'CandidateListing',
+  'AllCandidateListing',
+  'MyJobProfile',
+  'CreateJobs',
+  'AppliedJobs',
+  'PastCreatedJobs',
+  'ShortlistedCandidates',
+  'Notifications',
+  'MyAccount',
+]);
+
+/** The value of `from` as login and sign-up read it. */
+export function currentReturnTarget(): ReturnTarget {
+  return globals.from ?? 'login';
+}
+
+/** Where a finished login or sign-up goes back to; sign-up treats "drawer" like any other value. */
+export function returnRouteFor(target: ReturnTarget, flow: 'login' | 'signup'): ReturnRoute {
+  if (target === 'drawer' && flow === 'login') return { kind: 'pop' };
+  if (target === 'joblistApply') return { kind: 'drawer', route: 'JobListing' };
+  if (SAME_NAMED.has(target)) return { kind: 'drawer', route: target as DrawerRoute };
+  return { kind: 'home' };
+}
+
+/** Clears `from`, then moves on from a root-stack login or sign-up screen. */
+export function routeOn(target: ReturnTarget, flow: 'login' | 'signup', navigator: AppNavigator): void {
+  globals.from = undefined;
+  const next = returnRouteFor(target, flow);
+  switch (next.kind) {
+    case 'pop':
+      navigator.pop();
+      return;
+    case 'drawer':
+      navigator.popToTop();
+      navigator.reset(1, ['JobSearch', next.route]);
+      return;
+    case 'home':
+      navigator.popToTop();
+      navigator.reset(0, ['Drawer']);
+  }
+}
