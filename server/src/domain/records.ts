@@ -1,0 +1,322 @@
+import type { Db } from '../db/open';
+import { marks, stmt } from '../db/statements';
+import type { Session } from '../http/access';
+import type { Entry, Reference } from './reference';
+
+export type UserRow = {
+  id: string;
+  mobile: string;
+  name: string;
+  email: string;
+  password_hash: string;
+  image: string;
+  provider: number;
+  seeker: number;
+  parent_id: string | null;
+  mobile_setting: number;
+  job_notifiction: number;
+  job_sms: number;
+  select_notification: number;
+  select_sms: number;
+  gender: string;
+  dob: string;
+  address: string;
+  photo_type_id: string;
+  photo_proof: string;
+  photo_id_number: string;
+  created_at: string;
+  updated_at: string;
+};
+
+export type JobRow = {
+  seq: number;
+  id: string;
+  user_id: string;
+  name: string;
+  category_id: string;
+  city_id: string;
+  worktype_id: string;
+  salary_min: number | null;
+  salary_max: number | null;
+  exp_min: number | null;
+  exp_max: number | null;
+  keyword: string;
+  company: number;
+  company_name: string;
+  company_email: string;
+  company_phone: string;
+  description: string;
+  status: number;
+  created_at: string;
+  updated_at: string;
+};
+
+export type ProfileRow = {
+  id: string;
+  user_id: string;
+  category_id: string | null;
+  city_id: string | null;
+  experience: number | null;
+  education: string | null;
+  name_of_course: string | null;
+  year_of_passing: string | null;
+  resume_title: string | null;
+  resume_name: string | null;
+  company_name: string | null;
+  designation: string | null;
+  date_of_joining: string | null;
+  current_salary: number | null;
+  notice_period: number | null;
+  passport: number | null;
+  diploma: number | null;
+  created_at: string;
+  updated_at: string;
+};
+
+type Json = Record<string, unknown>;
+
+export function getUser(db: Db, id: string): UserRow | undefined {
+  return stmt(db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export function getUserByMobile(db: Db, mobile: string): UserRow | undefined {
+  return stmt(db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+}
+
+export function getProfileOfUser(db: Db, userId: string): ProfileRow | undefined {
+  return stmt(db, 'SELECT * FROM profiles WHERE user_id = ?').get(userId) as ProfileRow | undefined;
+}
+
+export function getJob(db: Db, id: string): JobRow | undefined {
+  return stmt(db, 'SELECT * FROM jobs WHERE id = ?').get(id) as JobRow | undefined;
+}
+
+function usersByIds(db: Db, ids: readonly string[]): Map<string, UserRow> {
+  const unique = [...new Set(ids)];
+  if (unique.length === 0) return new Map();
+  const rows = stmt(db, `SELECT * FROM users WHERE id IN (${marks(unique.length)})`).all(...unique) as UserRow[];
+  return new Map(rows.map((row) => [row.id, row]));
+}
+
+export function settingOf(row: UserRow): Json {
+  return {
+    job_notifiction: row.job_notifiction,
+    job_sms: row.job_sms,
+    select_notification: row.select_notification,
+    select_sms: row.select_sms,
+  };
+}
+
+/**
+ * A user entry as the asking session may see it: the account family sees
+ * everything but the password; others never see a hidden number, the ID proof,
+ * the account links or the settings.
+ */
+export function userEntry(db: Db, row: UserRow, session: Session): Json {
+  const entry: Json = {
+    _id: row.id,
+    name: row.name,
+    email: row.email,
+    image: row.image,
+    provider: row.provider,
+    seeker: row.seeker,
+    mobile_setting: row.mobile_setting,
+    gender: row.gender,
+    dob: row.dob,
+    address: row.address,
+    photo_type_id: row.photo_type_id,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+  if (!session.family.has(row.id)) {
+    if (row.mobile_setting === 1) entry.mobile = row.mobile;
+    return entry;
+  }
+  entry.mobile = row.mobile;
+  entry.photo_proof = row.photo_proof;
+  entry.photo_id_number = row.photo_id_number;
+  entry.parent_id = row.parent_id;
+  entry.setting = settingOf(row);
+  const parent = row.parent_id ? getUser(db, row.parent_id) : undefined;
+  if (parent) {
+    entry.parent_data = { _id: parent.id, name: parent.name, email: parent.email, mobile: parent.mobile, image: parent.image };
+  }
+  return entry;
+}
+
+function groupBy<T>(rows: readonly T[], key: (row: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const row of rows) {
+    const name = key(row);
+    const group = groups.get(name);
+    if (group) group.push(row);
+    else groups.set(name, [row]);
+  }
+  return groups;
+}
+
+function entries(reference: Reference, ids: readonly string[] | undefined, table: ReadonlyMap<string, Entry>): Entry[] {
+  return (ids ?? [])
+    .map((id) => table.get(id))
+    .filter((entry): entry is Entry => entry !== undefined)
+    .sort((a, b) => (reference.position.get(a._id) ?? 0) - (reference.position.get(b._id) ?? 0))
+    .map(({ _id, name }) => ({ _id, name }));
+}
+
+function codes(reference: Reference, list: readonly string[] | undefined): string[] {
+  return [...(list ?? [])].sort((a, b) => (reference.position.get(a) ?? 0) - (reference.position.get(b) ?? 0));
+}
+
+function one(entry: Entry | undefined): Entry[] {
+  return entry ? [{ _id: entry._id, name: entry.name }] : [];
+}
+
+type Link = { owner: string; value: string };
+
+function links(db: Db, sql: string, ids: readonly string[]): Map<string, string[]> {
+  const rows = stmt(db, sql.replace('%s', marks(ids.length))).all(...ids) as Link[];
+  const grouped = groupBy(rows, (row) => row.owner);
+  return new Map([...grouped].map(([owner, group]) => [owner, group.map((row) => row.value)]));
+}
+
+export type JobOptions = { session: Session; actingId?: string; ownerAs: 'list' | 'object' };
+
+/** Job records with their lists and owner, in the order of the rows given. */
+export function jobRecords(db: Db, reference: Reference, rows: readonly JobRow[], options: JobOptions): Json[] {
+  if (rows.length === 0) return [];
+  const ids = rows.map((row) => row.id);
+  const subcategories = links(db, 'SELECT job_id AS owner, subcategory_id AS value FROM job_subcategories WHERE job_id IN (%s)', ids);
+  const localities = links(db, 'SELECT job_id AS owner, locality_id AS value FROM job_localities WHERE job_id IN (%s)', ids);
+  const jobTypes = links(db, 'SELECT job_id AS owner, code AS value FROM job_jobtypes WHERE job_id IN (%s)', ids);
+  const applied = new Set<string>();
+  if (options.actingId) {
+    const rowsApplied = stmt(db, `SELECT job_id FROM applications WHERE user_id = ? AND job_id IN (${marks(ids.length)})`).all(
+      options.actingId,
+      ...ids,
+    ) as { job_id: string }[];
+    for (const row of rowsApplied) applied.add(row.job_id);
+  }
+  const owners = usersByIds(db, rows.map((row) => row.user_id));
+  const ownerEntries = new Map([...owners].map(([id, row]) => [id, userEntry(db, row, options.session)]));
+  return rows.map((row) => {
+    const owner = ownerEntries.get(row.user_id);
+    const workType = reference.workTypes.get(row.worktype_id);
+    return {
+      _id: row.id,
+      user_id: row.user_id,
+      name: row.name,
+      category_id: row.category_id,
+      category: one(reference.categories.get(row.category_id)),
+      subcategory: entries(reference, subcategories.get(row.id), reference.subcategories),
+      city_id: row.city_id,
+      city: one(reference.states.get(row.city_id)),
+      locality: entries(reference, localities.get(row.id), reference.cities),
+      salary_min: row.salary_min ?? '',
+      salary_max: row.salary_max ?? '',
+      exp_min: row.exp_min ?? '',
+      exp_max: row.exp_max ?? '',
+      jobtype: codes(reference, jobTypes.get(row.id)),
+      worktype_id: row.worktype_id,
+      worktype: workType ? [workType] : [],
+      keyword: row.keyword,
+      company: row.company === 1 ? 'on' : 'off',
+      company_data: row.company === 1 ? [{ name: row.company_name, email: row.company_email, phone: row.company_phone }] : [],
+      description: row.description,
+      status: row.status,
+      apply: applied.has(row.id) ? 1 : 0,
+      user_data: options.ownerAs === 'list' ? (owner ? [owner] : []) : (owner ?? {}),
+      createdAt: row.created_at,
+      updatedAt: row.updated_at,
+    };
+  });
+}
+
+/** "City, State", the state alone, or empty: the applied-jobs location line. */
+export function locationText(record: Json): string {
+  const [city] = record.locality as Entry[];
+  const [state] = record.city as Entry[];
+  if (!state) return city ? city.name : '';
+  return city ? `${city.name}, ${state.name}` : state.name;
+}
+
+export type ProfileOptions = { session: Session; actingId?: string };
+
+function present(record: Json, name: string, value: unknown): void {
+  if (value !== null && value !== undefined) record[name] = value;
+}
+
+function yesNo(value: number | null): boolean | '' {
+  return value === null ? '' : value === 1;
+}
+
+/** Profile records by profile id; members without a value are left out. */
+export function profileRecords(
+  db: Db,
+  reference: Reference,
+  rows: readonly ProfileRow[],
+  options: ProfileOptions,
+): Map<string, Json> {
+  const result = new Map<string, Json>();
+  if (rows.length === 0) return result;
+  const ids = rows.map((row) => row.id);
+  const users = usersByIds(db, rows.map((row) => row.user_id));
+  const subcategories = links(db, 'SELECT profile_id AS owner, subcategory_id AS value FROM profile_subcategories WHERE profile_id IN (%s)', ids);
+  const localities = links(db, 'SELECT profile_id AS owner, locality_id AS value FROM profile_localities WHERE profile_id IN (%s)', ids);
+  const languages = links(db, 'SELECT profile_id AS owner, language_id AS value FROM profile_languages WHERE profile_id IN (%s)', ids);
+  const employment = links(db, 'SELECT profile_id AS owner, code AS value FROM profile_employment WHERE profile_id IN (%s)', ids);
+  const skills = links(
+    db,
+    'SELECT profile_id AS owner, name AS value FROM profile_skills WHERE profile_id IN (%s) ORDER BY profile_id, position',
+    ids,
+  );
+  const selected = new Set<string>();
+  if (options.actingId) {
+    const chosen = stmt(db, `SELECT profile_id FROM shortlists WHERE provider_id = ? AND profile_id IN (${marks(ids.length)})`).all(
+      options.actingId,
+      ...ids,
+    ) as { profile_id: string }[];
+    for (const row of chosen) selected.add(row.profile_id);
+  }
+  for (const row of rows) {
+    const user = users.get(row.user_id);
+    const record: Json = {
+      _id: row.id,
+      user_id: row.user_id,
+      user: user ? [userEntry(db, user, options.session)] : [],
+      category: one(row.category_id ? reference.categories.get(row.category_id) : undefined),
+      subcategory: entries(reference, subcategories.get(row.id), reference.subcategories),
+      city: one(row.city_id ? reference.states.get(row.city_id) : undefined),
+      locality: entries(reference, localities.get(row.id), reference.cities),
+      skill_name: skills.get(row.id) ?? [],
+      languages: entries(reference, languages.get(row.id), reference.languages),
+      employment_status: codes(reference, employment.get(row.id)),
+    };
+    present(record, 'experience', row.experience);
+    present(record, 'education', row.education);
+    present(record, 'name_of_course', row.name_of_course);
+    present(record, 'year_of_passing', row.year_of_passing);
+    present(record, 'resume_title', row.resume_title);
+    present(record, 'resume_name', row.resume_name);
+    present(record, 'company_name', row.company_name);
+    present(record, 'designation', row.designation);
+    present(record, 'date_of_joining', row.date_of_joining);
+    present(record, 'current_salary', row.current_salary);
+    present(record, 'notice_period', row.notice_period);
+    record.passport = yesNo(row.passport);
+    record.diploma = yesNo(row.diploma);
+    record.selected = selected.has(row.id) ? 1 : 0;
+    record.createdAt = row.created_at;
+    record.updatedAt = row.updated_at;
+    result.set(row.id, record);
+  }
+  return result;
+}
+
+/** The address prefixes that login, registration and the profile answer beside `data`. */
+export function filePrefixes(publicBase: string): Json {
+  return {
+    profile: `${publicBase}uploads/profile/`,
+    resume_path: `${publicBase}uploads/resume/`,
+    id_proof: `${publicBase}uploads/id_proof/`,
+  };
+}

@@ -1,0 +1,206 @@
+import { badRequest } from '../http/envelope';
+import type { Params } from '../http/params';
+import type { Reference } from './reference';
+
+export type Range = { min?: number; max?: number };
+
+export type SearchFilters = {
+  stateId?: string;
+  cityIds: string[];
+  categoryId?: string;
+  subcategoryIds: string[];
+  jobTypes: string[];
+  name: string;
+  keywords: string[];
+  salary: Range;
+  experience: Range;
+  sort: 'latest' | 'oldest';
+  skip: number;
+  limit: number;
+};
+
+function range(params: Params, minName: string, maxName: string, max: number): Range {
+  const low = params.whole(minName, { max });
+  const high = params.whole(maxName, { max });
+  if (low !== undefined && high !== undefined && low > high) throw badRequest(`${minName} must not be above ${maxName}`);
+  return { min: low, max: high };
+}
+
+/** The search form's parameters, shared by the job and the candidate search. */
+export function readSearch(params: Params, reference: Reference): SearchFilters {
+  const stateId = params.id('city_id');
+  if (stateId && !reference.states.has(stateId)) throw badRequest('city_id is not a known state');
+  const categoryId = params.id('category_id');
+  if (categoryId && !reference.categories.has(categoryId)) throw badRequest('category_id is not a known category');
+  const cityIds = params.ids('locality');
+  if (cityIds.some((id) => !reference.cities.has(id))) throw badRequest('locality holds an unknown city');
+  const subcategoryIds = params.ids('subcategory_id');
+  if (subcategoryIds.some((id) => !reference.subcategories.has(id))) throw badRequest('subcategory_id holds an unknown subcategory');
+  const jobTypes = [
+    ...new Set(
+      params
+        .items('jobtype')
+        .flatMap((item) => item.split(','))
+        .map((code) => code.trim())
+        .filter((code) => code !== ''),
+    ),
+  ];
+  if (jobTypes.some((code) => !reference.jobTypesByCode.has(code))) throw badRequest('jobtype holds an unknown job type');
+  const keywords = [
+    ...new Set(
+      params
+        .text('keyword', { max: 500 })
+        .split(',')
+        .map((word) => word.trim())
+        .filter((word) => word !== ''),
+    ),
+  ];
+  if (keywords.length > 10) throw badRequest('keyword may hold at most 10 keywords');
+  const sort = params.text('sort', { max: 10 });
+  if (sort !== '' && sort !== 'latest' && sort !== 'oldest') throw badRequest('sort must be latest or oldest');
+  const { skip, limit } = params.paging(50);
+  return {
+    stateId,
+    cityIds,
+    categoryId,
+    subcategoryIds,
+    jobTypes,
+    name: params.text('name', { max: 100 }).trim(),
+    keywords,
+    salary: range(params, 'salary_min', 'salary_max', 1_000_000_000),
+    experience: range(params, 'exp_min', 'exp_max', 50),
+    sort: sort === 'oldest' ? 'oldest' : 'latest',
+    skip,
+    limit,
+  };
+}
+
+/** A LIKE pattern that finds the text anywhere, with the pattern characters taken literally. */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (match) => `\\${match}`)}%`;
+}
+
+export type Query = { sql: string; args: Array<string | number> };
+
+function inList(values: readonly string[]): string {
+  return values.map(() => '?').join(', ');
+}
+
+function anyOf(columns: readonly string[]): string {
+  return `(${columns.map((column) => `${column} LIKE ? ESCAPE '\\'`).join(' OR ')})`;
+}
+
+export function jobSearchQuery(filters: SearchFilters): Query {
+  const where = ['j.status = 1'];
+  const args: Array<string | number> = [];
+  if (filters.stateId) {
+    where.push('j.city_id = ?');
+    args.push(filters.stateId);
+  }
+  if (filters.categoryId) {
+    where.push('j.category_id = ?');
+    args.push(filters.categoryId);
+  }
+  if (filters.cityIds.length > 0) {
+    where.push(`EXISTS (SELECT 1 FROM job_localities l WHERE l.job_id = j.id AND l.locality_id IN (${inList(filters.cityIds)}))`);
+    args.push(...filters.cityIds);
+  }
+  if (filters.subcategoryIds.length > 0) {
+    where.push(
+      `EXISTS (SELECT 1 FROM job_subcategories s WHERE s.job_id = j.id AND s.subcategory_id IN (${inList(filters.subcategoryIds)}))`,
+    );
+    args.push(...filters.subcategoryIds);
+  }
+  if (filters.jobTypes.length > 0) {
+    where.push(`EXISTS (SELECT 1 FROM job_jobtypes t WHERE t.job_id = j.id AND t.code IN (${inList(filters.jobTypes)}))`);
+    args.push(...filters.jobTypes);
+  }
+  if (filters.name) {
+    const columns = ['j.name', 'j.keyword', 'j.company_name'];
+    where.push(anyOf(columns));
+    args.push(...columns.map(() => containsPattern(filters.name)));
+  }
+  if (filters.keywords.length > 0) {
+    const columns = ['j.name', 'j.keyword', 'j.description'];
+    where.push(`(${filters.keywords.map(() => anyOf(columns)).join(' OR ')})`);
+    for (const word of filters.keywords) args.push(...columns.map(() => containsPattern(word)));
+  }
+  if (filters.salary.min !== undefined) {
+    where.push('COALESCE(j.salary_max, j.salary_min) >= ?');
+    args.push(filters.salary.min);
+  }
+  if (filters.salary.max !== undefined) {
+    where.push('COALESCE(j.salary_min, j.salary_max) <= ?');
+    args.push(filters.salary.max);
+  }
+  if (filters.experience.min !== undefined) {
+    where.push('COALESCE(j.exp_max, 50) >= ?');
+    args.push(filters.experience.min);
+  }
+  if (filters.experience.max !== undefined) {
+    where.push('COALESCE(j.exp_min, 0) <= ?');
+    args.push(filters.experience.max);
+  }
+  const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
+  args.push(filters.limit, filters.skip);
+  return { sql: `SELECT j.* FROM jobs j WHERE ${where.join(' AND ')} ORDER BY j.seq ${order} LIMIT ? OFFSET ?`, args };
+}
+
+export function candidateSearchQuery(filters: SearchFilters): Query {
+  const where = ['u.seeker = 1'];
+  const args: Array<string | number> = [];
+  if (filters.stateId) {
+    where.push('p.city_id = ?');
+    args.push(filters.stateId);
+  }
+  if (filters.categoryId) {
+    where.push('p.category_id = ?');
+    args.push(filters.categoryId);
+  }
+  if (filters.cityIds.length > 0) {
+    where.push(
+      `EXISTS (SELECT 1 FROM profile_localities l WHERE l.profile_id = p.id AND l.locality_id IN (${inList(filters.cityIds)}))`,
+    );
+    args.push(...filters.cityIds);
+  }
+  if (filters.subcategoryIds.length > 0) {
+    where.push(
+      `EXISTS (SELECT 1 FROM profile_subcategories s WHERE s.profile_id = p.id AND s.subcategory_id IN (${inList(filters.subcategoryIds)}))`,
+    );
+    args.push(...filters.subcategoryIds);
+  }
+  if (filters.jobTypes.length > 0) {
+    where.push(`EXISTS (SELECT 1 FROM profile_employment e WHERE e.profile_id = p.id AND e.code IN (${inList(filters.jobTypes)}))`);
+    args.push(...filters.jobTypes);
+  }
+  const columns = ['u.name', 'p.designation', 'p.education', 'p.company_name'];
+  const matches = (word: string) => {
+    args.push(...columns.map(() => containsPattern(word)), containsPattern(word));
+    return `(${anyOf(columns)} OR EXISTS (SELECT 1 FROM profile_skills k WHERE k.profile_id = p.id AND k.name LIKE ? ESCAPE '\\'))`;
+  };
+  if (filters.name) where.push(matches(filters.name));
+  if (filters.keywords.length > 0) where.push(`(${filters.keywords.map(matches).join(' OR ')})`);
+  if (filters.salary.min !== undefined) {
+    where.push('p.current_salary >= ?');
+    args.push(filters.salary.min);
+  }
+  if (filters.salary.max !== undefined) {
+    where.push('p.current_salary <= ?');
+    args.push(filters.salary.max);
+  }
+  if (filters.experience.min !== undefined) {
+    where.push('p.experience >= ?');
+    args.push(filters.experience.min);
+  }
+  if (filters.experience.max !== undefined) {
+    where.push('p.experience <= ?');
+    args.push(filters.experience.max);
+  }
+  const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
+  args.push(filters.limit, filters.skip);
+  return {
+    sql: `SELECT p.* FROM profiles p JOIN users u ON u.id = p.user_id WHERE ${where.join(' AND ')}
+          ORDER BY p.updated_at ${order}, p.rowid ${order} LIMIT ? OFFSET ?`,
+    args,
+  };
+}

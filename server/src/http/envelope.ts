@@ -1,0 +1,33 @@
+export type Envelope = {
+  status: number;
+  message: string;
+  data?: unknown;
+  [member: string]: unknown;
+};
+
+/** A refusal: answered as an envelope whose `status` carries the code. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly data: unknown;
+
+  constructor(status: number, message: string, data?: unknown) {
+    super(message);
+    this.status = status;
+    this.data = data;
+  }
+}
+
+export function ok(message: string, data: unknown, extra: Record<string, unknown> = {}): Envelope {
+  return { status: 200, message, data, ...extra };
+}
+
+export function refusal(error: ApiError): Envelope {
+  const envelope: Envelope = { status: error.status, message: error.message };
+  if (error.data !== undefined) envelope.data = error.data;
+  return envelope;
+}
+
+export const badRequest = (message: string) => new ApiError(400, message);
+export const notFound = (message: string) => new ApiError(404, message);
+export const unauthorized = (message: string) => new ApiError(401, message);
+export const conflict = (message: string) => new ApiError(409, message);

@@ -1,0 +1,20 @@
+import { loadConfig } from './config';
+import { openDatabase } from './db/open';
+import { seedDemo, type DemoAccount } from './seed/demo';
+import { seedReference } from './seed/reference';
+
+export function printDemoAccounts(accounts: readonly DemoAccount[], password: string): void {
+  if (accounts.length === 0) return;
+  console.log(`Demo accounts added (password from DRAVO_DEMO_PASSWORD: ${password}):`);
+  for (const account of accounts) console.log(`  ${account.mobile}  ${account.name} (${account.role})`);
+}
+
+if (require.main === module) {
+  const config = loadConfig();
+  const db = openDatabase(config.databaseFile);
+  seedReference(db);
+  const accounts = seedDemo(db, config.demoPassword, Date.now());
+  db.close();
+  if (accounts.length === 0) console.log('Demo data is already present.');
+  printDemoAccounts(accounts, config.demoPassword);
+}
