@@ -102,7 +102,7 @@ const registration: Endpoint = {
   path: 'users/registration',
   handle(context) {
     const { db, params, session, nowIso } = context;
-    const name = params.text('name', { required: true, max: 100 }).trim();
+    const name = params.text('name', { max: 100 }).trim();
     if (name === '') throw badRequest('Please enter your name');
     const mobile = readMobile(params);
     const email = params.text('email', { max: 100 }).trim();
