@@ -13,3 +13,10 @@ jest.mock('react-native-webview', () => {
 
 // Phones use React Native's FormData, which takes { uri, type, name } file parts.
 global.FormData = require('react-native/Libraries/Network/FormData').default;
+
+// The navigation libraries still touch this deprecated API; the notice is noise here.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

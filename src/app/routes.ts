@@ -1,15 +1,19 @@
 import type { ComponentType } from 'react';
 import { DrawerMenu } from '../screens/account/DrawerMenu';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { Landing } from '../screens/onboarding/Landing';
+import { SplashScreen } from '../screens/onboarding/SplashScreen';
+import { StartPage } from '../screens/onboarding/StartPage';
 import { Placeholder } from './Placeholder';
 import type { DrawerRoute, RootRoute } from './routeParams';
 
 // Screens receive their typed params through the navigation hooks; the
 // registry only says which component draws each route.
 export const rootScreens: Record<Exclude<RootRoute, 'Drawer'>, ComponentType> = {
-  Splash: Placeholder,
-  StartPage: Placeholder,
-  Landing: Placeholder,
-  Login: Placeholder,
+  Splash: SplashScreen,
+  StartPage,
+  Landing,
+  Login: LoginScreen,
   Signup: Placeholder,
   SignupStep2: Placeholder,
   SignupStep3: Placeholder,

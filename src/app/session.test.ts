@@ -19,7 +19,7 @@ afterEach(() => backend.uninstall());
 
 describe('an ended session', () => {
   it('signs a user out locally and starts over at Landing, keeping the other keys', async () => {
-    startApp();
+    startApp({ backend });
     act(() => navigatorFrom('Splash').reset(0, ['Drawer']));
     globals.userDictionary = { data: { _id: 'u1' } };
     globals.searchKeyword = 'driver';
@@ -46,7 +46,7 @@ describe('an ended session', () => {
   });
 
   it('leaves a guest where they are', async () => {
-    startApp();
+    startApp({ backend });
     act(() => navigatorFrom('Splash').reset(0, ['Drawer']));
     await act(() => getQuery('applyJob', [['job_id', 'j1']]));
     expect(screen.queryByText('Your session has ended. Please login again.')).toBeNull();

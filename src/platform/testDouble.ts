@@ -50,7 +50,8 @@ export function createTestPlatform(options: { name?: PlatformName; deviceId?: st
     deviceId: async () => options.deviceId ?? 'test-device-id',
     restartApp() {
       double.restarts += 1;
-      double.onRestart();
+      // A reload happens after the code that asked for it has returned.
+      setTimeout(() => double.onRestart(), 0);
     },
     exitApp() {
       double.exits += 1;
