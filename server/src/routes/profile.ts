@@ -123,8 +123,8 @@ const sections: Record<string, Section> = {
   },
   other(context, userId, profile) {
     const { db, params, reference } = context;
-    const passport = yesNo(params.text('passport', { max: 3 }), 'passport');
-    const diploma = yesNo(params.text('diploma', { max: 3 }), 'diploma');
+    const passport = yesNo(params.text('passport', { max: 10 }), 'passport');
+    const diploma = yesNo(params.text('diploma', { max: 10 }), 'diploma');
     const proofType = params.id('photo_id_type') ?? '';
     if (proofType !== '' && !reference.proofTypes.has(proofType)) throw badRequest('photo_id_type is not a known proof type');
     const number = params.text('photo_id_number', { max: 30 }).trim();
