@@ -1,0 +1,36 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Global } from '../core/global';
+import { palette } from './palette';
+import { stepCircles } from './signupSteps';
+
+export type SignupStepIndicatorProps = { stepNumber: 1 | 2 | 3 };
+
+/** Numbered circles joined by lines; green up to the current step. */
+export function SignupStepIndicator({ stepNumber }: SignupStepIndicatorProps) {
+  const circles = stepCircles(stepNumber, Global.userMode);
+  return (
+    <View
+      style={styles.row}
+      testID="signup-steps"
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Step ${stepNumber} of ${circles.length}`}
+    >
+      {circles.map((circle, index) => (
+        <Fragment key={circle.label}>
+          {index > 0 ? <View style={styles.line} /> : null}
+          <View style={[styles.circle, { backgroundColor: circle.color }]} testID={`signup-step-${circle.label}`}>
+            <Text style={styles.label}>{circle.label}</Text>
+          </View>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  circle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  label: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
+  line: { width: 50, height: 2, backgroundColor: palette.orangeColor },
+});

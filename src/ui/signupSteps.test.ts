@@ -1,0 +1,20 @@
+import { palette } from './palette';
+import { stepCircles } from './signupSteps';
+
+const G = palette.greenColor;
+const L = palette.lightGray;
+
+describe('sign-up step circles', () => {
+  it.each([
+    ['seeker', 1, false, [G, L, L]],
+    ['seeker', 2, false, [G, G, L]],
+    ['seeker', 3, false, [G, G, G]],
+    ['provider', 1, true, [G, L]],
+    ['provider', 2, true, [G, G]],
+    ['provider', 3, true, [G, G]],
+  ] as const)('%s at step %p', (_role, step, provider, colors) => {
+    const circles = stepCircles(step, provider);
+    expect(circles.map((circle) => circle.color)).toEqual(colors);
+    expect(circles.map((circle) => circle.label)).toEqual(['1', '2', '3'].slice(0, colors.length));
+  });
+});
