@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { palette } from './palette';
+
+export const TOAST_FADE_MS = 300;
+
+/** Shows the text for `durationMs`, then fades it; `followUp` runs once it has gone. */
+export type ShowToast = (text: string, durationMs: number, followUp?: () => void) => void;
+
+export type ToastHandle = {
+  showToast: ShowToast;
+  /** Render this once, near the end of the screen's root view. */
+  toast: ReactElement | null;
+};
+
+function ToastBand({ text, opacity }: { text: string; opacity: SharedValue<number> }) {
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return (
+    <Animated.View style={[styles.place, fade]} pointerEvents="none" testID="toast">
+      <Text style={styles.band} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="toast-text">
+        {text}
+      </Text>
+    </Animated.View>
+  );
+}
+
+/**
+ * The screen's one toast. A new toast replaces the one showing, whose
+ * follow-up is dropped; leaving the screen drops any follow-up too, so it
+ * never acts for a screen that has gone.
+ */
+export function useToast(): ToastHandle {
+  const [text, setText] = useState<string | undefined>(undefined);
+  const opacity = useSharedValue(0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const clearTimers = useCallback(() => {
+    timers.current.forEach(clearTimeout);
+    timers.current = [];
+  }, []);
+
+  useEffect(() => clearTimers, [clearTimers]);
+
+  const showToast = useCallback<ShowToast>(
+    (next, durationMs, followUp) => {
+      clearTimers();
+      opacity.set(1);
+      setText(next);
+      const gone = () => {
+        setText(undefined);
+        followUp?.();
+      };
+      const fadeOut = () => {
+        opacity.set(withTiming(0, { duration: TOAST_FADE_MS }));
+        timers.current.push(setTimeout(gone, TOAST_FADE_MS));
+      };
+      timers.current.push(setTimeout(fadeOut, durationMs));
+    },
+    [clearTimers, opacity],
+  );
+
+  return { showToast, toast: text === undefined ? null : <ToastBand text={text} opacity={opacity} /> };
+}
+
+const styles = StyleSheet.create({
+  place: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 80,
+    alignItems: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+  band: {
+    backgroundColor: palette.black,
+    color: palette.white,
+    fontSize: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 5,
+    overflow: 'hidden',
+    textAlign: 'center',
+  },
+});
