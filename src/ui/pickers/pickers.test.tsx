@@ -1,0 +1,320 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { CategoryEntry, CityData, CityEntry } from '../../core/global';
+import { palette } from '../palette';
+import { CategoryPicker, CityPicker, PickerModal, StatePicker, SubcategoryPicker } from '.';
+
+const cityData: CityData = {
+  city: [
+    { _id: 's1', name: 'MADHYA PRADESH' },
+    { _id: 's2', name: 'goa' },
+    { _id: 's3', name: 'Andhra Pradesh' },
+  ],
+  locality: [
+    { _id: 'c1', name: 'Indore', city_id: 's1' },
+    { _id: 'c2', name: 'Panaji', city_id: 's2' },
+    { _id: 'c3', name: 'Bhopal', city_id: 's1' },
+    { _id: 'c4', name: 'Gwalior', city_id: 's1' },
+  ],
+};
+const [indore, , bhopal, gwalior] = cityData.locality as [CityEntry, CityEntry, CityEntry, CityEntry];
+const mpCities = [indore, bhopal, gwalior];
+
+const categories: CategoryEntry[] = [
+  { _id: 'k1', name: 'Driving', category: [{ _id: 'sub1', name: 'Truck' }, { _id: 'sub2', name: 'Taxi' }] },
+  { _id: 'k2', name: 'Cooking', category: [{ _id: 'sub3', name: 'Tandoor' }] },
+];
+
+let calls: unknown[][];
+const receiver = (name: string) => (value: unknown) => calls.push([name, value]);
+const close = () => calls.push(['close']);
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const search = (kind: string, text: string) => fireEvent.changeText(screen.getByTestId(`${kind}-search`), text);
+const rowNames = (kind: string) =>
+  screen.queryAllByTestId(new RegExp(`^${kind}-row-`)).map((row) => within(row).getByText(/./).props.children as string);
+const rowColor = (kind: string, id: string) =>
+  StyleSheet.flatten(within(screen.getByTestId(`${kind}-row-${id}`)).getByText(/./).props.style).color as string;
+
+beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));
+
+beforeEach(() => {
+  calls = [];
+});
+
+function renderStatePicker(current?: (typeof cityData.city)[number]) {
+  render(
+    <StatePicker
+      title="State"
+      states={cityData.city}
+      cityData={cityData}
+      current={current}
+      onState={receiver('state')}
+      onCities={receiver('cities')}
+      onChosenCities={receiver('chosen cities')}
+      onClose={close}
+    />,
+  );
+}
+
+describe('search in every picker', () => {
+  it.each([
+    ['', ['MADHYA PRADESH', 'goa', 'Andhra Pradesh']],
+    ['pradesh', ['MADHYA PRADESH', 'Andhra Pradesh']],
+    ['GOA', ['goa']],
+    ['kerala', []],
+  ])('the state picker with %p lists %p', (text, names) => {
+    renderStatePicker();
+    search('state-picker', text);
+    expect(rowNames('state-picker')).toEqual(names);
+  });
+
+  it('shows the whole list again when the text is cleared', () => {
+    renderStatePicker();
+    search('state-picker', 'goa');
+    search('state-picker', '');
+    expect(rowNames('state-picker')).toHaveLength(3);
+  });
+
+  it.each([
+    ['state-picker', 'Search State', 'State', () => renderStatePicker()],
+    ['city-picker', 'Search City', 'City', () => renderCityPicker()],
+    ['category-picker', 'Search Category', 'Job Category', () => renderCategoryPicker()],
+    ['subcategory-picker', 'Search Subcategory', 'Job Sub Category', () => renderSubcategoryPicker([])],
+  ])('%s has the hint %p and the caller’s title %p', (kind, hint, title, show) => {
+    show();
+    expect(screen.getByTestId(`${kind}-search`).props.placeholder).toBe(hint);
+    expect(screen.getByRole('header')).toHaveTextContent(title);
+  });
+});
+
+describe('state picker', () => {
+  it('marks the current state in orange, the others in black', () => {
+    renderStatePicker(cityData.city[1]);
+    expect(rowColor('state-picker', 's2')).toBe(palette.orangeColor);
+    expect(rowColor('state-picker', 's1')).toBe(palette.black);
+  });
+
+  it('on a row: asks to close, then hands back the state, its cities and no chosen cities', () => {
+    renderStatePicker(cityData.city[1]);
+    search('state-picker', 'madhya');
+    press('state-picker-row-s1');
+    expect(calls).toEqual([
+      ['close'],
+      ['state', cityData.city[0]],
+      ['cities', mpCities],
+      ['chosen cities', undefined],
+    ]);
+  });
+
+  it('on "Reset": hands back nothing chosen and stays open with no row marked', () => {
+    renderStatePicker(cityData.city[1]);
+    press('state-picker-reset');
+    expect(calls).toEqual([
+      ['state', undefined],
+      ['cities', undefined],
+      ['chosen cities', undefined],
+    ]);
+    expect(rowColor('state-picker', 's2')).toBe(palette.black);
+  });
+
+  it('on the close icon: only asks to close', () => {
+    renderStatePicker(cityData.city[1]);
+    press('state-picker-close');
+    expect(calls).toEqual([['close']]);
+  });
+});
+
+function renderCategoryPicker(current?: CategoryEntry) {
+  render(
+    <CategoryPicker
+      title="Job Category"
+      categories={categories}
+      current={current}
+      onCategory={receiver('category')}
+      onSubcategories={receiver('subcategories')}
+      onChosenSubcategories={receiver('chosen subcategories')}
+      onDisplayText={receiver('text')}
+      onClose={close}
+    />,
+  );
+}
+
+describe('category picker', () => {
+  it('on a row: asks to close, then hands back the category, its subcategories, and empties the choice', () => {
+    renderCategoryPicker(categories[0]);
+    press('category-picker-row-k2');
+    expect(calls).toEqual([
+      ['close'],
+      ['category', categories[1]],
+      ['subcategories', categories[1]?.category],
+      ['chosen subcategories', []],
+      ['text', ''],
+    ]);
+  });
+
+  it('on "Reset": hands back no category and empty lists, and stays open', () => {
+    renderCategoryPicker(categories[0]);
+    expect(rowColor('category-picker', 'k1')).toBe(palette.orangeColor);
+    press('category-picker-reset');
+    expect(calls).toEqual([
+      ['category', undefined],
+      ['subcategories', []],
+      ['chosen subcategories', []],
+      ['text', ''],
+    ]);
+    expect(rowColor('category-picker', 'k1')).toBe(palette.black);
+  });
+});
+
+function renderCityPicker(chosen?: CityEntry[]) {
+  render(
+    <CityPicker
+      title="City"
+      cities={mpCities}
+      chosen={chosen}
+      onChosen={receiver('chosen')}
+      onDisplayText={receiver('text')}
+      onClose={close}
+    />,
+  );
+}
+
+const ticked = (kind: string) =>
+  screen.queryAllByRole('checkbox', { checked: true }).map((row) => row.props.testID.replace(`${kind}-row-`, ''));
+
+describe('city picker', () => {
+  it('starts with the caller’s choice ticked', () => {
+    renderCityPicker([bhopal]);
+    expect(ticked('city-picker')).toEqual(['c3']);
+  });
+
+  it('hands back the ticked cities in list order, asks to close, then hands back their text', () => {
+    renderCityPicker([gwalior]);
+    press('city-picker-row-c3');
+    press('city-picker-row-c1');
+    press('city-picker-done');
+    expect(calls).toEqual([
+      ['chosen', [indore, bhopal, gwalior]],
+      ['close'],
+      ['text', 'Indore,Bhopal,Gwalior'],
+    ]);
+  });
+
+  it('unticks a ticked row', () => {
+    renderCityPicker([gwalior, indore]);
+    press('city-picker-row-c4');
+    expect(ticked('city-picker')).toEqual(['c1']);
+  });
+
+  it('hands back only the ticked cities still listed under the search', () => {
+    renderCityPicker();
+    press('city-picker-row-c1');
+    press('city-picker-row-c3');
+    search('city-picker', 'bho');
+    press('city-picker-done');
+    expect(calls).toEqual([
+      ['chosen', [bhopal]],
+      ['close'],
+      ['text', 'Bhopal'],
+    ]);
+  });
+
+  it('unticks everything on "Reset" without handing anything back', () => {
+    renderCityPicker([indore, bhopal]);
+    press('city-picker-reset');
+    expect(ticked('city-picker')).toEqual([]);
+    expect(calls).toEqual([]);
+
+    press('city-picker-done');
+    expect(calls).toEqual([
+      ['chosen', []],
+      ['close'],
+      ['text', ''],
+    ]);
+  });
+
+  it('on the close icon: only asks to close, whatever was ticked', () => {
+    renderCityPicker([indore]);
+    press('city-picker-row-c3');
+    press('city-picker-close');
+    expect(calls).toEqual([['close']]);
+  });
+});
+
+function renderSubcategoryPicker(chosen: CategoryEntry['category']) {
+  render(
+    <SubcategoryPicker
+      title="Job Sub Category"
+      subcategories={categories[0]?.category ?? []}
+      chosen={chosen}
+      onChosen={receiver('chosen')}
+      onDisplayText={receiver('text')}
+      onClose={close}
+    />,
+  );
+}
+
+describe('subcategory picker', () => {
+  it('starts with nothing ticked for an empty choice and hands back what is ticked', () => {
+    renderSubcategoryPicker([]);
+    expect(ticked('subcategory-picker')).toEqual([]);
+    press('subcategory-picker-row-sub2');
+    press('subcategory-picker-row-sub1');
+    press('subcategory-picker-done');
+    expect(calls).toEqual([
+      ['chosen', categories[0]?.category],
+      ['close'],
+      ['text', 'Truck,Taxi'],
+    ]);
+  });
+});
+
+// A caller holding its choice in its own state, as the screens do.
+function CityField() {
+  const [open, setOpen] = useState(false);
+  const [chosen, setChosen] = useState<CityEntry[]>([indore]);
+  const [text, setText] = useState('Indore');
+  return (
+    <View>
+      <Pressable accessibilityRole="button" accessibilityLabel="City" testID="city-field" onPress={() => setOpen(true)}>
+        <Text testID="city-text">{text}</Text>
+      </Pressable>
+      <PickerModal visible={open} onClose={() => setOpen(false)}>
+        <CityPicker
+          title="City"
+          cities={mpCities}
+          chosen={chosen}
+          onChosen={setChosen}
+          onDisplayText={setText}
+          onClose={() => setOpen(false)}
+        />
+      </PickerModal>
+    </View>
+  );
+}
+
+describe('a picker in its dialog', () => {
+  it('keeps nothing between visits: closing keeps the caller’s choice, and the next visit starts from it', () => {
+    render(<CityField />);
+    expect(screen.queryByTestId('city-picker')).toBeNull();
+
+    press('city-field');
+    search('city-picker', 'gwa');
+    press('city-picker-row-c4');
+    press('city-picker-close');
+    expect(screen.queryByTestId('city-picker')).toBeNull();
+    expect(screen.getByTestId('city-text')).toHaveTextContent('Indore');
+
+    press('city-field');
+    expect(screen.getByTestId('city-picker-search').props.value).toBe('');
+    expect(ticked('city-picker')).toEqual(['c1']);
+
+    press('city-picker-row-c3');
+    press('city-picker-done');
+    expect(screen.queryByTestId('city-picker')).toBeNull();
+    expect(screen.getByTestId('city-text')).toHaveTextContent('Indore,Bhopal');
+  });
+});
