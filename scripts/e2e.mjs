@@ -23,10 +23,17 @@ export async function runBrowserTests(extraJestArgs = []) {
   const webRoot = join(root, 'dist', 'e2e-web');
   if ((await buildWeb(webRoot, `${address}api/`, address)) !== 0) return 1;
   const dataDir = mkdtempSync(join(tmpdir(), 'dravo-e2e-'));
-  const backend = await startBackend({ port, dataDir, webRoot, env: { DRAVO_LOG_LEVEL: 'warn' } });
+  const demoPassword = process.env.DRAVO_DEMO_PASSWORD ?? 'e2e-demo-pass';
+  const backend = await startBackend({ port, dataDir, webRoot, env: { DRAVO_LOG: '0', DRAVO_DEMO_PASSWORD: demoPassword } });
   try {
     return await run(join(root, 'node_modules', '.bin', 'jest'), ['-c', 'jest.e2e.config.js', ...extraJestArgs], {
-      env: { ...process.env, DRAVO_E2E_URL: address, DRAVO_CHROMIUM: chromium, DRAVO_E2E_DATA_DIR: dataDir },
+      env: {
+        ...process.env,
+        DRAVO_E2E_URL: address,
+        DRAVO_CHROMIUM: chromium,
+        DRAVO_E2E_DATA_DIR: dataDir,
+        DRAVO_E2E_DEMO_PASSWORD: demoPassword,
+      },
     });
   } finally {
     backend.kill('SIGTERM');

@@ -1,0 +1,62 @@
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, launchBrowser, openApp } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+// The splash opens the first screen 5 s after the token arrives.
+const SPLASH_WAIT = { timeout: 15_000 };
+
+async function continueFromStartPage(page: Page) {
+  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+  await page.getByTestId('continue-button').click();
+  await page.getByTestId('screen-Landing').waitFor();
+}
+
+describe('first runs in the browser', () => {
+  it('goes from the start page through Skip to the drawer as a guest, and starts there after a reload', async () => {
+    const { page, errors } = await openApp(browser);
+    await continueFromStartPage(page);
+    await page.getByTestId('skip-link').click();
+    await page.getByTestId('screen-JobSearch').waitFor();
+
+    await page.reload();
+    await page.getByTestId('screen-Splash').waitFor();
+    await page.getByTestId('screen-JobSearch').waitFor(SPLASH_WAIT);
+    expect(await page.evaluate(() => localStorage.getItem('userData'))).toBeNull();
+    expect(page.url()).toBe(appUrl);
+    expect(errors).toEqual([]);
+  });
+
+  it('logs a demo seeker in, and keeps the session across a reload', async () => {
+    const { page, errors } = await openApp(browser);
+    await continueFromStartPage(page);
+    await page.getByTestId('login-to-account-button').click();
+    await page.getByTestId('login-phone').fill('9000000011');
+    await page.getByTestId('login-password').fill(process.env.DRAVO_E2E_DEMO_PASSWORD ?? '');
+    await page.getByTestId('login-button').click();
+    await page.getByText('Successfully login').waitFor();
+    await page.getByTestId('screen-JobSearch').waitFor();
+
+    await page.reload();
+    await page.getByTestId('screen-JobSearch').waitFor(SPLASH_WAIT);
+    const stored = await page.evaluate(() => ({
+      user: JSON.parse(localStorage.getItem('userData') ?? '{}'),
+      token: JSON.parse(localStorage.getItem('accessToken') ?? '""'),
+    }));
+    expect(stored.token).toBe(stored.user.token);
+    const response = await fetch(`${appUrl}api/users/notification_count?user_id=${encodeURIComponent(stored.user.data._id)}`, {
+      headers: { Authorization: stored.token, 'Content-Type': 'application/json' },
+    });
+    expect((await response.json()).status).toBe(200);
+    expect(page.url()).toBe(appUrl);
+    expect(errors).toEqual([]);
+  });
+});
