@@ -1,12 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigator } from '../../app/navigation';
+import { images } from '../../Assets/Images';
 import { setValue } from '../../core/store';
 import { translate } from '../../core/strings/translate';
 import { palette } from '../../ui/palette';
 import { StatusBarBackdrop } from '../../ui/StatusBarBackdrop';
-
-const logo = require('../../Assets/Images/logo.png');
 
 export function Landing() {
   const navigator = useNavigator();
@@ -20,7 +19,7 @@ export function Landing() {
     <View style={styles.screen} testID="screen-Landing">
       <StatusBarBackdrop color={palette.orangeColor} />
       <View style={styles.body}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Dravo" />
+        <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Dravo" />
         <Pressable
           style={[styles.button, styles.signup]}
           onPress={() => navigator.navigate('Signup')}

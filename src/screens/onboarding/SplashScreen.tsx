@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getQuery } from '../../api/client';
+import { images } from '../../Assets/Images';
 import { showGenericFailure } from '../../api/failure';
 import { useFirstShown, useNavigator } from '../../app/navigation';
 import { platform } from '../../platform';
@@ -15,12 +16,6 @@ import {
   decideFirstRoute,
   updateAddress,
 } from './startup';
-
-const images = {
-  background: require('../../Assets/Images/splash_background.png'),
-  logo: require('../../Assets/Images/logo.png'),
-  nameAndTagline: require('../../Assets/Images/name_tagline.png'),
-};
 
 export function SplashScreen() {
   const navigator = useNavigator();
@@ -66,11 +61,11 @@ export function SplashScreen() {
 
   return (
     <View style={styles.screen} testID="screen-Splash">
-      <Image source={images.background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={images.splashBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={styles.centre}>
         <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Dravo" />
-        <Image source={images.nameAndTagline} style={styles.tagline} resizeMode="contain" />
+        <Image source={images.nameTagline} style={styles.tagline} resizeMode="contain" />
       </View>
       {updateVisible ? (
         <View style={styles.dialogGround} testID="update-dialog">

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { useFirstShown, useNavigator } from '../../app/navigation';
+import { images } from '../../Assets/Images';
 import { Global } from '../../core/global';
 import { getData, getValue, setData, setValue } from '../../core/store';
 import { translate } from '../../core/strings/translate';
@@ -9,8 +10,6 @@ import { palette } from '../../ui/palette';
 import { StatusBarBackdrop } from '../../ui/StatusBarBackdrop';
 import { LanguagePicker } from './LanguagePicker';
 import { languageName } from './languages';
-
-const logo = require('../../Assets/Images/logo.png');
 
 export function StartPage() {
   const navigator = useNavigator();
@@ -53,7 +52,7 @@ export function StartPage() {
     <View style={styles.screen} testID="screen-StartPage">
       <StatusBarBackdrop color={palette.orangeColor} />
       <View style={styles.body}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Dravo" />
+        <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Dravo" />
         <Text style={styles.label}>{translate('appLanguage')}</Text>
         <Pressable
           style={styles.languageButton}
