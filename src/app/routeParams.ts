@@ -32,12 +32,12 @@ export type DrawerStackParamList = {
   JobSearch: undefined;
   JobListing: undefined;
   AllJobListing: undefined;
-  JobDetail: { id: string };
+  JobDetail: { id: string; fromScreen?: string };
   SuccessScreen: undefined;
   MyAccount: { needToRefressh?: boolean } | undefined;
   MyJobProfile: { needToReload?: boolean } | undefined;
   EditProfile: { profileData: BackendRecord };
-  OtherUserProfile: { id: string };
+  OtherUserProfile: { id: string; isFromSeeker?: boolean; fromScreen?: string };
   JobOwnerDetail: { jobOwnerId: string };
   EditResume: { title: string; name: string };
   EditLocation: { city: string; locality: BackendRecord[] };
