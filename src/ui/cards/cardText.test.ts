@@ -1,0 +1,32 @@
+import { budgetText, cardDate, firstName } from './cardText';
+
+describe('card texts', () => {
+  it.each([
+    ['an ISO date-time, in local time', '2021-04-07T10:30:00', '07-Apr-21'],
+    ['the last day of a year', '2019-12-31T23:59:00', '31-Dec-19'],
+    ['a year 2000 date', '2000-01-05T00:00:00', '05-Jan-00'],
+    ['a timestamp', new Date(2024, 10, 9, 8).getTime(), '09-Nov-24'],
+    ['text that is no date', 'soon', ''],
+    ['no date', undefined, ''],
+  ])('dates %s', (_label, value, text) => {
+    expect(cardDate(value)).toBe(text);
+  });
+
+  it.each([
+    [10000, 20000, '₹10000 - ₹20000'],
+    ['8,000', '12,000', '₹8,000 - ₹12,000'],
+    [undefined, 500, '₹ - ₹500'],
+  ])('shows a budget of %p to %p as received', (min, max, text) => {
+    expect(budgetText(min, max)).toBe(text);
+  });
+
+  it.each([
+    [[{ name: 'Pune' }, { name: 'Nagpur' }], 'Pune'],
+    [[], undefined],
+    [[{ title: 'x' }], undefined],
+    [null, undefined],
+    ['Pune', undefined],
+  ])('takes the first entry name of %p', (list, name) => {
+    expect(firstName(list)).toBe(name);
+  });
+});
