@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { DrawerMenu } from '../screens/account/DrawerMenu';
 import { LoginScreen } from '../screens/auth/LoginScreen';
+import { AllCandidateListing, CandidateListing } from '../screens/candidates/CandidateListings';
+import { Home } from '../screens/jobs/Home';
+import { AllJobListing, JobListing } from '../screens/jobs/JobListings';
 import { Landing } from '../screens/onboarding/Landing';
 import { SplashScreen } from '../screens/onboarding/SplashScreen';
 import { StartPage } from '../screens/onboarding/StartPage';
@@ -22,9 +25,9 @@ export const rootScreens: Record<Exclude<RootRoute, 'Drawer'>, ComponentType> = 
 };
 
 export const drawerScreens: Record<DrawerRoute, ComponentType> = {
-  JobSearch: Placeholder,
-  JobListing: Placeholder,
-  AllJobListing: Placeholder,
+  JobSearch: Home,
+  JobListing,
+  AllJobListing,
   JobDetail: Placeholder,
   SuccessScreen: Placeholder,
   MyAccount: Placeholder,
@@ -39,8 +42,8 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   AddEmploymentDetail: Placeholder,
   AddOtherDetail: Placeholder,
   EditKeySkills: Placeholder,
-  CandidateListing: Placeholder,
-  AllCandidateListing: Placeholder,
+  CandidateListing,
+  AllCandidateListing,
   CreateJobs: Placeholder,
   EditJobs: Placeholder,
   AppliedJobs: Placeholder,

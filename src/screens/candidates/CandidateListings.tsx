@@ -1,0 +1,4 @@
+import { Placeholder } from '../../app/Placeholder';
+
+export const CandidateListing = Placeholder;
+export const AllCandidateListing = Placeholder;

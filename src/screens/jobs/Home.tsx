@@ -1,0 +1,3 @@
+import { Placeholder } from '../../app/Placeholder';
+
+export const Home = Placeholder;

@@ -1,0 +1,4 @@
+import { Placeholder } from '../../app/Placeholder';
+
+export const JobListing = Placeholder;
+export const AllJobListing = Placeholder;
