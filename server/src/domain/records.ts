@@ -24,6 +24,7 @@ export type UserRow = {
   photo_type_id: string;
   photo_proof: string;
   photo_id_number: string;
+  version: number;
   created_at: string;
   updated_at: string;
 };
@@ -47,6 +48,7 @@ export type JobRow = {
   company_phone: string;
   description: string;
   status: number;
+  card: string;
   created_at: string;
   updated_at: string;
 };
@@ -179,15 +181,101 @@ function links(db: Db, sql: string, ids: readonly string[]): Map<string, string[
   return new Map([...grouped].map(([owner, group]) => [owner, group.map((row) => row.value)]));
 }
 
+export type JobLinks = { subcategoryIds: readonly string[]; cityIds: readonly string[]; codes: readonly string[] };
+
+/** A job's public record, without the asker's `apply` flag and the owner entry. */
+export function cardOf(reference: Reference, row: JobRow, links: JobLinks): Json {
+  const workType = reference.workTypes.get(row.worktype_id);
+  return {
+    _id: row.id,
+    user_id: row.user_id,
+    name: row.name,
+    category_id: row.category_id,
+    category: one(reference.categories.get(row.category_id)),
+    subcategory: entries(reference, links.subcategoryIds, reference.subcategories),
+    city_id: row.city_id,
+    city: one(reference.states.get(row.city_id)),
+    locality: entries(reference, links.cityIds, reference.cities),
+    salary_min: row.salary_min ?? '',
+    salary_max: row.salary_max ?? '',
+    exp_min: row.exp_min ?? '',
+    exp_max: row.exp_max ?? '',
+    jobtype: codes(reference, links.codes),
+    worktype_id: row.worktype_id,
+    worktype: workType ? [workType] : [],
+    keyword: row.keyword,
+    company: row.company === 1 ? 'on' : 'off',
+    company_data: row.company === 1 ? [{ name: row.company_name, email: row.company_email, phone: row.company_phone }] : [],
+    description: row.description,
+    status: row.status,
+    createdAt: row.created_at,
+    updatedAt: row.updated_at,
+  };
+}
+
+/** Rebuilds the stored card of a job after any change to it or its lists. */
+export function refreshCard(db: Db, reference: Reference, jobId: string): void {
+  const row = getJob(db, jobId);
+  if (!row) return;
+  const values = (sql: string) => (stmt(db, sql).all(jobId) as Array<{ value: string }>).map((link) => link.value);
+  const card = cardOf(reference, row, {
+    subcategoryIds: values('SELECT subcategory_id AS value FROM job_subcategories WHERE job_id = ?'),
+    cityIds: values('SELECT locality_id AS value FROM job_localities WHERE job_id = ?'),
+    codes: values('SELECT code AS value FROM job_jobtypes WHERE job_id = ?'),
+  });
+  stmt(db, 'UPDATE jobs SET card = ? WHERE id = ?').run(JSON.stringify(card), jobId);
+}
+
+type Cached = { version: number; entry: Json; json: string };
+const publicEntries = new WeakMap<Db, Map<string, Cached>>();
+const MAX_CACHED = 20_000;
+
+export type Owner = { entry: Json; json: string };
+
+/**
+ * Owner entries for many jobs. What strangers may see of a user is kept per
+ * user version; the family's own view is always built afresh.
+ */
+export function ownerEntries(db: Db, ids: readonly string[], session: Session): Map<string, Owner> {
+  const unique = [...new Set(ids)];
+  const result = new Map<string, Owner>();
+  if (unique.length === 0) return result;
+  let cache = publicEntries.get(db);
+  if (!cache) {
+    cache = new Map();
+    publicEntries.set(db, cache);
+  }
+  const versions = stmt(db, `SELECT id, version FROM users WHERE id IN (${marks(unique.length)})`).all(...unique) as Array<{
+    id: string;
+    version: number;
+  }>;
+  const missing: string[] = [];
+  for (const { id, version } of versions) {
+    const cached = session.family.has(id) ? undefined : cache.get(id);
+    if (cached && cached.version === version) result.set(id, cached);
+    else missing.push(id);
+  }
+  if (cache.size > MAX_CACHED) cache.clear();
+  for (const [id, row] of usersByIds(db, missing)) {
+    const entry = userEntry(db, row, session);
+    const owner = { entry, json: JSON.stringify(entry) };
+    result.set(id, owner);
+    if (!session.family.has(id)) cache.set(id, { version: row.version, ...owner });
+  }
+  return result;
+}
+
 export type JobOptions = { session: Session; actingId?: string; ownerAs: 'list' | 'object' };
 
-/** Job records with their lists and owner, in the order of the rows given. */
-export function jobRecords(db: Db, reference: Reference, rows: readonly JobRow[], options: JobOptions): Json[] {
-  if (rows.length === 0) return [];
+export type CardRow = Pick<JobRow, 'id' | 'user_id' | 'card'>;
+
+/**
+ * Job records as JSON text, in the order of the rows given: each stored card
+ * with the asker's `apply` flag and the owner entry written into it.
+ */
+export function jobRecordsJson(db: Db, rows: readonly CardRow[], options: JobOptions): string {
+  if (rows.length === 0) return '[]';
   const ids = rows.map((row) => row.id);
-  const subcategories = links(db, 'SELECT job_id AS owner, subcategory_id AS value FROM job_subcategories WHERE job_id IN (%s)', ids);
-  const localities = links(db, 'SELECT job_id AS owner, locality_id AS value FROM job_localities WHERE job_id IN (%s)', ids);
-  const jobTypes = links(db, 'SELECT job_id AS owner, code AS value FROM job_jobtypes WHERE job_id IN (%s)', ids);
   const applied = new Set<string>();
   if (options.actingId) {
     const rowsApplied = stmt(db, `SELECT job_id FROM applications WHERE user_id = ? AND job_id IN (${marks(ids.length)})`).all(
@@ -196,39 +284,17 @@ export function jobRecords(db: Db, reference: Reference, rows: readonly JobRow[]
     ) as { job_id: string }[];
     for (const row of rowsApplied) applied.add(row.job_id);
   }
-  const owners = usersByIds(db, rows.map((row) => row.user_id));
-  const ownerEntries = new Map([...owners].map(([id, row]) => [id, userEntry(db, row, options.session)]));
-  return rows.map((row) => {
-    const owner = ownerEntries.get(row.user_id);
-    const workType = reference.workTypes.get(row.worktype_id);
-    return {
-      _id: row.id,
-      user_id: row.user_id,
-      name: row.name,
-      category_id: row.category_id,
-      category: one(reference.categories.get(row.category_id)),
-      subcategory: entries(reference, subcategories.get(row.id), reference.subcategories),
-      city_id: row.city_id,
-      city: one(reference.states.get(row.city_id)),
-      locality: entries(reference, localities.get(row.id), reference.cities),
-      salary_min: row.salary_min ?? '',
-      salary_max: row.salary_max ?? '',
-      exp_min: row.exp_min ?? '',
-      exp_max: row.exp_max ?? '',
-      jobtype: codes(reference, jobTypes.get(row.id)),
-      worktype_id: row.worktype_id,
-      worktype: workType ? [workType] : [],
-      keyword: row.keyword,
-      company: row.company === 1 ? 'on' : 'off',
-      company_data: row.company === 1 ? [{ name: row.company_name, email: row.company_email, phone: row.company_phone }] : [],
-      description: row.description,
-      status: row.status,
-      apply: applied.has(row.id) ? 1 : 0,
-      user_data: options.ownerAs === 'list' ? (owner ? [owner] : []) : (owner ?? {}),
-      createdAt: row.created_at,
-      updatedAt: row.updated_at,
-    };
+  const owners = ownerEntries(db, rows.map((row) => row.user_id), options.session);
+  const records = rows.map((row) => {
+    const owner = owners.get(row.user_id)?.json;
+    const userData = options.ownerAs === 'list' ? (owner ? `[${owner}]` : '[]') : (owner ?? '{}');
+    return `${row.card.slice(0, -1)},"apply":${applied.has(row.id) ? 1 : 0},"user_data":${userData}}`;
   });
+  return `[${records.join(',')}]`;
+}
+
+export function jobRecords(db: Db, rows: readonly CardRow[], options: JobOptions): Json[] {
+  return JSON.parse(jobRecordsJson(db, rows, options)) as Json[];
 }
 
 /** "City, State", the state alone, or empty: the applied-jobs location line. */

@@ -143,7 +143,7 @@ export function jobSearchQuery(filters: SearchFilters): Query {
   }
   const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
   args.push(filters.limit, filters.skip);
-  return { sql: `SELECT j.* FROM jobs j WHERE ${where.join(' AND ')} ORDER BY j.seq ${order} LIMIT ? OFFSET ?`, args };
+  return { sql: `SELECT j.id, j.user_id, j.card FROM jobs j WHERE ${where.join(' AND ')} ORDER BY j.seq ${order} LIMIT ? OFFSET ?`, args };
 }
 
 export function candidateSearchQuery(filters: SearchFilters): Query {

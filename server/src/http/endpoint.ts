@@ -15,7 +15,7 @@ import {
   type UploadField,
 } from '../uploads';
 import { loadSession, type Session } from './access';
-import { badRequest, type Envelope } from './envelope';
+import { badRequest, RawEnvelope, type Envelope } from './envelope';
 import { Params, type Source } from './params';
 
 export type Services = {
@@ -45,7 +45,7 @@ export type Endpoint = {
   path: string;
   /** Only the token request itself is answered without a token. */
   tokenless?: true;
-  handle: (context: Context) => Envelope;
+  handle: (context: Context) => Envelope | RawEnvelope;
 };
 
 const noSession: Session = { tokenHash: '', userId: null, family: new Set() };
@@ -92,7 +92,7 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
     app.route({
       method: endpoint.method,
       url: config.apiPrefix + endpoint.path,
-      handler: async (request) => {
+      handler: async (request, reply) => {
         const { source, files } = await readSource(request);
         const session = endpoint.tokenless ? noSession : loadSession(db, request.headers.authorization);
         const written: string[] = [];
@@ -119,7 +119,7 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
             afterCommit.push(task);
           },
         };
-        let envelope: Envelope;
+        let envelope: Envelope | RawEnvelope;
         try {
           envelope = db.transaction(() => endpoint.handle(context))();
         } catch (error) {
@@ -133,6 +133,7 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
             request.log.warn({ err: error }, 'clean-up after commit failed');
           }
         }
+        if (envelope instanceof RawEnvelope) return reply.type('application/json; charset=utf-8').send(envelope.text);
         return envelope;
       },
     });

@@ -17,6 +17,19 @@ export class ApiError extends Error {
   }
 }
 
+/** An envelope already written as JSON text, for long lists built from stored JSON. */
+export class RawEnvelope {
+  readonly text: string;
+
+  constructor(text: string) {
+    this.text = text;
+  }
+}
+
+export function okRaw(message: string, dataJson: string): RawEnvelope {
+  return new RawEnvelope(`{"status":200,"message":${JSON.stringify(message)},"data":${dataJson}}`);
+}
+
 export function ok(message: string, data: unknown, extra: Record<string, unknown> = {}): Envelope {
   return { status: 200, message, data, ...extra };
 }

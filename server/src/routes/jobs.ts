@@ -1,9 +1,9 @@
 import { stmt } from '../db/statements';
 import { actingUser, inFamily, viewer } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
-import { ApiError, badRequest, conflict, notFound, ok, unauthorized } from '../http/envelope';
+import { ApiError, badRequest, conflict, notFound, ok, okRaw, unauthorized } from '../http/envelope';
 import { newId, notify } from '../domain/notify';
-import { getJob, getUser, jobRecords, locationText, type JobRow, type UserRow } from '../domain/records';
+import { getJob, getUser, jobRecords, jobRecordsJson, locationText, refreshCard, type CardRow, type JobRow, type UserRow } from '../domain/records';
 import { jobSearchQuery, readSearch } from '../domain/search';
 import { isEmail, isPhone } from '../domain/validation';
 import { readField, readPlace } from './profileForms';
@@ -90,6 +90,7 @@ function writeJobLinks(context: Context, jobId: string, form: JobForm): void {
   for (const id of form.cityIds) city.run(jobId, id);
   const type = stmt(db, 'INSERT INTO job_jobtypes (job_id, code) VALUES (?, ?)');
   for (const code of form.jobTypes) type.run(jobId, code);
+  refreshCard(db, context.reference, jobId);
 }
 
 function activeJobCount(context: Context, ownerId: string): number {
@@ -109,7 +110,7 @@ function ownJob(context: Context): JobRow {
 }
 
 function oneRecord(context: Context, job: JobRow, actingId: string | undefined, ownerAs: 'list' | 'object') {
-  return jobRecords(context.db, context.reference, [job], { session: context.session, actingId, ownerAs })[0];
+  return jobRecords(context.db, [job], { session: context.session, actingId, ownerAs })[0];
 }
 
 const list: Endpoint = {
@@ -119,8 +120,8 @@ const list: Endpoint = {
     const { db, params, reference, session } = context;
     const actingId = viewer(session, params.id('user_id'));
     const query = jobSearchQuery(readSearch(params, reference));
-    const rows = stmt(db, query.sql).all(...query.args) as JobRow[];
-    return ok('Job list', jobRecords(db, reference, rows, { session, actingId, ownerAs: 'list' }));
+    const rows = stmt(db, query.sql).all(...query.args) as CardRow[];
+    return okRaw('Job list', jobRecordsJson(db, rows, { session, actingId, ownerAs: 'list' }));
   },
 };
 
@@ -223,7 +224,7 @@ const myJobs: Endpoint = {
   method: 'GET',
   path: 'job/myjobs',
   handle(context) {
-    const { db, params, session, reference } = context;
+    const { db, params, session } = context;
     const ownerId = params.requiredId('user_id');
     // Asked with login_user_id, this is someone's public job list; without it, the owner's own list.
     const actingId = params.has('login_user_id') ? viewer(session, params.id('login_user_id')) : actingUser(session, ownerId);
@@ -232,9 +233,9 @@ const myJobs: Endpoint = {
     const everything = inFamily(session, ownerId);
     const rows = stmt(
       db,
-      `SELECT * FROM jobs WHERE user_id = ? AND (status = 1 OR ?) ORDER BY seq DESC LIMIT ? OFFSET ?`,
-    ).all(ownerId, everything ? 1 : 0, limit, skip) as JobRow[];
-    return ok('Jobs', jobRecords(db, reference, rows, { session, actingId, ownerAs: 'list' }));
+      `SELECT id, user_id, card FROM jobs WHERE user_id = ? AND (status = 1 OR ?) ORDER BY seq DESC LIMIT ? OFFSET ?`,
+    ).all(ownerId, everything ? 1 : 0, limit, skip) as CardRow[];
+    return okRaw('Jobs', jobRecordsJson(db, rows, { session, actingId, ownerAs: 'list' }));
   },
 };
 
@@ -259,6 +260,7 @@ const setStatus: Endpoint = {
       throw conflict(limitMessage(config.maxActiveJobs));
     }
     stmt(db, 'UPDATE jobs SET status = ?, updated_at = ? WHERE id = ?').run(status, nowIso, job.id);
+    refreshCard(db, context.reference, job.id);
     return ok(status === 1 ? 'Job has been activated' : 'Job has been deactivated', { _id: job.id, status });
   },
 };
@@ -302,15 +304,15 @@ const applied: Endpoint = {
   method: 'GET',
   path: 'users/applyjob',
   handle(context) {
-    const { db, params, session, reference } = context;
+    const { db, params, session } = context;
     const seekerId = actingUser(session, params.id('user_id'));
     const { skip, limit } = params.paging(10);
     const rows = stmt(
       db,
-      `SELECT a.id AS application_id, a.created_at AS applied_at, j.* FROM applications a JOIN jobs j ON j.id = a.job_id
+      `SELECT a.id AS application_id, a.created_at AS applied_at, j.id, j.user_id, j.card FROM applications a JOIN jobs j ON j.id = a.job_id
        WHERE a.user_id = ? ORDER BY a.created_at DESC, a.rowid DESC LIMIT ? OFFSET ?`,
-    ).all(seekerId, limit, skip) as Array<JobRow & { application_id: string; applied_at: string }>;
-    const records = jobRecords(db, reference, rows, { session, actingId: seekerId, ownerAs: 'list' });
+    ).all(seekerId, limit, skip) as Array<CardRow & { application_id: string; applied_at: string }>;
+    const records = jobRecords(db, rows, { session, actingId: seekerId, ownerAs: 'list' });
     return ok(
       'Applied jobs',
       records.map((record, index) => ({

@@ -2,6 +2,8 @@ import type { Db } from '../db/open';
 import { stmt } from '../db/statements';
 import { newId } from '../domain/notify';
 import { hashPassword } from '../domain/password';
+import { refreshCard } from '../domain/records';
+import { loadReference } from '../domain/reference';
 import { referenceId } from './reference';
 
 type DemoUser = {
@@ -188,6 +190,7 @@ function iso(base: number, minutesBefore: number): string {
 export function seedDemo(db: Db, password: string, now: number): DemoAccount[] {
   const added: DemoAccount[] = [];
   const monthly = referenceId('worktype', 'MONTHLY');
+  const reference = loadReference(db);
   db.transaction(() => {
     const idOf = new Map<string, string>();
     users.forEach((user, index) => {
@@ -268,6 +271,7 @@ export function seedDemo(db: Db, password: string, now: number): DemoAccount[] {
       stmt(db, 'INSERT INTO job_subcategories (job_id, subcategory_id) VALUES (?, ?)').run(id, referenceId('subcategory', category, sub));
       stmt(db, 'INSERT INTO job_localities (job_id, locality_id) VALUES (?, ?)').run(id, referenceId('city', state, city));
       for (const code of types) stmt(db, 'INSERT INTO job_jobtypes (job_id, code) VALUES (?, ?)').run(id, code);
+      refreshCard(db, reference, id);
     });
   })();
   return added;

@@ -1,6 +1,10 @@
 import { initial } from './001_initial';
+import { readModels } from './002_read_models';
 
 export type Migration = { version: number; name: string; sql: string };
 
 /** Applied in order; a database records the last one it has in `user_version`. */
-export const migrations: readonly Migration[] = [{ version: 1, name: 'initial', sql: initial }];
+export const migrations: readonly Migration[] = [
+  { version: 1, name: 'initial', sql: initial },
+  { version: 2, name: 'read models', sql: readModels },
+];
