@@ -1,13 +1,19 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { loadLocale } from '../../core/strings/translate';
+import { installPlatform } from '../../platform';
+import { createTestPlatform } from '../../platform/testDouble';
 import {
   candidateName,
   candidateUserId,
   categoryLine,
   contactKind,
+  contactText,
   educationLine,
   experienceLine,
   isShortlisted,
   locationLine,
   profileId,
+  profileParams,
   updatedLine,
   withSelected,
   type CandidateRecord,
@@ -103,5 +109,34 @@ describe('candidate card buttons', () => {
     expect(isShortlisted(record)).toBe(false);
     expect(educationLine(flipped)).toBe('Education: MBA');
     expect(isShortlisted(withSelected(flipped, 0))).toBe(false);
+  });
+});
+
+describe('candidate card on Home and in the listings', () => {
+  beforeEach(() => installPlatform(createTestPlatform()));
+  afterEach(async () => {
+    await AsyncStorage.clear();
+    await loadLocale();
+  });
+
+  it.each<[string, 'call' | 'message', 'CandidateListing' | 'drawer', string]>([
+    ['Call in a listing follows the language', 'call', 'CandidateListing', 'कॉल करें'],
+    ["Call on Home's strip stays English", 'call', 'drawer', 'Call'],
+    ['Message follows the language everywhere', 'message', 'drawer', 'मैसेज करें'],
+  ])('%s', async (_label, kind, place, text) => {
+    await AsyncStorage.setItem('langCode', 'hi');
+    await loadLocale();
+    expect(contactText(kind, place)).toBe(text);
+  });
+
+  it.each<['CandidateListing' | 'drawer']>([['CandidateListing'], ['drawer']])(
+    'opens the profile from %s as a provider would',
+    (place) => {
+      expect(profileParams(candidate({}, { _id: 'u9' }), place)).toEqual({ id: 'u9', isFromSeeker: false, fromScreen: place });
+    },
+  );
+
+  it('opens no profile for a record without a user', () => {
+    expect(profileParams({ profile_data: { user: [] } }, 'CandidateListing')).toBeUndefined();
   });
 });

@@ -1,4 +1,8 @@
+import { translate } from '../../core/strings/translate';
 import { cardDate, firstName } from './cardText';
+
+/** Where the card is drawn: a candidate listing, or Home's strip (reached from the drawer). */
+export type CardPlace = 'CandidateListing' | 'drawer';
 
 /** A candidate search row; the backend's members are untrusted and sit under `profile_data`. */
 export type CandidateRecord = Record<string, unknown>;
@@ -60,6 +64,21 @@ export function contactKind(record: CandidateRecord): 'call' | 'message' {
   return userOf(record).mobile_setting === 0 ? 'message' : 'call';
 }
 
+/** Home's strip keeps a fixed English "Call"; the listings follow the language. */
+export function contactText(kind: 'call' | 'message', place: CardPlace): string {
+  if (kind === 'message') return translate('message');
+  return place === 'drawer' ? 'Call' : translate('btnCall');
+}
+
+/** The profile screen's params for a tap on the card; none without a candidate user id. */
+export function profileParams(
+  record: CandidateRecord,
+  place: CardPlace,
+): { id: string; isFromSeeker: false; fromScreen: CardPlace } | undefined {
+  const id = candidateUserId(record);
+  return id === undefined ? undefined : { id, isFromSeeker: false, fromScreen: place };
+}
+
 export function isShortlisted(record: CandidateRecord): boolean {
   return profileOf(record).selected === 1;
 }
@@ -84,3 +103,8 @@ export function candidateMobile(record: CandidateRecord): unknown {
 export function withSelected(record: CandidateRecord, selected: 0 | 1): CandidateRecord {
   return { ...record, profile_data: { ...profileOf(record), selected } };
 }
+
+/** The candidate screens tell a failed search or shortlist call in a toast, not an alert. */
+export const CANDIDATE_FAILURE_TEXT = 'Something went wrong. Please try again';
+
+export const CANDIDATE_TOAST_MS = 5000;
