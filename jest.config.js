@@ -12,6 +12,16 @@ module.exports = {
       ],
     },
     {
+      // The app's API module against the development backend, both in one node process.
+      displayName: 'contract',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/contract/**/*.test.ts'],
+      transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // Node's own fetch and FormData; the settings come from the test itself.
+      moduleNameMapper: { '^expo-constants$': '<rootDir>/contract/noAppSettings.ts' },
+      globals: { __DEV__: false },
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
