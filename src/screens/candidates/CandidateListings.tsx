@@ -1,4 +1,152 @@
-import { Placeholder } from '../../app/Placeholder';
+import { memo, useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { getQuery } from '../../api/client';
+import { useFirstShown } from '../../app/navigation';
+import { globals, isSignedIn, type SearchParams } from '../../core/global';
+import { setParam } from '../../core/searchParams';
+import { translate } from '../../core/strings/translate';
+import { CandidateCard, type CandidateCardProps, type CandidateRecord } from '../../ui/cards/CandidateCard';
+import { CANDIDATE_FAILURE_TEXT, CANDIDATE_TOAST_MS } from '../../ui/cards/candidateCardRules';
+import { Loader } from '../../ui/Loader';
+import { LoginRequiredPrompt } from '../../ui/LoginRequiredPrompt';
+import { NavigationBar } from '../../ui/NavigationBar';
+import { palette } from '../../ui/palette';
+import { StatusBarBackdrop } from '../../ui/StatusBarBackdrop';
+import { useToast } from '../../ui/Toast';
+import { candidateKey, matchingProfilesText, recordsOf, replaceAt } from './candidateListingRules';
 
-export const CandidateListing = Placeholder;
-export const AllCandidateListing = Placeholder;
+type ListingRoute = 'CandidateListing' | 'AllCandidateListing';
+
+type RowProps = Omit<CandidateCardProps, 'onRecordChange' | 'fromScreen'> & {
+  index: number;
+  onReplace: (index: number, record: CandidateRecord) => void;
+};
+
+// The row binds its position once, so the memoised card keeps the same props between redraws.
+const CandidateRow = memo(function CandidateRow({ index, onReplace, ...card }: RowProps) {
+  const onRecordChange = useCallback((record: CandidateRecord) => onReplace(index, record), [index, onReplace]);
+  return <CandidateCard {...card} fromScreen="CandidateListing" onRecordChange={onRecordChange} />;
+});
+
+function signedInUserId(): string | undefined {
+  const id = globals.userDictionary?.data?._id;
+  return isSignedIn() && typeof id === 'string' ? id : undefined;
+}
+
+function CandidateListings({ route }: { route: ListingRoute }) {
+  const all = route === 'AllCandidateListing';
+  const { showToast, toast } = useToast();
+  const [busy, setBusy] = useState(false);
+  const [records, setRecords] = useState<CandidateRecord[] | undefined>(undefined);
+  const [prompt, setPrompt] = useState(false);
+  // One mutable set: the search writes paging into it and a sort pick writes `sort`.
+  const params = useRef<SearchParams>(all ? [] : (globals.searchParams ?? []));
+
+  const hitCandidateSearchApi = useCallback(
+    async (set: SearchParams) => {
+      params.current = set;
+      setParam(set, 'skip', 0);
+      setParam(set, 'limit', 50);
+      const userId = signedInUserId();
+      if (all && userId !== undefined) setParam(set, 'user_id', userId);
+      setBusy(true);
+      const result = await getQuery('candidateSearch', set);
+      if (result.ok && result.envelope.status === 200) setRecords(recordsOf(result.envelope.data));
+      setBusy(false);
+      if (!result.ok) showToast(CANDIDATE_FAILURE_TEXT, CANDIDATE_TOAST_MS);
+    },
+    [all, showToast],
+  );
+
+  useFirstShown(() => void hitCandidateSearchApi(params.current));
+
+  const replaceRecord = useCallback((index: number, record: CandidateRecord) => {
+    setRecords((list) => (list === undefined ? list : replaceAt(list, index, record)));
+  }, []);
+  const requireLogin = useCallback(() => setPrompt(true), []);
+
+  const renderRow = useCallback(
+    ({ item, index }: { item: CandidateRecord; index: number }) => (
+      <CandidateRow
+        record={item}
+        index={index}
+        onReplace={replaceRecord}
+        setBusy={setBusy}
+        showToast={showToast}
+        onLoginRequired={requireLogin}
+      />
+    ),
+    [replaceRecord, showToast, requireLogin],
+  );
+
+  return (
+    <View style={styles.screen} testID={`screen-${route}`}>
+      <StatusBarBackdrop color={palette.orangeColor} />
+      <NavigationBar title={translate(all ? 'allcandidateListing' : 'candidateListing')} />
+      {records !== undefined ? (
+        <View style={styles.resultBar} testID="candidate-result-bar">
+          <Text style={styles.count} testID="candidate-result-count">
+            {matchingProfilesText(records.length)}
+          </Text>
+          <Pressable
+            style={styles.barButton}
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            testID="candidate-filter"
+          >
+            <Text style={styles.barButtonText}>Filter</Text>
+          </Pressable>
+          <Pressable
+            style={styles.barButton}
+            accessibilityRole="button"
+            accessibilityLabel="Sort"
+            testID="candidate-sort"
+          >
+            <Text style={styles.barButtonText}>Sort</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {records !== undefined && records.length > 0 ? (
+        <FlatList
+          data={records}
+          keyExtractor={candidateKey}
+          renderItem={renderRow}
+          contentContainerStyle={styles.list}
+          testID="candidate-list"
+        />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No Record Found</Text>
+        </View>
+      )}
+      <LoginRequiredPrompt visible={prompt} screen={route} onClose={() => setPrompt(false)} />
+      {toast}
+      {busy ? <Loader /> : null}
+    </View>
+  );
+}
+
+export function CandidateListing() {
+  return <CandidateListings route="CandidateListing" />;
+}
+
+export function AllCandidateListing() {
+  return <CandidateListings route="AllCandidateListing" />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  resultBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.headerBackColor,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  count: { flex: 1, fontSize: 15, fontWeight: 'bold', color: palette.darkGray },
+  barButton: { paddingVertical: 6, paddingHorizontal: 12, marginLeft: 8, borderRadius: 4, backgroundColor: palette.orangeColor },
+  barButtonText: { color: palette.white, fontSize: 14, fontWeight: 'bold' },
+  list: { paddingVertical: 6 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16, color: palette.gray },
+});

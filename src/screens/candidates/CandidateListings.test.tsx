@@ -1,0 +1,290 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { navigationRef, navigatorFrom } from '../../app/navigation';
+import { globals, type SearchParams } from '../../core/global';
+import { installFakeBackend, type Answer, type FakeBackend } from '../../testing/fakeBackend';
+import { startApp } from '../../testing/harness';
+import { advance, stacks } from '../../testing/screenTools';
+
+let backend: FakeBackend;
+
+const SEARCH = 'users/candidateSearch';
+const provider = {
+  status: 200,
+  data: { _id: 'prov1', name: 'Meera', mobile: '9123456789', provider: 1, seeker: 1 },
+  profile: 'http://img/',
+};
+
+const candidate = (n: number, user: object = {}, profile: object = {}) => ({
+  _id: `p${n}`,
+  profile_data: {
+    _id: `p${n}`,
+    user: [{ _id: `u${n}`, name: `Candidate ${n}`, mobile: '9000000001', mobile_setting: 1, updatedAt: '2021-04-07T10:30:00', ...user }],
+    category: [{ name: 'Driving' }],
+    subcategory: [{ name: 'Taxi' }],
+    experience: 4,
+    education: 'B.Com',
+    locality: [{ name: 'Pune' }],
+    city: [{ name: 'Maharashtra' }],
+    selected: 0,
+    ...profile,
+  },
+});
+
+const ok = (data: unknown, message = ''): Answer => ({ envelope: { status: 200, message, data } });
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['isStartPageLoad', 'true'],
+    ['isSkipLogin', 'true'],
+    ['userMode', 'true'],
+  ]);
+  backend = installFakeBackend();
+  backend.on('users/generate_token', { envelope: { status: 200, data: 'guest-token', version: 16 } });
+  backend.on('common/country_data', ok({ city: [], locality: [] }));
+  backend.on('common/category', ok([]));
+  backend.on('common/miscellaneous', ok({ jobTypes: [] }));
+  backend.on('users/notification_count', ok(0));
+  backend.on(SEARCH, ok([candidate(1), candidate(2)]));
+});
+
+afterEach(() => backend.uninstall());
+
+type Opened = Awaited<ReturnType<typeof open>>;
+
+/** Boots to Home in the provider role, then opens the listing the way Home does. */
+async function open(
+  route: 'CandidateListing' | 'AllCandidateListing',
+  { signedIn = true, searchParams }: { signedIn?: boolean; searchParams?: SearchParams } = {},
+) {
+  if (signedIn) await AsyncStorage.setItem('userData', JSON.stringify(provider));
+  const app = startApp({ backend });
+  await advance(5000);
+  await advance(0);
+  const mark = backend.requests.length;
+  globals.searchParams = searchParams;
+  act(() => navigatorFrom('JobSearch').navigate(route));
+  await advance(0);
+  const sentSince = (path: string) => backend.requests.slice(mark).filter((request) => request.path === path);
+  return { ...app, sentSince };
+}
+
+const card = (n: number) => within(screen.getByTestId(`candidate-card-p${n}`));
+// The card itself is a button that holds every label, so its buttons are found by testID.
+const button = (kind: 'call' | 'message' | 'shortlist' | 'cancel', n: number) => screen.getByTestId(`candidate-${kind}-p${n}`);
+
+function topDrawerRoute() {
+  type Entry = { name: string; params?: unknown; state?: { routes: Entry[]; index: number } };
+  const root = navigationRef.getRootState() as { routes: Entry[] } | undefined;
+  const drawer = root?.routes[root.routes.length - 1]?.state?.routes[0]?.state;
+  return drawer?.routes[drawer.index];
+}
+
+describe('candidate listings, the search', () => {
+  it("searches with Home's very set, paging added at its end", async () => {
+    const searchParams: SearchParams = [
+      ['user_id', 'prov1'],
+      ['city_id', 's1'],
+      ['jobtype', []],
+      ['name', 'driver'],
+    ];
+    const { sentSince } = await open('CandidateListing', { searchParams });
+    const [request] = sentSince(SEARCH);
+    expect(request?.rawQuery).toBe('user_id=prov1&city_id=s1&jobtype=&name=driver&skip=0&limit=50');
+    expect(request?.headers).toEqual({ Authorization: 'guest-token', 'Content-Type': 'application/json' });
+    expect(globals.searchParams).toBe(searchParams);
+    expect(screen.getByTestId('navigation-bar-title')).toHaveTextContent('Candidate Listing');
+    expect(screen.getByText('2 matching profiles')).toBeTruthy();
+    expect(screen.getByText('Candidate 1')).toBeTruthy();
+  });
+
+  it.each([
+    ['a signed-in provider', true, 'skip=0&limit=50&user_id=prov1'],
+    ['a guest', false, 'skip=0&limit=50'],
+  ])('lists every latest candidate for %s, whatever the form holds', async (_label, signedIn, query) => {
+    const { sentSince } = await open('AllCandidateListing', { signedIn, searchParams: [['city_id', 's1']] });
+    expect(sentSince(SEARCH).map((request) => request.rawQuery)).toEqual([query]);
+    expect(screen.getByTestId('navigation-bar-title')).toHaveTextContent('All Latest Candidate');
+    expect(globals.searchParams).toEqual([['city_id', 's1']]);
+  });
+
+  it('shows the count 0 with Filter and Sort above "No Record Found"', async () => {
+    backend.on(SEARCH, ok([]));
+    await open('CandidateListing', { searchParams: [] });
+    expect(screen.getByText('0 matching profiles')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sort' })).toBeTruthy();
+    expect(screen.getByText('No Record Found')).toBeTruthy();
+  });
+
+  it('lists a full page of 50 and counts 50', async () => {
+    backend.on(SEARCH, ok(Array.from({ length: 50 }, (_, n) => candidate(n))));
+    await open('AllCandidateListing');
+    expect(screen.getByText('50 matching profiles')).toBeTruthy();
+  });
+
+  it.each<[string, Answer, boolean]>([
+    ['no answer', { noAnswer: true }, true],
+    ['an unreadable answer', { text: '<html>' }, true],
+    ['a refusal', { envelope: { status: 500, message: 'Database down' } }, false],
+  ])('after %s shows only "No Record Found"', async (_label, answer, toast) => {
+    backend.on(SEARCH, answer);
+    await open('CandidateListing', { searchParams: [] });
+    expect(screen.getByText('No Record Found')).toBeTruthy();
+    expect(screen.queryByTestId('candidate-result-bar')).toBeNull();
+    expect(screen.queryByText('Something went wrong. Please try again') !== null).toBe(toast);
+    expect(screen.queryByText('Database down')).toBeNull();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('covers the screen with the Loader until the answer arrives', async () => {
+    let answer: (value: Answer) => void = () => {};
+    backend.on(SEARCH, () => new Promise<Answer>((resolve) => (answer = resolve)));
+    await open('CandidateListing', { searchParams: [] });
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    answer(ok([candidate(1)]));
+    await advance(0);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('1 matching profiles')).toBeTruthy();
+  });
+
+  it('does not search again when it regains focus', async () => {
+    const { sentSince } = await open('CandidateListing', { searchParams: [] });
+    fireEvent.press(screen.getByTestId('candidate-card-p1'));
+    await advance(0);
+    expect(stacks().drawer).toEqual(['JobSearch', 'CandidateListing', 'OtherUserProfile']);
+    act(() => navigatorFrom('OtherUserProfile').pop());
+    await advance(0);
+    expect(sentSince(SEARCH)).toHaveLength(1);
+    expect(screen.getByText('2 matching profiles')).toBeTruthy();
+  });
+});
+
+describe('candidate card, for a signed-in provider', () => {
+  it('draws the texts of the record', async () => {
+    await open('CandidateListing', { searchParams: [] });
+    for (const text of [
+      'Candidate 1',
+      'SubCategory: Taxi',
+      'Experience: 4 years',
+      'Education: B.Com',
+      'Pune, Maharashtra',
+      'Updated on: 07-Apr-21',
+    ]) {
+      expect(card(1).getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('opens the candidate profile from the listing', async () => {
+    await open('AllCandidateListing');
+    fireEvent.press(screen.getByTestId('candidate-card-p2'));
+    await advance(0);
+    expect(topDrawerRoute()).toMatchObject({
+      name: 'OtherUserProfile',
+      params: { id: 'u2', isFromSeeker: false, fromScreen: 'CandidateListing' },
+    });
+  });
+
+  it('shortlists and then cancels on the same card, one request each, without a new search', async () => {
+    backend.on('users/candiatesortlisted', ok({}, 'Candidate has been shortlisted'));
+    backend.on('users/candidateunapplied', ok({}, 'Candidate has been removed from your shortlist'));
+    const { sentSince } = await open('CandidateListing', { searchParams: [] });
+
+    fireEvent.press(button('shortlist', 2));
+    await advance(0);
+    expect(sentSince('users/candiatesortlisted').map((request) => request.rawQuery)).toEqual(['user_id=prov1&profile_id=p2']);
+    expect(screen.getByText('Candidate has been shortlisted')).toBeTruthy();
+    expect(button('cancel', 2)).toHaveTextContent('Cancel');
+    expect(button('shortlist', 1)).toHaveTextContent('Shortlist');
+
+    fireEvent.press(button('cancel', 2));
+    await advance(0);
+    expect(sentSince('users/candidateunapplied').map((request) => request.rawQuery)).toEqual(['user_id=prov1&profile_id=p2']);
+    expect(screen.getByText('Candidate has been removed from your shortlist')).toBeTruthy();
+    expect(button('shortlist', 2)).toHaveTextContent('Shortlist');
+    expect(sentSince('users/candiatesortlisted')).toHaveLength(1);
+    expect(sentSince(SEARCH)).toHaveLength(1);
+  });
+
+  it.each<[string, Answer, string | undefined]>([
+    ['refused', { envelope: { status: 409, message: 'This candidate is already shortlisted' } }, undefined],
+    ['unanswered', { noAnswer: true }, 'Something went wrong. Please try again'],
+  ])('keeps the card as it was when the shortlist is %s', async (_label, answer, toast) => {
+    backend.on('users/candiatesortlisted', answer);
+    await open('CandidateListing', { searchParams: [] });
+    fireEvent.press(button('shortlist', 1));
+    await advance(0);
+    expect(button('shortlist', 1)).toBeTruthy();
+    expect(screen.queryByText('This candidate is already shortlisted')).toBeNull();
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    else expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('offers Message for a hidden number and has the backend send it', async () => {
+    backend.on(SEARCH, ok([candidate(1, { mobile_setting: 0 }), candidate(2)]));
+    backend.on('job/send_message', ok({}, 'Message sent'));
+    const { sentSince } = await open('CandidateListing', { searchParams: [] });
+    expect(screen.queryByTestId('candidate-call-p1')).toBeNull();
+    expect(screen.queryByTestId('candidate-message-p2')).toBeNull();
+    expect(within(button('message', 1)).getByText('Message')).toBeTruthy();
+    expect(within(button('call', 2)).getByText('Call')).toBeTruthy();
+
+    fireEvent.press(button('message', 1));
+    await advance(0);
+    expect(sentSince('job/send_message').map((request) => request.rawQuery)).toEqual(['user_id=u1&login_user_id=prov1']);
+    expect(screen.getByText('Message sent')).toBeTruthy();
+  });
+
+  it('shows the generic alert when the message gets no answer', async () => {
+    backend.on(SEARCH, ok([candidate(1, { mobile_setting: 0 })]));
+    backend.on('job/send_message', { noAnswer: true });
+    await open('CandidateListing', { searchParams: [] });
+    fireEvent.press(button('message', 1));
+    await advance(0);
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Something went wrong, please try again.');
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('dials the number with +91 in front', async () => {
+    const { platform } = await open('CandidateListing', { searchParams: [] });
+    fireEvent.press(button('call', 1));
+    expect(platform.openedUrls).toEqual(['tel:+919000000001']);
+  });
+});
+
+describe('candidate card, for a guest', () => {
+  async function pressAsGuest(route: 'CandidateListing' | 'AllCandidateListing', press: (opened: Opened) => void) {
+    backend.on(SEARCH, ok([candidate(1, { mobile_setting: 0 }), candidate(2)]));
+    const opened = await open(route, { signedIn: false, searchParams: [] });
+    const before = backend.requests.length;
+    press(opened);
+    await advance(0);
+    expect(screen.getByTestId('login-prompt')).toBeTruthy();
+    expect(backend.requests.length).toBe(before);
+    expect(opened.platform.openedUrls).toEqual([]);
+    expect(stacks().drawer).toEqual(['JobSearch', route]);
+  }
+
+  it.each([
+    ['the card', () => fireEvent.press(screen.getByTestId('candidate-card-p1'))],
+    ['Message', () => fireEvent.press(button('message', 1))],
+    ['Call', () => fireEvent.press(button('call', 2))],
+    ['Shortlist', () => fireEvent.press(button('shortlist', 2))],
+  ])('meets the Login required prompt on %s', async (_label, press) => {
+    await pressAsGuest('CandidateListing', press);
+  });
+
+  it.each([
+    ['CandidateListing', 'CandidateListing'],
+    ['AllCandidateListing', 'AllCandidateListing'],
+  ] as const)('is sent to Login from %s, to come back there', async (route, from) => {
+    await pressAsGuest(route, () => fireEvent.press(screen.getByTestId('candidate-card-p1')));
+    fireEvent.press(screen.getByTestId('login-prompt-ok'));
+    await advance(0);
+    expect(globals.from).toBe(from);
+    expect(stacks().root).toEqual(['Drawer', 'Login']);
+  });
+});
