@@ -1,7 +1,7 @@
 import type { Db } from '../src/db/open';
 import type { Reference } from '../src/domain/reference';
 import { newId } from '../src/domain/notify';
-import { cardOf, type JobRow } from '../src/domain/records';
+import { cardOf, profileCardOf, type JobRow, type ProfileRow } from '../src/domain/records';
 
 /** A small seeded generator, so every run builds the same data. */
 export function generator(seed: number): () => number {
@@ -40,6 +40,28 @@ export function seedBulk(db: Db, reference: Reference, counts: BulkCounts, passw
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
   );
   const setCard = db.prepare('UPDATE jobs SET card = ? WHERE seq = ?');
+  const setProfileCard = db.prepare('UPDATE profiles SET card = ? WHERE id = ?');
+  const noLinks = { subcategoryIds: [], cityIds: [], languageIds: [], codes: [], skills: [] };
+  const profile = (fields: Partial<ProfileRow> & Pick<ProfileRow, 'id' | 'user_id' | 'created_at'>): ProfileRow => ({
+    category_id: null,
+    city_id: null,
+    experience: null,
+    education: null,
+    name_of_course: null,
+    year_of_passing: null,
+    resume_title: null,
+    resume_name: null,
+    company_name: null,
+    designation: null,
+    date_of_joining: null,
+    current_salary: null,
+    notice_period: null,
+    passport: null,
+    diploma: null,
+    card: '',
+    updated_at: fields.created_at,
+    ...fields,
+  });
   const links = {
     jobSub: db.prepare('INSERT INTO job_subcategories (job_id, subcategory_id) VALUES (?, ?)'),
     jobCity: db.prepare('INSERT INTO job_localities (job_id, locality_id) VALUES (?, ?)'),
@@ -58,7 +80,9 @@ export function seedBulk(db: Db, reference: Reference, counts: BulkCounts, passw
       const id = newId();
       providers.push(id);
       insertUser.run(id, String(mobile++), `Provider ${i}`, passwordHash, 0, i % 3 === 0 ? 0 : 1, at(500_000), at(500_000));
-      insertProfile.run(newId(), id, null, null, null, null, null, null, at(500_000), at(500_000));
+      const profileId = newId();
+      insertProfile.run(profileId, id, null, null, null, null, null, null, at(500_000), at(500_000));
+      setProfileCard.run(JSON.stringify(profileCardOf(reference, profile({ id: profileId, user_id: id, created_at: at(500_000) }), noLinks)), profileId);
     }
     for (let i = 0; i < counts.jobs; i += 1) {
       const id = newId();
@@ -109,7 +133,7 @@ export function seedBulk(db: Db, reference: Reference, counts: BulkCounts, passw
         stamp,
       );
       const jobCodes = [...new Set([pick(codes), pick(codes)])];
-      const card = cardOf(reference, { ...row, seq: Number(inserted.lastInsertRowid), card: '' } as JobRow, {
+      const card = cardOf(reference, { ...row, seq: Number(inserted.lastInsertRowid), card: '' } satisfies JobRow, {
         subcategoryIds: [sub._id],
         cityIds: [city._id],
         codes: jobCodes,
@@ -126,23 +150,39 @@ export function seedBulk(db: Db, reference: Reference, counts: BulkCounts, passw
       const sub = pick(subs);
       const stamp = at(counts.candidates - i);
       insertUser.run(id, String(mobile++), `Candidate ${i}`, passwordHash, 1, i % 4 === 0 ? 0 : 1, stamp, stamp);
+      const row = profile({
+        id: profileId,
+        user_id: id,
+        category_id: sub.category_id,
+        city_id: city.city_id,
+        experience: Math.floor(random() * 30),
+        education: pick(['10th', '12th', 'B.Com', 'B.Tech', 'BA', 'Diploma']),
+        designation: sub.name,
+        current_salary: 100000 + Math.floor(random() * 50) * 10000,
+        created_at: stamp,
+      });
       insertProfile.run(
-        profileId,
-        id,
-        sub.category_id,
-        city.city_id,
-        Math.floor(random() * 30),
-        pick(['10th', '12th', 'B.Com', 'B.Tech', 'BA', 'Diploma']),
-        sub.name,
-        100000 + Math.floor(random() * 50) * 10000,
+        row.id,
+        row.user_id,
+        row.category_id,
+        row.city_id,
+        row.experience,
+        row.education,
+        row.designation,
+        row.current_salary,
         stamp,
         stamp,
       );
+      const code = pick(codes);
+      const skillNames = [pick(skills), pick(skills)];
+      setProfileCard.run(
+        JSON.stringify(profileCardOf(reference, row, { subcategoryIds: [sub._id], cityIds: [city._id], languageIds: [], codes: [code], skills: skillNames })),
+        profileId,
+      );
       links.profileSub.run(profileId, sub._id);
       links.profileCity.run(profileId, city._id);
-      links.profileType.run(profileId, pick(codes));
-      links.skill.run(profileId, 0, pick(skills));
-      links.skill.run(profileId, 1, pick(skills));
+      links.profileType.run(profileId, code);
+      skillNames.forEach((name, position) => links.skill.run(profileId, position, name));
     }
   })();
   return { jobIds };

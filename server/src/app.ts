@@ -5,6 +5,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { Config } from './config';
 import { openDatabase, type Db } from './db/open';
+import { backfillCards } from './domain/records';
 import { loadReference } from './domain/reference';
 import type { OtpMessage } from './domain/otp';
 import { registerEndpoints, type Services } from './http/endpoint';
@@ -77,11 +78,13 @@ function parseUrlEncoded(body: string): Record<string, string | string[]> {
 export async function buildServer(config: Config, options: ServerOptions = {}): Promise<FastifyInstance> {
   const db: Db = openDatabase(config.databaseFile);
   seedReference(db);
+  const reference = loadReference(db);
+  backfillCards(db, reference);
   const services: Services = {
     db,
     config,
     clock: options.clock ?? Date.now,
-    reference: loadReference(db),
+    reference,
     deliverOtp: options.deliverOtp ?? printOtp,
   };
 

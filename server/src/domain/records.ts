@@ -71,6 +71,7 @@ export type ProfileRow = {
   notice_period: number | null;
   passport: number | null;
   diploma: number | null;
+  card: string;
   created_at: string;
   updated_at: string;
 };
@@ -146,17 +147,6 @@ export function userEntry(db: Db, row: UserRow, session: Session): Json {
   return entry;
 }
 
-function groupBy<T>(rows: readonly T[], key: (row: T) => string): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const row of rows) {
-    const name = key(row);
-    const group = groups.get(name);
-    if (group) group.push(row);
-    else groups.set(name, [row]);
-  }
-  return groups;
-}
-
 function entries(reference: Reference, ids: readonly string[] | undefined, table: ReadonlyMap<string, Entry>): Entry[] {
   return (ids ?? [])
     .map((id) => table.get(id))
@@ -171,14 +161,6 @@ function codes(reference: Reference, list: readonly string[] | undefined): strin
 
 function one(entry: Entry | undefined): Entry[] {
   return entry ? [{ _id: entry._id, name: entry.name }] : [];
-}
-
-type Link = { owner: string; value: string };
-
-function links(db: Db, sql: string, ids: readonly string[]): Map<string, string[]> {
-  const rows = stmt(db, sql.replace('%s', marks(ids.length))).all(...ids) as Link[];
-  const grouped = groupBy(rows, (row) => row.owner);
-  return new Map([...grouped].map(([owner, group]) => [owner, group.map((row) => row.value)]));
 }
 
 export type JobLinks = { subcategoryIds: readonly string[]; cityIds: readonly string[]; codes: readonly string[] };
@@ -228,7 +210,7 @@ export function refreshCard(db: Db, reference: Reference, jobId: string): void {
 
 type Cached = { version: number; entry: Json; json: string };
 const publicEntries = new WeakMap<Db, Map<string, Cached>>();
-const MAX_CACHED = 20_000;
+const MAX_CACHED = 50_000;
 
 export type Owner = { entry: Json; json: string };
 
@@ -315,26 +297,67 @@ function yesNo(value: number | null): boolean | '' {
   return value === null ? '' : value === 1;
 }
 
-/** Profile records by profile id; members without a value are left out. */
-export function profileRecords(
-  db: Db,
-  reference: Reference,
-  rows: readonly ProfileRow[],
-  options: ProfileOptions,
-): Map<string, Json> {
-  const result = new Map<string, Json>();
+export type ProfileLinks = {
+  subcategoryIds: readonly string[];
+  cityIds: readonly string[];
+  languageIds: readonly string[];
+  codes: readonly string[];
+  skills: readonly string[];
+};
+
+/** A work profile's record without its user entry and the asker's `selected` flag; members without a value are left out. */
+export function profileCardOf(reference: Reference, row: ProfileRow, links: ProfileLinks): Json {
+  const record: Json = {
+    _id: row.id,
+    user_id: row.user_id,
+    category: one(row.category_id ? reference.categories.get(row.category_id) : undefined),
+    subcategory: entries(reference, links.subcategoryIds, reference.subcategories),
+    city: one(row.city_id ? reference.states.get(row.city_id) : undefined),
+    locality: entries(reference, links.cityIds, reference.cities),
+    skill_name: [...links.skills],
+    languages: entries(reference, links.languageIds, reference.languages),
+    employment_status: codes(reference, links.codes),
+  };
+  present(record, 'experience', row.experience);
+  present(record, 'education', row.education);
+  present(record, 'name_of_course', row.name_of_course);
+  present(record, 'year_of_passing', row.year_of_passing);
+  present(record, 'resume_title', row.resume_title);
+  present(record, 'resume_name', row.resume_name);
+  present(record, 'company_name', row.company_name);
+  present(record, 'designation', row.designation);
+  present(record, 'date_of_joining', row.date_of_joining);
+  present(record, 'current_salary', row.current_salary);
+  present(record, 'notice_period', row.notice_period);
+  record.passport = yesNo(row.passport);
+  record.diploma = yesNo(row.diploma);
+  record.createdAt = row.created_at;
+  record.updatedAt = row.updated_at;
+  return record;
+}
+
+/** Rebuilds the stored card of a work profile after any change to it or its lists. */
+export function refreshProfileCard(db: Db, reference: Reference, profileId: string): void {
+  const row = stmt(db, 'SELECT * FROM profiles WHERE id = ?').get(profileId) as ProfileRow | undefined;
+  if (!row) return;
+  const values = (sql: string) => (stmt(db, sql).all(profileId) as Array<{ value: string }>).map((link) => link.value);
+  const card = profileCardOf(reference, row, {
+    subcategoryIds: values('SELECT subcategory_id AS value FROM profile_subcategories WHERE profile_id = ?'),
+    cityIds: values('SELECT locality_id AS value FROM profile_localities WHERE profile_id = ?'),
+    languageIds: values('SELECT language_id AS value FROM profile_languages WHERE profile_id = ?'),
+    codes: values('SELECT code AS value FROM profile_employment WHERE profile_id = ?'),
+    skills: values('SELECT name AS value FROM profile_skills WHERE profile_id = ? ORDER BY position'),
+  });
+  stmt(db, 'UPDATE profiles SET card = ? WHERE id = ?').run(JSON.stringify(card), profileId);
+}
+
+export type ProfileCardRow = Pick<ProfileRow, 'id' | 'user_id' | 'card'>;
+
+/** Profile records as JSON text by profile id: the stored card with the user entry and `selected` written in. */
+export function profileRecordsJson(db: Db, rows: readonly ProfileCardRow[], options: ProfileOptions): Map<string, string> {
+  const result = new Map<string, string>();
   if (rows.length === 0) return result;
   const ids = rows.map((row) => row.id);
-  const users = usersByIds(db, rows.map((row) => row.user_id));
-  const subcategories = links(db, 'SELECT profile_id AS owner, subcategory_id AS value FROM profile_subcategories WHERE profile_id IN (%s)', ids);
-  const localities = links(db, 'SELECT profile_id AS owner, locality_id AS value FROM profile_localities WHERE profile_id IN (%s)', ids);
-  const languages = links(db, 'SELECT profile_id AS owner, language_id AS value FROM profile_languages WHERE profile_id IN (%s)', ids);
-  const employment = links(db, 'SELECT profile_id AS owner, code AS value FROM profile_employment WHERE profile_id IN (%s)', ids);
-  const skills = links(
-    db,
-    'SELECT profile_id AS owner, name AS value FROM profile_skills WHERE profile_id IN (%s) ORDER BY profile_id, position',
-    ids,
-  );
   const selected = new Set<string>();
   if (options.actingId) {
     const chosen = stmt(db, `SELECT profile_id FROM shortlists WHERE provider_id = ? AND profile_id IN (${marks(ids.length)})`).all(
@@ -343,39 +366,27 @@ export function profileRecords(
     ) as { profile_id: string }[];
     for (const row of chosen) selected.add(row.profile_id);
   }
+  const users = ownerEntries(db, rows.map((row) => row.user_id), options.session);
   for (const row of rows) {
-    const user = users.get(row.user_id);
-    const record: Json = {
-      _id: row.id,
-      user_id: row.user_id,
-      user: user ? [userEntry(db, user, options.session)] : [],
-      category: one(row.category_id ? reference.categories.get(row.category_id) : undefined),
-      subcategory: entries(reference, subcategories.get(row.id), reference.subcategories),
-      city: one(row.city_id ? reference.states.get(row.city_id) : undefined),
-      locality: entries(reference, localities.get(row.id), reference.cities),
-      skill_name: skills.get(row.id) ?? [],
-      languages: entries(reference, languages.get(row.id), reference.languages),
-      employment_status: codes(reference, employment.get(row.id)),
-    };
-    present(record, 'experience', row.experience);
-    present(record, 'education', row.education);
-    present(record, 'name_of_course', row.name_of_course);
-    present(record, 'year_of_passing', row.year_of_passing);
-    present(record, 'resume_title', row.resume_title);
-    present(record, 'resume_name', row.resume_name);
-    present(record, 'company_name', row.company_name);
-    present(record, 'designation', row.designation);
-    present(record, 'date_of_joining', row.date_of_joining);
-    present(record, 'current_salary', row.current_salary);
-    present(record, 'notice_period', row.notice_period);
-    record.passport = yesNo(row.passport);
-    record.diploma = yesNo(row.diploma);
-    record.selected = selected.has(row.id) ? 1 : 0;
-    record.createdAt = row.created_at;
-    record.updatedAt = row.updated_at;
-    result.set(row.id, record);
+    const user = users.get(row.user_id)?.json;
+    result.set(row.id, `${row.card.slice(0, -1)},"user":${user ? `[${user}]` : '[]'},"selected":${selected.has(row.id) ? 1 : 0}}`);
   }
   return result;
+}
+
+export function profileRecords(db: Db, rows: readonly ProfileCardRow[], options: ProfileOptions): Map<string, Json> {
+  const texts = profileRecordsJson(db, rows, options);
+  return new Map([...texts].map(([id, text]) => [id, JSON.parse(text) as Json]));
+}
+
+/** Cards missing after an upgrade of an older database are built once at start. */
+export function backfillCards(db: Db, reference: Reference): void {
+  const jobs = db.prepare("SELECT id FROM jobs WHERE card = ''").all() as Array<{ id: string }>;
+  const profiles = db.prepare("SELECT id FROM profiles WHERE card = ''").all() as Array<{ id: string }>;
+  db.transaction(() => {
+    for (const job of jobs) refreshCard(db, reference, job.id);
+    for (const profile of profiles) refreshProfileCard(db, reference, profile.id);
+  })();
 }
 
 /** The address prefixes that login, registration and the profile answer beside `data`. */

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
+import { stmt } from '../db/statements';
 import { unauthorized } from './envelope';
 
 /** Who a request acts for: the token's bound account and that account's family. */
@@ -22,12 +23,12 @@ export function hashToken(token: string): string {
 
 /** The account, its main account and the main account's other children. */
 export function familyOf(db: Db, userId: string): Set<string> {
-  const row = db.prepare('SELECT id, parent_id FROM users WHERE id = ?').get(userId) as
+  const row = stmt(db, 'SELECT id, parent_id FROM users WHERE id = ?').get(userId) as
     | { id: string; parent_id: string | null }
     | undefined;
   if (!row) return new Set();
   const main = row.parent_id ?? row.id;
-  const children = db.prepare('SELECT id FROM users WHERE parent_id = ?').all(main) as { id: string }[];
+  const children = stmt(db, 'SELECT id FROM users WHERE parent_id = ?').all(main) as { id: string }[];
   return new Set([main, ...children.map((child) => child.id)]);
 }
 
@@ -35,7 +36,7 @@ export function loadSession(db: Db, authorization: string | undefined): Session 
   const token = (authorization ?? '').trim();
   if (!TOKEN.test(token)) throw unauthorized('A valid access token is required');
   const tokenHash = hashToken(token);
-  const row = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ?').get(tokenHash) as
+  const row = stmt(db, 'SELECT user_id FROM tokens WHERE token_hash = ?').get(tokenHash) as
     | { user_id: string | null }
     | undefined;
   if (!row) throw unauthorized('A valid access token is required');

@@ -8,7 +8,7 @@ import { isLocked, lockAfterFailure } from '../domain/loginGuard';
 import { newId } from '../domain/notify';
 import { grantUsable, type OtpPurpose } from '../domain/otp';
 import { hashPassword, UNMATCHABLE_HASH, verifyPassword } from '../domain/password';
-import { filePrefixes, getUser, getUserByMobile, userEntry, type UserRow } from '../domain/records';
+import { filePrefixes, getUser, getUserByMobile, refreshProfileCard, userEntry, type UserRow } from '../domain/records';
 import { isEmail, passwordProblem } from '../domain/validation';
 import { newestCode, readMobile } from './otp';
 import { readSeekerBasics, writeSeekerBasics } from './profileForms';
@@ -142,6 +142,7 @@ const registration: Endpoint = {
     const profileId = newId();
     stmt(db, 'INSERT INTO profiles (id, user_id, created_at, updated_at) VALUES (?, ?, ?, ?)').run(profileId, id, nowIso, nowIso);
     if (basics) writeSeekerBasics(context, id, profileId, basics);
+    refreshProfileCard(db, context.reference, profileId);
     // An account added under a signed-in one joins that family; the token stays where it is.
     if (!owner) stmt(db, 'UPDATE tokens SET user_id = ? WHERE token_hash = ?').run(id, session.tokenHash);
     return accountAnswer(context, 'You have registered successfully', getUser(db, id) as UserRow, sessionFor(db, session, id));

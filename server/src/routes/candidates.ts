@@ -1,9 +1,9 @@
 import { stmt } from '../db/statements';
 import { actingUser, inFamily, viewer } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
-import { badRequest, conflict, notFound, ok } from '../http/envelope';
+import { badRequest, conflict, notFound, ok, okRaw } from '../http/envelope';
 import { newId, notify } from '../domain/notify';
-import { getUser, profileRecords, type ProfileRow, type UserRow } from '../domain/records';
+import { getUser, profileRecordsJson, type ProfileCardRow, type ProfileRow, type UserRow } from '../domain/records';
 import { candidateSearchQuery, readSearch } from '../domain/search';
 
 function shortlistTarget(context: Context): { providerId: string; profile: ProfileRow } {
@@ -21,12 +21,12 @@ const search: Endpoint = {
     const { db, params, reference, session } = context;
     const actingId = viewer(session, params.id('user_id'));
     const query = candidateSearchQuery(readSearch(params, reference));
-    const rows = stmt(db, query.sql).all(...query.args) as ProfileRow[];
-    const records = profileRecords(db, reference, rows, { session, actingId });
-    return ok(
-      'Candidates',
-      rows.map((row) => ({ _id: row.id, profile_data: records.get(row.id), updatedAt: row.updated_at })),
+    const rows = stmt(db, query.sql).all(...query.args) as Array<ProfileCardRow & { updated_at: string }>;
+    const records = profileRecordsJson(db, rows, { session, actingId });
+    const items = rows.map(
+      (row) => `{"_id":${JSON.stringify(row.id)},"profile_data":${records.get(row.id)},"updatedAt":${JSON.stringify(row.updated_at)}}`,
     );
+    return okRaw('Candidates', `[${items.join(',')}]`);
   },
 };
 
@@ -70,25 +70,22 @@ const shortlisted: Endpoint = {
   method: 'GET',
   path: 'users/sortlisted_candidate_list',
   handle(context) {
-    const { db, params, reference, session } = context;
+    const { db, params, session } = context;
     const providerId = actingUser(session, params.id('user_id'));
     const { skip, limit } = params.paging(50);
     const rows = stmt(
       db,
-      `SELECT s.id AS shortlist_id, s.created_at AS shortlisted_at, s.updated_at AS shortlist_updated, p.*
+      `SELECT s.id AS shortlist_id, s.created_at AS shortlisted_at, s.updated_at AS shortlist_updated, p.id, p.user_id, p.card
        FROM shortlists s JOIN profiles p ON p.id = s.profile_id
        WHERE s.provider_id = ? ORDER BY s.created_at DESC, s.rowid DESC LIMIT ? OFFSET ?`,
-    ).all(providerId, limit, skip) as Array<ProfileRow & { shortlist_id: string; shortlisted_at: string; shortlist_updated: string }>;
-    const records = profileRecords(db, reference, rows, { session, actingId: providerId });
-    return ok(
-      'Shortlisted candidates',
-      rows.map((row) => ({
-        _id: row.shortlist_id,
-        profile_data: records.get(row.id),
-        createdAt: row.shortlisted_at,
-        updatedAt: row.shortlist_updated,
-      })),
+    ).all(providerId, limit, skip) as Array<ProfileCardRow & { shortlist_id: string; shortlisted_at: string; shortlist_updated: string }>;
+    const records = profileRecordsJson(db, rows, { session, actingId: providerId });
+    const items = rows.map(
+      (row) =>
+        `{"_id":${JSON.stringify(row.shortlist_id)},"profile_data":${records.get(row.id)},` +
+        `"createdAt":${JSON.stringify(row.shortlisted_at)},"updatedAt":${JSON.stringify(row.shortlist_updated)}}`,
     );
+    return okRaw('Shortlisted candidates', `[${items.join(',')}]`);
   },
 };
 

@@ -3,7 +3,7 @@ import { actingUser, viewer } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
 import { ApiError, badRequest, ok } from '../http/envelope';
 import { newId } from '../domain/notify';
-import { filePrefixes, getProfileOfUser, getUser, profileRecords, type ProfileRow } from '../domain/records';
+import { filePrefixes, getProfileOfUser, getUser, profileRecords, refreshProfileCard, type ProfileRow } from '../domain/records';
 import { isDayDate, isEmail } from '../domain/validation';
 import { removeUpload } from '../uploads';
 import {
@@ -26,6 +26,7 @@ function profileOf(context: Context, userId: string): ProfileRow {
     context.nowIso,
     context.nowIso,
   );
+  refreshProfileCard(context.db, context.reference, id);
   return getProfileOfUser(context.db, userId) as ProfileRow;
 }
 
@@ -153,13 +154,13 @@ const getProfile: Endpoint = {
   method: 'GET',
   path: 'users/getProfile',
   handle(context) {
-    const { db, params, session, reference, config } = context;
+    const { db, params, session, config } = context;
     const userId = params.requiredId('user_id');
     // Asked with login_user_id, someone views this profile; without it, the user views their own.
     const actingId = params.has('login_user_id') ? viewer(session, params.id('login_user_id')) : actingUser(session, userId);
     if (!getUser(db, userId)) throw new ApiError(404, 'User not found', []);
     const profile = getProfileOfUser(db, userId);
-    const records = profile ? profileRecords(db, reference, [profile], { session, actingId }) : new Map();
+    const records = profile ? profileRecords(db, [profile], { session, actingId }) : new Map();
     return ok('Profile', profile ? [records.get(profile.id)] : [], filePrefixes(config.publicBase));
   },
 };
@@ -181,8 +182,9 @@ const updateProfile: Endpoint = {
     }
     stmt(db, 'UPDATE profiles SET updated_at = ? WHERE id = ?').run(nowIso, profile.id);
     stmt(db, 'UPDATE users SET updated_at = ? WHERE id = ?').run(nowIso, userId);
+    refreshProfileCard(db, reference, profile.id);
     const fresh = getProfileOfUser(db, userId) as ProfileRow;
-    const record = profileRecords(db, reference, [fresh], { session, actingId: userId }).get(fresh.id);
+    const record = profileRecords(db, [fresh], { session, actingId: userId }).get(fresh.id);
     return ok('Profile has been updated successfully', [record], filePrefixes(config.publicBase));
   },
 };

@@ -2,7 +2,7 @@ import type { Db } from '../db/open';
 import { stmt } from '../db/statements';
 import { newId } from '../domain/notify';
 import { hashPassword } from '../domain/password';
-import { refreshCard } from '../domain/records';
+import { refreshCard, refreshProfileCard } from '../domain/records';
 import { loadReference } from '../domain/reference';
 import { referenceId } from './reference';
 
@@ -235,6 +235,7 @@ export function seedDemo(db: Db, password: string, now: number): DemoAccount[] {
         );
         for (const code of p.employment) stmt(db, 'INSERT INTO profile_employment (profile_id, code) VALUES (?, ?)').run(profileId, code);
       }
+      refreshProfileCard(db, reference, profileId);
       added.push({ mobile: user.mobile, name: user.name, role: user.parent ? 'account under ' + user.parent : user.seeker ? 'job seeker' : 'job provider' });
     });
     const fresh = new Set(added.map((account) => account.mobile));

@@ -1,5 +1,6 @@
 import { initial } from './001_initial';
 import { readModels } from './002_read_models';
+import { profileCards } from './003_profile_cards';
 
 export type Migration = { version: number; name: string; sql: string };
 
@@ -7,4 +8,5 @@ export type Migration = { version: number; name: string; sql: string };
 export const migrations: readonly Migration[] = [
   { version: 1, name: 'initial', sql: initial },
   { version: 2, name: 'read models', sql: readModels },
+  { version: 3, name: 'profile cards', sql: profileCards },
 ];
