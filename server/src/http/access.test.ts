@@ -132,3 +132,30 @@ describe('the account family', () => {
     expect(data.city).toContainEqual({ _id: ref.state('Delhi'), name: 'Delhi' });
   });
 });
+
+describe('answers built from stored records', () => {
+  it('follow every change of the owner and the job', async () => {
+    const guest = await h.guestToken();
+    const ownerOf = async () => {
+      const list = await h.call('GET', 'job/list', { token: guest, query: [['city_id', ref.state('Maharashtra')]] });
+      return (list.data as Array<{ _id: string; name: string; user_data: Array<Record<string, unknown>> }>).find((job) => job._id === jobId);
+    };
+    expect((await ownerOf())?.user_data[0]).toMatchObject({ mobile: main.mobile });
+    await h.call('GET', 'users/setting', { token: main.token, query: [['mobile_setting', 0], ['user_id', main.id]] });
+    expect((await ownerOf())?.user_data[0]).not.toHaveProperty('mobile');
+    await h.call('POST', 'users/updateprofile', { token: main.token, multipart: [['name', 'Renamed'], ['type', 'user_profile'], ['user_id', main.id]] });
+    expect((await ownerOf())?.user_data[0]).toMatchObject({ name: 'Renamed' });
+    await h.call('GET', 'users/setting', { token: main.token, query: [['mobile_setting', 1], ['user_id', main.id]] });
+    expect((await ownerOf())?.user_data[0]).toMatchObject({ mobile: main.mobile });
+  });
+
+  it('follow changes of a work profile in the candidate search', async () => {
+    const guest = await h.guestToken();
+    await h.call('POST', 'users/updateprofile', { token: child.token, multipart: [['skills', 'Forklift'], ['type', 'skill'], ['user_id', child.id]] });
+    const found = await h.call('GET', 'users/candidateSearch', { token: guest, query: [['name', 'forklift']] });
+    expect(found.data).toEqual([expect.objectContaining({ profile_data: expect.objectContaining({ skill_name: ['Forklift'] }) })]);
+    await h.call('POST', 'users/updateprofile', { token: child.token, multipart: [['type', 'skill'], ['user_id', child.id]] });
+    const gone = await h.call('GET', 'users/candidateSearch', { token: guest, query: [['name', 'forklift']] });
+    expect(gone.data).toEqual([]);
+  });
+});
