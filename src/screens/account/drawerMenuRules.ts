@@ -1,0 +1,45 @@
+import type { DrawerRoute } from '../../app/routeParams';
+import type { UserRecord } from '../../core/global';
+import type { StringKey } from '../../core/strings/en';
+
+export type DrawerAction = { kind: 'login' } | { kind: 'navigate'; route: DrawerRoute } | { kind: 'logout' };
+
+export type DrawerItem = { label: StringKey; action: DrawerAction };
+
+const to = (label: StringKey, route: DrawerRoute): DrawerItem => ({ label, action: { kind: 'navigate', route } });
+
+const PROVIDER_ITEMS: readonly DrawerItem[] = [
+  to('candidataSearch', 'JobSearch'),
+  to('createJobs', 'CreateJobs'),
+  to('shortlistedCandidates', 'ShortlistedCandidates'),
+  to('myCreatedJobs', 'PastCreatedJobs'),
+];
+
+const SEEKER_ITEMS: readonly DrawerItem[] = [to('searchJobs', 'JobSearch'), to('myJobs', 'AppliedJobs')];
+
+/** The menu, top to bottom: Login for guests first, the role's screens, then Logout for users last. */
+export function drawerItems(provider: boolean, signedIn: boolean): DrawerItem[] {
+  return [
+    ...(signedIn ? [] : [{ label: 'login', action: { kind: 'login' } } as const]),
+    ...(provider ? PROVIDER_ITEMS : SEEKER_ITEMS),
+    to('myJobProfile', 'MyJobProfile'),
+    to('myAccount', 'MyAccount'),
+    ...(signedIn ? [{ label: 'logout', action: { kind: 'logout' } } as const] : []),
+  ];
+}
+
+export type DrawerHeader = { name: string; phone: string; photoUrl?: string };
+
+const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** Who is signed in; a guest, or a record without the member, gets the stand-in texts. */
+export function drawerHeader(user: UserRecord | undefined): DrawerHeader {
+  const entry = user?.data;
+  const photoUrl =
+    filledText(entry?.image) && typeof user?.profile === 'string' ? `${user.profile}${entry.image}` : undefined;
+  return {
+    name: filledText(entry?.name) ? entry.name : 'no name',
+    phone: `+91-${filledText(entry?.mobile) ? entry.mobile : 'XXXXXXXXXX'}`,
+    photoUrl,
+  };
+}
