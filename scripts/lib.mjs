@@ -77,6 +77,13 @@ export async function startBackend({ port, dataDir, webRoot, env = {} }) {
 /** Exports the web app with the given API base address; the bundler cache would keep an older one. */
 export function buildWeb(outputDir, apiBaseUrl, websiteUrl) {
   return run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    env: { ...process.env, DRAVO_API_BASE_URL: apiBaseUrl, DRAVO_WEBSITE_URL: websiteUrl },
+    // Tree shaking keeps what the web app downloads small.
+    env: {
+      ...process.env,
+      DRAVO_API_BASE_URL: apiBaseUrl,
+      DRAVO_WEBSITE_URL: websiteUrl,
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
   });
 }
