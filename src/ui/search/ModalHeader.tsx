@@ -1,0 +1,35 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../palette';
+
+export type ModalHeaderProps = {
+  title: string;
+  onClose: () => void;
+};
+
+/** The bar across the top of a full-screen modal: the title centred, a cross on the right. */
+export function ModalHeader({ title, onClose }: ModalHeaderProps) {
+  return (
+    <View style={styles.bar} testID="modal-header">
+      <View style={styles.side} />
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="modal-header-title">
+        {title}
+      </Text>
+      <Pressable
+        style={styles.side}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="modal-header-close"
+        onPress={onClose}
+      >
+        <Ionicons name="close" size={28} color={palette.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.orangeColor },
+  side: { width: 60, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: palette.white, fontWeight: 'bold', fontSize: 18 },
+});
