@@ -59,7 +59,7 @@ async function paced(name: string, port: number, token: string, nextPath: () => 
   const total = RATE * seconds;
   const times: number[] = [];
   let failures = 0;
-  const pending: Array<Promise<void>> = [];
+  const pending: Promise<void>[] = [];
   const started = performance.now();
   for (let index = 0; index < total; index += 1) {
     const due = started + (index * 1000) / RATE;
@@ -165,13 +165,13 @@ async function main(): Promise<void> {
     const applyPath = () => `/api/job/applyjob?job_id=${jobIds[nextJob++ % jobIds.length]}&user_id=${seekerId}`;
 
     await paced('warm-up', port, token, listPath, 2);
-    const scenarios: Array<[string, () => string]> = [
+    const scenarios: [string, () => string][] = [
       ['job/list with filters', listPath],
       ['users/candidateSearch', candidatePath],
       ['job/details', detailPath],
       ['job/applyjob', applyPath],
     ];
-    const rows: Array<[Figures, Throughput]> = [];
+    const rows: [Figures, Throughput][] = [];
     for (const [name, nextPath] of scenarios) {
       rows.push([await paced(name, port, token, nextPath), await saturated(url, token, nextPath)]);
     }

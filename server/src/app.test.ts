@@ -88,18 +88,18 @@ describe('HTTP conventions', () => {
   });
 
   it('answers the reference lists in their shapes', async () => {
-    const misc = (await h.call('GET', 'common/miscellaneous', { token })).data as Record<string, Array<Record<string, unknown>>>;
+    const misc = (await h.call('GET', 'common/miscellaneous', { token })).data as Record<string, Record<string, unknown>[]>;
     expect(misc.jobTypes).toContainEqual(expect.objectContaining({ name: 'Full Time', code: 'FT' }));
     expect(misc.workTypes).toContainEqual(expect.objectContaining({ name: 'Monthly', code: 'MONTHLY' }));
     expect(misc.photIdProof?.every((entry) => misc.proof?.some((proof) => proof._id === entry._id))).toBe(true);
-    const categories = (await h.call('GET', 'common/category', { token })).data as Array<{ name: string; category: unknown[] }>;
+    const categories = (await h.call('GET', 'common/category', { token })).data as { name: string; category: unknown[] }[];
     expect(categories.find((category) => category.name === 'Construction')?.category).toContainEqual({
       _id: ref.sub('Construction', 'Mason'),
       name: 'Mason',
     });
     const country = (await h.call('GET', 'common/country_data', { token })).data as { city: unknown[]; locality: unknown[] };
     expect(country.city).toHaveLength(36);
-    const skills = (await h.call('GET', 'common/skill_library', { token })).data as { skillLibrary: Array<{ name: string }> };
+    const skills = (await h.call('GET', 'common/skill_library', { token })).data as { skillLibrary: { name: string }[] };
     expect(skills.skillLibrary.map((skill) => skill.name)).toContain('Tally');
   });
 });
@@ -153,7 +153,7 @@ describe('a whole round over real HTTP', () => {
     const tokenAnswer = await send('users/generate_token?version=16', undefined, { headers: { 'Content-Type': 'application/json' } });
     const token = tokenAnswer.data as string;
     const guestList = await send('job/list?', token, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
-    expect((guestList.data as Array<{ _id: string }>).map((job) => job._id)).toEqual([jobId]);
+    expect((guestList.data as { _id: string }[]).map((job) => job._id)).toEqual([jobId]);
 
     const mobile = freshMobile();
     expect((await send('users/generateotp', token, json({ mobile, purpose: 'register' }))).status).toBe(200);
@@ -179,7 +179,7 @@ describe('a whole round over real HTTP', () => {
     expect(applied.status).toBe(200);
 
     const candidates = await send(`users/candidateSearch?user_id=${provider.id}&skip=0&limit=50`, provider.token);
-    const profileId = (candidates.data as Array<{ profile_data: { _id: string } }>)[0]?.profile_data._id as string;
+    const profileId = (candidates.data as { profile_data: { _id: string } }[])[0]?.profile_data._id as string;
     const shortlisted = await send(`users/candiatesortlisted?user_id=${provider.id}&profile_id=${profileId}`, provider.token);
     expect(shortlisted.status).toBe(200);
 

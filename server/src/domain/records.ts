@@ -199,7 +199,7 @@ export function cardOf(reference: Reference, row: JobRow, links: JobLinks): Json
 export function refreshCard(db: Db, reference: Reference, jobId: string): void {
   const row = getJob(db, jobId);
   if (!row) return;
-  const values = (sql: string) => (stmt(db, sql).all(jobId) as Array<{ value: string }>).map((link) => link.value);
+  const values = (sql: string) => (stmt(db, sql).all(jobId) as { value: string }[]).map((link) => link.value);
   const card = cardOf(reference, row, {
     subcategoryIds: values('SELECT subcategory_id AS value FROM job_subcategories WHERE job_id = ?'),
     cityIds: values('SELECT locality_id AS value FROM job_localities WHERE job_id = ?'),
@@ -227,10 +227,10 @@ export function ownerEntries(db: Db, ids: readonly string[], session: Session): 
     cache = new Map();
     publicEntries.set(db, cache);
   }
-  const versions = stmt(db, `SELECT id, version FROM users WHERE id IN (${marks(unique.length)})`).all(...unique) as Array<{
+  const versions = stmt(db, `SELECT id, version FROM users WHERE id IN (${marks(unique.length)})`).all(...unique) as {
     id: string;
     version: number;
-  }>;
+  }[];
   const missing: string[] = [];
   for (const { id, version } of versions) {
     const cached = session.family.has(id) ? undefined : cache.get(id);
@@ -340,7 +340,7 @@ export function profileCardOf(reference: Reference, row: ProfileRow, links: Prof
 export function refreshProfileCard(db: Db, reference: Reference, profileId: string): void {
   const row = stmt(db, 'SELECT * FROM profiles WHERE id = ?').get(profileId) as ProfileRow | undefined;
   if (!row) return;
-  const values = (sql: string) => (stmt(db, sql).all(profileId) as Array<{ value: string }>).map((link) => link.value);
+  const values = (sql: string) => (stmt(db, sql).all(profileId) as { value: string }[]).map((link) => link.value);
   const card = profileCardOf(reference, row, {
     subcategoryIds: values('SELECT subcategory_id AS value FROM profile_subcategories WHERE profile_id = ?'),
     cityIds: values('SELECT locality_id AS value FROM profile_localities WHERE profile_id = ?'),
@@ -381,8 +381,8 @@ export function profileRecords(db: Db, rows: readonly ProfileCardRow[], options:
 
 /** Cards missing after an upgrade of an older database are built once at start. */
 export function backfillCards(db: Db, reference: Reference): void {
-  const jobs = db.prepare("SELECT id FROM jobs WHERE card = ''").all() as Array<{ id: string }>;
-  const profiles = db.prepare("SELECT id FROM profiles WHERE card = ''").all() as Array<{ id: string }>;
+  const jobs = db.prepare("SELECT id FROM jobs WHERE card = ''").all() as { id: string }[];
+  const profiles = db.prepare("SELECT id FROM profiles WHERE card = ''").all() as { id: string }[];
   db.transaction(() => {
     for (const job of jobs) refreshCard(db, reference, job.id);
     for (const profile of profiles) refreshProfileCard(db, reference, profile.id);

@@ -38,7 +38,7 @@ export function loadReference(db: Db): Reference {
   const workTypes = db.prepare('SELECT id AS _id, name, code FROM work_types ORDER BY position').all() as CodedEntry[];
   const proofs = db
     .prepare('SELECT id AS _id, name, photo_id FROM proof_types ORDER BY position')
-    .all() as Array<Entry & { photo_id: number }>;
+    .all() as (Entry & { photo_id: number })[];
   const languages = db.prepare('SELECT id AS _id, name FROM languages ORDER BY position').all() as Entry[];
   const skills = db.prepare('SELECT id AS _id, name FROM skills ORDER BY position').all() as Entry[];
 

@@ -80,7 +80,7 @@ export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (match) => `\\${match}`)}%`;
 }
 
-export type Query = { sql: string; args: Array<string | number> };
+export type Query = { sql: string; args: (string | number)[] };
 
 function inList(values: readonly string[]): string {
   return values.map(() => '?').join(', ');
@@ -92,7 +92,7 @@ function anyOf(columns: readonly string[]): string {
 
 export function jobSearchQuery(filters: SearchFilters): Query {
   const where = ['j.status = 1'];
-  const args: Array<string | number> = [];
+  const args: (string | number)[] = [];
   if (filters.stateId) {
     where.push('j.city_id = ?');
     args.push(filters.stateId);
@@ -148,7 +148,7 @@ export function jobSearchQuery(filters: SearchFilters): Query {
 
 export function candidateSearchQuery(filters: SearchFilters): Query {
   const where = ['u.seeker = 1'];
-  const args: Array<string | number> = [];
+  const args: (string | number)[] = [];
   if (filters.stateId) {
     where.push('p.city_id = ?');
     args.push(filters.stateId);

@@ -16,7 +16,7 @@ beforeAll(async () => {
   jobId = await createJob(h, main);
   strangerJob = await createJob(h, stranger);
   const profile = await h.call('GET', 'users/getProfile', { token: main.token, query: [['user_id', child.id]] });
-  profileId = (profile.data as Array<{ _id: string }>)[0]?._id as string;
+  profileId = (profile.data as { _id: string }[])[0]?._id as string;
 });
 afterAll(async () => {
   await h.close();
@@ -24,7 +24,7 @@ afterAll(async () => {
 
 type Case = [label: string, method: 'GET' | 'POST', endpoint: string, request: () => Omit<Request, 'token'>];
 
-const q = (...pairs: Array<[string, string | number]>) => ({ query: pairs });
+const q = (...pairs: [string, string | number][]) => ({ query: pairs });
 
 /** Each request acts for, or changes something of, the main account's family. */
 const crossFamily: Case[] = [
@@ -82,9 +82,9 @@ describe.each([
 describe('after the refused requests', () => {
   it('left the family data as it was', async () => {
     const jobs = await h.call('GET', 'job/myjobs', { token: main.token, query: [['user_id', main.id]] });
-    expect((jobs.data as Array<{ _id: string; status: number }>).map((job) => [job._id, job.status])).toEqual([[jobId, 1]]);
+    expect((jobs.data as { _id: string; status: number }[]).map((job) => [job._id, job.status])).toEqual([[jobId, 1]]);
     const profile = await h.call('GET', 'users/getProfile', { token: child.token, query: [['user_id', child.id]] });
-    expect((profile.data as Array<{ skill_name: string[] }>)[0]?.skill_name).toEqual([]);
+    expect((profile.data as { skill_name: string[] }[])[0]?.skill_name).toEqual([]);
   });
 });
 
@@ -128,7 +128,7 @@ describe('the account family', () => {
 
   it('answers reference lists to any token holder', async () => {
     const answer = await h.call('GET', 'common/country_data', { token: await h.guestToken() });
-    const data = answer.data as { city: Array<{ _id: string }>; locality: Array<{ city_id: string }> };
+    const data = answer.data as { city: { _id: string }[]; locality: { city_id: string }[] };
     expect(data.city).toContainEqual({ _id: ref.state('Delhi'), name: 'Delhi' });
   });
 });
@@ -138,7 +138,7 @@ describe('answers built from stored records', () => {
     const guest = await h.guestToken();
     const ownerOf = async () => {
       const list = await h.call('GET', 'job/list', { token: guest, query: [['city_id', ref.state('Maharashtra')]] });
-      return (list.data as Array<{ _id: string; name: string; user_data: Array<Record<string, unknown>> }>).find((job) => job._id === jobId);
+      return (list.data as { _id: string; name: string; user_data: Record<string, unknown>[] }[]).find((job) => job._id === jobId);
     };
     expect((await ownerOf())?.user_data[0]).toMatchObject({ mobile: main.mobile });
     await h.call('GET', 'users/setting', { token: main.token, query: [['mobile_setting', 0], ['user_id', main.id]] });

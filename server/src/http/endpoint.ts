@@ -96,7 +96,7 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
         const { source, files } = await readSource(request);
         const session = endpoint.tokenless ? noSession : loadSession(db, request.headers.authorization);
         const written: string[] = [];
-        const afterCommit: Array<() => void> = [];
+        const afterCommit: (() => void)[] = [];
         const now = services.clock();
         const context: Context = {
           ...services,

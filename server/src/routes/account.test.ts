@@ -96,7 +96,7 @@ describe('account family', () => {
 describe('reviews', () => {
   async function profileIdOf(account: Account): Promise<string> {
     const answer = await h.call('GET', 'users/getProfile', { token: account.token, query: [['user_id', account.id]] });
-    return (answer.data as Array<{ _id: string }>)[0]?._id as string;
+    return (answer.data as { _id: string }[])[0]?._id as string;
   }
   const review = (profileId: string, rating: string, comment: string, by = seeker) =>
     h.call('POST', 'rating_review/candidaterating', {

@@ -71,7 +71,7 @@ const notificationList: Endpoint = {
       `SELECT n.id, n.message, n.type, n.sender_id, n.receiver_id, n.is_read, n.created_at, u.name AS sender_name, u.image AS sender_image
        FROM notifications n JOIN users u ON u.id = n.sender_id
        WHERE n.receiver_id = ? ORDER BY n.seq DESC LIMIT ? OFFSET ?`,
-    ).all(userId, limit, skip) as Array<{
+    ).all(userId, limit, skip) as {
       id: string;
       message: string;
       type: string;
@@ -81,7 +81,7 @@ const notificationList: Endpoint = {
       created_at: string;
       sender_name: string;
       sender_image: string;
-    }>;
+    }[];
     return ok(
       'Notifications',
       rows.map((row) => ({
@@ -158,7 +158,7 @@ const ratingList: Endpoint = {
       `SELECT r.id, r.rating, r.comment, r.created_at, r.updated_at, u.id AS reviewer_id, u.name, u.image
        FROM ratings r JOIN users u ON u.id = r.reviewer_id
        WHERE r.target_user_id = ? ORDER BY r.updated_at DESC, r.rowid DESC LIMIT ? OFFSET ?`,
-    ).all(userId, limit, skip) as Array<{
+    ).all(userId, limit, skip) as {
       id: string;
       rating: number;
       comment: string;
@@ -167,7 +167,7 @@ const ratingList: Endpoint = {
       reviewer_id: string;
       name: string;
       image: string;
-    }>;
+    }[];
     return ok(
       'Reviews',
       rows.map((row) => ({

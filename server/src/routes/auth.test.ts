@@ -225,7 +225,7 @@ describe('registration', () => {
     const child = await signUp(h, { name: 'Child', ownerToken: main.token, ownerId: main.id });
     expect(child.answer.data).toMatchObject({ parent_id: main.id, parent_data: { name: 'Main' } });
     const children = await h.call('GET', 'users/childUsers', { token: main.token, query: [['user_id', main.id], ['skip', 0], ['limit', 10]] });
-    expect((children.data as Array<{ _id: string }>).map((entry) => entry._id)).toEqual([child.id]);
+    expect((children.data as { _id: string }[]).map((entry) => entry._id)).toEqual([child.id]);
     // Switching accounts keeps the token: it acts for the whole family.
     const asChild = await h.call('GET', 'users/notification_count', { token: main.token, query: [['user_id', child.id]] });
     expect(asChild.status).toBe(200);

@@ -13,9 +13,9 @@ afterEach(async () => {
   await h.close();
 });
 
-type Candidate = { profile_data: { _id: string; selected: number; user: Array<Record<string, unknown>> } };
+type Candidate = { profile_data: { _id: string; selected: number; user: Record<string, unknown>[] } };
 
-async function search(account: Account | undefined, query: ReadonlyArray<readonly [string, string | number]> = []) {
+async function search(account: Account | undefined, query: readonly (readonly [string, string | number])[] = []) {
   const token = account?.token ?? (await h.guestToken());
   return h.call('GET', 'users/candidateSearch', { token, query: account ? [['user_id', account.id], ...query] : query });
 }
@@ -77,7 +77,7 @@ describe('shortlisting', () => {
       token: provider.token,
       query: [['user_id', seeker.id], ['login_user_id', provider.id]],
     });
-    expect((profile.data as Array<{ selected: number }>)[0]?.selected).toBe(1);
+    expect((profile.data as { selected: number }[])[0]?.selected).toBe(1);
     const listed = await h.call('GET', 'users/sortlisted_candidate_list', { token: provider.token, query: [['user_id', provider.id]] });
     expect(listed.data).toEqual([
       expect.objectContaining({ profile_data: expect.objectContaining({ _id: profileId }), updatedAt: expect.any(String) }),

@@ -21,7 +21,7 @@ const search: Endpoint = {
     const { db, params, reference, session } = context;
     const actingId = viewer(session, params.id('user_id'));
     const query = candidateSearchQuery(readSearch(params, reference));
-    const rows = stmt(db, query.sql).all(...query.args) as Array<ProfileCardRow & { updated_at: string }>;
+    const rows = stmt(db, query.sql).all(...query.args) as (ProfileCardRow & { updated_at: string })[];
     const records = profileRecordsJson(db, rows, { session, actingId });
     const items = rows.map(
       (row) => `{"_id":${JSON.stringify(row.id)},"profile_data":${records.get(row.id)},"updatedAt":${JSON.stringify(row.updated_at)}}`,
@@ -78,7 +78,7 @@ const shortlisted: Endpoint = {
       `SELECT s.id AS shortlist_id, s.created_at AS shortlisted_at, s.updated_at AS shortlist_updated, p.id, p.user_id, p.card
        FROM shortlists s JOIN profiles p ON p.id = s.profile_id
        WHERE s.provider_id = ? ORDER BY s.created_at DESC, s.rowid DESC LIMIT ? OFFSET ?`,
-    ).all(providerId, limit, skip) as Array<ProfileCardRow & { shortlist_id: string; shortlisted_at: string; shortlist_updated: string }>;
+    ).all(providerId, limit, skip) as (ProfileCardRow & { shortlist_id: string; shortlisted_at: string; shortlist_updated: string })[];
     const records = profileRecordsJson(db, rows, { session, actingId: providerId });
     const items = rows.map(
       (row) =>

@@ -134,7 +134,7 @@ describe('job records', () => {
   it('drops company details of a job that is not posted as a company', async () => {
     await createJob(h, provider, { company: 'off', company_name: 'Typed anyway' });
     const list = await h.call('GET', 'job/list', { token: guest });
-    expect((list.data as Array<Record<string, unknown>>)[0]).toMatchObject({ company: 'off', company_data: [] });
+    expect((list.data as Record<string, unknown>[])[0]).toMatchObject({ company: 'off', company_data: [] });
   });
 
   it('keeps a closed job from strangers but shows it to its owner and to applicants', async () => {
@@ -197,7 +197,7 @@ describe('posting jobs', () => {
     });
     expect(answer.status).toBe(200);
     const detail = await h.call('GET', 'job/details', { token: provider.token, query: [['id', id]] });
-    expect((detail.data as Array<Record<string, unknown>>)[0]).toMatchObject({ name: 'Senior Mason', jobtype: ['FT', 'CT'], locality: [] });
+    expect((detail.data as Record<string, unknown>[])[0]).toMatchObject({ name: 'Senior Mason', jobtype: ['FT', 'CT'], locality: [] });
   });
 
   it('lists the owner all jobs and others only the active ones', async () => {

@@ -311,7 +311,7 @@ const applied: Endpoint = {
       db,
       `SELECT a.id AS application_id, a.created_at AS applied_at, j.id, j.user_id, j.card FROM applications a JOIN jobs j ON j.id = a.job_id
        WHERE a.user_id = ? ORDER BY a.created_at DESC, a.rowid DESC LIMIT ? OFFSET ?`,
-    ).all(seekerId, limit, skip) as Array<CardRow & { application_id: string; applied_at: string }>;
+    ).all(seekerId, limit, skip) as (CardRow & { application_id: string; applied_at: string })[];
     const records = jobRecords(db, rows, { session, actingId: seekerId, ownerAs: 'list' });
     return ok(
       'Applied jobs',

@@ -18,7 +18,7 @@ afterEach(async () => {
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
 const PDF = Buffer.from('%PDF-1.4\n%test\n');
 
-type Profile = Record<string, unknown> & { user: Array<Record<string, unknown>> };
+type Profile = Record<string, unknown> & { user: Record<string, unknown>[] };
 
 const update = (parts: readonly Part[], account = seeker) =>
   h.call('POST', 'users/updateprofile', { token: account.token, multipart: [...parts, ['user_id', account.id]] });

@@ -15,9 +15,9 @@ export type Part = readonly [name: string, value: string] | FilePart;
 
 export type Request = {
   token?: string;
-  query?: ReadonlyArray<readonly [string, string | number]>;
+  query?: readonly (readonly [string, string | number])[];
   json?: unknown;
-  form?: ReadonlyArray<readonly [string, string]>;
+  form?: readonly (readonly [string, string])[];
   multipart?: readonly Part[];
 };
 
@@ -67,7 +67,7 @@ export function multipartBody(parts: readonly Part[]): { body: Buffer; type: str
   return { body: Buffer.concat(chunks), type: `multipart/form-data; boundary=${boundary}` };
 }
 
-export function encodePairs(pairs: ReadonlyArray<readonly [string, string | number]>): string {
+export function encodePairs(pairs: readonly (readonly [string, string | number])[]): string {
   return pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`).join('&');
 }
 
