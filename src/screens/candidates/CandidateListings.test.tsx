@@ -162,6 +162,60 @@ describe('candidate listings, the search', () => {
   });
 });
 
+describe('candidate listings, filter and sort', () => {
+  const queries = (opened: Opened) => opened.sentSince(SEARCH).map((request) => request.rawQuery);
+
+  async function pickSort(type: 'latest' | 'oldest') {
+    fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    await advance(0);
+    fireEvent.press(screen.getByTestId(`sort-choice-${type}`));
+    await advance(0);
+  }
+
+  async function applyFilter() {
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await advance(0);
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await advance(0);
+  }
+
+  it('re-runs the search with the pick added to the current set, and marks it next time', async () => {
+    const opened = await open('CandidateListing', { searchParams: [['city_id', 's1']] });
+    await pickSort('oldest');
+    expect(queries(opened)).toEqual(['city_id=s1&skip=0&limit=50', 'city_id=s1&skip=0&limit=50&sort=oldest']);
+    expect(screen.queryByTestId('sort-dialog')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
+    await advance(0);
+    expect(screen.getByTestId('sort-choice-oldest').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('sort-choice-latest').props.accessibilityState).toEqual({ selected: false });
+  });
+
+  it('searches with the filter set, dropping a sort picked before, and adds a later sort to it', async () => {
+    const opened = await open('AllCandidateListing');
+    await pickSort('latest');
+    globals.selectedCity = { _id: 's2', name: 'Kerala' };
+    await applyFilter();
+    const filtered = 'user_id=prov1&name=&jobtype=&salary_min=&salary_max=&exp_min=&exp_max=&city_id=s2&skip=0&limit=50';
+    expect(queries(opened).slice(2)).toEqual([filtered]);
+    expect(globals.from).toBe('filter');
+    expect(screen.queryByTestId('filter-dialog')).toBeNull();
+
+    await pickSort('oldest');
+    expect(queries(opened).slice(3)).toEqual([`${filtered}&sort=oldest`]);
+  });
+
+  it('closing the filter with its cross searches nothing', async () => {
+    const opened = await open('CandidateListing', { searchParams: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await advance(0);
+    fireEvent.press(screen.getByTestId('modal-header-close'));
+    await advance(0);
+    expect(screen.queryByTestId('filter-dialog')).toBeNull();
+    expect(queries(opened)).toHaveLength(1);
+  });
+});
+
 describe('candidate card, for a signed-in provider', () => {
   it('draws the texts of the record', async () => {
     await open('CandidateListing', { searchParams: [] });

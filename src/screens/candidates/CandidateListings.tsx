@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getQuery } from '../../api/client';
 import { useFirstShown } from '../../app/navigation';
@@ -11,11 +11,14 @@ import { Loader } from '../../ui/Loader';
 import { LoginRequiredPrompt } from '../../ui/LoginRequiredPrompt';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { palette } from '../../ui/palette';
+import { FilterDialog } from '../../ui/search/FilterDialog';
+import { SORT_CHOICES, SortDialog, type SortType } from '../../ui/search/SortDialog';
 import { StatusBarBackdrop } from '../../ui/StatusBarBackdrop';
 import { useToast } from '../../ui/Toast';
 import { candidateKey, matchingProfilesText, recordsOf, replaceAt } from './candidateListingRules';
 
 type ListingRoute = 'CandidateListing' | 'AllCandidateListing';
+type DialogKind = 'filter' | 'sort';
 
 type RowProps = Omit<CandidateCardProps, 'onRecordChange' | 'fromScreen'> & {
   index: number;
@@ -39,12 +42,15 @@ function CandidateListings({ route }: { route: ListingRoute }) {
   const [busy, setBusy] = useState(false);
   const [records, setRecords] = useState<CandidateRecord[] | undefined>(undefined);
   const [prompt, setPrompt] = useState(false);
-  // One mutable set: the search writes paging into it and a sort pick writes `sort`.
-  const params = useRef<SearchParams>(all ? [] : (globals.searchParams ?? []));
+  const [dialog, setDialog] = useState<DialogKind | undefined>(undefined);
+  const [lastPick, setLastPick] = useState<SortType | undefined>(undefined);
+  // One mutable set, Home's very object at first: the search writes paging into
+  // it, a sort pick writes `sort`, and the filter replaces it by a new one.
+  const [params, setParams] = useState<SearchParams>(() => (all ? [] : (globals.searchParams ?? [])));
 
   const hitCandidateSearchApi = useCallback(
     async (set: SearchParams) => {
-      params.current = set;
+      setParams(set);
       setParam(set, 'skip', 0);
       setParam(set, 'limit', 50);
       const userId = signedInUserId();
@@ -58,7 +64,10 @@ function CandidateListings({ route }: { route: ListingRoute }) {
     [all, showToast],
   );
 
-  useFirstShown(() => void hitCandidateSearchApi(params.current));
+  useFirstShown(() => void hitCandidateSearchApi(params));
+
+  const searchFromDialog = useCallback((set: SearchParams) => void hitCandidateSearchApi(set), [hitCandidateSearchApi]);
+  const closeDialog = useCallback(() => setDialog(undefined), []);
 
   const replaceRecord = useCallback((index: number, record: CandidateRecord) => {
     setRecords((list) => (list === undefined ? list : replaceAt(list, index, record)));
@@ -93,6 +102,7 @@ function CandidateListings({ route }: { route: ListingRoute }) {
             accessibilityRole="button"
             accessibilityLabel="Filter"
             testID="candidate-filter"
+            onPress={() => setDialog('filter')}
           >
             <Text style={styles.barButtonText}>Filter</Text>
           </Pressable>
@@ -101,6 +111,7 @@ function CandidateListings({ route }: { route: ListingRoute }) {
             accessibilityRole="button"
             accessibilityLabel="Sort"
             testID="candidate-sort"
+            onPress={() => setDialog('sort')}
           >
             <Text style={styles.barButtonText}>Sort</Text>
           </Pressable>
@@ -119,6 +130,23 @@ function CandidateListings({ route }: { route: ListingRoute }) {
           <Text style={styles.emptyText}>No Record Found</Text>
         </View>
       )}
+      <FilterDialog
+        visible={dialog === 'filter'}
+        params={params}
+        onClose={closeDialog}
+        onParams={setParams}
+        onSearch={searchFromDialog}
+      />
+      <SortDialog
+        visible={dialog === 'sort'}
+        title={translate('lblSortBy')}
+        choices={SORT_CHOICES}
+        params={params}
+        lastPick={lastPick}
+        onPick={setLastPick}
+        onClose={closeDialog}
+        onSearch={searchFromDialog}
+      />
       <LoginRequiredPrompt visible={prompt} screen={route} onClose={() => setPrompt(false)} />
       {toast}
       {busy ? <Loader /> : null}
