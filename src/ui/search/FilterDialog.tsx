@@ -316,7 +316,7 @@ function FilterField({ text, placeholder, onPress, testID, half }: FilterFieldPr
       accessibilityLabel={placeholder}
       testID={testID}
     >
-      <Text style={[styles.fieldText, !shown && styles.placeholder]} numberOfLines={1}>
+      <Text style={[styles.fieldText, !shown && styles.placeholder]} numberOfLines={1} testID={`${testID}-text`}>
         {shown ? text : placeholder}
       </Text>
       <MaterialCommunityIcons name="chevron-down" size={22} color={palette.gray} />
