@@ -341,4 +341,25 @@ describe('candidate card, for a guest', () => {
     expect(globals.from).toBe(from);
     expect(stacks().root).toEqual(['Drawer', 'Login']);
   });
+
+  it('comes back after logging in to a listing that searches again with the same set', async () => {
+    backend.on('users/login', { envelope: { ...provider, message: 'Login successfully' } });
+    const searchParams: SearchParams = [['city_id', 's1']];
+    const opened = await open('CandidateListing', { signedIn: false, searchParams });
+    fireEvent.press(screen.getByTestId('candidate-card-p1'));
+    fireEvent.press(screen.getByTestId('login-prompt-ok'));
+    await advance(0);
+    fireEvent.changeText(screen.getByLabelText('Enter phone number'), '9123456789');
+    fireEvent.changeText(screen.getByLabelText('Enter password'), 'secret pass');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await advance(1000);
+    expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch', 'CandidateListing'] });
+    // Home below sends its own strip search to the same path; the listing's carry the state.
+    const listingSearches = opened.sentSince(SEARCH).filter((request) => request.rawQuery?.startsWith('city_id'));
+    expect(listingSearches.map((request) => request.rawQuery)).toEqual(['city_id=s1&skip=0&limit=50', 'city_id=s1&skip=0&limit=50']);
+    fireEvent.press(button('shortlist', 1));
+    await advance(0);
+    expect(screen.queryByTestId('login-prompt')).toBeNull();
+    expect(opened.sentSince('users/candiatesortlisted')).toHaveLength(1);
+  });
 });
