@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Global, globals } from '../../core/global';
+import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { startApp } from '../../testing/harness';
+import { advance, stacks } from '../../testing/screenTools';
+
+let backend: FakeBackend;
+
+const cityData = {
+  city: [
+    { _id: 's1', name: 'Maharashtra' },
+    { _id: 's2', name: 'Kerala' },
+  ],
+  locality: [
+    { _id: 'c1', name: 'Pune', city_id: 's1' },
+    { _id: 'c2', name: 'Kochi', city_id: 's2' },
+  ],
+};
+const categories = [
+  { _id: 'k1', name: 'Driving', category: [{ _id: 'sk1', name: 'Taxi' }] },
+  { _id: 'k2', name: 'Cooking', category: [{ _id: 'sk2', name: 'Tandoor' }] },
+];
+const miscellaneous = {
+  jobTypes: [
+    { _id: 't1', name: 'Full Time', code: 'FT' },
+    { _id: 't2', name: 'Part Time', code: 'PT' },
+  ],
+  workTypes: [],
+};
+const ok = (data: unknown) => ({ envelope: { status: 200, message: '', data } });
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['isStartPageLoad', 'true'],
+    ['isSkipLogin', 'true'],
+  ]);
+  backend = installFakeBackend();
+  backend.on('users/generate_token', { envelope: { status: 200, data: 'guest-token', version: 16 } });
+  backend.on('common/country_data', ok(cityData));
+  backend.on('common/category', ok(categories));
+  backend.on('common/miscellaneous', ok(miscellaneous));
+  backend.on('job/list', ok([]));
+});
+
+afterEach(() => backend.uninstall());
+
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await advance(0);
+};
+const fieldText = (testID: string) => screen.getByTestId(`${testID}-text`).props.children as string;
+const shows = (testID: string, text: string) => expect(within(screen.getByTestId(testID)).getByText(text)).toBeOnTheScreen();
+const ticked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked as boolean;
+
+/** A guest on Home who has chosen Driving, Maharashtra with Pune, Part Time and a keyword. */
+async function guestWithForm() {
+  startApp({ backend });
+  await advance(5000);
+  await advance(0);
+  await press('home-category');
+  await press('category-picker-row-k1');
+  await press('home-state');
+  await press('state-picker-row-s1');
+  await press('home-city');
+  await press('city-picker-row-c1');
+  await press('city-picker-done');
+  await press('home-jobtype-PT');
+  fireEvent.changeText(screen.getByTestId('home-keyword'), 'driver');
+}
+
+it('over All Latest Job shows the form chosen on Home with empty experience and salary; its edits show on Home', async () => {
+  await guestWithForm();
+  await press('home-see-all');
+  expect(stacks().drawer).toEqual(['JobSearch', 'AllJobListing']);
+  await press('job-filter-button');
+
+  expect(fieldText('filter-category')).toBe('Driving');
+  expect(fieldText('filter-state')).toBe('Maharashtra');
+  // See All emptied the chosen cities but kept their text.
+  expect(fieldText('filter-city')).toBe('Pune');
+  expect(ticked('filter-jobtype-PT')).toBe(true);
+  expect(screen.getByTestId('filter-keyword').props.value).toBe('driver');
+  expect([fieldText('filter-exp-min'), fieldText('filter-exp-max')]).toEqual(['Min', 'Max']);
+  expect(screen.getByTestId('filter-salary-min').props.value).toBe('');
+
+  await press('filter-category');
+  await press('category-picker-row-k2');
+  await press('filter-jobtype-FT');
+  await press('modal-header-close');
+  expect(backend.requestsTo('job/list')).toHaveLength(2);
+
+  await press('navigation-bar-back');
+  expect(stacks().drawer).toEqual(['JobSearch']);
+  shows('home-category', 'Cooking');
+  shows('home-state', 'Maharashtra');
+  expect(ticked('home-jobtype-FT')).toBe(true);
+});
+
+it("after Apply the listing's back button rebuilds Home, which clears the job-type ticks", async () => {
+  await guestWithForm();
+  await press('home-search');
+  expect(stacks().drawer).toEqual(['JobSearch', 'JobListing']);
+  await press('job-filter-button');
+  await press('filter-exp-min');
+  await press('experience-picker-4');
+  await press('filter-apply');
+
+  const filterSearch = backend.requestsTo('job/list').at(-1);
+  expect(filterSearch?.query).toEqual([
+    ['category_id', 'k1'],
+    ['name', ''],
+    ['jobtype', 'PT'],
+    ['salary_min', ''],
+    ['salary_max', ''],
+    ['exp_min', '4'],
+    ['exp_max', ''],
+    ['keyword', 'driver'],
+    ['city_id', 's1'],
+    ['locality', 'c1'],
+    ['skip', '0'],
+    ['limit', '50'],
+  ]);
+  expect(globals.from).toBe('filter');
+  expect(Global.jobTypeData).toBe(globals.selectedJobType);
+
+  const miscLoads = backend.requestsTo('common/miscellaneous').length;
+  await press('navigation-bar-back');
+  await advance(0);
+  expect(stacks().drawer).toEqual(['JobSearch']);
+  expect(backend.requestsTo('common/miscellaneous')).toHaveLength(miscLoads + 1);
+  expect(ticked('home-jobtype-PT')).toBe(false);
+  shows('home-category', 'Driving');
+  expect(globals.from).toBeUndefined();
+});
