@@ -128,13 +128,14 @@ export function Home() {
     redraw();
   };
 
-  const replaceLatest = useCallback((index: number, item: LatestItem) => {
-    setLatest((items) => items?.map((old, i) => (i === index ? item : old)));
+  // Cards hand back a changed copy; it takes the place of the record with the same key.
+  const replaceLatest = useCallback((item: LatestItem) => {
+    setLatest((items) => items?.map((old, i) => (itemKey(old, i) === itemKey(item, i) ? item : old)));
   }, []);
   const requireLogin = useCallback(() => setPrompt(true), []);
   const closePicker = () => setPicker(undefined);
 
-  const renderLatest = ({ item, index }: { item: LatestItem; index: number }) =>
+  const renderLatest = ({ item }: { item: LatestItem }) =>
     provider ? (
       <CandidateCard
         record={item as CandidateRecord}
@@ -142,7 +143,7 @@ export function Home() {
         setBusy={setLoading}
         showToast={showToast}
         onLoginRequired={requireLogin}
-        onRecordChange={(record) => replaceLatest(index, record)}
+        onRecordChange={replaceLatest}
       />
     ) : (
       <JobCard
@@ -151,7 +152,7 @@ export function Home() {
         setBusy={setLoading}
         showToast={showToast}
         onLoginRequired={requireLogin}
-        onJobChange={(job) => replaceLatest(index, job)}
+        onJobChange={replaceLatest}
       />
     );
 
