@@ -1,0 +1,106 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const SPLASH_WAIT = { timeout: 15_000 };
+const password = process.env.DRAVO_E2E_DEMO_PASSWORD ?? '';
+
+async function throughStartPage(page: Page, provider = false) {
+  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+  if (provider) await page.getByTestId('role-switch').click();
+  await page.getByTestId('continue-button').click();
+  await page.getByTestId('screen-Landing').waitFor();
+}
+
+async function logIn(page: Page, mobile: string) {
+  await page.getByTestId('login-phone').fill(mobile);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+async function chooseState(page: Page, name: string) {
+  await page.getByTestId('home-state').click();
+  await page.getByTestId('state-picker-search').fill(name);
+  await page.getByTestId('state-picker').getByText(name, { exact: true }).click();
+  await page.getByTestId('state-picker').waitFor({ state: 'detached' });
+}
+
+describe('searching in the browser', () => {
+  it('takes a guest from a job search through Filter, Sort and the login prompt to an application', async () => {
+    const { page, errors } = await openApp(browser);
+    await throughStartPage(page);
+    await page.getByTestId('skip-link').click();
+    await chooseState(page, 'Gujarat');
+    await page.getByTestId('home-search').click();
+    const listing = page.getByTestId('screen-JobListing');
+    await listing.getByTestId('job-result-count').waitFor();
+    expect(await listing.getByTestId('job-result-count').textContent()).toMatch(/^[1-9]\d* jobs found$/);
+
+    await listing.getByTestId('job-filter-button').click();
+    await page.getByTestId('filter-dialog').waitFor();
+    expect(await page.getByTestId('filter-state-text').textContent()).toBe('Gujarat');
+    await page.getByTestId('modal-header-close').click();
+    await listing.getByTestId('job-sort-button').click();
+    await page.getByTestId('sort-choice-oldest').click();
+    await page.getByTestId('sort-dialog').waitFor({ state: 'detached' });
+
+    await listing.locator('[data-testid^="job-apply-"]').first().click();
+    await page.getByTestId('login-prompt').waitFor();
+    await page.getByTestId('login-prompt-ok').click();
+    await logIn(page, '9000000011');
+
+    const again = page.getByTestId('screen-JobListing');
+    await again.getByTestId('job-result-count').waitFor();
+    const apply = again.locator('[data-testid^="job-apply-"]').first();
+    const id = (await apply.getAttribute('data-testid'))?.replace('job-apply-', '');
+    await apply.click();
+    await again.getByTestId(`job-cancel-${id}`).waitFor();
+    await again.getByTestId('navigation-bar-back').click();
+    await page.getByTestId('home-search').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('lets a provider search candidates by state and shortlist one', async () => {
+    const { page, errors } = await openApp(browser);
+    await throughStartPage(page, true);
+    await page.getByTestId('login-to-account-button').click();
+    await logIn(page, '9000000001');
+    await page.getByTestId('home-search').waitFor();
+    expect(await page.getByTestId('navigation-bar-title').textContent()).toBe('Search Candidate');
+    await chooseState(page, 'Gujarat');
+    await page.getByTestId('home-search').click();
+
+    const listing = page.getByTestId('screen-CandidateListing');
+    await listing.getByTestId('candidate-result-count').waitFor();
+    const shortlist = listing.locator('[data-testid^="candidate-shortlist-"]').first();
+    const id = (await shortlist.getAttribute('data-testid'))?.replace('candidate-shortlist-', '');
+    await shortlist.click();
+    await listing.getByTestId(`candidate-cancel-${id}`).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('restarts into the other role from the drawer', async () => {
+    const { page, errors } = await openApp(browser);
+    await throughStartPage(page);
+    await page.getByTestId('skip-link').click();
+    await page.getByTestId('home-search').waitFor();
+    expect(await page.getByTestId('navigation-bar-title').textContent()).toBe('Job Search');
+
+    await page.getByTestId('navigation-bar-menu').click();
+    await page.getByTestId('drawer-role-switch').click();
+    await page.getByTestId('screen-Splash').waitFor();
+    await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
+    expect(await page.getByTestId('navigation-bar-title').textContent()).toBe('Search Candidate');
+    expect(await page.getByTestId('home-see-all').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
