@@ -14,12 +14,12 @@ import { Loader } from '../../ui/Loader';
 import { LoginRequiredPrompt } from '../../ui/LoginRequiredPrompt';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { palette } from '../../ui/palette';
-import { CategoryPicker, CityPicker, PickerModal, StatePicker, SubcategoryPicker } from '../../ui/pickers';
+import { PickerModal } from '../../ui/pickers';
+import { FormPicker, JobTypeCheck, SelectField, type FormPickerKind } from '../../ui/search/SearchFormParts';
 import { StatusBarBackdrop } from '../../ui/StatusBarBackdrop';
 import { useToast } from '../../ui/Toast';
 import { homeSearchParams, type SearchForm } from './homeParams';
 
-type PickerKind = 'category' | 'subcategory' | 'city' | 'locality';
 type LatestItem = Record<string, unknown>;
 
 const MESSAGE_TOAST_MS = 5000;
@@ -53,7 +53,7 @@ export function Home() {
   const [loading, setLoading] = useState(false);
   const [keyword, setKeyword] = useState(globals.searchKeyword);
   const [categories, setCategories] = useState<CategoryEntry[] | undefined>(Global.categoryData);
-  const [picker, setPicker] = useState<PickerKind | undefined>(undefined);
+  const [picker, setPicker] = useState<FormPickerKind | undefined>(undefined);
   const [latest, setLatest] = useState<LatestItem[] | undefined>(undefined);
   const [prompt, setPrompt] = useState(false);
   const provider = Global.userMode;
@@ -177,28 +177,28 @@ export function Home() {
             testID="home-keyword"
           />
         </View>
-        <FormField
+        <SelectField
           text={globals.selectedCategory?.name}
           placeholder={translate('jobCategoryPlaceholder')}
           onPress={() => setPicker('category')}
           testID="home-category"
         />
         {globals.selectedCategory && globals.subCategory ? (
-          <FormField
+          <SelectField
             text={globals.selectedSubCatString}
             placeholder={translate('jobSubCategoryPlaceholder')}
             onPress={() => setPicker('subcategory')}
             testID="home-subcategory"
           />
         ) : null}
-        <FormField
+        <SelectField
           text={globals.selectedCity?.name}
           placeholder={translate('cityPlaceholder')}
           onPress={() => setPicker('city')}
           testID="home-state"
         />
         {globals.selectedCity && globals.locality && globals.locality.length > 0 ? (
-          <FormField
+          <SelectField
             text={globals.selectedLocalityString}
             placeholder={translate('localityPlaceholder')}
             onPress={() => setPicker('locality')}
@@ -209,22 +209,13 @@ export function Home() {
         {globals.selectedJobType ? (
           <View style={styles.checkList}>
             {globals.selectedJobType.map((entry) => (
-              <Pressable
+              <JobTypeCheck
                 key={entry.id}
-                style={styles.checkItem}
-                onPress={() => toggleJobType(entry)}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: entry.value }}
-                accessibilityLabel={entry.name}
+                entry={entry}
+                onToggle={toggleJobType}
                 testID={`home-jobtype-${entry.code}`}
-              >
-                <MaterialCommunityIcons
-                  name={entry.value ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={22}
-                  color={entry.value ? palette.greenColor : palette.orangeColor}
-                />
-                <Text style={styles.checkText}>{entry.name}</Text>
-              </Pressable>
+                style={styles.checkItem}
+              />
             ))}
           </View>
         ) : null}
@@ -257,57 +248,12 @@ export function Home() {
         )}
       </ScrollView>
       <PickerModal visible={picker !== undefined} onClose={closePicker}>
-        {picker === 'category' ? (
-          <CategoryPicker
-            title={translate('jobCategoryPlaceholder')}
+        {picker ? (
+          <FormPicker
+            kind={picker}
             categories={categories ?? []}
-            current={globals.selectedCategory}
-            onCategory={(category) => (globals.selectedCategory = category)}
-            onSubcategories={(list) => (globals.subCategory = list)}
-            onChosenSubcategories={(list) => (globals.selectedSubCategory = list)}
-            onDisplayText={(text) => {
-              globals.selectedSubCatString = text;
-              redraw();
-            }}
-            onClose={closePicker}
-          />
-        ) : picker === 'subcategory' ? (
-          <SubcategoryPicker
-            title={translate('jobSubCategoryPlaceholder')}
-            subcategories={globals.subCategory ?? []}
-            chosen={globals.selectedSubCategory ?? []}
-            onChosen={(list) => (globals.selectedSubCategory = list)}
-            onDisplayText={(text) => {
-              globals.selectedSubCatString = text;
-              redraw();
-            }}
-            onClose={closePicker}
-          />
-        ) : picker === 'city' ? (
-          <StatePicker
-            title={translate('cityPlaceholder')}
-            states={Global.cityData?.city ?? []}
-            cityData={Global.cityData}
-            current={globals.selectedCity}
-            onState={(state) => (globals.selectedCity = state)}
-            onCities={(cities) => (globals.locality = cities)}
-            onChosenCities={(cities) => {
-              globals.selectedLocality = cities;
-              globals.selectedLocalityString = '';
-              redraw();
-            }}
-            onClose={closePicker}
-          />
-        ) : picker === 'locality' ? (
-          <CityPicker
-            title={translate('localityPlaceholder')}
-            cities={globals.locality ?? []}
-            chosen={globals.selectedLocality}
-            onChosen={(cities) => (globals.selectedLocality = cities)}
-            onDisplayText={(text) => {
-              globals.selectedLocalityString = text;
-              redraw();
-            }}
+            stateTitle={translate('cityPlaceholder')}
+            onChange={redraw}
             onClose={closePicker}
           />
         ) : null}
@@ -323,18 +269,6 @@ function listOf(data: unknown): LatestItem[] {
   return Array.isArray(data) ? data.filter((item): item is LatestItem => typeof item === 'object' && item !== null) : [];
 }
 
-function FormField({ text, placeholder, onPress, testID }: { text?: string; placeholder: string; onPress: () => void; testID: string }) {
-  const shown = text !== undefined && text !== '';
-  return (
-    <Pressable style={styles.field} onPress={onPress} accessibilityRole="button" accessibilityLabel={placeholder} testID={testID}>
-      <Text style={[styles.fieldText, !shown && styles.placeholder]} numberOfLines={1}>
-        {shown ? text : placeholder}
-      </Text>
-      <MaterialCommunityIcons name="chevron-down" size={22} color={palette.gray} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 40 },
@@ -348,21 +282,9 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   searchInput: { flex: 1, fontSize: 16, paddingVertical: 10, marginLeft: 6, color: palette.black },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: palette.lightGray,
-    paddingVertical: 12,
-    marginBottom: 8,
-  },
-  fieldText: { flex: 1, fontSize: 16, color: palette.black },
-  placeholder: { color: palette.lightGray },
   heading: { fontSize: 16, fontWeight: 'bold', color: palette.darkGray, marginTop: 12, marginBottom: 8 },
   checkList: { flexDirection: 'row', flexWrap: 'wrap' },
-  checkItem: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  checkText: { marginLeft: 8, fontSize: 15, color: palette.black },
+  checkItem: { width: '50%' },
   searchButton: { backgroundColor: palette.greenColor, borderRadius: 5, paddingVertical: 14, alignItems: 'center', marginTop: 16 },
   searchButtonText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
   stripHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 24, marginBottom: 8 },

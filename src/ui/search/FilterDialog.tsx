@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useReducer, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import {
@@ -13,13 +12,14 @@ import {
 } from '../../core/global';
 import { translate } from '../../core/strings/translate';
 import { palette } from '../palette';
-import { CategoryPicker, CityPicker, PickerModal, StatePicker, SubcategoryPicker } from '../pickers';
+import { PickerModal } from '../pickers';
 import { StatusBarBackdrop } from '../StatusBarBackdrop';
 import { useToast } from '../Toast';
 import { ExperiencePicker } from './ExperiencePicker';
 import { afterMinPick, EXPERIENCE_YEARS } from './experienceRules';
 import { filterApplyParams, presetText } from './filterParams';
 import { ModalHeader } from './ModalHeader';
+import { FormPicker, JobTypeCheck, SelectField, isFormPickerKind } from './SearchFormParts';
 
 export type FilterDialogProps = {
   visible: boolean;
@@ -107,14 +107,14 @@ function FilterContent({ params, onClose, onParams, onSubcategorySelection, onCi
       <StatusBarBackdrop color={palette.orangeColor} />
       <ModalHeader title={translate('filter')} onClose={onClose} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <FilterField
+        <SelectField
           text={globals.selectedCategory?.name}
           placeholder={translate('jobCategoryPlaceholder')}
           onPress={() => setPicker('category')}
           testID="filter-category"
         />
         {globals.selectedCategory && globals.subCategory ? (
-          <FilterField
+          <SelectField
             text={globals.selectedSubCatString}
             placeholder={translate('jobSubCategoryPlaceholder')}
             onPress={() => setPicker('subcategory')}
@@ -123,41 +123,26 @@ function FilterContent({ params, onClose, onParams, onSubcategorySelection, onCi
         ) : null}
         <Text style={styles.heading}>{translate('expYr')}</Text>
         <View style={styles.pair}>
-          <FilterField
+          <SelectField
             text={expMin}
             placeholder={translate('min')}
             onPress={() => setPicker('experiencemin')}
             testID="filter-exp-min"
-            half
+            style={styles.half}
           />
-          <FilterField
+          <SelectField
             text={expMax}
             placeholder={translate('max')}
             onPress={() => setPicker('experiencemax')}
             testID="filter-exp-max"
-            half
+            style={styles.half}
           />
         </View>
         {globals.selectedJobType ? (
           <>
             <Text style={styles.heading}>{translate('jobType')}</Text>
             {globals.selectedJobType.map((entry) => (
-              <Pressable
-                key={entry.id}
-                style={styles.checkItem}
-                onPress={() => toggleJobType(entry)}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: entry.value }}
-                accessibilityLabel={entry.name}
-                testID={`filter-jobtype-${entry.code}`}
-              >
-                <MaterialCommunityIcons
-                  name={entry.value ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={22}
-                  color={entry.value ? palette.greenColor : palette.orangeColor}
-                />
-                <Text style={styles.checkText}>{entry.name}</Text>
-              </Pressable>
+              <JobTypeCheck key={entry.id} entry={entry} onToggle={toggleJobType} testID={`filter-jobtype-${entry.code}`} />
             ))}
           </>
         ) : null}
@@ -196,14 +181,14 @@ function FilterContent({ params, onClose, onParams, onSubcategorySelection, onCi
             testID="filter-salary-max"
           />
         </View>
-        <FilterField
+        <SelectField
           text={globals.selectedCity?.name}
           placeholder={translate('cityPlaceholder')}
           onPress={() => setPicker('city')}
           testID="filter-state"
         />
         {globals.selectedCity && globals.locality && globals.locality.length > 0 ? (
-          <FilterField
+          <SelectField
             text={globals.selectedLocalityString}
             placeholder={translate('localityPlaceholder')}
             onPress={() => setPicker('locality')}
@@ -221,30 +206,12 @@ function FilterContent({ params, onClose, onParams, onSubcategorySelection, onCi
         </Pressable>
       </ScrollView>
       <PickerModal visible={picker !== undefined} onClose={closePicker}>
-        {picker === 'category' ? (
-          <CategoryPicker
-            title={translate('jobCategoryPlaceholder')}
+        {isFormPickerKind(picker) ? (
+          <FormPicker
+            kind={picker}
             categories={categories}
-            current={globals.selectedCategory}
-            onCategory={(category) => (globals.selectedCategory = category)}
-            onSubcategories={(list) => (globals.subCategory = list)}
-            onChosenSubcategories={(list) => (globals.selectedSubCategory = list)}
-            onDisplayText={(text) => {
-              globals.selectedSubCatString = text;
-              redraw();
-            }}
-            onClose={closePicker}
-          />
-        ) : picker === 'subcategory' ? (
-          <SubcategoryPicker
-            title={translate('jobSubCategoryPlaceholder')}
-            subcategories={globals.subCategory ?? []}
-            chosen={globals.selectedSubCategory ?? []}
-            onChosen={(list) => (globals.selectedSubCategory = list)}
-            onDisplayText={(text) => {
-              globals.selectedSubCatString = text;
-              redraw();
-            }}
+            stateTitle={translate('selectState')}
+            onChange={redraw}
             onClose={closePicker}
           />
         ) : picker === 'experiencemin' ? (
@@ -269,33 +236,6 @@ function FilterContent({ params, onClose, onParams, onSubcategorySelection, onCi
             onPick={(years) => setExpMax(String(years))}
             onClose={closePicker}
           />
-        ) : picker === 'city' ? (
-          <StatePicker
-            title={translate('selectState')}
-            states={Global.cityData?.city ?? []}
-            cityData={Global.cityData}
-            current={globals.selectedCity}
-            onState={(state) => (globals.selectedCity = state)}
-            onCities={(cities) => (globals.locality = cities)}
-            onChosenCities={(cities) => {
-              globals.selectedLocality = cities;
-              globals.selectedLocalityString = '';
-              redraw();
-            }}
-            onClose={closePicker}
-          />
-        ) : picker === 'locality' ? (
-          <CityPicker
-            title={translate('localityPlaceholder')}
-            cities={globals.locality ?? []}
-            chosen={globals.selectedLocality}
-            onChosen={(cities) => (globals.selectedLocality = cities)}
-            onDisplayText={(text) => {
-              globals.selectedLocalityString = text;
-              redraw();
-            }}
-            onClose={closePicker}
-          />
         ) : null}
       </PickerModal>
       {toast}
@@ -303,46 +243,12 @@ function FilterContent({ params, onClose, onParams, onSubcategorySelection, onCi
   );
 }
 
-type FilterFieldProps = { text?: string; placeholder: string; onPress: () => void; testID: string; half?: boolean };
-
-/** A field that shows text only; a touch anywhere on it opens its picker. */
-function FilterField({ text, placeholder, onPress, testID, half }: FilterFieldProps) {
-  const shown = text !== undefined && text !== '';
-  return (
-    <Pressable
-      style={[styles.field, half && styles.half]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={placeholder}
-      testID={testID}
-    >
-      <Text style={[styles.fieldText, !shown && styles.placeholder]} numberOfLines={1} testID={`${testID}-text`}>
-        {shown ? text : placeholder}
-      </Text>
-      <MaterialCommunityIcons name="chevron-down" size={22} color={palette.gray} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { padding: 16, paddingBottom: 40 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: palette.lightGray,
-    paddingVertical: 12,
-    marginBottom: 8,
-  },
-  fieldText: { flex: 1, fontSize: 16, color: palette.black },
-  placeholder: { color: palette.lightGray },
   heading: { fontSize: 16, fontWeight: 'bold', color: palette.darkGray, marginTop: 12, marginBottom: 8 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '47%' },
-  checkItem: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  checkText: { marginLeft: 8, fontSize: 15, color: palette.black },
   input: {
     borderBottomWidth: 1,
     borderBottomColor: palette.lightGray,
