@@ -9,8 +9,11 @@ import { chromium } from 'playwright-core';
 import { freePort } from './e2e.mjs';
 import { buildWeb, ensureChromium, ensurePackages, root, startBackend } from './lib.mjs';
 
-const RUNS = 5;
-const CARD_SELECTOR = '[data-testid^="job-card-"]';
+const RUNS = 7;
+const ANSWER_DELAY_MS = 800;
+// Home stays mounted below the listing with cards of its own: count the listing's only.
+const CARD_SELECTOR = '[data-testid="screen-AllJobListing"] [data-testid^="job-card-"]';
+const PLAIN_SELECTOR = '[data-testid^="job-card-"]';
 
 function fiftyJobs() {
   return Array.from({ length: 50 }, (_, i) => ({
@@ -31,13 +34,20 @@ function fiftyJobs() {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// Runs in the page: resolves with ms from the search answer's arrival to `count` matches painted.
-const measurePaint = `(async ({ selector, count }) => {
+// Runs in the page: resolves with ms from the search answer's arrival to `count` matches
+// painted. Observers rather than polling, so the measuring adds no work of its own.
+const measurePaint = `(({ selector, count }) => new Promise((resolve) => {
   const answered = () => performance.getEntriesByType('resource').find((entry) => entry.name.includes('limit=50'));
-  while (!answered() || document.querySelectorAll(selector).length < count) await new Promise((r) => setTimeout(r, 1));
-  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  return performance.now() - answered().responseEnd;
-})`;
+  const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - answered().responseEnd)));
+  const ready = () => answered() && document.querySelectorAll(selector).length >= count;
+  if (ready()) return painted();
+  const watch = new MutationObserver(() => {
+    if (!ready()) return;
+    watch.disconnect();
+    painted();
+  });
+  watch.observe(document.body, { childList: true, subtree: true });
+}))`;
 
 const plainPage = `<!doctype html><meta charset="utf-8"><body><div id="list"></div><script>
 fetch('/api/job/list?skip=0&limit=50').then((r) => r.json()).then(({ data }) => {
@@ -83,7 +93,11 @@ async function main() {
     await page.getByTestId('continue-button').click();
     await page.getByTestId('skip-link').click();
     await page.getByTestId('screen-JobSearch').waitFor();
-    await context.route('**/api/job/list?*limit=50*', (route) => route.fulfill({ contentType: 'application/json', body: answer }));
+    // The answer comes once the screen's slide-in has ended, so only the list's own work is timed.
+    await context.route('**/api/job/list?*limit=50*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
+      await route.fulfill({ contentType: 'application/json', body: answer });
+    });
     await context.route(`${address}plain.html`, (route) => route.fulfill({ contentType: 'text/html', body: plainPage }));
 
     const app = [];
@@ -97,7 +111,7 @@ async function main() {
 
       const plainTab = await context.newPage();
       await plainTab.goto(`${address}plain.html`);
-      plain.push(await plainTab.evaluate(`${measurePaint}(${JSON.stringify({ selector: CARD_SELECTOR, count: 50 })})`));
+      plain.push(await plainTab.evaluate(`${measurePaint}(${JSON.stringify({ selector: PLAIN_SELECTOR, count: 50 })})`));
       await plainTab.close();
     }
     const appMs = median(app);
