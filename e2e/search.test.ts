@@ -45,11 +45,11 @@ describe('searching in the browser', () => {
     await listing.getByTestId('job-result-count').waitFor();
     expect(await listing.getByTestId('job-result-count').textContent()).toMatch(/^[1-9]\d* jobs found$/);
 
-    await listing.getByTestId('job-filter-button').click();
+    await listing.getByTestId('job-filter').click();
     await page.getByTestId('filter-dialog').waitFor();
     expect(await page.getByTestId('filter-state-text').textContent()).toBe('Gujarat');
     await page.getByTestId('modal-header-close').click();
-    await listing.getByTestId('job-sort-button').click();
+    await listing.getByTestId('job-sort').click();
     await page.getByTestId('sort-choice-oldest').click();
     await page.getByTestId('sort-dialog').waitFor({ state: 'detached' });
 

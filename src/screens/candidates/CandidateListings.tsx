@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { getQuery } from '../../api/client';
 import { useFirstShown } from '../../app/navigation';
 import { globals, isSignedIn, type SearchParams } from '../../core/global';
@@ -11,15 +11,13 @@ import { Loader } from '../../ui/Loader';
 import { LoginRequiredPrompt } from '../../ui/LoginRequiredPrompt';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { palette } from '../../ui/palette';
-import { FilterDialog } from '../../ui/search/FilterDialog';
-import { SORT_CHOICES, SortDialog, type SortType } from '../../ui/search/SortDialog';
+import { ListingDialogs, NoRecordFound, ResultBar, type ListingDialog } from '../../ui/search/ListingParts';
+import type { SortType } from '../../ui/search/SortDialog';
 import { StatusBarBackdrop } from '../../ui/StatusBarBackdrop';
 import { useToast } from '../../ui/Toast';
 import { candidateKey, matchingProfilesText, recordsOf, replaceAt } from './candidateListingRules';
 
 type ListingRoute = 'CandidateListing' | 'AllCandidateListing';
-type DialogKind = 'filter' | 'sort';
-
 type RowProps = Omit<CandidateCardProps, 'onRecordChange' | 'fromScreen'> & {
   index: number;
   onReplace: (index: number, record: CandidateRecord) => void;
@@ -42,7 +40,7 @@ function CandidateListings({ route }: { route: ListingRoute }) {
   const [busy, setBusy] = useState(false);
   const [records, setRecords] = useState<CandidateRecord[] | undefined>(undefined);
   const [prompt, setPrompt] = useState(false);
-  const [dialog, setDialog] = useState<DialogKind | undefined>(undefined);
+  const [dialog, setDialog] = useState<ListingDialog | undefined>(undefined);
   const [lastPick, setLastPick] = useState<SortType | undefined>(undefined);
   // One mutable set, Home's very object at first: the search writes paging into
   // it, a sort pick writes `sort`, and the filter replaces it by a new one.
@@ -93,29 +91,7 @@ function CandidateListings({ route }: { route: ListingRoute }) {
       <StatusBarBackdrop color={palette.orangeColor} />
       <NavigationBar title={translate(all ? 'allcandidateListing' : 'candidateListing')} />
       {records !== undefined ? (
-        <View style={styles.resultBar} testID="candidate-result-bar">
-          <Text style={styles.count} testID="candidate-result-count">
-            {matchingProfilesText(records.length)}
-          </Text>
-          <Pressable
-            style={styles.barButton}
-            accessibilityRole="button"
-            accessibilityLabel="Filter"
-            testID="candidate-filter"
-            onPress={() => setDialog('filter')}
-          >
-            <Text style={styles.barButtonText}>Filter</Text>
-          </Pressable>
-          <Pressable
-            style={styles.barButton}
-            accessibilityRole="button"
-            accessibilityLabel="Sort"
-            testID="candidate-sort"
-            onPress={() => setDialog('sort')}
-          >
-            <Text style={styles.barButtonText}>Sort</Text>
-          </Pressable>
-        </View>
+        <ResultBar prefix="candidate" count={matchingProfilesText(records.length)} onOpen={setDialog} />
       ) : null}
       {records !== undefined && records.length > 0 ? (
         <FlatList
@@ -126,24 +102,14 @@ function CandidateListings({ route }: { route: ListingRoute }) {
           testID="candidate-list"
         />
       ) : (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>No Record Found</Text>
-        </View>
+        <NoRecordFound />
       )}
-      <FilterDialog
-        visible={dialog === 'filter'}
-        params={params}
-        onClose={closeDialog}
-        onParams={setParams}
-        onSearch={searchFromDialog}
-      />
-      <SortDialog
-        visible={dialog === 'sort'}
-        title={translate('lblSortBy')}
-        choices={SORT_CHOICES}
+      <ListingDialogs
+        dialog={dialog}
         params={params}
         lastPick={lastPick}
         onPick={setLastPick}
+        onParams={setParams}
         onClose={closeDialog}
         onSearch={searchFromDialog}
       />
@@ -164,17 +130,5 @@ export function AllCandidateListing() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  resultBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.headerBackColor,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  count: { flex: 1, fontSize: 15, fontWeight: 'bold', color: palette.darkGray },
-  barButton: { paddingVertical: 6, paddingHorizontal: 12, marginLeft: 8, borderRadius: 4, backgroundColor: palette.orangeColor },
-  barButtonText: { color: palette.white, fontSize: 14, fontWeight: 'bold' },
   list: { paddingVertical: 6 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: palette.gray },
 });

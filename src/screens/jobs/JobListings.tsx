@@ -1,6 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { getQuery } from '../../api/client';
 import { showGenericFailure } from '../../api/failure';
 import { useFirstShown } from '../../app/navigation';
@@ -12,19 +11,27 @@ import { Loader } from '../../ui/Loader';
 import { LoginRequiredPrompt } from '../../ui/LoginRequiredPrompt';
 import { NavigationBar } from '../../ui/NavigationBar';
 import { palette } from '../../ui/palette';
-import { FilterDialog } from '../../ui/search/FilterDialog';
-import { SORT_CHOICES, SortDialog, type SortType } from '../../ui/search/SortDialog';
+import { ListingDialogs, NoRecordFound, ResultBar, type ListingDialog } from '../../ui/search/ListingParts';
+import type { SortType } from '../../ui/search/SortDialog';
 import { StatusBarBackdrop } from '../../ui/StatusBarBackdrop';
 import { useToast } from '../../ui/Toast';
 
 type ListingRoute = 'JobListing' | 'AllJobListing';
 
-type DialogKind = 'filter' | 'sort';
-
 // One page only: the result bar counts the records received, not the matches.
 const PAGE_SIZE = 50;
 
 const isRecord = (value: unknown): value is JobRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// The page is rendered whole and stays mounted, so row heights only feed the
+// list's scroll bookkeeping; an estimate spares measuring every row, which is
+// most of the cost of showing a page on the web.
+const ESTIMATED_ROW_HEIGHT = 150;
+const estimatedRowLayout = (_rows: ArrayLike<JobRecord> | null | undefined, index: number) => ({
+  length: ESTIMATED_ROW_HEIGHT,
+  offset: ESTIMATED_ROW_HEIGHT * index,
+  index,
+});
 
 const jobKey = (job: JobRecord, index: number) => (typeof job._id === 'string' && job._id !== '' ? job._id : `row-${index}`);
 
@@ -42,7 +49,7 @@ function JobListingScreen({ route }: { route: ListingRoute }) {
   const [busy, setBusy] = useState(false);
   const [jobs, setJobs] = useState<JobRecord[] | undefined>(undefined);
   const [params, setParams] = useState<SearchParams>(() => (route === 'JobListing' ? (globals.searchParams ?? []) : []));
-  const [dialog, setDialog] = useState<DialogKind | undefined>(undefined);
+  const [dialog, setDialog] = useState<ListingDialog | undefined>(undefined);
   const [lastSort, setLastSort] = useState<SortType | undefined>(undefined);
   const [promptVisible, setPromptVisible] = useState(false);
 
@@ -91,29 +98,7 @@ function JobListingScreen({ route }: { route: ListingRoute }) {
       <StatusBarBackdrop color={palette.orangeColor} />
       <NavigationBar title={translate(route === 'JobListing' ? 'jobListing' : 'alljobListing')} />
       {jobs === undefined ? null : (
-        <View style={styles.resultBar} testID="job-result-bar">
-          <Text style={styles.count} testID="job-result-count">{`${jobs.length} ${translate('resultFount')}`}</Text>
-          <Pressable
-            style={styles.barButton}
-            onPress={() => setDialog('filter')}
-            accessibilityRole="button"
-            accessibilityLabel={translate('filter')}
-            testID="job-filter-button"
-          >
-            <Ionicons name="filter" size={16} color={palette.orangeColor} />
-            <Text style={styles.barButtonText}>{translate('filter')}</Text>
-          </Pressable>
-          <Pressable
-            style={styles.barButton}
-            onPress={() => setDialog('sort')}
-            accessibilityRole="button"
-            accessibilityLabel={translate('sort')}
-            testID="job-sort-button"
-          >
-            <Ionicons name="swap-vertical" size={16} color={palette.orangeColor} />
-            <Text style={styles.barButtonText}>{translate('sort')}</Text>
-          </Pressable>
-        </View>
+        <ResultBar prefix="job" count={`${jobs.length} ${translate('resultFount')}`} onOpen={setDialog} />
       )}
       {jobs !== undefined && jobs.length > 0 ? (
         <FlatList
@@ -121,28 +106,19 @@ function JobListingScreen({ route }: { route: ListingRoute }) {
           keyExtractor={jobKey}
           renderItem={renderJob}
           initialNumToRender={PAGE_SIZE}
+          getItemLayout={estimatedRowLayout}
           contentContainerStyle={styles.list}
           testID="job-list"
         />
       ) : (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>No Record Found</Text>
-        </View>
+        <NoRecordFound />
       )}
-      <FilterDialog
-        visible={dialog === 'filter'}
-        params={params}
-        onClose={closeDialog}
-        onParams={setParams}
-        onSearch={searchWith}
-      />
-      <SortDialog
-        visible={dialog === 'sort'}
-        title={translate('lblSortBy')}
-        choices={SORT_CHOICES}
+      <ListingDialogs
+        dialog={dialog}
         params={params}
         lastPick={lastSort}
         onPick={setLastSort}
+        onParams={setParams}
         onClose={closeDialog}
         onSearch={searchWith}
       />
@@ -163,17 +139,5 @@ export function AllJobListing() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
-  resultBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.headerBackColor,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  count: { flex: 1, fontSize: 14, color: palette.darkGray },
-  barButton: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, paddingVertical: 4 },
-  barButtonText: { marginLeft: 4, fontSize: 14, color: palette.orangeColor, fontWeight: 'bold' },
   list: { paddingVertical: 5 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: palette.darkGray },
 });

@@ -75,7 +75,7 @@ it('over All Latest Job shows the form chosen on Home with empty experience and 
   await guestWithForm();
   await press('home-see-all');
   expect(stacks().drawer).toEqual(['JobSearch', 'AllJobListing']);
-  await press('job-filter-button');
+  await press('job-filter');
 
   expect(fieldText('filter-category')).toBe('Driving');
   expect(fieldText('filter-state')).toBe('Maharashtra');
@@ -103,7 +103,7 @@ it("after Apply the listing's back button rebuilds Home, which clears the job-ty
   await guestWithForm();
   await press('home-search');
   expect(stacks().drawer).toEqual(['JobSearch', 'JobListing']);
-  await press('job-filter-button');
+  await press('job-filter');
   await press('filter-exp-min');
   await press('experience-picker-4');
   await press('filter-apply');
