@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { setValue } from '../../core/store';
 import { platform } from '../../platform';
+import { DialogHeader } from '../../ui/DialogHeader';
 import { palette } from '../../ui/palette';
 import { LANGUAGES } from './languages';
 
@@ -18,12 +18,7 @@ export function LanguagePicker({ title, visible, onClose }: LanguagePickerProps)
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.ground}>
         <View style={styles.box} testID="language-picker">
-          <View style={styles.header}>
-            <Text style={styles.title}>{title}</Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" testID="language-picker-close">
-              <Ionicons name="close" size={24} color={palette.black} />
-            </Pressable>
-          </View>
+          <DialogHeader title={title} onClose={onClose} closeTestID="language-picker-close" />
           {LANGUAGES.map((language) => (
             <Pressable
               key={language.code}
@@ -45,16 +40,6 @@ export function LanguagePicker({ title, visible, onClose }: LanguagePickerProps)
 const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: 'rgba(64,64,64,0.6)', justifyContent: 'center', paddingHorizontal: 30 },
   box: { height: 200, backgroundColor: palette.white, borderRadius: 6, overflow: 'hidden' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lightGray,
-  },
-  title: { fontSize: 17, fontWeight: 'bold', color: palette.black },
   row: {
     paddingHorizontal: 16,
     paddingVertical: 16,

@@ -1,6 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { DialogHeader } from '../DialogHeader';
 import { palette } from '../palette';
 
 export type PickerButton = { label: string; testID: string; onPress: () => void };
@@ -22,20 +22,7 @@ export function PickerFrame({ kind, title, searchHint, search, onSearch, onClose
   return (
     <View style={styles.ground} testID={kind}>
       <View style={styles.box}>
-        <View style={styles.header}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
-          <Pressable
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID={`${kind}-close`}
-            onPress={onClose}
-          >
-            <Ionicons name="close" size={26} color={palette.black} />
-          </Pressable>
-        </View>
+        <DialogHeader title={title} onClose={onClose} closeTestID={`${kind}-close`} />
         <TextInput
           style={styles.search}
           value={search}
@@ -105,9 +92,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, height: 50 },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: palette.black },
-  close: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   search: {
     marginHorizontal: 14,
     marginBottom: 8,

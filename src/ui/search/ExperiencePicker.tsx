@@ -1,5 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogHeader } from '../DialogHeader';
 import { palette } from '../palette';
 import { maxPickable } from './experienceRules';
 
@@ -30,20 +30,7 @@ export function ExperiencePicker(props: ExperiencePickerProps) {
   return (
     <View style={styles.ground} testID="experience-picker">
       <View style={styles.box}>
-        <View style={styles.header}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
-          <Pressable
-            style={styles.close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="experience-picker-close"
-            onPress={onClose}
-          >
-            <Ionicons name="close" size={26} color={palette.black} />
-          </Pressable>
-        </View>
+        <DialogHeader title={title} onClose={onClose} closeTestID="experience-picker-close" />
         <FlatList
           data={numbers}
           keyExtractor={String}
@@ -87,9 +74,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, height: 50 },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: palette.black },
-  close: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   row: { paddingVertical: 12, paddingHorizontal: 14 },
   number: { fontSize: 16 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGray },

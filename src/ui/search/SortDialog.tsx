@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SearchParams } from '../../core/global';
 import { setParam } from '../../core/searchParams';
+import { DialogHeader } from '../DialogHeader';
 import { palette } from '../palette';
 
 export type SortType = 'latest' | 'oldest';
@@ -36,20 +36,7 @@ export function SortDialog({ visible, title, choices, params, lastPick, onPick, 
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.ground} testID="sort-dialog">
         <View style={styles.box}>
-          <View style={styles.header}>
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable
-              style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              testID="sort-dialog-close"
-              onPress={onClose}
-            >
-              <Ionicons name="close" size={26} color={palette.black} />
-            </Pressable>
-          </View>
+          <DialogHeader title={title} onClose={onClose} closeTestID="sort-dialog-close" />
           {choices.map((choice) => (
             <Pressable
               key={choice.type}
@@ -75,8 +62,6 @@ const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: 'rgba(64, 64, 64, 0.6)', justifyContent: 'center' },
   box: { marginHorizontal: 30, backgroundColor: palette.white, borderRadius: 6, paddingBottom: 10, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, height: 50 },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: palette.black },
-  close: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   choice: { paddingVertical: 12, paddingHorizontal: 16 },
   choiceText: { fontSize: 16 },
 });
