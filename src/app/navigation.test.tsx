@@ -163,6 +163,13 @@ describe('navigation on the real navigators', () => {
     expect(names(drawerEntries())).toEqual(['JobSearch']);
   });
 
+  it('pushes a further entry even when one with the route is open below', () => {
+    openDrawerStack('JobDetail');
+    act(() => navigatorFrom('JobDetail').push('JobDetail', { id: 'j2' }));
+    expect(names(drawerEntries())).toEqual(['JobSearch', 'JobDetail', 'JobDetail']);
+    expect(drawerEntries()[2]?.params).toEqual({ id: 'j2' });
+  });
+
   it('toggles the drawer open and closed', () => {
     openDrawerStack();
     const status = () => getDrawerStatusFromState(drawerRouteState() as never);

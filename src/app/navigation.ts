@@ -32,6 +32,8 @@ export type ResetList = readonly [RootRoute] | readonly [DrawerRoute] | readonly
 export type AppNavigator = {
   /** Shows the route: cuts back to an existing entry (merging params) or pushes one. */
   navigate<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
+  /** Adds a new entry on top of the owning stack even when one with the route is open below. */
+  push<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
   /** Replaces the history of the stack that owns the routes; entries start without params. */
   reset(index: number, routes: ResetList): void;
   pop(): void;
@@ -98,6 +100,13 @@ function navigate(route: RouteName, params: object | undefined): void {
   else showInNewDrawer(root, route, params);
 }
 
+function push(route: RouteName, params: object | undefined): void {
+  const root = rootState();
+  if (!root) return;
+  const stack = isRootRoute(route) ? root : drawerStackState(root);
+  if (stack) dispatchTo(stack.key, StackActions.push(route, params));
+}
+
 function reset(index: number, routes: ResetList): void {
   const root = rootState();
   if (!root) return;
@@ -123,6 +132,7 @@ function ownStack(caller: RouteName): NavigationState | undefined {
 export function navigatorFrom(caller: RouteName): AppNavigator {
   return {
     navigate: (route, ...params) => navigate(route, params[0]),
+    push: (route, ...params) => push(route, params[0]),
     reset,
     pop() {
       const stack = ownStack(caller);

@@ -1,5 +1,4 @@
 import { Ionicons } from '@expo/vector-icons';
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { envelopeMessage, getQuery, type SendResult } from '../../api/client';
@@ -60,7 +59,6 @@ async function sendBusy(setBusy: (busy: boolean) => void, call: () => Promise<Se
 
 function JobCardView({ job, variant, setBusy, showToast, onLoginRequired, onJobChange, onRemove, owner }: JobCardProps) {
   const navigator = useNavigator();
-  const navigation = useNavigation();
   const jobId = cardJobId(job, variant);
   const idSuffix = jobId ?? '';
   const texts = jobCardTexts(job, variant, Global.jobTypeData);
@@ -78,7 +76,7 @@ function JobCardView({ job, variant, setBusy, showToast, onLoginRequired, onJobC
     if (jobId === undefined) return;
     if (variant === 'applied') navigator.navigate('JobDetail', { id: jobId, fromScreen: 'AppliedJobs' });
     // The provider's page stacks a further detail even over an open one.
-    else if (variant === 'owner') navigation.dispatch(StackActions.push('JobDetail', { id: jobId }));
+    else if (variant === 'owner') navigator.push('JobDetail', { id: jobId });
     else navigator.navigate('JobDetail', { id: jobId });
   };
 
