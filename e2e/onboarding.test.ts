@@ -44,6 +44,8 @@ describe('first runs in the browser', () => {
     await page.getByTestId('login-button').click();
     await page.getByText('Successfully login').waitFor();
     await page.getByTestId('screen-JobSearch').waitFor();
+    // The strip often arrives before the job types: its cards must still name them.
+    await page.getByTestId('home-latest').getByText(/^Job Type: \S/).first().waitFor();
 
     await page.reload();
     await page.getByTestId('screen-JobSearch').waitFor(SPLASH_WAIT);

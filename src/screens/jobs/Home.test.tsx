@@ -108,6 +108,16 @@ describe('Home, first shown', () => {
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
+  it('names the latest jobs’ types once the small lists arrive after the strip', async () => {
+    let release: () => void = () => {};
+    backend.on('common/miscellaneous', () => new Promise((resolve) => (release = () => resolve(ok(miscellaneous)))));
+    await openHome();
+    expect(screen.getAllByText('Job Type: ')).toHaveLength(2);
+    act(() => release());
+    await advance(0);
+    expect(screen.getAllByText('Job Type: Full Time')).toHaveLength(2);
+  });
+
   it('goes on after a failed load with the generic alert', async () => {
     backend.on('common/country_data', { noAnswer: true });
     await openHome();

@@ -149,6 +149,7 @@ export function Home() {
       <JobCard
         job={item as JobRecord}
         variant="listing"
+        jobTypes={Global.jobTypeData}
         setBusy={setLoading}
         showToast={showToast}
         onLoginRequired={requireLogin}

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { getQuery } from '../../api/client';
 import { showGenericFailure } from '../../api/failure';
 import { useFirstShown } from '../../app/navigation';
-import { globals, isSignedIn, type SearchParams } from '../../core/global';
+import { Global, globals, isSignedIn, type SearchParams } from '../../core/global';
 import { setParam } from '../../core/searchParams';
 import { translate } from '../../core/strings/translate';
 import { JobCard, type JobRecord } from '../../ui/cards/JobCard';
@@ -84,6 +84,7 @@ function JobListingScreen({ route }: { route: ListingRoute }) {
       <JobCard
         job={item}
         variant="listing"
+        jobTypes={Global.jobTypeData}
         setBusy={setBusy}
         showToast={showToast}
         onLoginRequired={showPrompt}

@@ -1,3 +1,4 @@
+import { Global } from '../../core/global';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
@@ -34,6 +35,7 @@ function mockHost(variant: 'owner' | 'applied') {
             key={String(row._id)}
             job={row}
             variant={variant}
+            jobTypes={Global.jobTypeData}
             setBusy={setBusy}
             showToast={showToast}
             onLoginRequired={showPrompt}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { envelopeMessage, getQuery, type SendResult } from '../../api/client';
 import { showGenericFailure } from '../../api/failure';
 import { useNavigator } from '../../app/navigation';
-import { Global, globals, isSignedIn } from '../../core/global';
+import { globals, isSignedIn, type CheckEntry } from '../../core/global';
 import { translate } from '../../core/strings/translate';
 import { platform } from '../../platform';
 import { palette } from '../palette';
@@ -36,6 +36,8 @@ export type JobCardProps = {
   onJobChange: (job: JobRecord) => void;
   /** Applied variant: the row goes once the withdrawal went through. */
   onRemove?: () => void;
+  /** The job-type reference list the card names the job's types from; a new list redraws the card. */
+  jobTypes: readonly CheckEntry[];
   /** Owner variant: the profile's user, the contact for every row. */
   owner?: Record<string, unknown>;
 };
@@ -57,11 +59,11 @@ async function sendBusy(setBusy: (busy: boolean) => void, call: () => Promise<Se
   return result;
 }
 
-function JobCardView({ job, variant, setBusy, showToast, onLoginRequired, onJobChange, onRemove, owner }: JobCardProps) {
+function JobCardView({ job, variant, jobTypes, setBusy, showToast, onLoginRequired, onJobChange, onRemove, owner }: JobCardProps) {
   const navigator = useNavigator();
   const jobId = cardJobId(job, variant);
   const idSuffix = jobId ?? '';
-  const texts = jobCardTexts(job, variant, Global.jobTypeData);
+  const texts = jobCardTexts(job, variant, jobTypes);
   const contactOwner = variant === 'owner' ? owner : jobOwner(job);
   const contact = contactKind(contactOwner);
   const applied = isApplied(job);
