@@ -70,7 +70,6 @@ export const getPlain = (key: EndpointKey) => send(key, { form: 'plain' });
 export const postJson = (key: EndpointKey, body: Readonly<Record<string, unknown>>) => send(key, { form: 'json', body });
 export const postMultipart = (key: EndpointKey, parts: readonly MultipartPart[]) =>
   send(key, { form: 'multipart', parts });
-export const postUrlEncoded = (key: EndpointKey, params: QueryPairs) => send(key, { form: 'urlencoded', params });
 
 /** The envelope's text for the user, or the empty text when it sent none. */
 export function envelopeMessage(envelope: Envelope): string {

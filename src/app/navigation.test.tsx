@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 import { startApp } from '../testing/harness';
-import { navigationRef, navigatorFrom, useFirstShown, useGainsFocus, useNewParams } from './navigation';
+import { navigationRef, navigatorFrom, useFirstShown, useGainsFocus, useNewParams, useRouteParams } from './navigation';
 import { DRAWER_ROUTES, ROOT_ROUTES, type RouteName } from './routeParams';
 
 type Entry = { name: string; key: string; params?: object };
@@ -188,13 +188,18 @@ describe('screen moments', () => {
 
   function Probe() {
     const [count, setCount] = useState(0);
+    const params = useRouteParams<'MyJobProfile'>();
     useFirstShown(() => seen.push('first shown'));
     useGainsFocus(() => seen.push('focus'));
     useNewParams(() => {
       seen.push('new params');
       setCount((value) => value + 1);
     });
-    return <Text>reloads {count}</Text>;
+    return (
+      <Text>
+        reloads {count} {params?.needToReload ? 'asked' : ''}
+      </Text>
+    );
   }
 
   it('tells first showing, each focus, and each new parameter object apart', () => {
@@ -217,6 +222,6 @@ describe('screen moments', () => {
 
     expect(seen.slice(0, 2)).toEqual(['first shown', 'focus']);
     expect([...seen.slice(2)].sort()).toEqual(['focus', 'new params']);
-    expect(screen.getByText('reloads 1')).toBeTruthy();
+    expect(screen.getByText('reloads 1 asked')).toBeTruthy();
   });
 });
