@@ -1,5 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { navigationRef } from '../app/navigation';
+import { installFakeBackend, type FakeBackend } from './fakeBackend';
 
 /** Lets fake time pass, running what becomes due, pending answers included. */
 export async function advance(ms: number): Promise<void> {
@@ -19,4 +21,20 @@ export function stacks(): { root: string[]; drawer: string[] } {
     root: root?.routes.map((route) => route.name) ?? [],
     drawer: drawer?.routes.map((route) => route.name) ?? [],
   };
+}
+
+/** A status-200 envelope carrying `data`. */
+export const okAnswer = (data: unknown) => ({ envelope: { status: 200, message: '', data } });
+
+/**
+ * Fake time, and a store past the start page and Skip (plus `extra` keys), with a
+ * backend that hands out a token: the next start opens the drawer as a guest.
+ */
+export async function startAsGuest(extra: readonly (readonly [string, string])[] = []): Promise<FakeBackend> {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([['isStartPageLoad', 'true'], ['isSkipLogin', 'true'], ...extra]);
+  const backend = installFakeBackend();
+  backend.on('users/generate_token', { envelope: { status: 200, data: 'guest-token', version: 16 } });
+  return backend;
 }

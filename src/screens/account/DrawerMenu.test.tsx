@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef, navigatorFrom } from '../../app/navigation';
 import { Global, globals } from '../../core/global';
-import { installFakeBackend, type Answer, type FakeBackend } from '../../testing/fakeBackend';
+import { type Answer, type FakeBackend } from '../../testing/fakeBackend';
 import { startApp } from '../../testing/harness';
-import { advance, stacks } from '../../testing/screenTools';
+import { advance, stacks, startAsGuest } from '../../testing/screenTools';
 
 let backend: FakeBackend;
 
@@ -22,11 +22,7 @@ const KEPT = [
 ] as const;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([...KEPT]);
-  backend = installFakeBackend();
-  backend.on('users/generate_token', { envelope: { status: 200, data: 'guest-token', version: 16 } });
+  backend = await startAsGuest(KEPT);
   backend.on('users/logout', { envelope: { status: 200, message: 'Logout successfully', data: {} } });
 });
 

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigatorFrom } from '../../app/navigation';
 import type { RouteName } from '../../app/routeParams';
 import { Global, globals } from '../../core/global';
-import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { type FakeBackend } from '../../testing/fakeBackend';
 import { startApp } from '../../testing/harness';
-import { advance, stacks } from '../../testing/screenTools';
+import { advance, stacks, startAsGuest } from '../../testing/screenTools';
 
 let backend: FakeBackend;
 
@@ -20,15 +20,7 @@ const account = (provider: number, extra: object = {}) => ({
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['isStartPageLoad', 'true'],
-    ['isSkipLogin', 'true'],
-    ['deviceToken', '"push-token-7"'],
-  ]);
-  backend = installFakeBackend();
-  backend.on('users/generate_token', { envelope: { status: 200, data: 'guest-token', version: 16 } });
+  backend = await startAsGuest([['deviceToken', '"push-token-7"']]);
   backend.on('users/login', { envelope: account(0) });
 });
 

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef, navigatorFrom } from '../../app/navigation';
 import { globals, type SearchParams } from '../../core/global';
-import { installFakeBackend, type Answer, type FakeBackend } from '../../testing/fakeBackend';
+import { type Answer, type FakeBackend } from '../../testing/fakeBackend';
 import { startApp } from '../../testing/harness';
-import { advance, stacks } from '../../testing/screenTools';
+import { advance, stacks, startAsGuest } from '../../testing/screenTools';
 
 let backend: FakeBackend;
 
@@ -34,15 +34,7 @@ const candidate = (n: number, user: object = {}, profile: object = {}) => ({
 const ok = (data: unknown, message = ''): Answer => ({ envelope: { status: 200, message, data } });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['isStartPageLoad', 'true'],
-    ['isSkipLogin', 'true'],
-    ['userMode', 'true'],
-  ]);
-  backend = installFakeBackend();
-  backend.on('users/generate_token', { envelope: { status: 200, data: 'guest-token', version: 16 } });
+  backend = await startAsGuest([['userMode', 'true']]);
   backend.on('common/country_data', ok({ city: [], locality: [] }));
   backend.on('common/category', ok([]));
   backend.on('common/miscellaneous', ok({ jobTypes: [] }));

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigatorFrom } from '../../app/navigation';
 import { Global, globals } from '../../core/global';
-import { installFakeBackend, type FakeBackend, type RecordedRequest } from '../../testing/fakeBackend';
+import { type FakeBackend, type RecordedRequest } from '../../testing/fakeBackend';
 import { startApp } from '../../testing/harness';
-import { advance, stacks } from '../../testing/screenTools';
+import { advance, stacks, startAsGuest, okAnswer } from '../../testing/screenTools';
 
 let backend: FakeBackend;
 
@@ -38,24 +38,16 @@ const job = (id: string) => ({
   apply: 0,
   createdAt: '2026-12-01T10:00:00',
 });
-const ok = (data: unknown) => ({ envelope: { status: 200, message: '', data } });
 const user = { status: 200, data: { _id: 'u1', name: 'Asha', provider: 1, seeker: 1 }, token: 'bound' };
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['isStartPageLoad', 'true'],
-    ['isSkipLogin', 'true'],
-  ]);
-  backend = installFakeBackend();
-  backend.on('users/generate_token', { envelope: { status: 200, data: 'guest-token', version: 16 } });
-  backend.on('common/country_data', ok(cityData));
-  backend.on('common/category', ok(categories));
-  backend.on('common/miscellaneous', ok(miscellaneous));
-  backend.on('job/list', ok([job('j1'), job('j2')]));
-  backend.on('users/candidateSearch', ok([]));
-  backend.on('users/notification_count', ok(3));
+  backend = await startAsGuest();
+  backend.on('common/country_data', okAnswer(cityData));
+  backend.on('common/category', okAnswer(categories));
+  backend.on('common/miscellaneous', okAnswer(miscellaneous));
+  backend.on('job/list', okAnswer([job('j1'), job('j2')]));
+  backend.on('users/candidateSearch', okAnswer([]));
+  backend.on('users/notification_count', okAnswer(3));
 });
 
 afterEach(() => backend.uninstall());
@@ -100,7 +92,7 @@ describe('Home, first shown', () => {
 
   it('keeps the Loader up until the last reference load has ended', async () => {
     let release: () => void = () => {};
-    backend.on('common/miscellaneous', () => new Promise((resolve) => (release = () => resolve(ok(miscellaneous)))));
+    backend.on('common/miscellaneous', () => new Promise((resolve) => (release = () => resolve(okAnswer(miscellaneous)))));
     await openHome();
     expect(screen.getByTestId('loader')).toBeTruthy();
     act(() => release());
@@ -110,7 +102,7 @@ describe('Home, first shown', () => {
 
   it('names the latest jobs’ types once the small lists arrive after the strip', async () => {
     let release: () => void = () => {};
-    backend.on('common/miscellaneous', () => new Promise((resolve) => (release = () => resolve(ok(miscellaneous)))));
+    backend.on('common/miscellaneous', () => new Promise((resolve) => (release = () => resolve(okAnswer(miscellaneous)))));
     await openHome();
     expect(screen.getAllByText('Job Type: ')).toHaveLength(2);
     act(() => release());
@@ -136,7 +128,7 @@ describe('Home, first shown', () => {
   });
 
   it('shows "No Record Found" for an empty latest list', async () => {
-    backend.on('job/list', ok([]));
+    backend.on('job/list', okAnswer([]));
     await openHome();
     expect(screen.getByText('No Record Found')).toBeTruthy();
   });

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef, navigatorFrom } from '../../app/navigation';
 import { Global, globals, type SearchParams } from '../../core/global';
-import { installFakeBackend, type Answer, type FakeBackend, type RecordedRequest } from '../../testing/fakeBackend';
+import { type Answer, type FakeBackend, type RecordedRequest } from '../../testing/fakeBackend';
 import { startApp } from '../../testing/harness';
-import { advance, stacks } from '../../testing/screenTools';
+import { advance, stacks, startAsGuest } from '../../testing/screenTools';
 
 let backend: FakeBackend;
 
@@ -28,14 +28,7 @@ const job = (id: string, extra: object = {}) => ({
 const jobsAnswer = (...jobs: object[]) => ({ envelope: { status: 200, message: 'Job list', data: jobs } });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['isStartPageLoad', 'true'],
-    ['isSkipLogin', 'true'],
-  ]);
-  backend = installFakeBackend();
-  backend.on('users/generate_token', { envelope: { status: 200, data: 'token-1', version: 16 } });
+  backend = await startAsGuest();
   backend.on('job/list', jobsAnswer(job('j1'), job('j2')));
 });
 

@@ -4,9 +4,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 import { navigationRef, navigatorFrom } from '../../app/navigation';
-import { installFakeBackend, type Answer, type FakeBackend } from '../../testing/fakeBackend';
+import { type Answer, type FakeBackend } from '../../testing/fakeBackend';
 import { startApp } from '../../testing/harness';
-import { advance, stacks } from '../../testing/screenTools';
+import { advance, stacks, startAsGuest } from '../../testing/screenTools';
 import { Loader } from '../Loader';
 import { LoginRequiredPrompt } from '../LoginRequiredPrompt';
 import { useToast } from '../Toast';
@@ -94,14 +94,7 @@ const appliedRow = (applicationId: string, jobId: string, extra: object = {}): J
 });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['isStartPageLoad', 'true'],
-    ['isSkipLogin', 'true'],
-  ]);
-  backend = installFakeBackend();
-  backend.on('users/generate_token', { envelope: { status: 200, data: 'token-1', version: 16 } });
+  backend = await startAsGuest();
   mockProfileUser = undefined;
 });
 

@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Global, globals } from '../../core/global';
-import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
+import { type FakeBackend } from '../../testing/fakeBackend';
 import { startApp } from '../../testing/harness';
-import { advance, stacks } from '../../testing/screenTools';
+import { advance, stacks, startAsGuest, okAnswer } from '../../testing/screenTools';
 
 let backend: FakeBackend;
 
@@ -28,21 +27,13 @@ const miscellaneous = {
   ],
   workTypes: [],
 };
-const ok = (data: unknown) => ({ envelope: { status: 200, message: '', data } });
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['isStartPageLoad', 'true'],
-    ['isSkipLogin', 'true'],
-  ]);
-  backend = installFakeBackend();
-  backend.on('users/generate_token', { envelope: { status: 200, data: 'guest-token', version: 16 } });
-  backend.on('common/country_data', ok(cityData));
-  backend.on('common/category', ok(categories));
-  backend.on('common/miscellaneous', ok(miscellaneous));
-  backend.on('job/list', ok([]));
+  backend = await startAsGuest();
+  backend.on('common/country_data', okAnswer(cityData));
+  backend.on('common/category', okAnswer(categories));
+  backend.on('common/miscellaneous', okAnswer(miscellaneous));
+  backend.on('job/list', okAnswer([]));
 });
 
 afterEach(() => backend.uninstall());
