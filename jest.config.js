@@ -7,6 +7,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*))',
       ],
@@ -18,7 +19,7 @@ module.exports = {
       testMatch: ['<rootDir>/contract/**/*.test.ts'],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // Node's own fetch and FormData; the settings come from the test itself.
-      moduleNameMapper: { '^expo-constants$': '<rootDir>/contract/noAppSettings.ts' },
+      moduleNameMapper: { '^expo-constants$': '<rootDir>/contract/noAppSettings.ts', '^@/(.*)$': '<rootDir>/src/$1' },
       globals: { __DEV__: false },
     },
     {

@@ -7,9 +7,9 @@ import { buildServer } from '../server/src/app';
 import { loadConfig } from '../server/src/config';
 import { openDatabase } from '../server/src/db/open';
 import { seedDemo } from '../server/src/seed/demo';
-import { getPlain, getQuery, postJson, postMultipart, type Envelope, type SendResult } from '../src/api/client';
-import { appConfig } from '../src/core/config';
-import { Global } from '../src/core/global';
+import { getPlain, getQuery, postJson, postMultipart, type Envelope, type SendResult } from '@/api/client';
+import { appConfig } from '@/core/config';
+import { Global } from '@/core/global';
 
 // The app's own API module against the development backend over real HTTP.
 const DEMO_PASSWORD = 'contract-demo-pass';

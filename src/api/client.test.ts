@@ -1,7 +1,7 @@
-import { Global } from '../core/global';
-import { installPlatform } from '../platform';
-import { createTestPlatform } from '../platform/testDouble';
-import { installFakeBackend, type FakeBackend } from '../testing/fakeBackend';
+import { Global } from '@/core/global';
+import { installPlatform } from '@/platform';
+import { createTestPlatform } from '@/platform/testDouble';
+import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { getPlain, getQuery, postJson, postMultipart, readEnvelope, send, setDebugSink } from './client';
 
 let backend: FakeBackend;

@@ -1,5 +1,5 @@
-import { appConfig } from '../core/config';
-import { Global, isSignedIn } from '../core/global';
+import { appConfig } from '@/core/config';
+import { Global, isSignedIn } from '@/core/global';
 import { api, type EndpointKey } from './endpoints';
 import { describeRequest, redactValue } from './redact';
 import { buildRequest, type MultipartPart, type QueryPairs, type RequestForm } from './request';

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 export const GENERIC_FAILURE_TEXT = 'Something went wrong, please try again.';
 

@@ -1,7 +1,7 @@
-import { Global, globals, resetProcessState, type CheckEntry, type MiscellaneousData } from '../core/global';
-import { installPlatform } from '../platform';
-import { createTestPlatform } from '../platform/testDouble';
-import { installFakeBackend, type Answer, type FakeBackend } from '../testing/fakeBackend';
+import { Global, globals, resetProcessState, type CheckEntry, type MiscellaneousData } from '@/core/global';
+import { installPlatform } from '@/platform';
+import { createTestPlatform } from '@/platform/testDouble';
+import { installFakeBackend, type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import {
   jobTypeEntries,
   loadReferenceForCreateJob,

@@ -6,7 +6,7 @@ import {
   type CityData,
   type CodedEntry,
   type MiscellaneousData,
-} from '../core/global';
+} from '@/core/global';
 import { getPlain, type SendResult } from './client';
 import { showGenericFailure } from './failure';
 

@@ -2,8 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { platform } from '../platform';
-import { navigationRef } from './navigation';
+import { platform } from '@/platform';
+import { navigationRef } from '@/navigation/navigation';
 import { RootNavigator } from './RootNavigator';
 
 // No linking configuration: the web address bar stays fixed, so route

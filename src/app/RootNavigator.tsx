@@ -1,13 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { palette } from '../ui/palette';
+import { palette } from '@/ui/palette';
 import {
   DRAWER_ROUTES,
   ROOT_ROUTES,
   type DrawerParamList,
   type DrawerStackParamList,
   type RootStackParamList,
-} from './routeParams';
+} from '@/navigation/routeParams';
 import { drawerContent as DrawerContent, drawerScreens, rootScreens } from './routes';
 
 const RootStack = createStackNavigator<RootStackParamList>();

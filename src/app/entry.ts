@@ -1,6 +1,6 @@
 import 'expo';
-import { installPlatform } from '../platform';
-import { launch, startPlatform } from '../platform/impl';
+import { installPlatform } from '@/platform';
+import { launch, startPlatform } from '@/platform/impl';
 import { App } from './App';
 import { startProcess } from './process';
 

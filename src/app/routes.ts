@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
-import { DrawerMenu } from '../screens/account/DrawerMenu';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { AllCandidateListing, CandidateListing } from '../screens/candidates/CandidateListings';
-import { Home } from '../screens/jobs/Home';
-import { AllJobListing, JobListing } from '../screens/jobs/JobListings';
-import { Landing } from '../screens/onboarding/Landing';
-import { SplashScreen } from '../screens/onboarding/SplashScreen';
-import { StartPage } from '../screens/onboarding/StartPage';
+import { DrawerMenu } from '@/screens/account/DrawerMenu';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { AllCandidateListing, CandidateListing } from '@/screens/candidates/CandidateListings';
+import { Home } from '@/screens/jobs/Home';
+import { AllJobListing, JobListing } from '@/screens/jobs/JobListings';
+import { Landing } from '@/screens/onboarding/Landing';
+import { SplashScreen } from '@/screens/onboarding/SplashScreen';
+import { StartPage } from '@/screens/onboarding/StartPage';
 import { Placeholder } from './Placeholder';
-import type { DrawerRoute, RootRoute } from './routeParams';
+import type { DrawerRoute, RootRoute } from '@/navigation/routeParams';
 
 // Screens receive their typed params through the navigation hooks; the
 // registry only says which component draws each route.

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import { getQuery } from '../api/client';
-import { Global, globals } from '../core/global';
-import { installFakeBackend, type FakeBackend } from '../testing/fakeBackend';
-import { startApp } from '../testing/harness';
-import { navigationRef, navigatorFrom } from './navigation';
+import { getQuery } from '@/api/client';
+import { Global, globals } from '@/core/global';
+import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
+import { startApp } from '@/testing/harness';
+import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 
 let backend: FakeBackend;
 

@@ -1,7 +1,7 @@
-import { clearSearchContext, globals } from '../core/global';
-import { removeData } from '../core/store';
-import { platform } from '../platform';
-import { navigatorFrom } from './navigation';
+import { clearSearchContext, globals } from '@/core/global';
+import { removeData } from '@/core/store';
+import { platform } from '@/platform';
+import { navigatorFrom } from '@/navigation/navigation';
 
 export const SESSION_ENDED_TEXT = 'Your session has ended. Please login again.';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { installPlatform } from '../platform';
-import { createTestPlatform, type TestPlatform } from '../platform/testDouble';
+import { installPlatform } from '@/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/testDouble';
 import { Global, globals, resetProcessState } from './global';
 import { getData, getValue, removeData, setData, setValue } from './store';
 

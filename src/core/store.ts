@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 export type StoreKey =
   | 'userData'

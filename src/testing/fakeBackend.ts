@@ -1,4 +1,4 @@
-import { appConfig } from '../core/config';
+import { appConfig } from '@/core/config';
 
 export type RecordedPart = { name: string; value?: string; file?: { uri?: string; type?: string; name?: string } };
 

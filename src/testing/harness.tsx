@@ -1,9 +1,9 @@
 import { render, type RenderResult } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { App } from '../app/App';
-import { startProcess } from '../app/process';
-import { installPlatform } from '../platform';
-import { createTestPlatform, type TestPlatform } from '../platform/testDouble';
+import { App } from '@/app/App';
+import { startProcess } from '@/app/process';
+import { installPlatform } from '@/platform';
+import { createTestPlatform, type TestPlatform } from '@/platform/testDouble';
 import { installFakeBackend, type FakeBackend } from './fakeBackend';
 
 export type RunningApp = {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
-import { navigationRef } from '../app/navigation';
+import { navigationRef } from '@/navigation/navigation';
 import { installFakeBackend, type FakeBackend } from './fakeBackend';
 
 /** Lets fake time pass, running what becomes due, pending answers included. */

@@ -4,11 +4,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Text, View } from 'react-native';
-import { navigationRef, navigatorFrom } from '../app/navigation';
-import type { DrawerRoute } from '../app/routeParams';
-import { globals, resetProcessState, type FromValue } from '../core/global';
-import { installPlatform } from '../platform';
-import { createTestPlatform } from '../platform/testDouble';
+import { navigationRef, navigatorFrom } from '@/navigation/navigation';
+import type { DrawerRoute } from '@/navigation/routeParams';
+import { globals, resetProcessState, type FromValue } from '@/core/global';
+import { installPlatform } from '@/platform';
+import { createTestPlatform } from '@/platform/testDouble';
 import type { PromptScreen } from './loginPrompt';
 import { LoginRequiredPrompt } from './LoginRequiredPrompt';
 

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { globals } from '../core/global';
-import { useNavigator } from '../app/navigation';
+import { globals } from '@/core/global';
+import { useNavigator } from '@/navigation/navigation';
 import { LOGIN_PROMPT, LOGIN_PROMPT_TEXTS, type PromptScreen } from './loginPrompt';
 import { palette } from './palette';
 

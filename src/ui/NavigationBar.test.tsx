@@ -6,10 +6,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, View } from 'react-native';
-import { navigationRef, navigatorFrom } from '../app/navigation';
-import { Global, globals, resetProcessState } from '../core/global';
-import { installPlatform } from '../platform';
-import { createTestPlatform } from '../platform/testDouble';
+import { navigationRef, navigatorFrom } from '@/navigation/navigation';
+import { Global, globals, resetProcessState } from '@/core/global';
+import { installPlatform } from '@/platform';
+import { createTestPlatform } from '@/platform/testDouble';
 import { NavigationBar } from './NavigationBar';
 
 // The app's own navigators, with a few screens that draw the bar.

@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Global, globals } from '../core/global';
-import { setData } from '../core/store';
-import { useNavigator, type AppNavigator } from '../app/navigation';
+import { Global, globals } from '@/core/global';
+import { setData } from '@/core/store';
+import { useNavigator, type AppNavigator } from '@/navigation/navigation';
 import { backButtonPlan, badgeText } from './navigationBarRules';
 import { palette } from './palette';
 

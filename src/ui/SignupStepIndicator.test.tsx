@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Global, resetProcessState } from '../core/global';
+import { Global, resetProcessState } from '@/core/global';
 import { palette } from './palette';
 import { SignupStepIndicator } from './SignupStepIndicator';
 

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Global } from '../core/global';
+import { Global } from '@/core/global';
 import { palette } from './palette';
 import { stepCircles } from './signupSteps';
 

@@ -1,4 +1,4 @@
-import type { FromValue } from '../core/global';
+import type { FromValue } from '@/core/global';
 
 /** Screens that meet guests with the Login required prompt. */
 export type PromptScreen =

@@ -1,4 +1,4 @@
-import type { FromValue } from '../core/global';
+import type { FromValue } from '@/core/global';
 
 export type BackMove = 'toggleDrawer' | 'pop' | 'resetToDrawer';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { installPlatform } from '../../platform';
-import { createTestPlatform } from '../../platform/testDouble';
+import { installPlatform } from '@/platform';
+import { createTestPlatform } from '@/platform/testDouble';
 import { en, type StringKey } from './en';
 import { hi } from './hi';
 import { currentLocale, loadLocale, translate } from './translate';

@@ -1,4 +1,4 @@
-import { getValue } from '../store';
+import { getValue } from '@/core/store';
 import { en, type StringKey } from './en';
 import { hi } from './hi';
 

@@ -1,16 +1,16 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useReducer } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { images } from '../../Assets/Images';
-import { getQuery } from '../../api/client';
-import { showGenericFailure } from '../../api/failure';
-import { useNavigator, type AppNavigator } from '../../app/navigation';
-import { clearSearchContext, Global, globals, isSignedIn } from '../../core/global';
-import { removeData, setData } from '../../core/store';
-import { translate } from '../../core/strings/translate';
-import { platform } from '../../platform';
-import { palette } from '../../ui/palette';
-import { StatusBarBackdrop } from '../../ui/StatusBarBackdrop';
+import { images } from '@/Assets/Images';
+import { getQuery } from '@/api/client';
+import { showGenericFailure } from '@/api/failure';
+import { useNavigator, type AppNavigator } from '@/navigation/navigation';
+import { clearSearchContext, Global, globals, isSignedIn } from '@/core/global';
+import { removeData, setData } from '@/core/store';
+import { translate } from '@/core/strings/translate';
+import { platform } from '@/platform';
+import { palette } from '@/ui/palette';
+import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
 import { drawerHeader, drawerItems, type DrawerItem } from './drawerMenuRules';
 
 /** Every role change restarts, so no screen ever mixes the two roles. */

@@ -1,6 +1,6 @@
-import type { DrawerRoute } from '../../app/routeParams';
-import type { UserRecord } from '../../core/global';
-import type { StringKey } from '../../core/strings/en';
+import type { DrawerRoute } from '@/navigation/routeParams';
+import type { UserRecord } from '@/core/global';
+import type { StringKey } from '@/core/strings/en';
 
 export type DrawerAction = { kind: 'login' } | { kind: 'navigate'; route: DrawerRoute } | { kind: 'logout' };
 

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { envelopeMessage } from '../../api/client';
-import { showGenericFailure } from '../../api/failure';
-import { useNavigator } from '../../app/navigation';
-import type { UserRecord } from '../../core/global';
-import { translate } from '../../core/strings/translate';
-import { Loader } from '../../ui/Loader';
-import { NavigationBar } from '../../ui/NavigationBar';
-import { palette } from '../../ui/palette';
-import { StatusBarBackdrop } from '../../ui/StatusBarBackdrop';
-import { useToast } from '../../ui/Toast';
+import { envelopeMessage } from '@/api/client';
+import { showGenericFailure } from '@/api/failure';
+import { useNavigator } from '@/navigation/navigation';
+import type { UserRecord } from '@/core/global';
+import { translate } from '@/core/strings/translate';
+import { Loader } from '@/ui/Loader';
+import { NavigationBar } from '@/ui/NavigationBar';
+import { palette } from '@/ui/palette';
+import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
+import { useToast } from '@/ui/Toast';
 import { acceptUser, sendLogin, settleRoleAfterLogin } from './login';
 import { currentReturnTarget, routeOn } from './returnRoute';
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigatorFrom } from '../../app/navigation';
-import type { RouteName } from '../../app/routeParams';
-import { Global, globals } from '../../core/global';
-import { type FakeBackend } from '../../testing/fakeBackend';
-import { startApp } from '../../testing/harness';
-import { advance, stacks, startAsGuest } from '../../testing/screenTools';
+import { navigatorFrom } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routeParams';
+import { Global, globals } from '@/core/global';
+import { type FakeBackend } from '@/testing/fakeBackend';
+import { startApp } from '@/testing/harness';
+import { advance, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 

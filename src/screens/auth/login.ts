@@ -1,8 +1,8 @@
-import { postJson, type Envelope } from '../../api/client';
-import { Global, type UserRecord } from '../../core/global';
-import { getData, setData } from '../../core/store';
-import { holdUser, sessionToken } from '../../core/user';
-import { platform } from '../../platform';
+import { postJson, type Envelope } from '@/api/client';
+import { Global, type UserRecord } from '@/core/global';
+import { getData, setData } from '@/core/store';
+import { holdUser, sessionToken } from '@/core/user';
+import { platform } from '@/platform';
 
 /** The login body, members in the order the backend reads them. */
 export function loginBody(mobile: string, password: string, deviceId: string, deviceType: string, deviceToken: unknown) {

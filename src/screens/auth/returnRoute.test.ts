@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
-import { navigationRef, navigatorFrom } from '../../app/navigation';
-import type { RouteName } from '../../app/routeParams';
-import { globals } from '../../core/global';
-import { startApp } from '../../testing/harness';
+import { navigationRef, navigatorFrom } from '@/navigation/navigation';
+import type { RouteName } from '@/navigation/routeParams';
+import { globals } from '@/core/global';
+import { startApp } from '@/testing/harness';
 import { returnRouteFor, routeOn, type ReturnTarget } from './returnRoute';
 
 describe('return-route table', () => {

@@ -1,6 +1,6 @@
-import type { AppNavigator } from '../../app/navigation';
-import type { DrawerRoute } from '../../app/routeParams';
-import { globals, type FromValue } from '../../core/global';
+import type { AppNavigator } from '@/navigation/navigation';
+import type { DrawerRoute } from '@/navigation/routeParams';
+import { globals, type FromValue } from '@/core/global';
 
 export type ReturnTarget = FromValue | 'login';
 

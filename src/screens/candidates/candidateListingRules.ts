@@ -1,4 +1,4 @@
-import type { CandidateRecord } from '../../ui/cards/candidateCardRules';
+import type { CandidateRecord } from '@/screens/candidates/candidateCardRules';
 
 /** The count is of the records received (at most one page of 50), not of all matches. */
 export function matchingProfilesText(count: number): string {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { navigatorFrom } from '../../app/navigation';
-import { Global, globals } from '../../core/global';
-import { type FakeBackend, type RecordedRequest } from '../../testing/fakeBackend';
-import { startApp } from '../../testing/harness';
-import { advance, stacks, startAsGuest, okAnswer } from '../../testing/screenTools';
+import { navigatorFrom } from '@/navigation/navigation';
+import { Global, globals } from '@/core/global';
+import { type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
+import { startApp } from '@/testing/harness';
+import { advance, stacks, startAsGuest, okAnswer } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { navigationRef, navigatorFrom } from '../../app/navigation';
-import { Global, globals, type SearchParams } from '../../core/global';
-import { type Answer, type FakeBackend, type RecordedRequest } from '../../testing/fakeBackend';
-import { startApp } from '../../testing/harness';
-import { advance, stacks, startAsGuest } from '../../testing/screenTools';
+import { navigationRef, navigatorFrom } from '@/navigation/navigation';
+import { Global, globals, type SearchParams } from '@/core/global';
+import { type Answer, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
+import { startApp } from '@/testing/harness';
+import { advance, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 

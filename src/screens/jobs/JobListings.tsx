@@ -1,20 +1,20 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { getQuery } from '../../api/client';
-import { showGenericFailure } from '../../api/failure';
-import { useFirstShown } from '../../app/navigation';
-import { Global, globals, isSignedIn, type SearchParams } from '../../core/global';
-import { setParam } from '../../core/searchParams';
-import { translate } from '../../core/strings/translate';
-import { JobCard, type JobRecord } from '../../ui/cards/JobCard';
-import { Loader } from '../../ui/Loader';
-import { LoginRequiredPrompt } from '../../ui/LoginRequiredPrompt';
-import { NavigationBar } from '../../ui/NavigationBar';
-import { palette } from '../../ui/palette';
-import { ListingDialogs, NoRecordFound, ResultBar, type ListingDialog } from '../../ui/search/ListingParts';
-import type { SortType } from '../../ui/search/SortDialog';
-import { StatusBarBackdrop } from '../../ui/StatusBarBackdrop';
-import { useToast } from '../../ui/Toast';
+import { getQuery } from '@/api/client';
+import { showGenericFailure } from '@/api/failure';
+import { useFirstShown } from '@/navigation/navigation';
+import { Global, globals, isSignedIn, type SearchParams } from '@/core/global';
+import { setParam } from '@/core/searchParams';
+import { translate } from '@/core/strings/translate';
+import { JobCard, type JobRecord } from '@/screens/jobs/JobCard';
+import { Loader } from '@/ui/Loader';
+import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
+import { NavigationBar } from '@/ui/NavigationBar';
+import { palette } from '@/ui/palette';
+import { ListingDialogs, NoRecordFound, ResultBar, type ListingDialog } from '@/screens/jobs/search/ListingParts';
+import type { SortType } from '@/screens/jobs/search/SortDialog';
+import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
+import { useToast } from '@/ui/Toast';
 
 type ListingRoute = 'JobListing' | 'AllJobListing';
 

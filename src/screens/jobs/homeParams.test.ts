@@ -1,4 +1,4 @@
-import { encodePairs } from '../../api/request';
+import { encodePairs } from '@/api/request';
 import { homeSearchParams, type SearchForm } from './homeParams';
 
 const state = { _id: 's1', name: 'Maharashtra' };

@@ -1,4 +1,4 @@
-import type { CategoryEntry, CheckEntry, CityEntry, SearchParams, StateEntry, SubcategoryEntry } from '../../core/global';
+import type { CategoryEntry, CheckEntry, CityEntry, SearchParams, StateEntry, SubcategoryEntry } from '@/core/global';
 
 export type SearchForm = {
   userId?: string;

@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigator } from '../../app/navigation';
-import { images } from '../../Assets/Images';
-import { setValue } from '../../core/store';
-import { translate } from '../../core/strings/translate';
-import { palette } from '../../ui/palette';
-import { StatusBarBackdrop } from '../../ui/StatusBarBackdrop';
+import { useNavigator } from '@/navigation/navigation';
+import { images } from '@/Assets/Images';
+import { setValue } from '@/core/store';
+import { translate } from '@/core/strings/translate';
+import { palette } from '@/ui/palette';
+import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
 
 export function Landing() {
   const navigator = useNavigator();

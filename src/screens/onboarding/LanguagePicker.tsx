@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { setValue } from '../../core/store';
-import { platform } from '../../platform';
-import { DialogHeader } from '../../ui/DialogHeader';
-import { palette } from '../../ui/palette';
+import { setValue } from '@/core/store';
+import { platform } from '@/platform';
+import { DialogHeader } from '@/ui/DialogHeader';
+import { palette } from '@/ui/palette';
 import { LANGUAGES } from './languages';
 
 export type LanguagePickerProps = { title: string; visible: boolean; onClose: () => void };

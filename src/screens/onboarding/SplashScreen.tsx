@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getQuery } from '../../api/client';
-import { images } from '../../Assets/Images';
-import { showGenericFailure } from '../../api/failure';
-import { useFirstShown, useNavigator } from '../../app/navigation';
-import { platform } from '../../platform';
-import { Loader } from '../../ui/Loader';
-import { palette } from '../../ui/palette';
+import { getQuery } from '@/api/client';
+import { images } from '@/Assets/Images';
+import { showGenericFailure } from '@/api/failure';
+import { useFirstShown, useNavigator } from '@/navigation/navigation';
+import { platform } from '@/platform';
+import { Loader } from '@/ui/Loader';
+import { palette } from '@/ui/palette';
 import { configurePush } from './pushHandling';
 import {
   APP_VERSION,

@@ -1,13 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { useFirstShown, useNavigator } from '../../app/navigation';
-import { images } from '../../Assets/Images';
-import { Global } from '../../core/global';
-import { getData, getValue, setData, setValue } from '../../core/store';
-import { translate } from '../../core/strings/translate';
-import { palette } from '../../ui/palette';
-import { StatusBarBackdrop } from '../../ui/StatusBarBackdrop';
+import { useFirstShown, useNavigator } from '@/navigation/navigation';
+import { images } from '@/Assets/Images';
+import { Global } from '@/core/global';
+import { getData, getValue, setData, setValue } from '@/core/store';
+import { translate } from '@/core/strings/translate';
+import { palette } from '@/ui/palette';
+import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
 import { LanguagePicker } from './LanguagePicker';
 import { languageName } from './languages';
 

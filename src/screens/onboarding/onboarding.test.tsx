@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../../app/navigation';
-import { Global } from '../../core/global';
-import { installFakeBackend, type FakeBackend } from '../../testing/fakeBackend';
-import { startApp } from '../../testing/harness';
-import { advance, stacks } from '../../testing/screenTools';
+import { navigationRef } from '@/navigation/navigation';
+import { Global } from '@/core/global';
+import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
+import { startApp } from '@/testing/harness';
+import { advance, stacks } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 

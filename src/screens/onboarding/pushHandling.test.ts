@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { installPlatform } from '../../platform';
-import { createTestPlatform } from '../../platform/testDouble';
+import { installPlatform } from '@/platform';
+import { createTestPlatform } from '@/platform/testDouble';
 import { configurePush, notificationContent } from './pushHandling';
 
 describe('notification content', () => {

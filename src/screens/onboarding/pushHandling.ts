@@ -1,6 +1,6 @@
-import { appConfig } from '../../core/config';
-import { setData } from '../../core/store';
-import type { IncomingNotification, NotificationChannel, PushPayload, PushService } from '../../platform';
+import { appConfig } from '@/core/config';
+import { setData } from '@/core/store';
+import type { IncomingNotification, NotificationChannel, PushPayload, PushService } from '@/platform';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
   id: 'fcm_default_channel',

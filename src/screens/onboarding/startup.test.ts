@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Global, globals, resetProcessState } from '../../core/global';
-import { installPlatform } from '../../platform';
-import { createTestPlatform } from '../../platform/testDouble';
+import { Global, globals, resetProcessState } from '@/core/global';
+import { installPlatform } from '@/platform';
+import { createTestPlatform } from '@/platform/testDouble';
 import { acceptToken, decideFirstRoute, updateAddress } from './startup';
 
 const account = (provider: number, seeker: number) =>

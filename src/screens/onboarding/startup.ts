@@ -1,8 +1,8 @@
-import { appConfig } from '../../core/config';
-import { Global, type UserRecord } from '../../core/global';
-import { getData, getValue, setData } from '../../core/store';
-import { holdUser, sessionToken } from '../../core/user';
-import type { PlatformName } from '../../platform';
+import { appConfig } from '@/core/config';
+import { Global, type UserRecord } from '@/core/global';
+import { getData, getValue, setData } from '@/core/store';
+import { holdUser, sessionToken } from '@/core/user';
+import type { PlatformName } from '@/platform';
 
 export const APP_VERSION = 16;
 export const FIRST_ROUTE_DELAY_MS = 5000;

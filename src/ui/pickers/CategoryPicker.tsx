@@ -1,5 +1,5 @@
-import type { CategoryEntry, SubcategoryEntry } from '../../core/global';
-import { translate } from '../../core/strings/translate';
+import type { CategoryEntry, SubcategoryEntry } from '@/core/global';
+import { translate } from '@/core/strings/translate';
 import { categoryPicked, categoryReset, type CategoryChoice } from './pickerRules';
 import { SingleChoicePicker } from './SingleChoicePicker';
 

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { translate } from '../../core/strings/translate';
-import { palette } from '../palette';
+import { translate } from '@/core/strings/translate';
+import { palette } from '@/ui/palette';
 import { PickerFrame, pickerRowStyles } from './PickerFrame';
 import { idsOf, multiChoiceDone, searchEntries, toggleId, type MultiChoice, type Named } from './pickerRules';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { DialogHeader } from '../DialogHeader';
-import { palette } from '../palette';
+import { DialogHeader } from '@/ui/DialogHeader';
+import { palette } from '@/ui/palette';
 
 export type PickerButton = { label: string; testID: string; onPress: () => void };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { translate } from '../../core/strings/translate';
-import { palette } from '../palette';
+import { translate } from '@/core/strings/translate';
+import { palette } from '@/ui/palette';
 import { PickerFrame, pickerRowStyles } from './PickerFrame';
 import { searchEntries, type Named } from './pickerRules';
 

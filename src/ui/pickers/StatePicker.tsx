@@ -1,5 +1,5 @@
-import type { CityData, CityEntry, StateEntry } from '../../core/global';
-import { translate } from '../../core/strings/translate';
+import type { CityData, CityEntry, StateEntry } from '@/core/global';
+import { translate } from '@/core/strings/translate';
 import { stateReset, statePicked, type StateChoice } from './pickerRules';
 import { SingleChoicePicker } from './SingleChoicePicker';
 

@@ -1,5 +1,5 @@
-import type { SubcategoryEntry } from '../../core/global';
-import { translate } from '../../core/strings/translate';
+import type { SubcategoryEntry } from '@/core/global';
+import { translate } from '@/core/strings/translate';
 import { MultiChoicePicker } from './MultiChoicePicker';
 
 export type SubcategoryPickerProps = {

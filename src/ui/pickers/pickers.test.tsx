@@ -2,8 +2,8 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { CategoryEntry, CityData, CityEntry } from '../../core/global';
-import { palette } from '../palette';
+import type { CategoryEntry, CityData, CityEntry } from '@/core/global';
+import { palette } from '@/ui/palette';
 import { CategoryPicker, CityPicker, PickerModal, StatePicker, SubcategoryPicker } from '.';
 
 const cityData: CityData = {

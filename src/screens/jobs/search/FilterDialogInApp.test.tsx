@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Global, globals } from '../../core/global';
-import { type FakeBackend } from '../../testing/fakeBackend';
-import { startApp } from '../../testing/harness';
-import { advance, stacks, startAsGuest, okAnswer } from '../../testing/screenTools';
+import { Global, globals } from '@/core/global';
+import { type FakeBackend } from '@/testing/fakeBackend';
+import { startApp } from '@/testing/harness';
+import { advance, stacks, startAsGuest, okAnswer } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 

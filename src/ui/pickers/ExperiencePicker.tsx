@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { DialogHeader } from '../DialogHeader';
-import { palette } from '../palette';
+import { DialogHeader } from '@/ui/DialogHeader';
+import { palette } from '@/ui/palette';
 import { maxPickable } from './experienceRules';
 
 type CommonProps = {

@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../palette';
+import { palette } from '@/ui/palette';
 
 export type ModalHeaderProps = {
   title: string;

@@ -1,4 +1,4 @@
-import { budgetText, cardDate, firstName } from './cardText';
+import { budgetText, cardDate, firstName } from './format';
 
 describe('card texts', () => {
   it.each([

@@ -1,14 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { envelopeMessage, getQuery, type SendResult } from '../../api/client';
-import { showGenericFailure } from '../../api/failure';
-import { useNavigator } from '../../app/navigation';
-import { globals, isSignedIn, type CheckEntry } from '../../core/global';
-import { translate } from '../../core/strings/translate';
-import { platform } from '../../platform';
-import { palette } from '../palette';
-import type { ShowToast } from '../Toast';
+import { envelopeMessage, getQuery, type SendResult } from '@/api/client';
+import { showGenericFailure } from '@/api/failure';
+import { useNavigator } from '@/navigation/navigation';
+import { globals, isSignedIn, type CheckEntry } from '@/core/global';
+import { translate } from '@/core/strings/translate';
+import { platform } from '@/platform';
+import { palette } from '@/ui/palette';
+import type { ShowToast } from '@/ui/Toast';
 import {
   cardJobId,
   contactKind,

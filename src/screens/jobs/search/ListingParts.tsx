@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SearchParams } from '../../core/global';
-import { translate } from '../../core/strings/translate';
-import { palette } from '../palette';
+import type { SearchParams } from '@/core/global';
+import { translate } from '@/core/strings/translate';
+import { palette } from '@/ui/palette';
 import { FilterDialog } from './FilterDialog';
 import { SORT_CHOICES, SortDialog, type SortType } from './SortDialog';
 

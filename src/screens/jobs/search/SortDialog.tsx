@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SearchParams } from '../../core/global';
-import { setParam } from '../../core/searchParams';
-import { DialogHeader } from '../DialogHeader';
-import { palette } from '../palette';
+import type { SearchParams } from '@/core/global';
+import { setParam } from '@/core/searchParams';
+import { DialogHeader } from '@/ui/DialogHeader';
+import { palette } from '@/ui/palette';
 
 export type SortType = 'latest' | 'oldest';
 export type SortChoice = { name: string; type: SortType };

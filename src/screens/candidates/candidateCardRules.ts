@@ -1,5 +1,5 @@
-import { translate } from '../../core/strings/translate';
-import { cardDate, firstName } from './cardText';
+import { translate } from '@/core/strings/translate';
+import { cardDate, firstName } from '@/core/format';
 
 /** Where the card is drawn: a candidate listing, or Home's strip (reached from the drawer). */
 export type CardPlace = 'CandidateListing' | 'drawer';

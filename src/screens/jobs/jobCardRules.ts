@@ -1,6 +1,6 @@
-import { translate } from '../../core/strings/translate';
-import { dialUrl } from '../../platform/urls';
-import { budgetText, cardDate, firstName } from './cardText';
+import { translate } from '@/core/strings/translate';
+import { dialUrl } from '@/platform/urls';
+import { budgetText, cardDate, firstName } from '@/core/format';
 
 /** A job row as the backend sent it: every member may be missing or mistyped. */
 export type JobRecord = Record<string, unknown>;

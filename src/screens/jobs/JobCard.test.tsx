@@ -1,15 +1,15 @@
-import { Global } from '../../core/global';
+import { Global } from '@/core/global';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
-import { navigationRef, navigatorFrom } from '../../app/navigation';
-import { type Answer, type FakeBackend } from '../../testing/fakeBackend';
-import { startApp } from '../../testing/harness';
-import { advance, stacks, startAsGuest } from '../../testing/screenTools';
-import { Loader } from '../Loader';
-import { LoginRequiredPrompt } from '../LoginRequiredPrompt';
-import { useToast } from '../Toast';
+import { navigationRef, navigatorFrom } from '@/navigation/navigation';
+import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
+import { startApp } from '@/testing/harness';
+import { advance, stacks, startAsGuest } from '@/testing/screenTools';
+import { Loader } from '@/ui/Loader';
+import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
+import { useToast } from '@/ui/Toast';
 import { JobCard, type JobRecord } from './JobCard';
 
 // The provider profile and applied jobs screens hold the other two variants;
@@ -52,8 +52,8 @@ function mockHost(variant: 'owner' | 'applied') {
   };
 }
 
-jest.mock('../../app/routes', () => {
-  const actual = jest.requireActual('../../app/routes');
+jest.mock('@/app/routes', () => {
+  const actual = jest.requireActual('@/app/routes');
   return {
     ...actual,
     drawerScreens: { ...actual.drawerScreens, JobOwnerDetail: mockHost('owner'), AppliedJobs: mockHost('applied') },

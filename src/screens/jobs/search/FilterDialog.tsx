@@ -9,16 +9,16 @@ import {
   type CityEntry,
   type SearchParams,
   type SubcategoryEntry,
-} from '../../core/global';
-import { translate } from '../../core/strings/translate';
-import { palette } from '../palette';
-import { PickerModal } from '../pickers';
-import { StatusBarBackdrop } from '../StatusBarBackdrop';
-import { useToast } from '../Toast';
-import { ExperiencePicker } from './ExperiencePicker';
-import { afterMinPick, EXPERIENCE_YEARS } from './experienceRules';
+} from '@/core/global';
+import { translate } from '@/core/strings/translate';
+import { palette } from '@/ui/palette';
+import { PickerModal } from '@/ui/pickers';
+import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
+import { useToast } from '@/ui/Toast';
+import { ExperiencePicker } from '@/ui/pickers/ExperiencePicker';
+import { afterMinPick, EXPERIENCE_YEARS } from '@/ui/pickers/experienceRules';
 import { filterApplyParams, presetText } from './filterParams';
-import { ModalHeader } from './ModalHeader';
+import { ModalHeader } from '@/ui/ModalHeader';
 import { FormPicker, JobTypeCheck, SelectField, isFormPickerKind } from './SearchFormParts';
 
 export type FilterDialogProps = {

@@ -2,8 +2,8 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Global, globals, resetProcessState, type CheckEntry, type SearchParams } from '../../core/global';
-import { palette } from '../palette';
+import { Global, globals, resetProcessState, type CheckEntry, type SearchParams } from '@/core/global';
+import { palette } from '@/ui/palette';
 import { FilterDialog } from './FilterDialog';
 
 const cityData = {

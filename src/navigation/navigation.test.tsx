@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { startApp } from '../testing/harness';
+import { startApp } from '@/testing/harness';
 import { navigationRef, navigatorFrom, useFirstShown, useGainsFocus, useNewParams, useRouteParams } from './navigation';
 import { DRAWER_ROUTES, ROOT_ROUTES, type RouteName } from './routeParams';
 

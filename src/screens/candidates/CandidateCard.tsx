@@ -1,14 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { envelopeMessage, getQuery } from '../../api/client';
-import { showGenericFailure } from '../../api/failure';
-import { useNavigator } from '../../app/navigation';
-import { globals, isSignedIn } from '../../core/global';
-import { platform } from '../../platform';
-import { dialUrl } from '../../platform/urls';
-import { palette } from '../palette';
-import type { ShowToast } from '../Toast';
+import { envelopeMessage, getQuery } from '@/api/client';
+import { showGenericFailure } from '@/api/failure';
+import { useNavigator } from '@/navigation/navigation';
+import { globals, isSignedIn } from '@/core/global';
+import { platform } from '@/platform';
+import { dialUrl } from '@/platform/urls';
+import { palette } from '@/ui/palette';
+import type { ShowToast } from '@/ui/Toast';
 import {
   CANDIDATE_FAILURE_TEXT,
   CANDIDATE_TOAST_MS,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { loadLocale } from '../../core/strings/translate';
-import { installPlatform } from '../../platform';
-import { createTestPlatform } from '../../platform/testDouble';
+import { loadLocale } from '@/core/strings/translate';
+import { installPlatform } from '@/platform';
+import { createTestPlatform } from '@/platform/testDouble';
 import {
   candidateName,
   candidateUserId,

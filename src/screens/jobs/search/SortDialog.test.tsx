@@ -1,8 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { SearchParams } from '../../core/global';
-import { palette } from '../palette';
+import type { SearchParams } from '@/core/global';
+import { palette } from '@/ui/palette';
 import { SORT_CHOICES, SortDialog, type SortType } from './SortDialog';
 
 let calls: unknown[][];

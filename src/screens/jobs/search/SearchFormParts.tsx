@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { Global, globals, type CategoryEntry, type CheckEntry } from '../../core/global';
-import { translate } from '../../core/strings/translate';
-import { palette } from '../palette';
-import { CategoryPicker, CityPicker, StatePicker, SubcategoryPicker } from '../pickers';
+import { Global, globals, type CategoryEntry, type CheckEntry } from '@/core/global';
+import { translate } from '@/core/strings/translate';
+import { palette } from '@/ui/palette';
+import { CategoryPicker, CityPicker, StatePicker, SubcategoryPicker } from '@/ui/pickers';
 
 // Home's search form and the filter dialog edit the same global selections
 // with the same fields and pickers; these are the parts they share.

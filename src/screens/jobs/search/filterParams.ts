@@ -1,5 +1,5 @@
-import type { CategoryEntry, CheckEntry, CityEntry, SearchParams, StateEntry, SubcategoryEntry } from '../../core/global';
-import { getParam } from '../../core/searchParams';
+import type { CategoryEntry, CheckEntry, CityEntry, SearchParams, StateEntry, SubcategoryEntry } from '@/core/global';
+import { getParam } from '@/core/searchParams';
 
 export type FilterForm = {
   userId?: string;
