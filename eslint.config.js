@@ -1,6 +1,26 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The import layers, lowest first: theme, platform, core, api, ui and
+// navigation, screens, app. A layer imports only from the layers below it.
+const layer = (...paths) => paths.map((path) => ({ group: [`@/${path}`, `@/${path}/*`], message: `not from this layer` }));
+const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
+const fromAbove = {
+  theme: layer('platform', 'core', 'api', 'ui', 'navigation', 'screens', 'app', 'testing'),
+  // Platform hosts take the theme and the fixed English texts, nothing else above them.
+  platform: [
+    ...layer('api', 'ui', 'navigation', 'screens', 'app', 'testing'),
+    { group: ['@/core/*', '!@/core/strings', '!@/core/strings/englishOnly'], message: 'not from this layer' },
+  ],
+  core: layer('api', 'ui', 'navigation', 'screens', 'app', 'testing'),
+  api: layer('ui', 'navigation', 'screens', 'app', 'testing'),
+  ui: layer('api', 'screens', 'app', 'testing'),
+  navigation: layer('api', 'ui', 'screens', 'app', 'testing'),
+  screens: layer('app', 'testing'),
+};
+const navigationLibrary = { group: ['@react-navigation/*'], message: 'use the navigation module, @/navigation/navigation' };
+const climbing = { group: ['../*'], message: 'use the @/ path alias' };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -8,7 +28,32 @@ module.exports = defineConfig([
     files: ['jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...Object.entries(fromAbove).map(([folder, patterns]) => ({
+    files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
+    ignores: tests,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...patterns, climbing, ...(folder === 'screens' || folder === 'ui' ? [navigationLibrary] : [])] },
+      ],
+    },
+  })),
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*'],
+    // Only the API client talks to the network, and only it and the call helper tell success by status.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/api/**', ...tests],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'backend calls go through the API modules in src/api' }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[right.value=200][left.property.name='status']",
+          message: 'results tell success by their kind; only src/api reads the status',
+        },
+      ],
+    },
+  },
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', '.tmp/*'],
   },
 ]);

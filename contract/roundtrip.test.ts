@@ -7,9 +7,16 @@ import { buildServer } from '../server/src/app';
 import { loadConfig } from '../server/src/config';
 import { openDatabase } from '../server/src/db/open';
 import { seedDemo } from '../server/src/seed/demo';
-import { getPlain, getQuery, postJson, postMultipart, type Envelope, type SendResult } from '@/api/client';
+import { send, type Envelope, type SendResult } from '@/api/client';
+import type { EndpointKey } from '@/api/endpoints';
+import type { MultipartPart, QueryPairs } from '@/api/request';
 import { appConfig } from '@/core/config';
-import { Global } from '@/core/global';
+import { sessionStore } from '@/core/state/session';
+
+const getQuery = (key: EndpointKey, params: QueryPairs) => send(key, { form: 'query', params });
+const getPlain = (key: EndpointKey) => send(key, { form: 'plain' });
+const postJson = (key: EndpointKey, body: Record<string, unknown>) => send(key, { form: 'json', body });
+const postMultipart = (key: EndpointKey, parts: MultipartPart[]) => send(key, { form: 'multipart', parts });
 
 // The app's own API module against the development backend over real HTTP.
 const DEMO_PASSWORD = 'contract-demo-pass';
@@ -50,11 +57,11 @@ async function succeeds(sending: Promise<SendResult>): Promise<Envelope> {
 }
 
 async function freshSession(): Promise<string> {
-  Global.accessToken = undefined;
+  sessionStore.set({ accessToken: undefined });
   const answer = await succeeds(getQuery('getToken', [['version', 16]]));
   expect(answer.version).toBe(16);
-  Global.accessToken = answer.data as string;
-  return Global.accessToken;
+  sessionStore.set({ accessToken: answer.data as string });
+  return answer.data as string;
 }
 
 function outboxCode(mobile: string): string {
@@ -103,7 +110,7 @@ describe('the client and the development backend', () => {
       ]),
     );
     const seekerId = (registered.data as Row)._id as string;
-    expect(registered.token).toBe(Global.accessToken);
+    expect(registered.token).toBe(sessionStore.get().accessToken);
 
     const seekerToken = await freshSession();
     const login = await succeeds(
@@ -122,7 +129,7 @@ describe('the client and the development backend', () => {
     const providerNotices = rows(await succeeds(getQuery('notificationList', [['user_id', providerId]])));
     expect(providerNotices.some((notice) => notice.sender_id === seekerId && notice.type !== 'candidate')).toBe(true);
 
-    Global.accessToken = seekerToken;
+    sessionStore.set({ accessToken: seekerToken });
     const count = await succeeds(getQuery('notificationCount', [['user_id', seekerId]]));
     expect(count.data).toBe(1);
     const notices = rows(await succeeds(getQuery('notificationList', [['user_id', seekerId]])));

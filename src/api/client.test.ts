@@ -1,14 +1,21 @@
-import { Global } from '@/core/global';
+import { sessionStore } from '@/core/state/session';
 import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/testDouble';
 import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
-import { getPlain, getQuery, postJson, postMultipart, readEnvelope, send, setDebugSink } from './client';
+import { call, readEnvelope, send, setDebugSink } from './client';
+import type { MultipartPart, QueryPairs } from './request';
+import type { EndpointKey } from './endpoints';
+
+const getQuery = (key: EndpointKey, params: QueryPairs) => send(key, { form: 'query', params });
+const getPlain = (key: EndpointKey) => send(key, { form: 'plain' });
+const postJson = (key: EndpointKey, body: Record<string, unknown>) => send(key, { form: 'json', body });
+const postMultipart = (key: EndpointKey, parts: MultipartPart[]) => send(key, { form: 'multipart', parts });
 
 let backend: FakeBackend;
 
 beforeEach(() => {
   installPlatform(createTestPlatform());
-  Global.accessToken = 'access-123';
+  sessionStore.set({ accessToken: 'access-123' });
   backend = installFakeBackend();
 });
 
@@ -46,6 +53,12 @@ describe('sending', () => {
     await expect(getPlain('categoryData')).resolves.toEqual({ ok: false, reason: 'not-json' });
   });
 
+  it('fails like any other send when a text cannot be encoded', async () => {
+    backend.on('job/list', { envelope: { status: 200, data: [] } });
+    await expect(getQuery('searchJob', [['name', 'broken \uD800 text']])).resolves.toEqual({ ok: false, reason: 'no-response' });
+    expect(backend.requests).toEqual([]);
+  });
+
   it('sends the raw token in Authorization and the query in the caller’s order', async () => {
     backend.on('job/list', { envelope: { status: 200, data: [] } });
     await getQuery('jobListHome', [['user_id', 'u 1'], ['city_id', 'c1'], ['skip', 0]]);
@@ -75,6 +88,21 @@ describe('sending', () => {
   });
 });
 
+describe('a call', () => {
+  const decodeNames = (envelope: { data?: unknown }) => (Array.isArray(envelope.data) ? envelope.data.map(String) : []);
+
+  it.each([
+    ['an accepted answer', { envelope: { status: 200, message: 'Done', data: ['a'] } }, { kind: 'ok', data: ['a'], message: 'Done' }],
+    ['a refusal keeps what it carried', { envelope: { status: 409, message: 'Taken', data: ['b'] } }, { kind: 'refused', status: 409, data: ['b'], message: 'Taken' }],
+    ['a refusal without a message', { envelope: { status: 500 } }, { kind: 'refused', status: 500, data: [], message: '' }],
+    ['no answer', { noAnswer: true as const }, { kind: 'no-response' }],
+    ['an answer that is no envelope', { text: '[]' }, { kind: 'not-envelope' }],
+  ])('%s', async (_label, answer, expected) => {
+    backend.on('job/list', answer);
+    await expect(call('searchJob', { form: 'query', params: [] }, decodeNames)).resolves.toEqual(expected);
+  });
+});
+
 describe('debug lines', () => {
   it('never carry a password, a code or a token', async () => {
     const lines: string[] = [];
@@ -88,11 +116,13 @@ describe('debug lines', () => {
     await send('verifyOtp', { form: 'json', body: { mobile: '9876543210', otp: '482913' } });
     await getQuery('changePassword', [['mobile', '98'], ['pass', 'newpass77']]);
     await postMultipart('register', [{ name: 'password', value: 'multi-secret' }]);
+    expect(lines.join('\n')).toContain('9876543210');
+    backend.on('users/generate_token', { envelope: { status: 200, data: 'fresh-guest-token', version: 16 } });
+    await getQuery('getToken', [['version', 16]]);
 
     const all = lines.join('\n');
-    expect(lines.length).toBeGreaterThanOrEqual(8);
-    expect(all).toContain('9876543210');
-    for (const secret of ['hunter22', '482913', 'newpass77', 'multi-secret', 'bound-token-9', 'access-123']) {
+    expect(all).toContain('"version":16');
+    for (const secret of ['hunter22', '482913', 'newpass77', 'multi-secret', 'bound-token-9', 'access-123', 'fresh-guest-token']) {
       expect(all).not.toContain(secret);
     }
   });

@@ -1,7 +1,7 @@
 import { appConfig } from '@/core/config';
-import { Global, isSignedIn } from '@/core/global';
+import { isSignedIn, sessionStore } from '@/core/state/session';
 import { api, type EndpointKey } from './endpoints';
-import { describeRequest, redactValue } from './redact';
+import { describeAnswer, describeRequest } from './redact';
 import { buildRequest, type MultipartPart, type QueryPairs, type RequestForm } from './request';
 
 export type Envelope = {
@@ -11,14 +11,28 @@ export type Envelope = {
   [member: string]: unknown;
 };
 
+/** Why a request brought back nothing readable. */
 export type FailureReason = 'no-response' | 'not-json' | 'not-envelope';
 
 export type SendResult = { ok: true; envelope: Envelope } | { ok: false; reason: FailureReason };
+
+/**
+ * A call's outcome. A refusal (any `status` but 200) still carries the
+ * decoded answer: a few calls act on it whatever the status.
+ */
+export type ApiResult<T> =
+  | { kind: 'ok'; data: T; message: string }
+  | { kind: 'refused'; status: number; data: T; message: string }
+  | { kind: FailureReason };
+
+/** Reads the members a call uses out of the whole envelope; never throws on odd data. */
+export type Decoder<T> = (envelope: Envelope) => T;
 
 type DebugSink = (line: string) => void;
 
 // The backend answers 401 once a signed-in user's session has ended.
 const SESSION_ENDED_STATUS = 401;
+const SUCCESS_STATUS = 200;
 let onSessionEnded: (() => void) | undefined;
 
 /** What to do, once, in one place, when the backend says the session has ended. */
@@ -49,10 +63,11 @@ export function readEnvelope(text: string): SendResult {
 }
 
 export async function send(key: EndpointKey, request: RequestForm): Promise<SendResult> {
-  const built = buildRequest(key, request, { baseUrl: appConfig.apiBaseUrl, accessToken: Global.accessToken });
-  debugSink?.(`-> ${built.method} ${describeRequest(api[key], request)}`);
   let text: string;
   try {
+    // Building can throw too (a text with a lone surrogate cannot be encoded).
+    const built = buildRequest(key, request, { baseUrl: appConfig.apiBaseUrl, accessToken: sessionStore.get().accessToken });
+    debugSink?.(`-> ${built.method} ${describeRequest(api[key], request)}`);
     const response = await fetch(built.url, { method: built.method, headers: built.headers, body: built.body });
     text = await response.text();
   } catch {
@@ -60,18 +75,36 @@ export async function send(key: EndpointKey, request: RequestForm): Promise<Send
     return { ok: false, reason: 'no-response' };
   }
   const result = readEnvelope(text);
-  debugSink?.(`<- ${api[key]} ${result.ok ? JSON.stringify(redactValue(result.envelope)) : result.reason}`);
+  debugSink?.(`<- ${api[key]} ${result.ok ? describeAnswer(key, result.envelope) : result.reason}`);
   if (result.ok && result.envelope.status === SESSION_ENDED_STATUS && isSignedIn()) onSessionEnded?.();
   return result;
 }
-
-export const getQuery = (key: EndpointKey, params: QueryPairs) => send(key, { form: 'query', params });
-export const getPlain = (key: EndpointKey) => send(key, { form: 'plain' });
-export const postJson = (key: EndpointKey, body: Readonly<Record<string, unknown>>) => send(key, { form: 'json', body });
-export const postMultipart = (key: EndpointKey, parts: readonly MultipartPart[]) =>
-  send(key, { form: 'multipart', parts });
 
 /** The envelope's text for the user, or the empty text when it sent none. */
 export function envelopeMessage(envelope: Envelope): string {
   return typeof envelope.message === 'string' ? envelope.message : '';
 }
+
+/** Sends and decodes: the one place that tells success from refusal by `status`. */
+export async function call<T>(key: EndpointKey, request: RequestForm, decode: Decoder<T>): Promise<ApiResult<T>> {
+  const result = await send(key, request);
+  if (!result.ok) return { kind: result.reason };
+  const { envelope } = result;
+  const message = envelopeMessage(envelope);
+  const data = decode(envelope);
+  if (envelope.status === SUCCESS_STATUS) return { kind: 'ok', data, message };
+  return { kind: 'refused', status: envelope.status, data, message };
+}
+
+export const query = <T>(key: EndpointKey, params: QueryPairs, decode: Decoder<T>) =>
+  call(key, { form: 'query', params }, decode);
+export const plain = <T>(key: EndpointKey, decode: Decoder<T>) => call(key, { form: 'plain' }, decode);
+export const json = <T>(key: EndpointKey, body: Readonly<Record<string, unknown>>, decode: Decoder<T>) =>
+  call(key, { form: 'json', body }, decode);
+export const multipart = <T>(key: EndpointKey, parts: readonly MultipartPart[], decode: Decoder<T>) =>
+  call(key, { form: 'multipart', parts }, decode);
+export const urlEncoded = <T>(key: EndpointKey, params: QueryPairs, decode: Decoder<T>) =>
+  call(key, { form: 'urlencoded', params }, decode);
+
+export const isAnswered = <T>(result: ApiResult<T>): result is Extract<ApiResult<T>, { data: T }> =>
+  result.kind === 'ok' || result.kind === 'refused';

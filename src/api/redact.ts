@@ -1,7 +1,11 @@
+import type { EndpointKey } from './endpoints';
 import type { MultipartPart, QueryPairs, RequestForm } from './request';
 
 const SECRET_NAMES: ReadonlySet<string> = new Set(['password', 'pass', 'otp', 'token', 'authorization']);
 const HIDDEN = '[redacted]';
+
+// The token call's payload is the access token itself.
+const TOKEN_PAYLOAD_CALLS: ReadonlySet<EndpointKey> = new Set(['getToken']);
 
 const isSecret = (name: string) => SECRET_NAMES.has(name.toLowerCase());
 
@@ -37,4 +41,10 @@ export function describeRequest(path: string, request: RequestForm): string {
     case 'multipart':
       return `${path} ${request.parts.map(describePart).join(' ')}`;
   }
+}
+
+/** A debug description of an answer with every token hidden, the token call's payload included. */
+export function describeAnswer(key: EndpointKey, envelope: Record<string, unknown>): string {
+  const shown = TOKEN_PAYLOAD_CALLS.has(key) && 'data' in envelope ? { ...envelope, data: HIDDEN } : envelope;
+  return JSON.stringify(redactValue(shown));
 }

@@ -1,14 +1,12 @@
-import { Global, globals, resetProcessState, type CheckEntry, type MiscellaneousData } from '@/core/global';
+import { resetStores } from '@/core/state/createStore';
+import { referenceStore } from '@/core/state/reference';
+import { searchFormStore, toggleJobType } from '@/core/state/searchForm';
+import type { CheckEntry, MiscellaneousData } from '@/core/types';
 import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/testDouble';
 import { installFakeBackend, type Answer, type FakeBackend } from '@/testing/fakeBackend';
-import {
-  jobTypeEntries,
-  loadReferenceForCreateJob,
-  loadReferenceForHome,
-  loadReferenceForSignup,
-  salaryTypeEntries,
-} from './reference';
+import { decodeCategories, decodeCityData, decodeMiscellaneous, jobTypeEntries, salaryTypeEntries } from './reference';
+import { loadReferenceForCreateJob, loadReferenceForHome, loadReferenceForSignup } from './referenceLoads';
 
 const STATES = 'common/country_data';
 const CATEGORIES = 'common/category';
@@ -32,6 +30,7 @@ const misc: MiscellaneousData = {
   ],
   workTypes: [{ _id: 'wt1', name: 'Monthly', code: 'M' }],
   proof: [{ _id: 'p1', name: 'Aadhaar' }],
+  photIdProof: [],
   language: [{ _id: 'l1', name: 'Hindi' }],
 };
 const unticked = (ids: [string, string, string][]): CheckEntry[] =>
@@ -47,12 +46,16 @@ const refused: Answer = { envelope: { status: 500, message: 'try later' } };
 
 let backend: FakeBackend;
 let events: string[];
+let loaderUp: boolean;
 
-const setBusy = (busy: boolean) => events.push(`busy ${busy}`);
+const setBusy = (busy: boolean) => {
+  loaderUp = busy;
+};
 
+// Each request is logged with whether the Loader covered the screen as it went out.
 function answer(path: string, reply: Answer | (() => Promise<Answer>)) {
   backend.on(path, async () => {
-    events.push(`GET ${path}`);
+    events.push(`GET ${path}${loaderUp ? '' : ' (no Loader)'}`);
     return typeof reply === 'function' ? reply() : reply;
   });
 }
@@ -63,9 +66,13 @@ function answerAll(replies: { states?: Answer; categories?: Answer; misc?: Answe
   answer(MISC, replies.misc ?? ok(misc));
 }
 
+const caches = () => referenceStore.get();
+const form = () => searchFormStore.get();
+
 beforeEach(() => {
-  resetProcessState();
+  resetStores();
   events = [];
+  loaderUp = false;
   const platform = createTestPlatform();
   platform.showAlert = (request) => events.push(`alert ${request.title}`);
   installPlatform(platform);
@@ -74,75 +81,68 @@ beforeEach(() => {
 
 afterEach(() => backend.uninstall());
 
-describe('job type and salary type entries', () => {
+describe('reading the lists', () => {
   it.each([
     ['the lists in order, unticked', misc, jobTypes, salaryTypes],
     ['no entries when the lists are missing', {}, [], []],
     ['no entries when a list is not a list', { jobTypes: 'FT', workTypes: null }, [], []],
-  ])('%s', (_label, data, jobs, salaries) => {
-    expect(jobTypeEntries(data as MiscellaneousData)).toEqual(jobs);
-    expect(salaryTypeEntries(data as MiscellaneousData)).toEqual(salaries);
+    ['entries without an id, a name or a code left out', { jobTypes: [{ _id: 'x', name: 'X' }, { name: 'Y', code: 'Y' }, ...misc.jobTypes] }, jobTypes, []],
+    ['a numeric code read as text', { jobTypes: [{ _id: 'jt9', name: 'Shift', code: 3 }] }, unticked([['jt9', 'Shift', '3']]), []],
+  ])('job and salary types: %s', (_label, data, jobs, salaries) => {
+    const decoded = decodeMiscellaneous({ status: 200, data });
+    expect(decoded && jobTypeEntries(decoded)).toEqual(jobs);
+    expect(decoded && salaryTypeEntries(decoded)).toEqual(salaries);
+  });
+
+  it.each([
+    ['states and cities', decodeCityData, { city: [{ _id: 's1', name: 'Goa' }, { name: 'no id' }], locality: [{ _id: 'c1', name: 'Panaji' }] }, { city: [{ _id: 's1', name: 'Goa' }], locality: [] }],
+    ['states and cities of the wrong shape', decodeCityData, { city: [] }, undefined],
+    ['categories with odd subcategories', decodeCategories, [{ _id: 'k1', name: 'Driving', category: 'Truck' }, 'Cooking'], [{ _id: 'k1', name: 'Driving', category: [] }]],
+    ['categories of the wrong shape', decodeCategories, {}, undefined],
+    ['small lists of the wrong shape', decodeMiscellaneous, [misc], undefined],
+  ])('%s', (_label, decode, data, decoded) => {
+    expect(decode({ status: 200, data })).toEqual(decoded);
   });
 });
 
 describe('home sequence', () => {
-  it('loads all three in turn, with its own step after the categories, and hides the Loader at the end', async () => {
+  it('loads all three in turn under the Loader, with its own step after the categories, and hides it at the end', async () => {
     answerAll();
-    const received: unknown[] = [];
 
-    await loadReferenceForHome(setBusy, {
-      onCityData: (data) => received.push(data),
-      onCategories: (data) => received.push(data),
-      onJobTypes: (data) => received.push(data),
-      afterCategories: async () => {
-        events.push('unread count');
-      },
+    await loadReferenceForHome(setBusy, async () => {
+      events.push('unread count');
     });
 
-    expect(events).toEqual([
-      'busy true',
-      `GET ${STATES}`,
-      'busy true',
-      `GET ${CATEGORIES}`,
-      'unread count',
-      'busy true',
-      `GET ${MISC}`,
-      'busy false',
-    ]);
+    expect(events).toEqual([`GET ${STATES}`, `GET ${CATEGORIES}`, 'unread count', `GET ${MISC}`]);
     expect(backend.requests.map((request) => [request.method, request.path, request.rawQuery])).toEqual([
       ['GET', STATES, undefined],
       ['GET', CATEGORIES, undefined],
       ['GET', MISC, undefined],
     ]);
-    expect(received).toEqual([cityData, categories, jobTypes]);
-    expect(Global.cityData).toEqual(cityData);
-    expect(Global.categoryData).toEqual(categories);
-    expect(Global.miscelleneousData).toEqual(misc);
-    expect(Global.salaryType).toEqual(salaryTypes);
-    expect(globals.selectedJobType).toEqual(jobTypes);
+    expect(loaderUp).toBe(false);
+    expect(caches()).toMatchObject({ cityData, categoryData: categories, miscelleneousData: misc, salaryType: salaryTypes });
+    expect(form().selectedJobType).toEqual(jobTypes);
   });
 
-  it('shares one job type list between the search form and jobTypeData', async () => {
+  it('shares one job-type list between the search form and the cache: a tick shows in both', async () => {
     answerAll();
     await loadReferenceForHome(setBusy);
 
-    expect(globals.selectedJobType).toBe(Global.jobTypeData);
-    const partTime = globals.selectedJobType?.[1];
-    if (partTime) partTime.value = true;
-    expect(Global.jobTypeData[1]?.value).toBe(true);
+    expect(form().selectedJobType).toBe(caches().jobTypeData);
+    toggleJobType('jt2');
+    expect(caches().jobTypeData[1]?.value).toBe(true);
+    expect(form().selectedJobType).toBe(caches().jobTypeData);
   });
 
   it('refreshes every cache even when all are filled, clearing the ticks', async () => {
     answerAll();
     await loadReferenceForHome(setBusy);
-    const ticked = globals.selectedJobType;
-    ticked?.forEach((entry) => (entry.value = true));
+    toggleJobType('jt1');
 
     await loadReferenceForHome(setBusy);
 
     expect(backend.requests).toHaveLength(6);
-    expect(globals.selectedJobType).not.toBe(ticked);
-    expect(globals.selectedJobType).toEqual(jobTypes);
+    expect(form().selectedJobType).toEqual(jobTypes);
   });
 
   it('keeps the Loader up while an answer is outstanding', async () => {
@@ -153,34 +153,30 @@ describe('home sequence', () => {
     const running = loadReferenceForHome(setBusy);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events.at(-1)).toBe(`GET ${MISC}`);
-    expect(events.filter((event) => event.startsWith('busy'))).toEqual(['busy true', 'busy true', 'busy true']);
+    expect(loaderUp).toBe(true);
 
     release(ok(misc));
     await running;
-    expect(events.at(-1)).toBe('busy false');
+    expect(loaderUp).toBe(false);
   });
 
-  it('goes on after a failed load, hiding the Loader and alerting for it', async () => {
+  it('goes on after a failed load, alerting for each', async () => {
     answerAll({ states: { noAnswer: true }, misc: { text: '<html>502</html>' } });
 
     await loadReferenceForHome(setBusy);
 
     expect(events).toEqual([
-      'busy true',
       `GET ${STATES}`,
-      'busy false',
       'alert Something went wrong, please try again.',
-      'busy true',
       `GET ${CATEGORIES}`,
-      'busy true',
       `GET ${MISC}`,
-      'busy false',
       'alert Something went wrong, please try again.',
     ]);
-    expect(Global.cityData).toBeUndefined();
-    expect(Global.categoryData).toEqual(categories);
-    expect(Global.miscelleneousData).toBeUndefined();
-    expect(globals.selectedJobType).toBeUndefined();
+    expect(loaderUp).toBe(false);
+    expect(caches().cityData).toBeUndefined();
+    expect(caches().categoryData).toEqual(categories);
+    expect(caches().miscelleneousData).toBeUndefined();
+    expect(form().selectedJobType).toBeUndefined();
   });
 
   it.each([
@@ -189,25 +185,25 @@ describe('home sequence', () => {
   ])('leaves the caches as they were after %s, without a message', async (_label, replies) => {
     answerAll(replies);
     const earlier = { city: [], locality: [] };
-    Global.cityData = earlier;
+    referenceStore.set({ cityData: earlier });
 
     await loadReferenceForHome(setBusy);
 
     expect(events.filter((event) => event.startsWith('alert'))).toEqual([]);
-    expect(Global.cityData).toBe(earlier);
-    expect(Global.categoryData).toBeUndefined();
-    expect(Global.miscelleneousData).toBeUndefined();
-    expect(Global.jobTypeData).toEqual([]);
-    expect(globals.selectedJobType).toBeUndefined();
-    expect(events.at(-1)).toBe('busy false');
+    expect(caches().cityData).toBe(earlier);
+    expect(caches().categoryData).toBeUndefined();
+    expect(caches().miscelleneousData).toBeUndefined();
+    expect(caches().jobTypeData).toEqual([]);
+    expect(form().selectedJobType).toBeUndefined();
+    expect(loaderUp).toBe(false);
   });
 });
 
 describe('sign-up step 3 sequence', () => {
   const cached = {
-    cityData: () => (Global.cityData = cityData),
-    categoryData: () => (Global.categoryData = categories),
-    selectedJobType: () => (globals.selectedJobType = jobTypes),
+    cityData: () => referenceStore.set({ cityData }),
+    categoryData: () => referenceStore.set({ categoryData: categories }),
+    selectedJobType: () => searchFormStore.set({ selectedJobType: jobTypes }),
   };
 
   it.each([
@@ -219,52 +215,26 @@ describe('sign-up step 3 sequence', () => {
     { present: ['cityData', 'selectedJobType'], sent: [CATEGORIES] },
     { present: ['cityData', 'categoryData', 'selectedJobType'], sent: [] },
   ] as { present: (keyof typeof cached)[]; sent: string[] }[])(
-    'with $present cached sends $sent and ends with the Loader hidden',
+    'with $present cached sends $sent under the Loader and ends with it hidden',
     async ({ present, sent }) => {
       answerAll();
       present.forEach((name) => cached[name]());
 
-      await loadReferenceForSignup(setBusy, { onCityData: () => {}, onCategories: () => {}, onJobTypes: () => {} });
+      await loadReferenceForSignup(setBusy);
 
-      expect(backend.requests.map((request) => request.path)).toEqual(sent);
-      const busy = events.filter((event) => event.startsWith('busy'));
-      if (sent.length === 0) expect(busy).toEqual([]);
-      else expect(busy).toEqual([...sent.map(() => 'busy true'), 'busy false']);
+      expect(events).toEqual(sent.map((path) => `GET ${path}`));
+      expect(loaderUp).toBe(false);
     },
   );
 
-  it('hands the caches to the screen first, then what it loads', async () => {
+  it('fills the caches and shares the job-type list as Home does', async () => {
     answerAll();
-    Global.categoryData = categories;
-    const received: [string, unknown][] = [];
+    referenceStore.set({ categoryData: categories });
 
-    await loadReferenceForSignup(setBusy, {
-      onCityData: (data) => received.push(['states', data]),
-      onCategories: (data) => received.push(['categories', data]),
-      onJobTypes: (data) => received.push(['job types', data]),
-    });
+    await loadReferenceForSignup(setBusy);
 
-    expect(received).toEqual([
-      ['states', undefined],
-      ['categories', categories],
-      ['job types', undefined],
-      ['states', cityData],
-      ['job types', jobTypes],
-    ]);
-    expect(globals.selectedJobType).toBe(Global.jobTypeData);
-    expect(Global.cityData).toEqual(cityData);
-  });
-
-  it('sends nothing after Home has loaded everything', async () => {
-    answerAll();
-    await loadReferenceForHome(setBusy);
-    const sentByHome = backend.requests.length;
-    events = [];
-
-    await loadReferenceForSignup(setBusy, { onCityData: () => {}, onCategories: () => {}, onJobTypes: () => {} });
-
-    expect(backend.requests).toHaveLength(sentByHome);
-    expect(events).toEqual([]);
+    expect(form().selectedJobType).toBe(caches().jobTypeData);
+    expect(caches().cityData).toEqual(cityData);
   });
 });
 
@@ -281,20 +251,17 @@ describe('create job sequence', () => {
 
     expect(backend.requests.map((request) => request.path)).toEqual([STATES, CATEGORIES, MISC]);
     expect(received).toEqual([cityData, categories, { data: misc, jobTypes, salaryTypes }]);
-    expect(Global.cityData).toBeUndefined();
-    expect(Global.categoryData).toBeUndefined();
-    expect(Global.miscelleneousData).toEqual(misc);
-    expect(Global.jobTypeData).toEqual(jobTypes);
-    expect(Global.salaryType).toEqual(salaryTypes);
-    expect(globals.selectedJobType).toBeUndefined();
-    expect(events.at(-1)).toBe('busy false');
+    expect(caches().cityData).toBeUndefined();
+    expect(caches().categoryData).toBeUndefined();
+    expect(caches()).toMatchObject({ miscelleneousData: misc, jobTypeData: jobTypes, salaryType: salaryTypes });
+    expect(form().selectedJobType).toBeUndefined();
+    expect(loaderUp).toBe(false);
   });
 
   it('takes the caches when all are present, sending nothing', async () => {
     answerAll();
     await loadReferenceForHome(setBusy);
     const sentByHome = backend.requests.length;
-    events = [];
     const received: unknown[] = [];
 
     await loadReferenceForCreateJob(setBusy, {
@@ -304,21 +271,20 @@ describe('create job sequence', () => {
     });
 
     expect(backend.requests).toHaveLength(sentByHome);
-    expect(events).toEqual([]);
-    expect(received[0]).toBe(Global.cityData);
-    expect(received[1]).toBe(Global.categoryData);
+    expect(received[0]).toBe(caches().cityData);
+    expect(received[1]).toBe(caches().categoryData);
     const loaded = received[2] as { jobTypes: unknown; salaryTypes: unknown };
-    expect(loaded.jobTypes).toBe(Global.jobTypeData);
-    expect(loaded.salaryTypes).toBe(Global.salaryType);
+    expect(loaded.jobTypes).toBe(caches().jobTypeData);
+    expect(loaded.salaryTypes).toBe(caches().salaryType);
   });
 
   it('hides the Loader after the last load that ran when the small lists are cached', async () => {
     answerAll();
-    Global.categoryData = categories;
-    Global.miscelleneousData = misc;
+    referenceStore.set({ categoryData: categories, miscelleneousData: misc });
 
     await loadReferenceForCreateJob(setBusy, { onCityData: () => {}, onCategories: () => {}, onMiscellaneous: () => {} });
 
-    expect(events).toEqual(['busy true', `GET ${STATES}`, 'busy false']);
+    expect(events).toEqual([`GET ${STATES}`]);
+    expect(loaderUp).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { palette } from '@/ui/palette';
+import { colors } from '@/theme';
 import {
   DRAWER_ROUTES,
   ROOT_ROUTES,
@@ -34,7 +34,7 @@ function SideDrawer() {
       screenOptions={{
         headerShown: false,
         drawerType: 'slide',
-        drawerStyle: { width: 350, backgroundColor: palette.orangeColor },
+        drawerStyle: { width: 350, backgroundColor: colors.brand },
       }}
     >
       <DrawerNavigator.Screen name="Stack" component={DrawerStackScreens} />

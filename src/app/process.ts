@@ -1,11 +1,11 @@
 import { setSessionEndedHandler } from '@/api/client';
-import { resetProcessState } from '@/core/global';
+import { resetStores } from '@/core/state/createStore';
 import { loadLocale } from '@/core/strings/translate';
 import { endSession } from './session';
 
 /** What every process start does before the first screen: fresh in-memory state. */
 export function startProcess(): void {
-  resetProcessState();
+  resetStores();
   void loadLocale();
   setSessionEndedHandler(() => void endSession());
 }

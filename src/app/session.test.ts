@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
-import { getQuery } from '@/api/client';
-import { Global, globals } from '@/core/global';
+import { applyToJob } from '@/api/jobs';
+import { searchFormStore } from '@/core/state/searchForm';
+import { sessionStore } from '@/core/state/session';
 import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
@@ -21,9 +22,9 @@ describe('an ended session', () => {
   it('signs a user out locally and starts over at Landing, keeping the other keys', async () => {
     startApp({ backend });
     act(() => navigatorFrom('Splash').reset(0, ['Drawer']));
-    globals.userDictionary = { data: { _id: 'u1' } };
-    globals.searchKeyword = 'driver';
-    Global.accessToken = 'tok';
+    sessionStore.set({ userDictionary: { data: { _id: 'u1' } } });
+    searchFormStore.set({ searchKeyword: 'driver' });
+    sessionStore.set({ accessToken: 'tok' });
     await AsyncStorage.multiSet([
       ['userData', '{"data":{"_id":"u1"}}'],
       ['userMode', 'true'],
@@ -31,14 +32,14 @@ describe('an ended session', () => {
       ['langCode', 'hi'],
     ]);
 
-    await act(() => getQuery('applyJob', [['job_id', 'j1']]));
+    await act(() => applyToJob('j1', 'u1'));
     await act(async () => {
       await jest.runOnlyPendingTimersAsync();
     });
 
     expect(screen.getByText('Your session has ended. Please login again.')).toBeTruthy();
-    expect(globals.userDictionary).toBeUndefined();
-    expect(globals.searchKeyword).toBe('');
+    expect(sessionStore.get().userDictionary).toBeUndefined();
+    expect(searchFormStore.get().searchKeyword).toBe('');
     expect(await AsyncStorage.getAllKeys()).toEqual(expect.arrayContaining(['isStartPageLoad', 'langCode']));
     expect(await AsyncStorage.getItem('userData')).toBeNull();
     expect(await AsyncStorage.getItem('userMode')).toBeNull();
@@ -48,7 +49,7 @@ describe('an ended session', () => {
   it('leaves a guest where they are', async () => {
     startApp({ backend });
     act(() => navigatorFrom('Splash').reset(0, ['Drawer']));
-    await act(() => getQuery('applyJob', [['job_id', 'j1']]));
+    await act(() => applyToJob('j1', 'u1'));
     expect(screen.queryByText('Your session has ended. Please login again.')).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Drawer']);
   });

@@ -1,15 +1,15 @@
-import { clearSearchContext, globals } from '@/core/global';
+import { clearSearchContext } from '@/core/state/searchForm';
+import { sessionStore } from '@/core/state/session';
 import { removeData } from '@/core/store';
-import { platform } from '@/platform';
+import { englishOnly } from '@/core/strings/englishOnly';
 import { navigatorFrom } from '@/navigation/navigation';
-
-export const SESSION_ENDED_TEXT = 'Your session has ended. Please login again.';
+import { platform } from '@/platform';
 
 /** Signs the user out locally, as logout does, and starts over at Landing. */
 export async function endSession(): Promise<void> {
-  globals.userDictionary = undefined;
+  sessionStore.set({ userDictionary: undefined });
   clearSearchContext();
-  platform().showAlert({ title: SESSION_ENDED_TEXT });
+  platform().showAlert({ title: englishOnly.common.sessionEnded });
   await removeData('userData');
   await removeData('userMode');
   navigatorFrom('Splash').reset(0, ['Landing']);

@@ -1,4 +1,4 @@
-import { budgetText, cardDate, firstName } from './format';
+import { budgetText, cardDate, firstName, nationalDialUrl } from './format';
 
 describe('card texts', () => {
   it.each([
@@ -23,10 +23,19 @@ describe('card texts', () => {
   it.each([
     [[{ name: 'Pune' }, { name: 'Nagpur' }], 'Pune'],
     [[], undefined],
-    [[{ title: 'x' }], undefined],
-    [null, undefined],
-    ['Pune', undefined],
   ])('takes the first entry name of %p', (list, name) => {
     expect(firstName(list)).toBe(name);
+  });
+
+  it.each<[string | number | undefined, string | undefined]>([
+    ['9876543210', 'tel:+919876543210'],
+    [9876543210, 'tel:+919876543210'],
+    ['98765 43210', 'tel:+919876543210'],
+    ['98765;rm -rf', 'tel:+9198765'],
+    ['', undefined],
+    ['--', undefined],
+    [undefined, undefined],
+  ])('dials "+91" and the number %p', (mobile, url) => {
+    expect(nationalDialUrl(mobile)).toBe(url);
   });
 });

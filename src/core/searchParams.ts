@@ -1,13 +1,10 @@
-import type { SearchParams } from './global';
+import type { ParamValue, SearchParams } from './types';
 
-type ParamValue = SearchParams[number][1];
-
-/** Writes a member into the set itself: replaced where present, else added at the end. */
-export function setParam(params: SearchParams, name: string, value: ParamValue): SearchParams {
+/** The set with the member written: replaced where present, else added at the end. */
+export function withParam(params: SearchParams, name: string, value: ParamValue): SearchParams {
   const at = params.findIndex(([member]) => member === name);
-  if (at === -1) params.push([name, value]);
-  else params[at] = [name, value];
-  return params;
+  if (at === -1) return [...params, [name, value]];
+  return params.map((pair, index) => (index === at ? [name, value] : pair));
 }
 
 export function getParam(params: SearchParams, name: string): ParamValue | undefined {

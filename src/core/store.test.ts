@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installPlatform } from '@/platform';
 import { createTestPlatform, type TestPlatform } from '@/platform/testDouble';
-import { Global, globals, resetProcessState } from './global';
+import { resetStores } from '@/core/state/createStore';
+import { searchFormStore } from '@/core/state/searchForm';
+import { sessionStore } from '@/core/state/session';
+import { unreadStore } from '@/core/state/unread';
 import { getData, getValue, removeData, setData, setValue } from './store';
 
 let double: TestPlatform;
@@ -89,18 +92,19 @@ describe('access tokens at rest', () => {
 });
 
 describe('process start', () => {
-  it('drops Global and the global variables but keeps the store', async () => {
-    Global.userMode = true;
-    Global.accessToken = 'tok';
-    Global.notificationCount = 4;
-    globals.from = 'drawer';
-    globals.searchKeyword = 'driver';
+  it('drops the in-memory state but keeps the store', async () => {
+    sessionStore.set({ userMode: true });
+    sessionStore.set({ accessToken: 'tok' });
+    unreadStore.set({ notificationCount: 4 });
+    sessionStore.set({ from: 'drawer' });
+    searchFormStore.set({ searchKeyword: 'driver' });
     await setValue('isStartPageLoad', 'true');
 
-    resetProcessState();
+    resetStores();
 
-    expect(Global).toEqual({ userMode: false, jobTypeData: [], salaryType: [], newUserRegistered: false, notificationCount: 0 });
-    expect(globals).toEqual({ selectedLocalityString: '', selectedSubCatString: '', searchKeyword: '' });
+    expect(sessionStore.get()).toEqual({ userMode: false, newUserRegistered: false });
+    expect(unreadStore.get().notificationCount).toBe(0);
+    expect(searchFormStore.get()).toEqual({ selectedLocalityString: '', selectedSubCatString: '', searchKeyword: '' });
     await expect(getValue('isStartPageLoad')).resolves.toBe('true');
   });
 });

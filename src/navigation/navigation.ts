@@ -1,3 +1,4 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
 import {
   CommonActions,
   DrawerActions,
@@ -199,4 +200,9 @@ export function useNewParams(effect: () => void): void {
     seen.current = params;
     run();
   }, [params]);
+}
+
+/** Whether the side drawer is open, for the drawer's own content. */
+export function useDrawerOpen(): boolean {
+  return useDrawerStatus() === 'open';
 }

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { englishOnly } from '@/core/strings/englishOnly';
+import { colors, fontSize, radius } from '@/theme';
 import type { AlertButton, AlertRequest } from './types';
 
 // Where the platform has no alert of its own (web, tests), alerts are drawn
@@ -25,7 +27,7 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
+const DEFAULT_BUTTONS: AlertButton[] = [{ text: englishOnly.common.ok }];
 
 export function InAppAlertHost() {
   const shown = useSyncExternalStore(subscribe, () => queue[0]);
@@ -41,7 +43,7 @@ export function InAppAlertHost() {
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={englishOnly.common.dismiss}
           onPress={() => close()}
         />
       ) : null}
@@ -80,15 +82,15 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
   },
-  box: { backgroundColor: 'white', borderRadius: 6, padding: 20, minWidth: 280, maxWidth: 400 },
-  title: { fontSize: 18, fontWeight: 'bold', color: 'black', marginBottom: 8 },
-  message: { fontSize: 15, color: 'rgb(61, 72, 73)', marginBottom: 8 },
+  box: { backgroundColor: colors.surface, borderRadius: radius.md, padding: 20, minWidth: 280, maxWidth: 400 },
+  title: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  message: { fontSize: fontSize.label, color: colors.textSecondary, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { color: 'rgb(0, 151, 70)', fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: colors.action, fontSize: fontSize.label, fontWeight: 'bold' },
 });

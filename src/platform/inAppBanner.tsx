@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors, fontSize, radius } from '@/theme';
 
 // A notification banner drawn by the app where the platform shows none.
 type Banner = { id: number; title: string; text: string };
@@ -56,12 +57,12 @@ const styles = StyleSheet.create({
     left: 8,
     right: 8,
     padding: 12,
-    borderRadius: 8,
-    backgroundColor: 'white',
+    borderRadius: radius.md + 2,
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: 'rgb(239, 127, 26)',
+    borderColor: colors.brand,
     zIndex: 1100,
   },
-  title: { fontWeight: 'bold', fontSize: 15, color: 'black' },
-  text: { fontSize: 14, color: 'rgb(61, 72, 73)', marginTop: 2 },
+  title: { fontWeight: 'bold', fontSize: fontSize.label, color: colors.text },
+  text: { fontSize: fontSize.small, color: colors.textSecondary, marginTop: 2 },
 });

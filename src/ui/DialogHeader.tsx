@@ -1,6 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from './palette';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { englishOnly } from '@/core/strings/englishOnly';
+import { colors, fontSize, size } from '@/theme';
+import { AppText } from './AppText';
 
 type DialogHeaderProps = { title: string; onClose: () => void; closeTestID: string };
 
@@ -8,18 +10,24 @@ type DialogHeaderProps = { title: string; onClose: () => void; closeTestID: stri
 export function DialogHeader({ title, onClose, closeTestID }: DialogHeaderProps) {
   return (
     <View style={styles.header}>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <AppText variant="title" bold style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
-      </Text>
-      <Pressable style={styles.close} accessibilityRole="button" accessibilityLabel="Close" testID={closeTestID} onPress={onClose}>
-        <Ionicons name="close" size={26} color={palette.black} />
+      </AppText>
+      <Pressable
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel={englishOnly.common.close}
+        testID={closeTestID}
+        onPress={onClose}
+      >
+        <Ionicons name="close" size={26} color={colors.text} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, height: 50 },
-  title: { flex: 1, fontSize: 18, fontWeight: 'bold', color: palette.black },
-  close: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, height: size.headerBar },
+  title: { flex: 1, fontSize: fontSize.title },
+  close: { width: size.headerBar, height: size.headerBar, alignItems: 'center', justifyContent: 'center' },
 });

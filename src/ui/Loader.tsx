@@ -9,7 +9,8 @@ import Animated, {
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
-import { palette } from './palette';
+import { englishOnly } from '@/core/strings/englishOnly';
+import { colors, radius, spacing } from '@/theme';
 
 const TURN_MS = 3000;
 
@@ -31,12 +32,12 @@ export function Loader() {
       style={styles.cover}
       testID="loader"
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={englishOnly.common.loading}
       onStartShouldSetResponder={() => true}
     >
       <View style={styles.box}>
         <Animated.View style={spin}>
-          <MaterialCommunityIcons name="loading" size={40} color={palette.orangeColor} />
+          <MaterialCommunityIcons name="loading" size={40} color={colors.accent} />
         </Animated.View>
       </View>
     </View>
@@ -46,16 +47,16 @@ export function Loader() {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 900,
     elevation: 900,
   },
   box: {
-    backgroundColor: palette.white,
-    borderRadius: 10,
-    padding: 16,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

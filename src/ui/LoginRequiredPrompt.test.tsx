@@ -6,7 +6,9 @@ import { useState } from 'react';
 import { Modal, Text, View } from 'react-native';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import type { DrawerRoute } from '@/navigation/routeParams';
-import { globals, resetProcessState, type FromValue } from '@/core/global';
+import { resetStores } from '@/core/state/createStore';
+import { sessionStore } from '@/core/state/session';
+import type { FromValue } from '@/core/types';
 import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/testDouble';
 import type { PromptScreen } from './loginPrompt';
@@ -96,7 +98,7 @@ function openGuestScreen(route: PromptScreen) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetProcessState();
+  resetStores();
   installPlatform(createTestPlatform());
 });
 
@@ -121,7 +123,7 @@ describe('Login required prompt', () => {
 
     fireEvent.press(screen.getByTestId('login-prompt-ok'));
 
-    expect(globals.from).toBe(from);
+    expect(sessionStore.get().from).toBe(from);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
     expect(screen.getByTestId(`prompt-flag-${route}`, { includeHiddenElements: true })).toHaveTextContent('hidden');
   });
@@ -133,7 +135,7 @@ describe('Login required prompt', () => {
 
       fireEvent.press(screen.getByTestId('login-prompt-cancel'));
 
-      expect(globals.from).toBeUndefined();
+      expect(sessionStore.get().from).toBeUndefined();
       expect(drawerStackNames()).toEqual(cancelPops ? ['JobSearch'] : ['JobSearch', route]);
       if (!cancelPops) expect(screen.getByTestId(`prompt-flag-${route}`)).toHaveTextContent('hidden');
     },

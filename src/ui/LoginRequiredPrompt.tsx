@@ -1,8 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { globals } from '@/core/global';
+import { Modal, StyleSheet, View } from 'react-native';
+import { setFrom } from '@/core/state/session';
+import { englishOnly } from '@/core/strings/englishOnly';
 import { useNavigator } from '@/navigation/navigation';
-import { LOGIN_PROMPT, LOGIN_PROMPT_TEXTS, type PromptScreen } from './loginPrompt';
-import { palette } from './palette';
+import { colors, radius, spacing } from '@/theme';
+import { AppText } from './AppText';
+import { Button } from './Button';
+import { LOGIN_PROMPT, type PromptScreen } from './loginPrompt';
 
 export type LoginRequiredPromptProps = {
   visible: boolean;
@@ -18,6 +21,7 @@ const ignoreBack = () => {};
 export function LoginRequiredPrompt({ visible, screen, onClose }: LoginRequiredPromptProps) {
   const navigator = useNavigator();
   const behaviour = LOGIN_PROMPT[screen];
+  const texts = englishOnly.loginPrompt;
 
   const cancel = () => {
     onClose();
@@ -25,7 +29,7 @@ export function LoginRequiredPrompt({ visible, screen, onClose }: LoginRequiredP
   };
   const ok = () => {
     onClose();
-    globals.from = behaviour.from;
+    setFrom(behaviour.from);
     navigator.navigate('Login');
   };
 
@@ -33,27 +37,15 @@ export function LoginRequiredPrompt({ visible, screen, onClose }: LoginRequiredP
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack}>
       <View style={styles.ground}>
         <View style={styles.box} accessibilityRole="alert" testID="login-prompt">
-          <Text style={styles.title}>{LOGIN_PROMPT_TEXTS.title}</Text>
-          <Text style={styles.message}>{LOGIN_PROMPT_TEXTS.message}</Text>
+          <AppText variant="title" bold center style={styles.title}>
+            {texts.title}
+          </AppText>
+          <AppText variant="label" tone="textSecondary" center style={styles.message}>
+            {texts.message}
+          </AppText>
           <View style={styles.buttons}>
-            <Pressable
-              style={styles.button}
-              accessibilityRole="button"
-              accessibilityLabel={LOGIN_PROMPT_TEXTS.cancel}
-              testID="login-prompt-cancel"
-              onPress={cancel}
-            >
-              <Text style={styles.buttonText}>{LOGIN_PROMPT_TEXTS.cancel}</Text>
-            </Pressable>
-            <Pressable
-              style={styles.button}
-              accessibilityRole="button"
-              accessibilityLabel={LOGIN_PROMPT_TEXTS.ok}
-              testID="login-prompt-ok"
-              onPress={ok}
-            >
-              <Text style={styles.buttonText}>{LOGIN_PROMPT_TEXTS.ok}</Text>
-            </Pressable>
+            <Button variant="plain" label={texts.cancel} testID="login-prompt-cancel" onPress={cancel} style={styles.button} textStyle={styles.buttonText} />
+            <Button variant="plain" label={texts.ok} testID="login-prompt-ok" onPress={ok} style={styles.button} textStyle={styles.buttonText} />
           </View>
         </View>
       </View>
@@ -62,11 +54,11 @@ export function LoginRequiredPrompt({ visible, screen, onClose }: LoginRequiredP
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: palette.white, borderRadius: 6, padding: 20, width: '85%', maxWidth: 400 },
-  title: { fontSize: 18, fontWeight: 'bold', color: palette.black, textAlign: 'center', marginBottom: 10 },
-  message: { fontSize: 15, color: palette.darkGray, textAlign: 'center', marginBottom: 10 },
+  ground: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: colors.surface, borderRadius: radius.md, padding: 20, width: '85%', maxWidth: 400 },
+  title: { marginBottom: 10 },
+  message: { marginBottom: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 8 },
-  buttonText: { color: palette.greenColor, fontSize: 15, fontWeight: 'bold' },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: 14, marginLeft: spacing.sm },
+  buttonText: { color: colors.action, fontSize: 15, fontWeight: 'bold' },
 });

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '@/ui/palette';
+import { englishOnly } from '@/core/strings/englishOnly';
+import { colors, fontSize, size } from '@/theme';
 
 export type ModalHeaderProps = {
   title: string;
@@ -18,18 +19,18 @@ export function ModalHeader({ title, onClose }: ModalHeaderProps) {
       <Pressable
         style={styles.side}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={englishOnly.common.close}
         testID="modal-header-close"
         onPress={onClose}
       >
-        <Ionicons name="close" size={28} color={palette.white} />
+        <Ionicons name="close" size={28} color={colors.onColor} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.orangeColor },
-  side: { width: 60, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: palette.white, fontWeight: 'bold', fontSize: 18 },
+  bar: { height: size.headerBar, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brand },
+  side: { width: size.headerSide, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: colors.onColor, fontWeight: 'bold', fontSize: fontSize.title },
 });

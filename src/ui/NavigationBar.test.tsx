@@ -7,7 +7,9 @@ import { useState } from 'react';
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, View } from 'react-native';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
-import { Global, globals, resetProcessState } from '@/core/global';
+import { resetStores } from '@/core/state/createStore';
+import { sessionStore } from '@/core/state/session';
+import { unreadStore } from '@/core/state/unread';
 import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/testDouble';
 import { NavigationBar } from './NavigationBar';
@@ -106,7 +108,7 @@ beforeAll(() => Ionicons.loadFont());
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetProcessState();
+  resetStores();
   installPlatform(createTestPlatform());
   void AsyncStorage.clear();
 });
@@ -122,32 +124,43 @@ describe('NavigationBar in menu mode', () => {
 
   it('toggles the drawer and clears from, whatever from held', () => {
     render(<TestApp />);
-    globals.from = 'drawer';
+    sessionStore.set({ from: 'drawer' });
 
     press('navigation-bar-menu');
 
     expect(getDrawerStatusFromState(drawerState() as never)).toBe('open');
-    expect(globals.from).toBeUndefined();
+    expect(sessionStore.get().from).toBeUndefined();
     expect(names(rootState().routes)).toEqual(['Drawer']);
   });
 
   it('shows the unread count on the bell; pressing it zeroes the count and opens Notifications', () => {
-    Global.notificationCount = 3;
+    unreadStore.set({ notificationCount: 3 });
     render(<TestApp />);
     expect(screen.getByTestId('navigation-bar-badge')).toHaveTextContent('3');
     expect(screen.getByLabelText('Notifications, 3 unread')).toBeTruthy();
 
     press('navigation-bar-bell');
 
-    expect(Global.notificationCount).toBe(0);
+    expect(unreadStore.get().notificationCount).toBe(0);
     expect(drawerStackNames()).toEqual(['JobSearch', 'Notifications']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Notifications');
+  });
+
+  it('follows the count while it shows, with nothing else drawing the screen', () => {
+    render(<TestApp />);
+    expect(screen.queryByTestId('navigation-bar-badge')).toBeNull();
+
+    act(() => unreadStore.set({ notificationCount: 5 }));
+    expect(screen.getByTestId('navigation-bar-badge')).toHaveTextContent('5');
+
+    act(() => unreadStore.set({ notificationCount: 0 }));
+    expect(screen.queryByTestId('navigation-bar-badge')).toBeNull();
   });
 });
 
 describe('NavigationBar in back mode', () => {
   it('shows a back arrow and no bell or badge, whatever the count', () => {
-    Global.notificationCount = 3;
+    unreadStore.set({ notificationCount: 3 });
     render(<TestApp />);
     drawerStack('JobListing');
 
@@ -170,26 +183,26 @@ describe('NavigationBar in back mode', () => {
   it('resets the root stack to a fresh Drawer when from is set, and clears from', () => {
     render(<TestApp />);
     drawerStack('JobListing', 'Filters');
-    globals.from = 'filter';
+    sessionStore.set({ from: 'filter' });
 
     press('navigation-bar-back');
 
     expect(names(rootState().routes)).toEqual(['Drawer']);
     expect(drawerStackNames()).toEqual(['JobSearch']);
-    expect(globals.from).toBeUndefined();
+    expect(sessionStore.get().from).toBeUndefined();
   });
 
   it('keeps the account a provider when sign-up step 3 is left half-way', async () => {
     render(<TestApp />);
     act(() => navigatorFrom('JobSearch').navigate('SignupStep3', { isChangeFromSeeker: true }));
-    globals.from = 'seekerChange';
+    sessionStore.set({ from: 'seekerChange' });
     expect(names(rootState().routes)).toEqual(['Drawer', 'SignupStep3']);
 
     press('navigation-bar-back');
 
-    expect(Global.userMode).toBe(true);
+    expect(sessionStore.get().userMode).toBe(true);
     expect(names(rootState().routes)).toEqual(['Drawer']);
-    expect(globals.from).toBeUndefined();
+    expect(sessionStore.get().from).toBeUndefined();
     await act(async () => {});
     expect(await AsyncStorage.getItem('userMode')).toBe('true');
   });

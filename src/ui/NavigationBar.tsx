@@ -1,11 +1,13 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Global, globals } from '@/core/global';
+import { sessionStore, setFrom, setUserMode } from '@/core/state/session';
+import { setUnreadCount, useUnreadCount } from '@/core/state/unread';
 import { setData } from '@/core/store';
+import { englishOnly } from '@/core/strings/englishOnly';
 import { useNavigator, type AppNavigator } from '@/navigation/navigation';
+import { colors, fontSize, size } from '@/theme';
 import { backButtonPlan, badgeText } from './navigationBarRules';
-import { palette } from './palette';
 
 export type NavigationBarProps = {
   title: string;
@@ -16,38 +18,39 @@ export type NavigationBarProps = {
 export const NAVIGATION_BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 50;
 
 function pressBack(navigator: AppNavigator, menuMode: boolean): void {
-  const plan = backButtonPlan(menuMode, globals.from);
+  const plan = backButtonPlan(menuMode, sessionStore.get().from);
   if (plan.keepProvider) {
     void setData('userMode', true);
-    Global.userMode = true;
+    setUserMode(true);
   }
   if (plan.move === 'toggleDrawer') navigator.toggleDrawer();
   else if (plan.move === 'pop') navigator.pop();
   else navigator.reset(0, ['Drawer']);
-  globals.from = undefined;
+  setFrom(undefined);
 }
 
 function pressBell(navigator: AppNavigator): void {
-  Global.notificationCount = 0;
+  setUnreadCount(0);
   navigator.navigate('Notifications');
 }
 
-/** The orange header bar. The badge count is read at every draw of the screen. */
+/** The orange header bar; the bell's badge follows the unread count. */
 export function NavigationBar({ title, showMenuIcon }: NavigationBarProps) {
   const navigator = useNavigator();
   const [menuMode] = useState(showMenuIcon ?? false);
-  const badge = badgeText(menuMode, Global.notificationCount);
+  const badge = badgeText(menuMode, useUnreadCount());
+  const { common } = englishOnly;
 
   return (
     <View style={styles.bar} testID="navigation-bar">
       <Pressable
         style={styles.side}
         accessibilityRole="button"
-        accessibilityLabel={menuMode ? 'Menu' : 'Back'}
+        accessibilityLabel={menuMode ? common.menu : common.back}
         testID={menuMode ? 'navigation-bar-menu' : 'navigation-bar-back'}
         onPress={() => pressBack(navigator, menuMode)}
       >
-        <Ionicons name={menuMode ? 'menu' : 'arrow-back'} size={28} color={palette.white} />
+        <Ionicons name={menuMode ? 'menu' : 'arrow-back'} size={28} color={colors.onColor} />
       </Pressable>
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="navigation-bar-title">
         {title}
@@ -56,12 +59,12 @@ export function NavigationBar({ title, showMenuIcon }: NavigationBarProps) {
         <Pressable
           style={styles.side}
           accessibilityRole="button"
-          accessibilityLabel={badge ? `Notifications, ${badge} unread` : 'Notifications'}
+          accessibilityLabel={badge ? common.notificationsUnread(badge) : common.notifications}
           testID="navigation-bar-bell"
           onPress={() => pressBell(navigator)}
         >
           <View>
-            <Ionicons name="notifications" size={26} color={palette.white} />
+            <Ionicons name="notifications" size={26} color={colors.onColor} />
             {badge ? (
               <View style={styles.badge} testID="navigation-bar-badge">
                 <Text style={styles.badgeText}>{badge}</Text>
@@ -81,10 +84,10 @@ const styles = StyleSheet.create({
     height: NAVIGATION_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.orangeColor,
+    backgroundColor: colors.brand,
   },
-  side: { width: 60, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: palette.white, fontWeight: 'bold', fontSize: 18 },
+  side: { width: size.headerSide, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: colors.onColor, fontWeight: 'bold', fontSize: fontSize.title },
   badge: {
     position: 'absolute',
     top: -4,
@@ -93,9 +96,9 @@ const styles = StyleSheet.create({
     height: 15,
     borderRadius: 7.5,
     paddingHorizontal: 2,
-    backgroundColor: 'red',
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: palette.white, fontSize: 9, fontWeight: 'bold' },
+  badgeText: { color: colors.onColor, fontSize: fontSize.badge, fontWeight: 'bold' },
 });

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Global, resetProcessState } from '@/core/global';
-import { palette } from './palette';
+import { resetStores } from '@/core/state/createStore';
+import { sessionStore } from '@/core/state/session';
+import { palette } from '@/theme';
 import { SignupStepIndicator } from './SignupStepIndicator';
 
 const G = palette.greenColor;
@@ -14,7 +15,7 @@ function circleColors(): string[] {
   });
 }
 
-beforeEach(() => resetProcessState());
+beforeEach(() => resetStores());
 
 describe('sign-up step indicator', () => {
   it.each([
@@ -23,7 +24,7 @@ describe('sign-up step indicator', () => {
     ['a provider at step 1', true, 1, [G, L]],
     ['a provider at step 2', true, 2, [G, G]],
   ] as const)('shows %s', (_label, userMode, step, colors) => {
-    Global.userMode = userMode;
+    sessionStore.set({ userMode: userMode });
     render(<SignupStepIndicator stepNumber={step} />);
     expect(circleColors()).toEqual(colors);
     expect(screen.getByLabelText(`Step ${step} of ${colors.length}`)).toBeTruthy();

@@ -1,14 +1,14 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Global } from '@/core/global';
-import { palette } from './palette';
+import { useSession } from '@/core/state/session';
+import { colors, fontSize } from '@/theme';
 import { stepCircles } from './signupSteps';
 
 export type SignupStepIndicatorProps = { stepNumber: 1 | 2 | 3 };
 
 /** Numbered circles joined by lines; green up to the current step. */
 export function SignupStepIndicator({ stepNumber }: SignupStepIndicatorProps) {
-  const circles = stepCircles(stepNumber, Global.userMode);
+  const circles = stepCircles(stepNumber, useSession((state) => state.userMode));
   return (
     <View
       style={styles.row}
@@ -31,6 +31,6 @@ export function SignupStepIndicator({ stepNumber }: SignupStepIndicatorProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   circle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  label: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
-  line: { width: 50, height: 2, backgroundColor: palette.orangeColor },
+  label: { color: colors.onColor, fontSize: fontSize.body, fontWeight: 'bold' },
+  line: { width: 50, height: 2, backgroundColor: colors.accent },
 });

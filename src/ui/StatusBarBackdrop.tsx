@@ -1,11 +1,9 @@
-import { Platform, StatusBar, View, useWindowDimensions } from 'react-native';
-import { statusBarHeight } from './statusBarHeight';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '@/theme';
 
-export type StatusBarBackdropProps = { color: string };
-
-/** A band of colour behind the system status bar. */
-export function StatusBarBackdrop({ color }: StatusBarBackdropProps) {
-  const { height: windowHeight } = useWindowDimensions();
-  const height = statusBarHeight({ os: Platform.OS, windowHeight, androidHeight: StatusBar.currentHeight });
-  return <View testID="status-bar-backdrop" style={{ height, backgroundColor: color }} />;
+/** A band of the brand colour behind the system status bar, as high as the top inset. */
+export function StatusBarBackdrop() {
+  const { top } = useSafeAreaInsets();
+  return <View testID="status-bar-backdrop" style={{ height: top, backgroundColor: colors.brand }} />;
 }

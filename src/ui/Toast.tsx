@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
-import { palette } from './palette';
+import { colors, fontSize, radius } from '@/theme';
 
 export const TOAST_FADE_MS = 300;
 
@@ -74,12 +74,12 @@ const styles = StyleSheet.create({
     elevation: 1000,
   },
   band: {
-    backgroundColor: palette.black,
-    color: palette.white,
-    fontSize: 14,
+    backgroundColor: colors.toastGround,
+    color: colors.onColor,
+    fontSize: fontSize.small,
     paddingVertical: 10,
     paddingHorizontal: 14,
-    borderRadius: 5,
+    borderRadius: radius.sm + 1,
     overflow: 'hidden',
     textAlign: 'center',
   },

@@ -1,4 +1,4 @@
-import type { FromValue } from '@/core/global';
+import type { FromValue } from '@/core/types';
 
 /** Screens that meet guests with the Login required prompt. */
 export type PromptScreen =
@@ -38,10 +38,3 @@ export const LOGIN_PROMPT: Record<PromptScreen, PromptBehaviour> = {
   ShortlistedCandidates: { from: 'ShortlistedCandidates', popsOnCancel: true },
   Notifications: { from: 'Notifications', popsOnCancel: true },
 };
-
-export const LOGIN_PROMPT_TEXTS = {
-  title: 'Login required',
-  message: 'To access this feature authentication required, Please Login.',
-  cancel: 'cancel',
-  ok: 'Ok',
-} as const;

@@ -1,4 +1,4 @@
-import type { FromValue } from '@/core/global';
+import type { FromValue } from '@/core/types';
 import { backButtonPlan, badgeText, type BackPlan } from './navigationBarRules';
 
 // Every value `from` can hold, with what the button does in each mode.

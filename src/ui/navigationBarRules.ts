@@ -1,4 +1,4 @@
-import type { FromValue } from '@/core/global';
+import type { FromValue } from '@/core/types';
 
 export type BackMove = 'toggleDrawer' | 'pop' | 'resetToDrawer';
 

@@ -1,4 +1,4 @@
-import { palette } from './palette';
+import { palette } from '@/theme';
 import { stepCircles } from './signupSteps';
 
 const G = palette.greenColor;

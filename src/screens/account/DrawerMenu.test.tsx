@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
-import { Global, globals } from '@/core/global';
+import { searchFormStore } from '@/core/state/searchForm';
+import { sessionStore } from '@/core/state/session';
 import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
 import { advance, stacks, startAsGuest } from '@/testing/screenTools';
@@ -54,15 +55,15 @@ const menu = () => within(screen.getByTestId('drawer-menu'));
 const itemTexts = () => menu().getAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
 
 const searchContext = () => ({
-  searchParams: globals.searchParams,
-  selectedCity: globals.selectedCity,
-  selectedLocality: globals.selectedLocality,
-  selectedLocalityString: globals.selectedLocalityString,
-  selectedSubCategory: globals.selectedSubCategory,
-  selectedSubCatString: globals.selectedSubCatString,
-  selectedJobType: globals.selectedJobType,
-  searchKeyword: globals.searchKeyword,
-  from: globals.from,
+  searchParams: searchFormStore.get().searchParams,
+  selectedCity: searchFormStore.get().selectedCity,
+  selectedLocality: searchFormStore.get().selectedLocality,
+  selectedLocalityString: searchFormStore.get().selectedLocalityString,
+  selectedSubCategory: searchFormStore.get().selectedSubCategory,
+  selectedSubCatString: searchFormStore.get().selectedSubCatString,
+  selectedJobType: searchFormStore.get().selectedJobType,
+  searchKeyword: searchFormStore.get().searchKeyword,
+  from: sessionStore.get().from,
 });
 
 const CLEARED = {
@@ -78,15 +79,15 @@ const CLEARED = {
 };
 
 function fillSearchContext() {
-  globals.searchParams = [['city_id', 's1']];
-  globals.selectedCity = { _id: 's1', name: 'Maharashtra' };
-  globals.selectedLocality = [{ _id: 'c1', name: 'Pune', city_id: 's1' }];
-  globals.selectedLocalityString = 'Pune';
-  globals.selectedSubCategory = [{ _id: 'sk1', name: 'Taxi' }];
-  globals.selectedSubCatString = 'Taxi';
-  globals.selectedJobType = [{ id: 't1', name: 'Full Time', value: true, code: 'FT' }];
-  globals.searchKeyword = 'driver';
-  globals.from = 'filter';
+  searchFormStore.set({ searchParams: [['city_id', 's1']] });
+  searchFormStore.set({ selectedCity: { _id: 's1', name: 'Maharashtra' } });
+  searchFormStore.set({ selectedLocality: [{ _id: 'c1', name: 'Pune', city_id: 's1' }] });
+  searchFormStore.set({ selectedLocalityString: 'Pune' });
+  searchFormStore.set({ selectedSubCategory: [{ _id: 'sk1', name: 'Taxi' }] });
+  searchFormStore.set({ selectedSubCatString: 'Taxi' });
+  searchFormStore.set({ selectedJobType: [{ id: 't1', name: 'Full Time', value: true, code: 'FT' }] });
+  searchFormStore.set({ searchKeyword: 'driver' });
+  sessionStore.set({ from: 'filter' });
 }
 
 describe('drawer menu, what it shows', () => {
@@ -164,7 +165,7 @@ describe('drawer menu, its items', () => {
     await openDrawer();
     fireEvent.press(menu().getByRole('menuitem', { name: 'Login' }));
     await advance(0);
-    expect(globals.from).toBe('drawer');
+    expect(sessionStore.get().from).toBe('drawer');
     expect(drawerIsOpen()).toBe(false);
     expect(stacks().root).toEqual(['Drawer', 'Login']);
   });
@@ -181,7 +182,7 @@ describe('drawer menu, role switch', () => {
 
     fireEvent(menu().getByTestId('drawer-role-switch'), 'valueChange', !provider);
     expect(searchContext()).toEqual(CLEARED);
-    expect(Global.userMode).toBe(!provider);
+    expect(sessionStore.get().userMode).toBe(!provider);
     expect(menu().getByTestId('drawer-role-switch').props.value).toBe(!provider);
     await advance(0);
     expect(await AsyncStorage.getItem('userMode')).toBe(String(!provider));
@@ -191,7 +192,7 @@ describe('drawer menu, role switch', () => {
     await advance(5000);
     await advance(0);
     expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch'] });
-    expect(Global.userMode).toBe(!provider);
+    expect(sessionStore.get().userMode).toBe(!provider);
     expect(itemTexts()).toContain(provider ? 'Applied Jobs' : 'Create Jobs');
   });
 });
@@ -214,7 +215,7 @@ describe('drawer menu, logout', () => {
     await advance(0);
     expect(backend.requestsTo('users/logout')).toEqual([]);
     expect(screen.queryByTestId('alert')).toBeNull();
-    expect(globals.userDictionary).toEqual(account());
+    expect(sessionStore.get().userDictionary).toEqual(account());
   });
 
   it('on OK sends the device then the user, and on success forgets the user but keeps the other keys', async () => {
@@ -233,9 +234,9 @@ describe('drawer menu, logout', () => {
     expect(keys).not.toContain('userMode');
     expect(await AsyncStorage.multiGet(KEPT.map(([key]) => key))).toEqual(KEPT);
     expect(platform.secrets.get('accessToken')).toBe('"guest-token"');
-    expect(globals.userDictionary).toBeUndefined();
+    expect(sessionStore.get().userDictionary).toBeUndefined();
     expect(searchContext()).toEqual(CLEARED);
-    expect(Global.userMode).toBe(true);
+    expect(sessionStore.get().userMode).toBe(true);
     expect(stacks().root).toEqual(['Landing']);
   });
 
@@ -251,8 +252,8 @@ describe('drawer menu, logout', () => {
     expect(screen.queryByText('Try later')).toBeNull();
     expect(await AsyncStorage.getItem('userData')).not.toBeNull();
     expect(await AsyncStorage.getItem('userMode')).toBe('true');
-    expect(globals.userDictionary).toEqual(account());
-    expect(globals.searchParams).toEqual([['city_id', 's1']]);
+    expect(sessionStore.get().userDictionary).toEqual(account());
+    expect(searchFormStore.get().searchParams).toEqual([['city_id', 's1']]);
     expect(stacks().root).toEqual(['Drawer']);
     expect(itemTexts()).toContain('Logout');
   });

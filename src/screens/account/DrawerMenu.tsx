@@ -1,40 +1,40 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
-import { useReducer } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { logout } from '@/api/account';
+import { runCall } from '@/api/run';
 import { images } from '@/Assets/Images';
-import { getQuery } from '@/api/client';
-import { showGenericFailure } from '@/api/failure';
-import { useNavigator, type AppNavigator } from '@/navigation/navigation';
-import { clearSearchContext, Global, globals, isSignedIn } from '@/core/global';
+import { clearSearchContext } from '@/core/state/searchForm';
+import { isSignedIn, sessionStore, setFrom, setUserMode, signedInUserId, useSession } from '@/core/state/session';
 import { removeData, setData } from '@/core/store';
 import { translate } from '@/core/strings/translate';
+import { useDrawerOpen, useNavigator, type AppNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
-import { palette } from '@/ui/palette';
+import { colors, fontSize, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
 import { drawerHeader, drawerItems, type DrawerItem } from './drawerMenuRules';
 
 /** Every role change restarts, so no screen ever mixes the two roles. */
 async function switchRole(provider: boolean): Promise<void> {
   clearSearchContext();
-  Global.userMode = provider;
+  setUserMode(provider);
   await setData('userMode', provider);
   platform().restartApp();
 }
 
+// Nothing on the drawer shows a toast; a refused logout says nothing.
+const silentPresenter = { setBusy: () => {}, showToast: () => {} };
+
 async function sendLogout(navigator: AppNavigator): Promise<void> {
-  const userId = globals.userDictionary?.data?._id;
-  const result = await getQuery('logout', [
-    ['device_id', await platform().deviceId()],
-    ['user_id', typeof userId === 'string' ? userId : ''],
-  ]);
-  if (!result.ok) {
-    showGenericFailure();
-    return;
-  }
-  if (result.envelope.status !== 200) return;
+  const deviceId = await platform().deviceId();
+  const result = await runCall(silentPresenter, () => logout(deviceId, signedInUserId() ?? ''), {
+    refused: 'silent',
+    busy: false,
+  });
+  if (result.kind !== 'ok') return;
   await removeData('userData');
   await removeData('userMode');
-  globals.userDictionary = undefined;
+  sessionStore.set({ userDictionary: undefined });
   clearSearchContext();
   navigator.reset(0, ['Landing']);
 }
@@ -57,75 +57,69 @@ function runItem({ action }: DrawerItem, navigator: AppNavigator, drawerOpen: bo
   }
   if (drawerOpen) navigator.toggleDrawer();
   if (action.kind === 'login') {
-    globals.from = 'drawer';
+    setFrom('drawer');
     navigator.navigate('Login');
   } else {
     navigator.navigate(action.route);
   }
 }
 
-/** The drawer's content: drawn from the Global record and the global variables at every render. */
+/** The drawer's content: who is signed in, the role switch and the role's menu. */
 export function DrawerMenu() {
   const navigator = useNavigator();
-  const open = useDrawerStatus() === 'open';
-  // The switch shows the new role while the store write runs before the restart.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const signedIn = isSignedIn();
-  const provider = Global.userMode;
-  const header = drawerHeader(signedIn ? globals.userDictionary : undefined);
-
-  const flipRole = (next: boolean) => {
-    void switchRole(next);
-    redraw();
-  };
+  const open = useDrawerOpen();
+  const user = useSession((state) => state.userDictionary);
+  const signedIn = useSession(isSignedIn);
+  const provider = useSession((state) => state.userMode);
+  const header = drawerHeader(signedIn ? user : undefined);
 
   return (
     <View style={styles.menu} testID="drawer-menu">
-      <StatusBarBackdrop color={palette.orangeColor} />
+      <StatusBarBackdrop />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.header}>
           <View style={styles.photo}>
             <Image source={images.defaultProfile} style={styles.photoImage} testID="drawer-photo-default" />
             {header.photoUrl !== undefined ? (
-              <Image
-                source={{ uri: header.photoUrl }}
-                style={[styles.photoImage, styles.photoOver]}
-                testID="drawer-photo"
-              />
+              <Image source={{ uri: header.photoUrl }} style={[styles.photoImage, styles.photoOver]} testID="drawer-photo" />
             ) : null}
           </View>
-          <Text style={styles.name} numberOfLines={1} testID="drawer-name">
+          <AppText variant="title" tone="onColor" bold numberOfLines={1} testID="drawer-name">
             {header.name}
-          </Text>
-          <Text style={styles.phone} testID="drawer-phone">
+          </AppText>
+          <AppText variant="label" tone="onColor" style={styles.phone} testID="drawer-phone">
             {header.phone}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.roleRow}>
-          <Text style={[styles.roleLabel, provider && styles.roleDimmed]}>{translate('jobSeeker')}</Text>
+          <AppText variant="label" tone="onColor" bold style={provider && styles.roleDimmed}>
+            {translate('jobSeeker')}
+          </AppText>
           <Switch
             value={provider}
-            onValueChange={flipRole}
-            trackColor={{ false: palette.lightGray, true: palette.greenColor }}
-            thumbColor={palette.white}
+            onValueChange={(next) => void switchRole(next)}
+            trackColor={{ false: colors.inactive, true: colors.action }}
+            thumbColor={colors.onColor}
             accessibilityRole="switch"
             accessibilityLabel={translate('jobProvider')}
             accessibilityState={{ checked: provider }}
             testID="drawer-role-switch"
           />
-          <Text style={[styles.roleLabel, !provider && styles.roleDimmed]}>{translate('jobProvider')}</Text>
+          <AppText variant="label" tone="onColor" bold style={!provider && styles.roleDimmed}>
+            {translate('jobProvider')}
+          </AppText>
         </View>
         {drawerItems(provider, signedIn).map((item) => (
-          <Pressable
+          <Button
             key={item.label}
-            style={styles.item}
+            variant="plain"
+            role="menuitem"
+            label={translate(item.label)}
             onPress={() => runItem(item, navigator, open)}
-            accessibilityRole="menuitem"
-            accessibilityLabel={translate(item.label)}
             testID={`drawer-item-${item.label}`}
-          >
-            <Text style={styles.itemText}>{translate(item.label)}</Text>
-          </Pressable>
+            style={styles.item}
+            textStyle={styles.itemText}
+          />
         ))}
       </ScrollView>
     </View>
@@ -135,14 +129,13 @@ export function DrawerMenu() {
 const PHOTO_SIZE = 80;
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: palette.orangeColor },
+  menu: { flex: 1, backgroundColor: colors.brand },
   body: { paddingHorizontal: 20, paddingBottom: 30 },
   header: { alignItems: 'center', paddingVertical: 20 },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, overflow: 'hidden', marginBottom: 10 },
   photoImage: { width: PHOTO_SIZE, height: PHOTO_SIZE },
   photoOver: { position: 'absolute', top: 0, left: 0 },
-  name: { color: palette.white, fontSize: 18, fontWeight: 'bold' },
-  phone: { color: palette.white, fontSize: 15, marginTop: 4 },
+  phone: { marginTop: spacing.xs },
   roleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -150,11 +143,10 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.white,
-    marginBottom: 8,
+    borderColor: colors.onColor,
+    marginBottom: spacing.sm,
   },
-  roleLabel: { color: palette.white, fontSize: 15, fontWeight: 'bold' },
-  roleDimmed: { color: palette.placeholderGray, opacity: 0.5 },
-  item: { paddingVertical: 14 },
-  itemText: { color: palette.white, fontSize: 17 },
+  roleDimmed: { color: colors.roleOffDrawer, opacity: 0.5 },
+  item: { paddingVertical: 14, justifyContent: 'flex-start' },
+  itemText: { color: colors.onColor, fontSize: fontSize.body + 1, marginHorizontal: 0 },
 });

@@ -1,4 +1,4 @@
-import type { UserEntry, UserRecord } from '@/core/global';
+import type { UserEntry, UserRecord } from '@/core/types';
 import { drawerHeader, drawerItems } from './drawerMenuRules';
 
 describe('drawer items', () => {

@@ -1,6 +1,7 @@
 import type { DrawerRoute } from '@/navigation/routeParams';
-import type { UserRecord } from '@/core/global';
+import type { UserRecord } from '@/core/types';
 import type { StringKey } from '@/core/strings/en';
+import { englishOnly } from '@/core/strings/englishOnly';
 
 export type DrawerAction = { kind: 'login' } | { kind: 'navigate'; route: DrawerRoute } | { kind: 'logout' };
 
@@ -37,9 +38,10 @@ export function drawerHeader(user: UserRecord | undefined): DrawerHeader {
   const entry = user?.data;
   const photoUrl =
     filledText(entry?.image) && typeof user?.profile === 'string' ? `${user.profile}${entry.image}` : undefined;
+  const { noName, noNumber, phonePrefix } = englishOnly.drawer;
   return {
-    name: filledText(entry?.name) ? entry.name : 'no name',
-    phone: `+91-${filledText(entry?.mobile) ? entry.mobile : 'XXXXXXXXXX'}`,
+    name: filledText(entry?.name) ? entry.name : noName,
+    phone: `${phonePrefix}${filledText(entry?.mobile) ? entry.mobile : noNumber}`,
     photoUrl,
   };
 }

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigatorFrom } from '@/navigation/navigation';
 import type { RouteName } from '@/navigation/routeParams';
-import { Global, globals } from '@/core/global';
+import { sessionStore } from '@/core/state/session';
+import type { FromValue } from '@/core/types';
 import { type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
 import { advance, stacks, startAsGuest } from '@/testing/screenTools';
@@ -37,8 +38,8 @@ async function guestOn(...routes: RouteName[]) {
   return app;
 }
 
-function openLogin(from: RouteName, target?: typeof globals.from) {
-  globals.from = target;
+function openLogin(from: RouteName, target?: FromValue | undefined) {
+  sessionStore.set({ from: target });
   act(() => navigatorFrom(from).navigate('Login'));
 }
 
@@ -71,8 +72,8 @@ describe('login', () => {
     openLogin('JobSearch');
     await logIn();
     expect(screen.getByText('Successfully login')).toBeTruthy();
-    expect(globals.userDictionary).toEqual(account(0));
-    expect(Global.imagePath).toBe('http://img/');
+    expect(sessionStore.get().userDictionary).toEqual(account(0));
+    expect(sessionStore.get().imagePath).toBe('http://img/');
     expect(JSON.parse((await AsyncStorage.getItem('userData')) ?? '{}')).toEqual(account(0));
     expect(stacks().root).toEqual(['Drawer', 'Login']);
     await advance(600);
@@ -80,7 +81,7 @@ describe('login', () => {
     expect(await AsyncStorage.getAllKeys()).not.toContain('password');
   });
 
-  it.each<[string, RouteName[], typeof globals.from, string[]]>([
+  it.each<[string, RouteName[], FromValue | undefined, string[]]>([
     ['the Login required prompt on JobListing', ['JobListing'], 'joblistApply', ['JobSearch', 'JobListing']],
     ['the drawer menu, back to the screen under', ['AppliedJobs'], 'drawer', ['JobSearch', 'AppliedJobs']],
     ['the prompt on MyAccount', ['MyAccount'], 'MyAccount', ['JobSearch', 'MyAccount']],
@@ -91,7 +92,7 @@ describe('login', () => {
     await logIn();
     await advance(600);
     expect(stacks()).toEqual({ root: ['Drawer'], drawer });
-    expect(globals.from).toBeUndefined();
+    expect(sessionStore.get().from).toBeUndefined();
   });
 
   it.each([
@@ -101,11 +102,11 @@ describe('login', () => {
   ])('settles the role: %s', async (_label, chosen, provider, role) => {
     backend.on('users/login', { envelope: account(provider) });
     await guestOn();
-    Global.userMode = chosen;
+    sessionStore.set({ userMode: chosen });
     openLogin('JobSearch');
     await logIn();
     await advance(600);
-    expect(Global.userMode).toBe(role);
+    expect(sessionStore.get().userMode).toBe(role);
     expect(await AsyncStorage.getItem('userMode')).toBe(String(role));
   });
 
@@ -114,7 +115,7 @@ describe('login', () => {
     const { platform } = await guestOn();
     openLogin('JobSearch');
     await logIn();
-    expect(Global.accessToken).toBe('bound-token');
+    expect(sessionStore.get().accessToken).toBe('bound-token');
     expect(platform.secrets.get('accessToken')).toBe('"bound-token"');
     expect(platform.secrets.get('userData.token')).toBe('bound-token');
   });
@@ -127,7 +128,7 @@ describe('login', () => {
     expect(screen.getByText('Invalid mobile number or password')).toBeTruthy();
     expect(screen.getByLabelText('Enter phone number').props.value).toBe('98765');
     expect(screen.getByLabelText('Enter password').props.value).toBe('wrong');
-    expect(globals.userDictionary).toBeUndefined();
+    expect(sessionStore.get().userDictionary).toBeUndefined();
     await advance(6000);
     expect(stacks().root).toEqual(['Drawer', 'Login']);
   });
@@ -146,6 +147,6 @@ describe('login', () => {
     fireEvent.press(screen.getByTestId('navigation-bar-back'));
     await advance(0);
     expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch'] });
-    expect(globals.from).toBeUndefined();
+    expect(sessionStore.get().from).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import type { RouteName } from '@/navigation/routeParams';
-import { globals } from '@/core/global';
+import { sessionStore } from '@/core/state/session';
 import { startApp } from '@/testing/harness';
 import { returnRouteFor, routeOn, type ReturnTarget } from './returnRoute';
 
@@ -44,9 +44,9 @@ describe('routing on after login, on the real navigators', () => {
 
   function loginFrom(screen: RouteName, target: ReturnTarget) {
     act(() => navigatorFrom(screen).navigate('Login'));
-    globals.from = target === 'login' ? undefined : target;
+    sessionStore.set({ from: target === 'login' ? undefined : target });
     act(() => routeOn(target, 'login', navigatorFrom('Login')));
-    expect(globals.from).toBeUndefined();
+    expect(sessionStore.get().from).toBeUndefined();
   }
 
   it('lands a guest from JobListing on JobListing above the home screen', () => {

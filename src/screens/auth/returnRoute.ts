@@ -1,6 +1,7 @@
 import type { AppNavigator } from '@/navigation/navigation';
 import type { DrawerRoute } from '@/navigation/routeParams';
-import { globals, type FromValue } from '@/core/global';
+import { sessionStore, setFrom } from '@/core/state/session';
+import type { FromValue } from '@/core/types';
 
 export type ReturnTarget = FromValue | 'login';
 
@@ -21,7 +22,7 @@ const SAME_NAMED: ReadonlySet<string> = new Set<DrawerRoute>([
 
 /** The value of `from` as login and sign-up read it. */
 export function currentReturnTarget(): ReturnTarget {
-  return globals.from ?? 'login';
+  return sessionStore.get().from ?? 'login';
 }
 
 /** Where a finished login or sign-up goes back to; sign-up treats "drawer" like any other value. */
@@ -34,7 +35,7 @@ export function returnRouteFor(target: ReturnTarget, flow: 'login' | 'signup'): 
 
 /** Clears `from`, then moves on from a root-stack login or sign-up screen. */
 export function routeOn(target: ReturnTarget, flow: 'login' | 'signup', navigator: AppNavigator): void {
-  globals.from = undefined;
+  setFrom(undefined);
   const next = returnRouteFor(target, flow);
   switch (next.kind) {
     case 'pop':

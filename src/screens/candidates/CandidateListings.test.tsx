@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
-import { globals, type SearchParams } from '@/core/global';
+import { searchFormStore } from '@/core/state/searchForm';
+import { sessionStore } from '@/core/state/session';
+import type { SearchParams } from '@/core/types';
 import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
 import { advance, stacks, startAsGuest } from '@/testing/screenTools';
@@ -56,7 +58,7 @@ async function open(
   await advance(5000);
   await advance(0);
   const mark = backend.requests.length;
-  globals.searchParams = searchParams;
+  searchFormStore.set({ searchParams: searchParams });
   act(() => navigatorFrom('JobSearch').navigate(route));
   await advance(0);
   const sentSince = (path: string) => backend.requests.slice(mark).filter((request) => request.path === path);
@@ -75,7 +77,7 @@ function topDrawerRoute() {
 }
 
 describe('candidate listings, the search', () => {
-  it("searches with Home's very set, paging added at its end", async () => {
+  it("searches with Home's set, writing the paging into it", async () => {
     const searchParams: SearchParams = [
       ['user_id', 'prov1'],
       ['city_id', 's1'],
@@ -86,7 +88,7 @@ describe('candidate listings, the search', () => {
     const [request] = sentSince(SEARCH);
     expect(request?.rawQuery).toBe('user_id=prov1&city_id=s1&jobtype=&name=driver&skip=0&limit=50');
     expect(request?.headers).toEqual({ Authorization: 'guest-token', 'Content-Type': 'application/json' });
-    expect(globals.searchParams).toBe(searchParams);
+    expect(searchFormStore.get().searchParams).toEqual([...searchParams, ['skip', 0], ['limit', 50]]);
     expect(screen.getByTestId('navigation-bar-title')).toHaveTextContent('Candidate Listing');
     expect(screen.getByText('2 matching profiles')).toBeTruthy();
     expect(screen.getByText('Candidate 1')).toBeTruthy();
@@ -99,7 +101,7 @@ describe('candidate listings, the search', () => {
     const { sentSince } = await open('AllCandidateListing', { signedIn, searchParams: [['city_id', 's1']] });
     expect(sentSince(SEARCH).map((request) => request.rawQuery)).toEqual([query]);
     expect(screen.getByTestId('navigation-bar-title')).toHaveTextContent('All Latest Candidate');
-    expect(globals.searchParams).toEqual([['city_id', 's1']]);
+    expect(searchFormStore.get().searchParams).toEqual([['city_id', 's1']]);
   });
 
   it('shows the count 0 with Filter and Sort above "No Record Found"', async () => {
@@ -186,11 +188,11 @@ describe('candidate listings, filter and sort', () => {
   it('searches with the filter set, dropping a sort picked before, and adds a later sort to it', async () => {
     const opened = await open('AllCandidateListing');
     await pickSort('latest');
-    globals.selectedCity = { _id: 's2', name: 'Kerala' };
+    searchFormStore.set({ selectedCity: { _id: 's2', name: 'Kerala' } });
     await applyFilter();
     const filtered = 'user_id=prov1&name=&jobtype=&salary_min=&salary_max=&exp_min=&exp_max=&city_id=s2&skip=0&limit=50';
     expect(queries(opened).slice(2)).toEqual([filtered]);
-    expect(globals.from).toBe('filter');
+    expect(sessionStore.get().from).toBe('filter');
     expect(screen.queryByTestId('filter-dialog')).toBeNull();
 
     await pickSort('oldest');
@@ -299,6 +301,17 @@ describe('candidate card, for a signed-in provider', () => {
     fireEvent.press(button('call', 1));
     expect(platform.openedUrls).toEqual(['tel:+919000000001']);
   });
+
+  it.each([
+    ['no number', { mobile: undefined }],
+    ['an empty number', { mobile: '' }],
+    ['a number without digits', { mobile: '--' }],
+  ])('opens no dialler for a candidate with %s', async (_label, user) => {
+    backend.on(SEARCH, ok([candidate(1, user)]));
+    const { platform } = await open('CandidateListing', { searchParams: [] });
+    fireEvent.press(button('call', 1));
+    expect(platform.openedUrls).toEqual([]);
+  });
 });
 
 describe('candidate card, for a guest', () => {
@@ -330,7 +343,7 @@ describe('candidate card, for a guest', () => {
     await pressAsGuest(route, () => fireEvent.press(screen.getByTestId('candidate-card-p1')));
     fireEvent.press(screen.getByTestId('login-prompt-ok'));
     await advance(0);
-    expect(globals.from).toBe(from);
+    expect(sessionStore.get().from).toBe(from);
     expect(stacks().root).toEqual(['Drawer', 'Login']);
   });
 

@@ -1,134 +1,54 @@
-import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { getQuery } from '@/api/client';
-import { useFirstShown } from '@/navigation/navigation';
-import { globals, isSignedIn, type SearchParams } from '@/core/global';
-import { setParam } from '@/core/searchParams';
-import { translate } from '@/core/strings/translate';
-import { CandidateCard, type CandidateCardProps, type CandidateRecord } from '@/screens/candidates/CandidateCard';
-import { CANDIDATE_FAILURE_TEXT, CANDIDATE_TOAST_MS } from '@/screens/candidates/candidateCardRules';
-import { Loader } from '@/ui/Loader';
-import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
-import { NavigationBar } from '@/ui/NavigationBar';
-import { palette } from '@/ui/palette';
-import { ListingDialogs, NoRecordFound, ResultBar, type ListingDialog } from '@/screens/jobs/search/ListingParts';
-import type { SortType } from '@/screens/jobs/search/SortDialog';
-import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
-import { useToast } from '@/ui/Toast';
-import { candidateKey, matchingProfilesText, recordsOf, replaceAt } from './candidateListingRules';
+import { memo, useCallback } from 'react';
+import { searchCandidates, type CandidateRecord } from '@/api/candidates';
+import { withParam } from '@/core/searchParams';
+import { signedInUserId } from '@/core/state/session';
+import { englishOnly } from '@/core/strings/englishOnly';
+import type { SearchParams } from '@/core/types';
+import { PAGE_SIZE, SearchListing, type CardSlot, type ListingKind } from '@/screens/jobs/search/SearchListing';
+import { CandidateCard } from './CandidateCard';
 
-type ListingRoute = 'CandidateListing' | 'AllCandidateListing';
-type RowProps = Omit<CandidateCardProps, 'onRecordChange' | 'fromScreen'> & {
-  index: number;
-  onReplace: (index: number, record: CandidateRecord) => void;
-};
+const paged = (params: SearchParams) => withParam(withParam(params, 'skip', 0), 'limit', PAGE_SIZE);
 
-// The row binds its position once, so the memoised card keeps the same props between redraws.
-const CandidateRow = memo(function CandidateRow({ index, onReplace, ...card }: RowProps) {
-  const onRecordChange = useCallback((record: CandidateRecord) => onReplace(index, record), [index, onReplace]);
-  return <CandidateCard {...card} fromScreen="CandidateListing" onRecordChange={onRecordChange} />;
+/** The search of all latest candidates names the signed-in user; a search from Home has it already. */
+function completeAllCandidates(params: SearchParams): SearchParams {
+  const userId = signedInUserId();
+  return userId === undefined ? paged(params) : withParam(paged(params), 'user_id', userId);
+}
+
+/** The row id the backend sends, else the profile's; the position only when it sent neither. */
+export const candidateKey = (record: CandidateRecord, index: number): string =>
+  record._id ?? record.profile_data._id ?? String(index);
+
+// The row binds its position once, so the memoised card keeps the same props between draws.
+const CandidateRow = memo(function CandidateRow({ record, index, presenter, onLoginRequired, onReplace }: CardSlot<CandidateRecord>) {
+  const onRecordChange = useCallback((changed: CandidateRecord) => onReplace(index, changed), [index, onReplace]);
+  return (
+    <CandidateCard
+      record={record}
+      fromScreen="CandidateListing"
+      presenter={presenter}
+      onLoginRequired={onLoginRequired}
+      onRecordChange={onRecordChange}
+    />
+  );
 });
 
-function signedInUserId(): string | undefined {
-  const id = globals.userDictionary?.data?._id;
-  return isSignedIn() && typeof id === 'string' ? id : undefined;
-}
+const base = {
+  prefix: 'candidate',
+  search: searchCandidates,
+  unanswered: { toast: englishOnly.search.candidateFailure },
+  countText: englishOnly.search.matchingProfiles,
+  keyOf: candidateKey,
+  renderCard: (slot: CardSlot<CandidateRecord>) => <CandidateRow {...slot} />,
+} satisfies Omit<ListingKind<CandidateRecord>, 'complete'>;
 
-function CandidateListings({ route }: { route: ListingRoute }) {
-  const all = route === 'AllCandidateListing';
-  const { showToast, toast } = useToast();
-  const [busy, setBusy] = useState(false);
-  const [records, setRecords] = useState<CandidateRecord[] | undefined>(undefined);
-  const [prompt, setPrompt] = useState(false);
-  const [dialog, setDialog] = useState<ListingDialog | undefined>(undefined);
-  const [lastPick, setLastPick] = useState<SortType | undefined>(undefined);
-  // One mutable set, Home's very object at first: the search writes paging into
-  // it, a sort pick writes `sort`, and the filter replaces it by a new one.
-  const [params, setParams] = useState<SearchParams>(() => (all ? [] : (globals.searchParams ?? [])));
-
-  const hitCandidateSearchApi = useCallback(
-    async (set: SearchParams) => {
-      setParams(set);
-      setParam(set, 'skip', 0);
-      setParam(set, 'limit', 50);
-      const userId = signedInUserId();
-      if (all && userId !== undefined) setParam(set, 'user_id', userId);
-      setBusy(true);
-      const result = await getQuery('candidateSearch', set);
-      if (result.ok && result.envelope.status === 200) setRecords(recordsOf(result.envelope.data));
-      setBusy(false);
-      if (!result.ok) showToast(CANDIDATE_FAILURE_TEXT, CANDIDATE_TOAST_MS);
-    },
-    [all, showToast],
-  );
-
-  useFirstShown(() => void hitCandidateSearchApi(params));
-
-  const searchFromDialog = useCallback((set: SearchParams) => void hitCandidateSearchApi(set), [hitCandidateSearchApi]);
-  const closeDialog = useCallback(() => setDialog(undefined), []);
-
-  const replaceRecord = useCallback((index: number, record: CandidateRecord) => {
-    setRecords((list) => (list === undefined ? list : replaceAt(list, index, record)));
-  }, []);
-  const requireLogin = useCallback(() => setPrompt(true), []);
-
-  const renderRow = useCallback(
-    ({ item, index }: { item: CandidateRecord; index: number }) => (
-      <CandidateRow
-        record={item}
-        index={index}
-        onReplace={replaceRecord}
-        setBusy={setBusy}
-        showToast={showToast}
-        onLoginRequired={requireLogin}
-      />
-    ),
-    [replaceRecord, showToast, requireLogin],
-  );
-
-  return (
-    <View style={styles.screen} testID={`screen-${route}`}>
-      <StatusBarBackdrop color={palette.orangeColor} />
-      <NavigationBar title={translate(all ? 'allcandidateListing' : 'candidateListing')} />
-      {records !== undefined ? (
-        <ResultBar prefix="candidate" count={matchingProfilesText(records.length)} onOpen={setDialog} />
-      ) : null}
-      {records !== undefined && records.length > 0 ? (
-        <FlatList
-          data={records}
-          keyExtractor={candidateKey}
-          renderItem={renderRow}
-          contentContainerStyle={styles.list}
-          testID="candidate-list"
-        />
-      ) : (
-        <NoRecordFound />
-      )}
-      <ListingDialogs
-        dialog={dialog}
-        params={params}
-        lastPick={lastPick}
-        onPick={setLastPick}
-        onParams={setParams}
-        onClose={closeDialog}
-        onSearch={searchFromDialog}
-      />
-      <LoginRequiredPrompt visible={prompt} screen={route} onClose={() => setPrompt(false)} />
-      {toast}
-      {busy ? <Loader /> : null}
-    </View>
-  );
-}
+const fromHomeKind: ListingKind<CandidateRecord> = { ...base, complete: paged };
+const allKind: ListingKind<CandidateRecord> = { ...base, complete: completeAllCandidates };
 
 export function CandidateListing() {
-  return <CandidateListings route="CandidateListing" />;
+  return <SearchListing kind={fromHomeKind} route="CandidateListing" title="candidateListing" fromHome />;
 }
 
 export function AllCandidateListing() {
-  return <CandidateListings route="AllCandidateListing" />;
+  return <SearchListing kind={allKind} route="AllCandidateListing" title="allcandidateListing" fromHome={false} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  list: { paddingVertical: 6 },
-});

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { decodeCandidate } from '@/api/candidates';
 import { loadLocale } from '@/core/strings/translate';
 import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/testDouble';
@@ -16,13 +17,14 @@ import {
   profileParams,
   updatedLine,
   withSelected,
-  type CandidateRecord,
 } from './candidateCardRules';
 
-const candidate = (profile: Record<string, unknown>, user: Record<string, unknown> = {}): CandidateRecord => ({
-  _id: 'p1',
-  profile_data: { _id: 'p1', user: [{ _id: 'u9', name: 'Ravi', ...user }], ...profile },
-});
+// Rows come from the backend untyped; each case goes through the same reading the app does.
+const candidate = (profile: Record<string, unknown>, user: Record<string, unknown> = {}) =>
+  decodeCandidate({
+    _id: 'p1',
+    profile_data: { _id: 'p1', user: [{ _id: 'u9', name: 'Ravi', ...user }], ...profile },
+  });
 
 describe('candidate card texts', () => {
   it.each([
@@ -71,7 +73,8 @@ describe('candidate card texts', () => {
     ['a missing user list', { _id: 'p1', profile_data: { _id: 'p1' } }],
     ['an empty user list', { _id: 'p1', profile_data: { _id: 'p1', user: [] } }],
     ['no profile at all', { _id: 'p1' }],
-  ])('draws %s as an empty title without ids', (_label, record) => {
+  ])('draws %s as an empty title without ids', (_label, fields) => {
+    const record = decodeCandidate(fields);
     expect(candidateName(record)).toBe('');
     expect(candidateUserId(record)).toBeUndefined();
     expect(contactKind(record)).toBe('call');
@@ -137,6 +140,6 @@ describe('candidate card on Home and in the listings', () => {
   );
 
   it('opens no profile for a record without a user', () => {
-    expect(profileParams({ profile_data: { user: [] } }, 'CandidateListing')).toBeUndefined();
+    expect(profileParams(decodeCandidate({ profile_data: { user: [] } }), 'CandidateListing')).toBeUndefined();
   });
 });

@@ -1,73 +1,49 @@
+import type { CandidateRecord } from '@/api/candidates';
+import { cardDate, firstName, nationalDialUrl } from '@/core/format';
+import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { cardDate, firstName } from '@/core/format';
 
 /** Where the card is drawn: a candidate listing, or Home's strip (reached from the drawer). */
 export type CardPlace = 'CandidateListing' | 'drawer';
 
-/** A candidate search row; the backend's members are untrusted and sit under `profile_data`. */
-export type CandidateRecord = Record<string, unknown>;
+const texts = englishOnly.candidateCard;
 
-type Member = Record<string, unknown>;
-
-const isMember = (value: unknown): value is Member => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-function profileOf(record: CandidateRecord): Member {
-  return isMember(record.profile_data) ? record.profile_data : {};
-}
-
-/** The candidate's account: the first entry of the profile's `user` list. */
-function userOf(record: CandidateRecord): Member {
-  const users = profileOf(record).user;
-  const first: unknown = Array.isArray(users) ? users[0] : undefined;
-  return isMember(first) ? first : {};
-}
-
-export function candidateName(record: CandidateRecord): string {
-  const name = userOf(record).name;
-  return typeof name === 'string' ? name : '';
-}
+export const candidateName = (record: CandidateRecord): string => record.user.name;
 
 export function categoryLine(record: CandidateRecord): string {
-  const profile = profileOf(record);
-  const subcategory = firstName(profile.subcategory);
-  if (subcategory !== undefined) return `SubCategory: ${subcategory}`;
-  const category = firstName(profile.category);
-  return `Category: ${category ?? 'xxxxxxxxxx'}`;
+  const subcategory = firstName(record.profile_data.subcategory);
+  if (subcategory !== undefined) return `${texts.subcategory}: ${subcategory}`;
+  return `${texts.category}: ${firstName(record.profile_data.category) ?? texts.noCategory}`;
 }
 
 export function experienceLine(record: CandidateRecord): string {
-  const experience = profileOf(record).experience;
-  const shown = (typeof experience === 'number' && Number.isFinite(experience)) || filledText(experience) ? `${experience} years` : 'N/A';
-  return `Experience: ${shown}`;
+  const { experience } = record.profile_data;
+  const shown = experience !== undefined && experience !== '' ? `${experience} ${texts.years}` : texts.notAvailable;
+  return `${texts.experience}: ${shown}`;
 }
 
 export function educationLine(record: CandidateRecord): string {
-  const education = profileOf(record).education;
-  return `Education: ${filledText(education) ? education : 'N/A'}`;
+  const { education } = record.profile_data;
+  return `${texts.education}: ${education !== undefined && education !== '' ? education : texts.notAvailable}`;
 }
 
 export function locationLine(record: CandidateRecord): string {
-  const profile = profileOf(record);
-  const city = firstName(profile.locality);
-  const state = firstName(profile.city);
-  return `${city !== undefined ? `${city}, ` : 'Location: N/A, '}${state ?? ''}`;
+  const city = firstName(record.profile_data.locality);
+  const state = firstName(record.profile_data.city);
+  return `${city !== undefined ? `${city}, ` : texts.noLocation}${state ?? ''}`;
 }
 
-export function updatedLine(record: CandidateRecord): string {
-  return `Updated on: ${cardDate(userOf(record).updatedAt)}`;
-}
+export const updatedLine = (record: CandidateRecord): string => `${texts.updatedOn}: ${cardDate(record.user.updatedAt)}`;
 
 /** A candidate who hides the number (exactly 0) is offered Message; everyone else Call. */
 export function contactKind(record: CandidateRecord): 'call' | 'message' {
-  return userOf(record).mobile_setting === 0 ? 'message' : 'call';
+  return record.user.mobile_setting === 0 ? 'message' : 'call';
 }
 
 /** Home's strip keeps a fixed English "Call"; the listings follow the language. */
 export function contactText(kind: 'call' | 'message', place: CardPlace): string {
   if (kind === 'message') return translate('message');
-  return place === 'drawer' ? 'Call' : translate('btnCall');
+  return place === 'drawer' ? texts.call : translate('btnCall');
 }
 
 /** The profile screen's params for a tap on the card; none without a candidate user id. */
@@ -75,36 +51,22 @@ export function profileParams(
   record: CandidateRecord,
   place: CardPlace,
 ): { id: string; isFromSeeker: false; fromScreen: CardPlace } | undefined {
-  const id = candidateUserId(record);
+  const id = record.user._id;
   return id === undefined ? undefined : { id, isFromSeeker: false, fromScreen: place };
 }
 
-export function isShortlisted(record: CandidateRecord): boolean {
-  return profileOf(record).selected === 1;
-}
+export const isShortlisted = (record: CandidateRecord): boolean => record.profile_data.selected === 1;
 
 /** The profile id, sent as `profile_id` by the shortlist calls. */
-export function profileId(record: CandidateRecord): string | undefined {
-  const id = profileOf(record)._id;
-  return filledText(id) ? id : undefined;
-}
+export const profileId = (record: CandidateRecord): string | undefined => record.profile_data._id;
 
 /** The candidate's user id: the profile screen's `id` and the message call's `user_id`. */
-export function candidateUserId(record: CandidateRecord): string | undefined {
-  const id = userOf(record)._id;
-  return filledText(id) ? id : undefined;
-}
+export const candidateUserId = (record: CandidateRecord): string | undefined => record.user._id;
 
-export function candidateMobile(record: CandidateRecord): unknown {
-  return userOf(record).mobile;
-}
+/** The dialler address; none for a candidate without a number. */
+export const candidateDialUrl = (record: CandidateRecord): string | undefined => nationalDialUrl(record.user.mobile);
 
 /** A copy with the shortlist flag changed; the original stays as it was. */
 export function withSelected(record: CandidateRecord, selected: 0 | 1): CandidateRecord {
-  return { ...record, profile_data: { ...profileOf(record), selected } };
+  return { ...record, profile_data: { ...record.profile_data, selected } };
 }
-
-/** The candidate screens tell a failed search or shortlist call in a toast, not an alert. */
-export const CANDIDATE_FAILURE_TEXT = 'Something went wrong. Please try again';
-
-export const CANDIDATE_TOAST_MS = 5000;

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigatorFrom } from '@/navigation/navigation';
-import { Global, globals } from '@/core/global';
+import { referenceStore } from '@/core/state/reference';
+import { searchFormStore } from '@/core/state/searchForm';
+import { sessionStore } from '@/core/state/session';
 import { type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
 import { advance, stacks, startAsGuest, okAnswer } from '@/testing/screenTools';
@@ -78,7 +80,7 @@ describe('Home, first shown', () => {
     expect(latest.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
     expect(screen.getByText('Job j1')).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
-    expect(globals.selectedJobType).toBe(Global.jobTypeData);
+    expect(searchFormStore.get().selectedJobType).toBe(referenceStore.get().jobTypeData);
   });
 
   it('asks a signed-in user’s unread count between the categories and the small lists', async () => {
@@ -87,7 +89,7 @@ describe('Home, first shown', () => {
     expect(backend.requestsTo('users/notification_count')[0]?.query).toEqual([['user_id', 'u1']]);
     expect(backend.requestsTo('job/list')[0]?.query).toEqual([['user_id', 'u1']]);
     expect(within(screen.getByTestId('navigation-bar-badge')).getByText('3')).toBeTruthy();
-    expect(Global.accessToken).toBe('bound');
+    expect(sessionStore.get().accessToken).toBe('bound');
   });
 
   it('keeps the Loader up until the last reference load has ended', async () => {
@@ -114,17 +116,17 @@ describe('Home, first shown', () => {
     backend.on('common/country_data', { noAnswer: true });
     await openHome();
     expect(screen.getByText('Something went wrong, please try again.')).toBeTruthy();
-    expect(Global.cityData).toBeUndefined();
+    expect(referenceStore.get().cityData).toBeUndefined();
     expect(backend.requestsTo('common/miscellaneous')).toHaveLength(1);
   });
 
   it('opens MyJobProfile once after a sign-up', async () => {
     startApp({ backend });
-    Global.newUserRegistered = true;
+    sessionStore.set({ newUserRegistered: true });
     await advance(5000);
     await advance(0);
     expect(stacks().drawer).toEqual(['JobSearch', 'MyJobProfile']);
-    expect(Global.newUserRegistered).toBe(false);
+    expect(sessionStore.get().newUserRegistered).toBe(false);
   });
 
   it('shows "No Record Found" for an empty latest list', async () => {
@@ -150,7 +152,7 @@ describe('Home for a guest', () => {
     fireEvent.press(screen.getByTestId('job-card-j1'));
     expect(screen.getByText('To access this feature authentication required, Please Login.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-prompt-ok'));
-    expect(globals.from).toBe('drawer');
+    expect(sessionStore.get().from).toBe('drawer');
     expect(stacks().root).toEqual(['Drawer', 'Login']);
 
     fireEvent.changeText(screen.getByLabelText('Enter phone number'), '9876543210');
@@ -200,7 +202,7 @@ describe('Home search', () => {
 
     fireEvent.press(screen.getByTestId('home-search'));
 
-    expect(globals.selectedLocality).toEqual([]);
+    expect(searchFormStore.get().selectedLocality).toEqual([]);
     expect(stacks().drawer).toEqual(['JobSearch', 'JobListing']);
     await advance(0);
     const listing = backend.requestsTo('job/list').find((request) => request.rawQuery?.includes('limit'));
@@ -225,18 +227,18 @@ describe('Home search', () => {
 
     fireEvent.press(screen.getByTestId('home-state'));
     fireEvent.press(screen.getByText('Kerala'));
-    expect(globals.selectedLocality).toBeUndefined();
-    expect(globals.selectedLocalityString).toBe('');
+    expect(searchFormStore.get().selectedLocality).toBeUndefined();
+    expect(searchFormStore.get().selectedLocalityString).toBe('');
     expect(screen.queryByText('Pune')).toBeNull();
   });
 
   it('sees all with no cities and the latest items of the role', async () => {
     await openHome({ provider: true });
-    globals.selectedLocality = [{ _id: 'c1', name: 'Pune', city_id: 's1' }];
-    globals.selectedLocalityString = 'Pune';
+    searchFormStore.set({ selectedLocality: [{ _id: 'c1', name: 'Pune', city_id: 's1' }] });
+    searchFormStore.set({ selectedLocalityString: 'Pune' });
     fireEvent.press(screen.getByTestId('home-see-all'));
-    expect(globals.selectedLocality).toEqual([]);
-    expect(globals.selectedLocalityString).toBe('Pune');
+    expect(searchFormStore.get().selectedLocality).toEqual([]);
+    expect(searchFormStore.get().selectedLocalityString).toBe('Pune');
     expect(stacks().drawer).toEqual(['JobSearch', 'AllCandidateListing']);
   });
 });

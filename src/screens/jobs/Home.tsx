@@ -1,87 +1,121 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useReducer, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { getQuery } from '@/api/client';
-import { showGenericFailure } from '@/api/failure';
-import { loadReferenceForHome } from '@/api/reference';
-import { useFirstShown, useGainsFocus, useNavigator } from '@/navigation/navigation';
-import { Global, globals, isSignedIn, type CategoryEntry, type CheckEntry } from '@/core/global';
+import { memo, useCallback, useState } from 'react';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { latestCandidates, type CandidateRecord } from '@/api/candidates';
+import { latestJobs, type JobRecord } from '@/api/jobs';
+import { unreadCount } from '@/api/notifications';
+import { loadReferenceForHome } from '@/api/referenceLoads';
+import { runCall, type CallPresenter } from '@/api/run';
+import { useReference } from '@/core/state/reference';
+import { searchFormStore, setSearchForm, useSearchForm } from '@/core/state/searchForm';
+import { sessionStore, signedInUserId, useSession } from '@/core/state/session';
+import { setUnreadCount } from '@/core/state/unread';
 import { getData } from '@/core/store';
+import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { CandidateCard, type CandidateRecord } from '@/screens/candidates/CandidateCard';
-import { JobCard, type JobRecord } from '@/screens/jobs/JobCard';
-import { Loader } from '@/ui/Loader';
+import { useFirstShown, useGainsFocus, useNavigator } from '@/navigation/navigation';
+import { CandidateCard } from '@/screens/candidates/CandidateCard';
+import { candidateKey } from '@/screens/candidates/CandidateListings';
+import { colors, fontSize, radius, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
-import { NavigationBar } from '@/ui/NavigationBar';
-import { palette } from '@/ui/palette';
 import { PickerModal } from '@/ui/pickers';
-import { FormPicker, JobTypeCheck, SelectField, type FormPickerKind } from '@/screens/jobs/search/SearchFormParts';
-import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
-import { useToast } from '@/ui/Toast';
-import { homeSearchParams, type SearchForm } from './homeParams';
+import { Screen } from '@/ui/Screen';
+import { useScreenState } from '@/ui/useScreenState';
+import { homeSearchParams } from './homeParams';
+import { JobCard } from './JobCard';
+import { CategoryFields, FormPicker, JobTypeChecks, LocationFields, type FormPickerKind } from './search/SearchFormParts';
 
-type LatestItem = Record<string, unknown>;
+type Latest = { kind: 'jobs'; items: JobRecord[] } | { kind: 'candidates'; items: CandidateRecord[] };
 
-const MESSAGE_TOAST_MS = 5000;
-
-function currentForm(): SearchForm {
-  const userId = globals.userDictionary?.data?._id;
+/** The search form's choices as the parameter set reads them. */
+function currentForm() {
+  const form = searchFormStore.get();
   return {
-    userId: isSignedIn() && typeof userId === 'string' ? userId : undefined,
-    selectedCity: globals.selectedCity,
-    selectedJobType: globals.selectedJobType,
-    selectedCategory: globals.selectedCategory,
-    selectedSubCategory: globals.selectedSubCategory,
-    searchKeyword: globals.searchKeyword,
+    userId: signedInUserId(),
+    selectedCity: form.selectedCity,
+    selectedJobType: form.selectedJobType,
+    selectedCategory: form.selectedCategory,
+    selectedSubCategory: form.selectedSubCategory,
+    searchKeyword: form.searchKeyword,
   };
 }
 
-const signedInUserPairs = (): [string, string][] => {
-  const userId = currentForm().userId;
-  return userId === undefined ? [] : [['user_id', userId]];
-};
+const jobKey = (job: JobRecord, index: number) => job._id ?? String(index);
 
-const itemKey = (item: LatestItem, index: number) => {
-  const id = item._id ?? (item.profile_data as LatestItem | undefined)?._id;
-  return typeof id === 'string' ? id : String(index);
-};
+type StripProps<R> = { items: R[]; presenter: CallPresenter; onLoginRequired: () => void; onReplace: (record: R, index: number) => void };
+
+const JobStrip = memo(function JobStrip({ items, presenter, onLoginRequired, onReplace }: StripProps<JobRecord>) {
+  const jobTypes = useReference((state) => state.jobTypeData);
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      keyExtractor={jobKey}
+      showsHorizontalScrollIndicator={false}
+      testID="home-latest"
+      renderItem={({ item, index }) => (
+        <JobCard
+          job={item}
+          variant="listing"
+          jobTypes={jobTypes}
+          presenter={presenter}
+          onLoginRequired={onLoginRequired}
+          onJobChange={(job) => onReplace(job, index)}
+        />
+      )}
+    />
+  );
+});
+
+const CandidateStrip = memo(function CandidateStrip({ items, presenter, onLoginRequired, onReplace }: StripProps<CandidateRecord>) {
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      keyExtractor={candidateKey}
+      showsHorizontalScrollIndicator={false}
+      testID="home-latest"
+      renderItem={({ item, index }) => (
+        <CandidateCard
+          record={item}
+          fromScreen="drawer"
+          presenter={presenter}
+          onLoginRequired={onLoginRequired}
+          onRecordChange={(record) => onReplace(record, index)}
+        />
+      )}
+    />
+  );
+});
 
 export function Home() {
   const navigator = useNavigator();
-  const { showToast, toast } = useToast();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [loading, setLoading] = useState(false);
-  const [keyword, setKeyword] = useState(globals.searchKeyword);
-  const [categories, setCategories] = useState<CategoryEntry[] | undefined>(Global.categoryData);
+  const screen = useScreenState();
+  const { presenter } = screen;
+  const provider = useSession((state) => state.userMode);
+  const keyword = useSearchForm((form) => form.searchKeyword);
+  const categories = useReference((state) => state.categoryData);
   const [picker, setPicker] = useState<FormPickerKind | undefined>(undefined);
-  const [latest, setLatest] = useState<LatestItem[] | undefined>(undefined);
+  const [latest, setLatest] = useState<Latest | undefined>(undefined);
   const [prompt, setPrompt] = useState(false);
-  const provider = Global.userMode;
 
-  const loadNotificationCount = async () => {
-    setLoading(true);
-    const result = await getQuery('notificationCount', signedInUserPairs());
-    setLoading(false);
-    if (!result.ok || result.envelope.status !== 200) return;
-    const count = result.envelope.data;
-    if (typeof count === 'number' && count >= 0) {
-      Global.notificationCount = count;
-      redraw();
-    }
+  const loadUnreadCount = async () => {
+    const userId = signedInUserId();
+    if (userId === undefined) return;
+    const result = await runCall(presenter, () => unreadCount(userId), { unanswered: 'silent', refused: 'silent' });
+    if (result.kind === 'ok' && result.data !== undefined) setUnreadCount(result.data);
   };
 
   useFirstShown(() => {
     void (async () => {
+      // A session bound at login was stored under this key too.
       const token = await getData('accessToken');
-      if (typeof token === 'string' && token !== '') Global.accessToken = token;
-      setCategories(Global.categoryData);
-      await loadReferenceForHome(setLoading, {
-        onCategories: setCategories,
-        onJobTypes: redraw,
-        afterCategories: isSignedIn() ? loadNotificationCount : undefined,
-      });
-      if (Global.newUserRegistered) {
-        Global.newUserRegistered = false;
+      if (typeof token === 'string' && token !== '') sessionStore.set({ accessToken: token });
+      await loadReferenceForHome(presenter.setBusy, signedInUserId() === undefined ? undefined : loadUnreadCount);
+      if (sessionStore.get().newUserRegistered) {
+        sessionStore.set({ newUserRegistered: false });
         navigator.navigate('MyJobProfile');
       }
     })();
@@ -89,207 +123,126 @@ export function Home() {
 
   useGainsFocus(() => {
     void (async () => {
-      setLoading(true);
-      if (Global.userMode) {
-        const result = await getQuery('candidateListHome', signedInUserPairs());
-        setLoading(false);
-        if (!result.ok) showToast('Something went wrong. Please try again', MESSAGE_TOAST_MS);
-        else if (result.envelope.status === 200) setLatest(listOf(result.envelope.data));
+      const userId = signedInUserId();
+      if (sessionStore.get().userMode) {
+        const result = await runCall(presenter, () => latestCandidates(userId), {
+          refused: 'silent',
+          unanswered: { toast: englishOnly.search.candidateFailure },
+        });
+        if (result.kind === 'ok') setLatest({ kind: 'candidates', items: result.data });
       } else {
-        const result = await getQuery('jobListHome', signedInUserPairs());
-        if (result.ok && result.envelope.status === 200) setLatest(listOf(result.envelope.data));
-        setLoading(false);
-        if (!result.ok) showGenericFailure();
+        const result = await runCall(presenter, () => latestJobs(userId), { refused: 'silent' });
+        if (result.kind === 'ok') setLatest({ kind: 'jobs', items: result.data });
       }
-      // The bar draws the count from Global: after a visit to the list it reads 0.
-      redraw();
     })();
   });
 
   const search = () => {
-    if (!globals.selectedCity) {
-      showToast('Please select state', MESSAGE_TOAST_MS);
+    const form = searchFormStore.get();
+    if (!form.selectedCity) {
+      presenter.showToast(englishOnly.search.selectState, 5000);
       return;
     }
-    const cities = globals.selectedLocality && globals.selectedLocality.length > 0 ? globals.selectedLocality : [];
-    globals.searchParams = homeSearchParams(currentForm(), cities);
-    globals.selectedLocality = cities;
-    navigator.navigate(Global.userMode ? 'CandidateListing' : 'JobListing');
+    const cities = form.selectedLocality && form.selectedLocality.length > 0 ? form.selectedLocality : [];
+    setSearchForm({ searchParams: homeSearchParams(currentForm(), cities), selectedLocality: cities });
+    navigator.navigate(sessionStore.get().userMode ? 'CandidateListing' : 'JobListing');
   };
 
   const seeAll = () => {
-    globals.searchParams = homeSearchParams(currentForm(), []);
-    globals.selectedLocality = [];
-    navigator.navigate(Global.userMode ? 'AllCandidateListing' : 'AllJobListing');
+    setSearchForm({ searchParams: homeSearchParams(currentForm(), []), selectedLocality: [] });
+    navigator.navigate(sessionStore.get().userMode ? 'AllCandidateListing' : 'AllJobListing');
   };
 
-  const toggleJobType = (entry: CheckEntry) => {
-    entry.value = !entry.value;
-    redraw();
-  };
-
-  // Cards hand back a changed copy; it takes the place of the record with the same key.
-  const replaceLatest = useCallback((item: LatestItem) => {
-    setLatest((items) => items?.map((old, i) => (itemKey(old, i) === itemKey(item, i) ? item : old)));
+  // Cards hand back a changed copy; it takes the place of the record it came from.
+  const replaceJob = useCallback((job: JobRecord, index: number) => {
+    setLatest((current) =>
+      current?.kind === 'jobs' ? { kind: 'jobs', items: current.items.map((old, at) => (at === index ? job : old)) } : current,
+    );
+  }, []);
+  const replaceCandidate = useCallback((record: CandidateRecord, index: number) => {
+    setLatest((current) =>
+      current?.kind === 'candidates'
+        ? { kind: 'candidates', items: current.items.map((old, at) => (at === index ? record : old)) }
+        : current,
+    );
   }, []);
   const requireLogin = useCallback(() => setPrompt(true), []);
   const closePicker = () => setPicker(undefined);
 
-  const renderLatest = ({ item }: { item: LatestItem }) =>
-    provider ? (
-      <CandidateCard
-        record={item as CandidateRecord}
-        fromScreen="drawer"
-        setBusy={setLoading}
-        showToast={showToast}
-        onLoginRequired={requireLogin}
-        onRecordChange={replaceLatest}
-      />
-    ) : (
-      <JobCard
-        job={item as JobRecord}
-        variant="listing"
-        jobTypes={Global.jobTypeData}
-        setBusy={setLoading}
-        showToast={showToast}
-        onLoginRequired={requireLogin}
-        onJobChange={replaceLatest}
-      />
-    );
-
   return (
-    <View style={styles.screen} testID="screen-JobSearch">
-      <StatusBarBackdrop color={palette.orangeColor} />
-      <NavigationBar title={translate(provider ? 'candidataSearch' : 'searchJobs')} showMenuIcon />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.searchBar}>
-          <MaterialCommunityIcons name="magnify" size={22} color={palette.gray} />
-          <TextInput
-            style={styles.searchInput}
-            value={keyword}
-            onChangeText={(text) => {
-              setKeyword(text);
-              globals.searchKeyword = text;
-            }}
-            placeholder={translate('searchPlaceholder')}
-            placeholderTextColor={palette.lightGray}
-            clearButtonMode="while-editing"
-            accessibilityLabel={translate('searchPlaceholder')}
-            testID="home-keyword"
-          />
-        </View>
-        <SelectField
-          text={globals.selectedCategory?.name}
-          placeholder={translate('jobCategoryPlaceholder')}
-          onPress={() => setPicker('category')}
-          testID="home-category"
+    <Screen
+      testID="screen-JobSearch"
+      title={translate(provider ? 'candidataSearch' : 'searchJobs')}
+      menu
+      state={screen}
+      scroll
+      bodyStyle={styles.body}
+      overlays={
+        <>
+          <PickerModal visible={picker !== undefined} onClose={closePicker}>
+            {picker ? (
+              <FormPicker kind={picker} categories={categories ?? []} stateTitle={translate('cityPlaceholder')} onClose={closePicker} />
+            ) : null}
+          </PickerModal>
+          <LoginRequiredPrompt visible={prompt} screen="JobSearch" onClose={() => setPrompt(false)} />
+        </>
+      }
+    >
+      <View style={styles.searchBar}>
+        <MaterialCommunityIcons name="magnify" size={22} color={colors.textMuted} />
+        <TextInput
+          style={styles.searchInput}
+          value={keyword}
+          onChangeText={(text) => setSearchForm({ searchKeyword: text })}
+          placeholder={translate('searchPlaceholder')}
+          placeholderTextColor={colors.hint}
+          clearButtonMode="while-editing"
+          accessibilityLabel={translate('searchPlaceholder')}
+          testID="home-keyword"
         />
-        {globals.selectedCategory && globals.subCategory ? (
-          <SelectField
-            text={globals.selectedSubCatString}
-            placeholder={translate('jobSubCategoryPlaceholder')}
-            onPress={() => setPicker('subcategory')}
-            testID="home-subcategory"
-          />
-        ) : null}
-        <SelectField
-          text={globals.selectedCity?.name}
-          placeholder={translate('cityPlaceholder')}
-          onPress={() => setPicker('city')}
-          testID="home-state"
-        />
-        {globals.selectedCity && globals.locality && globals.locality.length > 0 ? (
-          <SelectField
-            text={globals.selectedLocalityString}
-            placeholder={translate('localityPlaceholder')}
-            onPress={() => setPicker('locality')}
-            testID="home-city"
-          />
-        ) : null}
-        <Text style={styles.heading}>{translate('jobType')}</Text>
-        {globals.selectedJobType ? (
-          <View style={styles.checkList}>
-            {globals.selectedJobType.map((entry) => (
-              <JobTypeCheck
-                key={entry.id}
-                entry={entry}
-                onToggle={toggleJobType}
-                testID={`home-jobtype-${entry.code}`}
-                style={styles.checkItem}
-              />
-            ))}
-          </View>
-        ) : null}
-        <Pressable
-          style={styles.searchButton}
-          onPress={search}
-          accessibilityRole="button"
-          accessibilityLabel={translate('search')}
-          testID="home-search"
-        >
-          <Text style={styles.searchButtonText}>{translate('search')}</Text>
-        </Pressable>
-        <View style={styles.stripHeader}>
-          <Text style={styles.stripTitle}>{translate(provider ? 'latestCandidate' : 'latestJob')}</Text>
-          <Pressable onPress={seeAll} accessibilityRole="link" accessibilityLabel={translate('seeAll')} testID="home-see-all">
-            <Text style={styles.seeAll}>{translate('seeAll')}</Text>
-          </Pressable>
-        </View>
-        {latest && latest.length > 0 ? (
-          <FlatList
-            horizontal
-            data={latest}
-            keyExtractor={itemKey}
-            renderItem={renderLatest}
-            showsHorizontalScrollIndicator={false}
-            testID="home-latest"
-          />
-        ) : (
-          <Text style={styles.empty}>No Record Found</Text>
-        )}
-      </ScrollView>
-      <PickerModal visible={picker !== undefined} onClose={closePicker}>
-        {picker ? (
-          <FormPicker
-            kind={picker}
-            categories={categories ?? []}
-            stateTitle={translate('cityPlaceholder')}
-            onChange={redraw}
-            onClose={closePicker}
-          />
-        ) : null}
-      </PickerModal>
-      <LoginRequiredPrompt visible={prompt} screen="JobSearch" onClose={() => setPrompt(false)} />
-      {toast}
-      {loading ? <Loader /> : null}
-    </View>
+      </View>
+      <CategoryFields prefix="home" onOpen={setPicker} />
+      <LocationFields prefix="home" onOpen={setPicker} />
+      <AppText bold tone="textSecondary" style={styles.heading}>
+        {translate('jobType')}
+      </AppText>
+      <JobTypeChecks prefix="home" style={styles.checkList} itemStyle={styles.checkItem} />
+      <Button label={translate('search')} onPress={search} testID="home-search" style={styles.searchButton} />
+      <View style={styles.stripHeader}>
+        <AppText variant="title" bold>
+          {translate(provider ? 'latestCandidate' : 'latestJob')}
+        </AppText>
+        <Button variant="link" label={translate('seeAll')} onPress={seeAll} testID="home-see-all" />
+      </View>
+      {latest?.kind === 'jobs' && latest.items.length > 0 ? (
+        <JobStrip items={latest.items} presenter={presenter} onLoginRequired={requireLogin} onReplace={replaceJob} />
+      ) : latest?.kind === 'candidates' && latest.items.length > 0 ? (
+        <CandidateStrip items={latest.items} presenter={presenter} onLoginRequired={requireLogin} onReplace={replaceCandidate} />
+      ) : (
+        <AppText variant="label" tone="textMuted" center style={styles.empty}>
+          {englishOnly.common.noRecordFound}
+        </AppText>
+      )}
+    </Screen>
   );
 }
 
-function listOf(data: unknown): LatestItem[] {
-  return Array.isArray(data) ? data.filter((item): item is LatestItem => typeof item === 'object' && item !== null) : [];
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  body: { padding: 16, paddingBottom: 40 },
+  body: { padding: spacing.lg, paddingBottom: 40 },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: palette.lightGray,
-    borderRadius: 5,
+    borderColor: colors.border,
+    borderRadius: radius.sm + 1,
     paddingHorizontal: 10,
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
-  searchInput: { flex: 1, fontSize: 16, paddingVertical: 10, marginLeft: 6, color: palette.black },
-  heading: { fontSize: 16, fontWeight: 'bold', color: palette.darkGray, marginTop: 12, marginBottom: 8 },
+  searchInput: { flex: 1, fontSize: fontSize.body, paddingVertical: 10, marginLeft: 6, color: colors.text },
+  heading: { marginTop: spacing.md, marginBottom: spacing.sm },
   checkList: { flexDirection: 'row', flexWrap: 'wrap' },
   checkItem: { width: '50%' },
-  searchButton: { backgroundColor: palette.greenColor, borderRadius: 5, paddingVertical: 14, alignItems: 'center', marginTop: 16 },
-  searchButtonText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
-  stripHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 24, marginBottom: 8 },
-  stripTitle: { fontSize: 17, fontWeight: 'bold', color: palette.black },
-  seeAll: { color: palette.orangeColor, fontSize: 15, fontWeight: 'bold' },
-  empty: { textAlign: 'center', color: palette.gray, fontSize: 15, marginVertical: 30 },
+  searchButton: { marginTop: spacing.lg },
+  stripHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.sm },
+  empty: { marginVertical: 30 },
 });

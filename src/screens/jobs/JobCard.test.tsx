@@ -1,16 +1,17 @@
-import { Global } from '@/core/global';
+import { referenceStore } from '@/core/state/reference';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
 import { advance, stacks, startAsGuest } from '@/testing/screenTools';
-import { Loader } from '@/ui/Loader';
+import { decodeJob, decodeOwner, type JobRecord } from '@/api/jobs';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
-import { useToast } from '@/ui/Toast';
-import { JobCard, type JobRecord } from './JobCard';
+import { Screen } from '@/ui/Screen';
+import { useScreenState } from '@/ui/useScreenState';
+import { JobCard } from './JobCard';
 
 // The provider profile and applied jobs screens hold the other two variants;
 // here small hosts stand in for them on the real navigators.
@@ -19,8 +20,7 @@ let mockProfileUser: Record<string, unknown> | undefined;
 
 function mockHost(variant: 'owner' | 'applied') {
   return function Host() {
-    const { showToast, toast } = useToast();
-    const [busy, setBusy] = useState(false);
+    const screen = useScreenState();
     const [rows, setRows] = useState(mockRows);
     const [prompt, setPrompt] = useState(false);
     const showPrompt = useCallback(() => setPrompt(true), []);
@@ -28,26 +28,23 @@ function mockHost(variant: 'owner' | 'applied') {
       setRows((list) => list.map((row) => (row._id === changed._id ? changed : row)));
     }, []);
     return (
-      <View style={{ flex: 1 }}>
+      <Screen testID="host" state={screen}>
         {rows.length === 0 ? <Text>No Record Found</Text> : null}
         {rows.map((row) => (
           <JobCard
             key={String(row._id)}
             job={row}
             variant={variant}
-            jobTypes={Global.jobTypeData}
-            setBusy={setBusy}
-            showToast={showToast}
+            jobTypes={referenceStore.get().jobTypeData}
+            presenter={screen.presenter}
             onLoginRequired={showPrompt}
             onJobChange={replace}
             onRemove={() => setRows((list) => list.filter((other) => other !== row))}
-            owner={mockProfileUser}
+            owner={mockProfileUser && decodeOwner(mockProfileUser)}
           />
         ))}
         <LoginRequiredPrompt visible={prompt} screen="JobOwnerDetail" onClose={() => setPrompt(false)} />
-        {toast}
-        {busy ? <Loader /> : null}
-      </View>
+      </Screen>
     );
   };
 }
@@ -64,7 +61,8 @@ let backend: FakeBackend;
 
 const seeker = { status: 200, data: { _id: 'u1', name: 'Asha', provider: 0, seeker: 1 } };
 
-const job = (id: string, extra: object = {}): JobRecord => ({
+const job = (id: string, extra: object = {}): JobRecord =>
+  decodeJob({
   _id: id,
   name: `Job ${id}`,
   city: [],
@@ -77,9 +75,10 @@ const job = (id: string, extra: object = {}): JobRecord => ({
   apply: 0,
   createdAt: '2021-04-07T10:00:00.000Z',
   ...extra,
-});
+  });
 
-const appliedRow = (applicationId: string, jobId: string, extra: object = {}): JobRecord => ({
+const appliedRow = (applicationId: string, jobId: string, extra: object = {}): JobRecord =>
+  decodeJob({
   _id: applicationId,
   job_id: jobId,
   name: `Applied ${jobId}`,

@@ -1,14 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { envelopeMessage, getQuery, type SendResult } from '@/api/client';
-import { showGenericFailure } from '@/api/failure';
-import { useNavigator } from '@/navigation/navigation';
-import { globals, isSignedIn, type CheckEntry } from '@/core/global';
+import { applyToJob, sendMessage, withdrawApplication, type JobOwner, type JobRecord } from '@/api/jobs';
+import { runCall, type CallPresenter } from '@/api/run';
+import { signedInUserId } from '@/core/state/session';
+import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
+import type { CheckEntry } from '@/core/types';
+import { useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
-import { palette } from '@/ui/palette';
-import type { ShowToast } from '@/ui/Toast';
+import { colors, fontSize, radius, spacing } from '@/theme';
+import { Button } from '@/ui/Button';
 import {
   cardJobId,
   contactKind,
@@ -16,50 +18,28 @@ import {
   jobCardTexts,
   jobOwner,
   ownerDialUrl,
-  ownerId,
   withApply,
   type JobCardVariant,
-  type JobRecord,
 } from './jobCardRules';
-
-export type { JobRecord } from './jobCardRules';
 
 export type JobCardProps = {
   job: JobRecord;
   variant: JobCardVariant;
-  /** The owning screen's Loader flag. */
-  setBusy: (busy: boolean) => void;
-  showToast: ShowToast;
+  /** The owning screen's Loader and toast. */
+  presenter: CallPresenter;
   /** Shows the owning screen's Login required prompt. */
   onLoginRequired: () => void;
   /** A changed copy of the record (apply flag); the list puts it in place of the old one. */
   onJobChange: (job: JobRecord) => void;
   /** Applied variant: the row goes once the withdrawal went through. */
-  onRemove?: () => void;
+  onRemove?: (job: JobRecord) => void;
   /** The job-type reference list the card names the job's types from; a new list redraws the card. */
   jobTypes: readonly CheckEntry[];
   /** Owner variant: the profile's user, the contact for every row. */
-  owner?: Record<string, unknown>;
+  owner?: JobOwner;
 };
 
-const MESSAGE_TOAST_MS = 5000;
-
-/** The signed-in user's id; the empty text for a guest. */
-function userIdText(): string {
-  const id = globals.userDictionary?.data?._id;
-  return isSignedIn() && typeof id === 'string' ? id : '';
-}
-
-/** Sends the call with the Loader up; the alert when no readable answer came. */
-async function sendBusy(setBusy: (busy: boolean) => void, call: () => Promise<SendResult>) {
-  setBusy(true);
-  const result = await call();
-  setBusy(false);
-  if (!result.ok) showGenericFailure();
-  return result;
-}
-
-function JobCardView({ job, variant, jobTypes, setBusy, showToast, onLoginRequired, onJobChange, onRemove, owner }: JobCardProps) {
+function JobCardView({ job, variant, jobTypes, presenter, onLoginRequired, onJobChange, onRemove, owner }: JobCardProps) {
   const navigator = useNavigator();
   const jobId = cardJobId(job, variant);
   const idSuffix = jobId ?? '';
@@ -69,9 +49,10 @@ function JobCardView({ job, variant, jobTypes, setBusy, showToast, onLoginRequir
   const applied = isApplied(job);
 
   // The applied jobs screen only lists for a signed-in user, so its rows skip the check.
-  const asUser = (action: () => void) => () => {
-    if (variant !== 'applied' && !isSignedIn()) onLoginRequired();
-    else action();
+  const asUser = (action: (userId: string) => void) => () => {
+    const userId = signedInUserId();
+    if (userId === undefined && variant !== 'applied') onLoginRequired();
+    else action(userId ?? '');
   };
 
   const openDetail = () => {
@@ -87,44 +68,33 @@ function JobCardView({ job, variant, jobTypes, setBusy, showToast, onLoginRequir
     if (url !== undefined) void platform().openUrl(url);
   };
 
-  const sendMessage = async () => {
-    const to = ownerId(contactOwner);
-    if (to === undefined) return;
-    const result = await sendBusy(setBusy, () =>
-      getQuery('sendMessage', [
-        ['user_id', to],
-        ['login_user_id', userIdText()],
-      ]),
-    );
-    if (result.ok && result.envelope.status === 200) showToast(envelopeMessage(result.envelope), MESSAGE_TOAST_MS);
+  const message = (userId: string) => {
+    const to = contactOwner?._id;
+    if (to !== undefined) void runCall(presenter, () => sendMessage(to, userId), { succeeded: 'message', refused: 'silent' });
   };
 
   // A refused apply or withdrawal keeps the card as it was; the backend's message says why.
-  const changeApplication = async () => {
+  const changeApplication = async (userId: string) => {
     if (jobId === undefined) return;
     const withdraw = variant === 'applied' || applied;
-    const result = await sendBusy(setBusy, () =>
-      getQuery(withdraw ? 'myAppliedJobsCancel' : 'applyJob', [
-        ['job_id', jobId],
-        ['user_id', userIdText()],
-      ]),
-    );
-    if (!result.ok) return;
-    showToast(envelopeMessage(result.envelope), MESSAGE_TOAST_MS);
-    if (result.envelope.status !== 200) return;
-    if (variant === 'applied') onRemove?.();
+    const result = await runCall(presenter, () => (withdraw ? withdrawApplication(jobId, userId) : applyToJob(jobId, userId)), {
+      succeeded: 'message',
+    });
+    if (result.kind !== 'ok') return;
+    if (variant === 'applied') onRemove?.(job);
     else onJobChange(withApply(job, withdraw ? 0 : 1));
   };
 
   const contactText = contact === 'message' ? translate('message') : translate('btnCall');
-  const applyText = variant !== 'applied' && !applied ? translate('btnApply') : 'Cancel';
+  const cancels = variant === 'applied' || applied;
+  const applyText = cancels ? englishOnly.jobCard.cancel : translate('btnApply');
 
   return (
     <Pressable
       style={styles.card}
       onPress={asUser(openDetail)}
       accessibilityRole="button"
-      accessibilityLabel={texts.title === '' ? 'Job' : texts.title}
+      accessibilityLabel={texts.title === '' ? englishOnly.jobCard.job : texts.title}
       testID={`job-card-${idSuffix}`}
     >
       <View style={styles.columns}>
@@ -143,27 +113,23 @@ function JobCardView({ job, variant, jobTypes, setBusy, showToast, onLoginRequir
         </View>
         <View style={styles.buttons}>
           {variant === 'applied' ? null : (
-            <Pressable
-              style={[styles.button, styles.contactButton]}
-              onPress={asUser(contact === 'message' ? () => void sendMessage() : call)}
-              accessibilityRole="button"
-              accessibilityLabel={contactText}
+            <Button
+              variant="brand"
+              size="compact"
+              label={contactText}
+              onPress={asUser(contact === 'message' ? message : call)}
               testID={`job-${contact}-${idSuffix}`}
-            >
-              <Ionicons name={contact === 'message' ? 'chatbubble-ellipses' : 'call'} size={14} color={palette.white} />
-              <Text style={styles.buttonText}>{contactText}</Text>
-            </Pressable>
+              icon={<Ionicons name={contact === 'message' ? 'chatbubble-ellipses' : 'call'} size={14} color={colors.onColor} />}
+            />
           )}
-          <Pressable
-            style={[styles.button, applyText === 'Cancel' ? styles.cancelButton : styles.applyButton]}
-            onPress={asUser(() => void changeApplication())}
-            accessibilityRole="button"
-            accessibilityLabel={applyText}
-            testID={`job-${applyText === 'Cancel' ? 'cancel' : 'apply'}-${idSuffix}`}
-          >
-            {variant === 'applied' ? <Ionicons name="close" size={14} color={palette.white} /> : null}
-            <Text style={styles.buttonText}>{applyText}</Text>
-          </Pressable>
+          <Button
+            variant={cancels ? 'muted' : 'primary'}
+            size="compact"
+            label={applyText}
+            onPress={asUser((userId) => void changeApplication(userId))}
+            testID={`job-${cancels ? 'cancel' : 'apply'}-${idSuffix}`}
+            icon={variant === 'applied' ? <Ionicons name="close" size={14} color={colors.onColor} /> : undefined}
+          />
         </View>
       </View>
       <Text style={styles.posted}>{texts.posted}</Text>
@@ -175,40 +141,28 @@ export const JobCard = memo(JobCardView);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.white,
+    backgroundColor: colors.surface,
     marginHorizontal: 10,
     marginVertical: 5,
     padding: 10,
-    borderRadius: 6,
+    borderRadius: radius.md,
     borderWidth: 1,
-    borderColor: palette.lightGray,
+    borderColor: colors.border,
   },
   columns: { flexDirection: 'row' },
-  texts: { flex: 1, paddingRight: 8 },
-  title: { fontSize: 16, fontWeight: 'bold', color: palette.black, marginBottom: 4 },
-  line: { fontSize: 13, color: palette.darkGray, marginBottom: 2 },
-  ownedBy: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
+  texts: { flex: 1, paddingRight: spacing.sm },
+  title: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },
+  line: { fontSize: fontSize.caption, color: colors.textSecondary, marginBottom: spacing.xxs },
+  ownedBy: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxs },
   chip: {
-    fontSize: 11,
-    color: palette.orangeColor,
+    fontSize: fontSize.tiny,
+    color: colors.accent,
     borderWidth: 1,
-    borderColor: palette.orangeColor,
-    borderRadius: 10,
+    borderColor: colors.accent,
+    borderRadius: radius.lg,
     paddingHorizontal: 6,
     overflow: 'hidden',
   },
   buttons: { width: 96, alignItems: 'stretch' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-    paddingVertical: 6,
-    marginBottom: 6,
-  },
-  contactButton: { backgroundColor: palette.orangeColor },
-  applyButton: { backgroundColor: palette.greenColor },
-  cancelButton: { backgroundColor: palette.gray },
-  buttonText: { color: palette.white, fontSize: 13, fontWeight: 'bold', marginLeft: 4 },
-  posted: { alignSelf: 'flex-end', fontSize: 11, color: palette.gray, marginTop: 2 },
+  posted: { alignSelf: 'flex-end', fontSize: fontSize.tiny, color: colors.textMuted, marginTop: spacing.xxs },
 });

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
-import { Global, globals, type SearchParams } from '@/core/global';
+import { referenceStore } from '@/core/state/reference';
+import { searchFormStore } from '@/core/state/searchForm';
+import { sessionStore } from '@/core/state/session';
+import type { SearchParams } from '@/core/types';
 import { type Answer, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
 import { advance, stacks, startAsGuest } from '@/testing/screenTools';
@@ -81,7 +84,7 @@ describe('the search', () => {
     ["a seeker's latest jobs", true, 'AllJobListing', [['city_id', 's1']], [['skip', '0'], ['limit', '50'], ['user_id', 'u1']]],
   ])('%s', async (_label, signedIn, route, params, query) => {
     const { sent } = await boot(signedIn);
-    globals.searchParams = params;
+    searchFormStore.set({ searchParams: params });
     await open(route);
     const [request, ...others] = searches(sent());
     expect(others).toEqual([]);
@@ -111,10 +114,10 @@ describe('the search', () => {
       jobsAnswer(job('j1', { company: 'on', company_data: [{ name: 'Quick Carts' }], jobtype: ['PT', 'FT'], city: [] })),
     );
     await boot(false);
-    Global.jobTypeData = [
+    referenceStore.set({ jobTypeData: [
       { id: '1', name: 'Full Time', value: false, code: 'FT' },
       { id: '2', name: 'Part Time', value: false, code: 'PT' },
-    ];
+    ] });
     await open('AllJobListing');
     const card = within(screen.getByTestId('job-card-j1'));
     for (const text of [
@@ -194,11 +197,11 @@ describe('a guest', () => {
   ])('comes back to %s after logging in from its prompt, with the card now appliable', async (route, from) => {
     backend.on('users/login', { envelope: seeker });
     const { sent } = await boot(false);
-    globals.searchParams = [['city_id', 's1']];
+    searchFormStore.set({ searchParams: [['city_id', 's1']] });
     await open(route);
     fireEvent.press(screen.getByTestId('job-apply-j1'));
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    expect(globals.from).toBe(from);
+    expect(sessionStore.get().from).toBe(from);
     await advance(0);
     expect(stacks().root).toEqual(['Drawer', 'Login']);
 
@@ -325,7 +328,7 @@ describe('filter and sort', () => {
 
   it('sort adds its pick to the current set; Apply replaces the set without it; a later sort adds it again', async () => {
     const { sent } = await boot(false);
-    globals.searchParams = [['city_id', 's1']];
+    searchFormStore.set({ searchParams: [['city_id', 's1']] });
     await open('JobListing');
 
     fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
@@ -335,7 +338,7 @@ describe('filter and sort', () => {
     await advance(0);
     expect(screen.queryByTestId('sort-dialog')).toBeNull();
 
-    globals.selectedCity = { _id: 's2', name: 'Goa' };
+    searchFormStore.set({ selectedCity: { _id: 's2', name: 'Goa' } });
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     expect(screen.getByTestId('filter-dialog')).toBeTruthy();
     fireEvent.press(screen.getByTestId('filter-apply'));
@@ -371,7 +374,7 @@ describe('filter and sort', () => {
   it("a seeker's filter names the user first, and the search does not add it twice", async () => {
     const { sent } = await boot(true);
     await open('AllJobListing');
-    globals.selectedCity = { _id: 's1', name: 'Maharashtra' };
+    searchFormStore.set({ selectedCity: { _id: 's1', name: 'Maharashtra' } });
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     fireEvent.press(screen.getByTestId('filter-apply'));
     await advance(0);
@@ -411,7 +414,7 @@ describe('filter and sort', () => {
   it('after a filter search the back button rebuilds Home', async () => {
     await boot(false);
     await open('JobListing');
-    globals.selectedCity = { _id: 's1', name: 'Maharashtra' };
+    searchFormStore.set({ selectedCity: { _id: 's1', name: 'Maharashtra' } });
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     fireEvent.press(screen.getByTestId('filter-apply'));
     await advance(0);
@@ -427,7 +430,7 @@ describe('filter and sort', () => {
     backend.on('job/list', () => new Promise<Answer>((resolve) => pending.push(resolve)));
     fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
     fireEvent.press(screen.getByRole('button', { name: 'Latest' }));
-    globals.selectedCity = { _id: 's1', name: 'Maharashtra' };
+    searchFormStore.set({ selectedCity: { _id: 's1', name: 'Maharashtra' } });
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     fireEvent.press(screen.getByTestId('filter-apply'));
     await advance(0);

@@ -1,4 +1,4 @@
-import type { CategoryEntry, CheckEntry, CityEntry, SearchParams, StateEntry, SubcategoryEntry } from '@/core/global';
+import type { CategoryEntry, CheckEntry, CityEntry, SearchParams, StateEntry, SubcategoryEntry } from '@/core/types';
 
 export type SearchForm = {
   userId?: string;
@@ -16,7 +16,7 @@ export const tickedCodes = (jobTypes: readonly CheckEntry[]) => jobTypes.filter(
 
 /** The parameter set of Home's Search and See All, in sending order. */
 export function homeSearchParams(form: SearchForm, cities: readonly CityEntry[]): SearchParams {
-  const params: SearchParams = [];
+  const params: [string, SearchParams[number][1]][] = [];
   if (form.userId !== undefined) params.push(['user_id', form.userId]);
   if (form.selectedCity) params.push(['city_id', form.selectedCity._id]);
   if (form.selectedJobType) params.push(['jobtype', tickedCodes(form.selectedJobType)]);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { decodeJob, decodeOwner } from '@/api/jobs';
 import { loadLocale } from '@/core/strings/translate';
 import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/testDouble';
@@ -14,14 +15,17 @@ import {
   ownerDialUrl,
   ownerLocationText,
   withApply,
-  type JobRecord,
 } from './jobCardRules';
+
+// Rows come from the backend untyped; each case goes through the same reading the app does.
+type Raw = Record<string, unknown>;
+const job = (fields: Raw) => decodeJob(fields);
 
 const state = [{ _id: 's1', name: 'Maharashtra' }];
 const city = [{ _id: 'c1', name: 'Pune' }];
 
 describe('location text', () => {
-  it.each<[string, JobRecord, string, string]>([
+  it.each<[string, Raw, string, string]>([
     ['state and city', { city: state, locality: city }, 'Pune, Maharashtra', 'Pune, Maharashtra'],
     ['state only', { city: state, locality: [] }, 'Maharashtra', 'Maharashtra'],
     ['state without a locality member', { city: state }, 'Maharashtra', 'Maharashtra'],
@@ -31,9 +35,9 @@ describe('location text', () => {
     ['a state entry without a name', { city: [{ _id: 's1' }], locality: city }, 'N/A', 'Pune'],
     ['lists that are not lists', { city: 'Maharashtra', locality: 'Pune' }, 'N/A', 'N/A'],
     ['only the first entries count', { city: [...state, { name: 'Goa' }], locality: [...city, { name: 'Nagpur' }] }, 'Pune, Maharashtra', 'Pune, Maharashtra'],
-  ])('%s', (_label, job, listing, owner) => {
-    expect(locationText(job)).toBe(listing);
-    expect(ownerLocationText(job)).toBe(owner);
+  ])('%s', (_label, fields, listing, owner) => {
+    expect(locationText(job(fields))).toBe(listing);
+    expect(ownerLocationText(job(fields))).toBe(owner);
   });
 
   it.each<[unknown, string]>([
@@ -43,7 +47,7 @@ describe('location text', () => {
     [null, 'N/A'],
     [42, 'N/A'],
   ])('applied rows show their location text %p as %p', (location, shown) => {
-    expect(appliedLocationText({ location })).toBe(shown);
+    expect(appliedLocationText(job({ location }))).toBe(shown);
   });
 });
 
@@ -63,7 +67,7 @@ describe('job-type text', () => {
     ['a member that is not a list', 'FT', ''],
     ['a code sent twice', ['FT', 'FT'], 'Full Time'],
   ])('%s', (_label, codes, text) => {
-    expect(jobTypeText(codes, reference)).toBe(text);
+    expect(jobTypeText(job({ jobtype: codes }).jobtype, reference)).toBe(text);
   });
 
   it('is empty before the reference list has loaded', () => {
@@ -72,7 +76,7 @@ describe('job-type text', () => {
 });
 
 describe('contact choice', () => {
-  it.each<[string, JobRecord, 'call' | 'message']>([
+  it.each<[string, Raw, 'call' | 'message']>([
     ['number hidden', { user_data: [{ _id: 'o1', mobile_setting: 0 }] }, 'message'],
     ['number shown', { user_data: [{ _id: 'o1', mobile_setting: 1 }] }, 'call'],
     ['no setting', { user_data: [{ _id: 'o1' }] }, 'call'],
@@ -80,8 +84,8 @@ describe('contact choice', () => {
     ['no owner entry', { user_data: [] }, 'call'],
     ['no owner list', {}, 'call'],
     ['only the first owner counts', { user_data: [{ mobile_setting: 1 }, { mobile_setting: 0 }] }, 'call'],
-  ])('%s', (_label, job, kind) => {
-    expect(contactKind(jobOwner(job))).toBe(kind);
+  ])('%s', (_label, fields, kind) => {
+    expect(contactKind(jobOwner(job(fields)))).toBe(kind);
   });
 
   it.each<[unknown, string | undefined]>([
@@ -94,7 +98,7 @@ describe('contact choice', () => {
     [undefined, undefined],
     [{ number: '1' }, undefined],
   ])('dials "+91" and the number %p', (mobile, url) => {
-    expect(ownerDialUrl({ mobile })).toBe(url);
+    expect(ownerDialUrl(decodeOwner({ mobile }))).toBe(url);
   });
 
   it('dials nothing without an owner', () => {
@@ -110,24 +114,24 @@ describe('apply flag', () => {
     ['0', true],
     [undefined, true],
   ])('apply %p counts as applied: %p', (apply, applied) => {
-    expect(isApplied({ apply })).toBe(applied);
+    expect(isApplied(job({ apply }))).toBe(applied);
   });
 
   it('changes a copy only', () => {
-    const job = { _id: 'j1', apply: 0 };
-    const changed = withApply(job, 1);
-    expect(changed).toEqual({ _id: 'j1', apply: 1 });
-    expect(job.apply).toBe(0);
+    const before = job({ _id: 'j1', apply: 0 });
+    const changed = withApply(before, 1);
+    expect(changed).toEqual({ ...before, apply: 1 });
+    expect(before.apply).toBe(0);
   });
 
-  it.each<[JobRecord, 'listing' | 'applied', string | undefined]>([
+  it.each<[Raw, 'listing' | 'applied', string | undefined]>([
     [{ _id: 'j1', job_id: 'j2' }, 'listing', 'j1'],
     [{ _id: 'a1', job_id: 'j2' }, 'applied', 'j2'],
     [{ _id: '' }, 'listing', undefined],
     [{ _id: 7 }, 'listing', undefined],
     [{ _id: 'a1' }, 'applied', undefined],
-  ])('the job id of %p in the %s variant is %p', (job, variant, id) => {
-    expect(cardJobId(job, variant)).toBe(id);
+  ])('the job id of %p in the %s variant is %p', (fields, variant, id) => {
+    expect(cardJobId(job(fields), variant)).toBe(id);
   });
 });
 
@@ -136,7 +140,7 @@ describe('card texts', () => {
     { code: 'FT', name: 'Full Time' },
     { code: 'PT', name: 'Part Time' },
   ];
-  const job: JobRecord = {
+  const posted = job({
     _id: 'j1',
     name: 'Delivery partner',
     city: [],
@@ -148,14 +152,14 @@ describe('card texts', () => {
     jobtype: ['PT', 'FT'],
     createdAt: new Date(2021, 3, 7, 23, 30).toISOString(),
     location: 'Pune, Maharashtra',
-  };
+  });
 
   it.each<['listing' | 'owner' | 'applied', string]>([
     ['listing', 'Location: N/A'],
     ['owner', 'Location: Pune'],
     ['applied', 'Location: Pune, Maharashtra'],
   ])('the %s variant', (variant, location) => {
-    expect(jobCardTexts(job, variant, jobTypes)).toEqual({
+    expect(jobCardTexts(posted, variant, jobTypes)).toEqual({
       title: 'Delivery partner',
       location,
       budget: 'Budget: ₹12000 - ₹18000',
@@ -167,14 +171,14 @@ describe('card texts', () => {
     });
   });
 
-  it.each<[string, JobRecord, Partial<ReturnType<typeof jobCardTexts>>]>([
+  it.each<[string, Raw, Partial<ReturnType<typeof jobCardTexts>>]>([
     ['an individual', { company: 'off', company_data: [{ name: 'Ignored' }] }, { chip: 'Individual', company: undefined }],
     ['a company without company data', { company: 'on', company_data: [] }, { chip: 'Company', company: undefined }],
     ['no matching job type', { jobtype: ['XX'] }, { jobType: 'Job Type: ' }],
     ['missing members', {}, { title: '', budget: 'Budget: ₹ - ₹', posted: 'Posted on: ', chip: 'Individual' }],
     ['a title that is not text', { name: 12 }, { title: '' }],
   ])('%s', (_label, record, expected) => {
-    expect(jobCardTexts(record, 'listing', jobTypes)).toMatchObject(expected);
+    expect(jobCardTexts(job(record), 'listing', jobTypes)).toMatchObject(expected);
   });
 
   describe('in Hindi', () => {
@@ -189,9 +193,9 @@ describe('card texts', () => {
     });
 
     it('the provider list keeps its English labels while the others follow the language', () => {
-      const owner = jobCardTexts(job, 'owner', jobTypes);
+      const owner = jobCardTexts(posted, 'owner', jobTypes);
       expect(owner).toMatchObject({ location: 'Location: Pune', chip: 'Company', posted: 'Posted on: 07-Apr-21' });
-      const listing = jobCardTexts(job, 'listing', jobTypes);
+      const listing = jobCardTexts(posted, 'listing', jobTypes);
       expect(listing.location).toBe('स्थान: N/A');
       expect(listing.chip).toBe('कंपनी');
       expect(listing.jobType).toBe('नौकरी का प्रकार: Full Time, Part Time');

@@ -1,71 +1,50 @@
+import type { JobOwner, JobRecord } from '@/api/jobs';
+import { budgetText, cardDate, firstName, nationalDialUrl } from '@/core/format';
+import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { dialUrl } from '@/platform/urls';
-import { budgetText, cardDate, firstName } from '@/core/format';
-
-/** A job row as the backend sent it: every member may be missing or mistyped. */
-export type JobRecord = Record<string, unknown>;
 
 export type JobCardVariant = 'listing' | 'owner' | 'applied';
 
-type Member = Record<string, unknown>;
-
-const isMember = (value: unknown): value is Member => typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+const NOT_AVAILABLE = englishOnly.jobCard.notAvailable;
 
 /** "City, State", or the state alone; "N/A" without a state. Also the job detail's location. */
 export function locationText(job: JobRecord): string {
   const state = firstName(job.city);
-  if (state === undefined) return 'N/A';
+  if (state === undefined) return NOT_AVAILABLE;
   const city = firstName(job.locality);
   return city === undefined ? state : `${city}, ${state}`;
 }
 
 /** The provider's job list also names a city that came without its state. */
 export function ownerLocationText(job: JobRecord): string {
-  if (firstName(job.city) === undefined) return firstName(job.locality) ?? 'N/A';
+  if (firstName(job.city) === undefined) return firstName(job.locality) ?? NOT_AVAILABLE;
   return locationText(job);
 }
 
 /** Applied-job rows carry their location as one ready text. */
 export function appliedLocationText(job: JobRecord): string {
-  return filledText(job.location) ? job.location : 'N/A';
+  return job.location !== undefined && job.location !== '' ? job.location : NOT_AVAILABLE;
 }
 
 /** The names of the job's types in the order of the reference list, joined by ", ". */
-export function jobTypeText(codes: unknown, reference: readonly { code: string; name: string }[]): string {
-  if (!Array.isArray(codes)) return '';
-  const wanted = new Set(codes.map(String));
+export function jobTypeText(codes: readonly string[], reference: readonly { code: string; name: string }[]): string {
+  const wanted = new Set(codes);
   return reference
-    .filter((entry) => wanted.has(String(entry.code)))
+    .filter((entry) => wanted.has(entry.code))
     .map((entry) => entry.name)
     .join(', ');
 }
 
 /** The job's owner: the first `user_data` entry. */
-export function jobOwner(job: JobRecord): Member | undefined {
-  const owners = job.user_data;
-  const first: unknown = Array.isArray(owners) ? owners[0] : undefined;
-  return isMember(first) ? first : undefined;
-}
+export const jobOwner = (job: JobRecord): JobOwner | undefined => job.user_data[0];
 
 /** An owner who hides the number (exactly 0) is offered Message; in every other case Call. */
-export function contactKind(owner: Member | undefined): 'call' | 'message' {
+export function contactKind(owner: JobOwner | undefined): 'call' | 'message' {
   return owner !== undefined && owner.mobile_setting === 0 ? 'message' : 'call';
 }
 
 /** The dialler address for the owner's national number; none when no number came. */
-export function ownerDialUrl(owner: Member | undefined): string | undefined {
-  const mobile = owner?.mobile;
-  if (typeof mobile !== 'string' && typeof mobile !== 'number') return undefined;
-  if (String(mobile).replace(/\D/g, '') === '') return undefined;
-  return dialUrl(`+91${mobile}`);
-}
-
-/** The owner's user id, the message call's `user_id`. */
-export function ownerId(owner: Member | undefined): string | undefined {
-  return filledText(owner?._id) ? owner._id : undefined;
-}
+export const ownerDialUrl = (owner: JobOwner | undefined): string | undefined => nationalDialUrl(owner?.mobile);
 
 /** Only an explicit 0 means "not applied". */
 export const isApplied = (job: JobRecord): boolean => job.apply !== 0;
@@ -74,10 +53,8 @@ export const isApplied = (job: JobRecord): boolean => job.apply !== 0;
 export const withApply = (job: JobRecord, apply: 0 | 1): JobRecord => ({ ...job, apply });
 
 /** The id the card's requests and the job detail use: applied rows name the job in `job_id`. */
-export function cardJobId(job: JobRecord, variant: JobCardVariant): string | undefined {
-  const id = variant === 'applied' ? job.job_id : job._id;
-  return filledText(id) ? id : undefined;
-}
+export const cardJobId = (job: JobRecord, variant: JobCardVariant): string | undefined =>
+  variant === 'applied' ? job.job_id : job._id;
 
 export type JobCardTexts = {
   title: string;
@@ -93,17 +70,6 @@ export type JobCardTexts = {
 };
 
 type Labels = { location: string; budget: string; ownedBy: string; company: string; individual: string; jobType: string; posted: string };
-
-// The provider's job list keeps its labels in English in both languages.
-const OWNER_LABELS: Labels = {
-  location: 'Location',
-  budget: 'Budget',
-  ownedBy: 'Job owned by',
-  company: 'Company',
-  individual: 'Individual',
-  jobType: 'Job Type',
-  posted: 'Posted on',
-};
 
 const tableLabels = (): Labels => ({
   location: translate('lblLocation'),
@@ -127,11 +93,11 @@ export function jobCardTexts(
   variant: JobCardVariant,
   jobTypes: readonly { code: string; name: string }[],
 ): JobCardTexts {
-  const labels = variant === 'owner' ? OWNER_LABELS : tableLabels();
+  const labels = variant === 'owner' ? englishOnly.jobCard.ownerLabels : tableLabels();
   const byCompany = job.company === 'on';
   const companyName = byCompany ? firstName(job.company_data) : undefined;
   return {
-    title: typeof job.name === 'string' ? job.name : '',
+    title: job.name,
     location: `${labels.location}: ${LOCATION_BY_VARIANT[variant](job)}`,
     budget: `${labels.budget}: ${budgetText(job.salary_min, job.salary_max)}`,
     ownedBy: `${labels.ownedBy}: `,

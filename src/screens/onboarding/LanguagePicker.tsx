@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import { setValue } from '@/core/store';
 import { platform } from '@/platform';
-import { DialogHeader } from '@/ui/DialogHeader';
-import { palette } from '@/ui/palette';
+import { colors, spacing } from '@/theme';
+import { Button } from '@/ui/Button';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { LANGUAGES } from './languages';
 
 export type LanguagePickerProps = { title: string; visible: boolean; onClose: () => void };
@@ -16,35 +17,29 @@ export function LanguagePicker({ title, visible, onClose }: LanguagePickerProps)
   };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.ground}>
-        <View style={styles.box} testID="language-picker">
-          <DialogHeader title={title} onClose={onClose} closeTestID="language-picker-close" />
-          {LANGUAGES.map((language) => (
-            <Pressable
-              key={language.code}
-              style={styles.row}
-              onPress={() => void choose(language.code)}
-              accessibilityRole="button"
-              accessibilityLabel={language.name}
-              testID={`language-${language.code}`}
-            >
-              <Text style={styles.rowText}>{language.name}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
+      <DialogFrame title={title} onClose={onClose} testID="language-picker" boxStyle={styles.box}>
+        {LANGUAGES.map((language) => (
+          <Button
+            key={language.code}
+            variant="plain"
+            label={language.name}
+            onPress={() => void choose(language.code)}
+            testID={`language-${language.code}`}
+            style={styles.row}
+          />
+        ))}
+      </DialogFrame>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: 'rgba(64,64,64,0.6)', justifyContent: 'center', paddingHorizontal: 30 },
-  box: { height: 200, backgroundColor: palette.white, borderRadius: 6, overflow: 'hidden' },
+  box: { height: 200, paddingBottom: 0 },
   row: {
-    paddingHorizontal: 16,
-    paddingVertical: 16,
+    justifyContent: 'flex-start',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.lightGray,
+    borderBottomColor: colors.border,
   },
-  rowText: { fontSize: 16, color: palette.black },
 });

@@ -1,27 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getQuery } from '@/api/client';
+import { Image, StyleSheet, View } from 'react-native';
+import { fetchToken } from '@/api/account';
+import { runCall } from '@/api/run';
 import { images } from '@/Assets/Images';
-import { showGenericFailure } from '@/api/failure';
+import { englishOnly } from '@/core/strings/englishOnly';
 import { useFirstShown, useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
-import { Loader } from '@/ui/Loader';
-import { palette } from '@/ui/palette';
+import { colors, radius, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/Screen';
+import { useScreenState } from '@/ui/useScreenState';
 import { configurePush } from './pushHandling';
-import {
-  APP_VERSION,
-  EXIT_AFTER_STORE_MS,
-  FIRST_ROUTE_DELAY_MS,
-  acceptToken,
-  decideFirstRoute,
-  updateAddress,
-} from './startup';
+import { APP_VERSION, EXIT_AFTER_STORE_MS, FIRST_ROUTE_DELAY_MS, acceptToken, decideFirstRoute, updateAddress } from './startup';
 
 export function SplashScreen() {
   const navigator = useNavigator();
-  const [busy, setBusy] = useState(false);
+  const screen = useScreenState();
   const [updateVisible, setUpdateVisible] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const texts = englishOnly.splash;
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
@@ -32,15 +30,9 @@ export function SplashScreen() {
       const firstRoute = await decideFirstRoute();
       await services.hideLaunchScreen().catch(() => undefined);
 
-      setBusy(true);
-      const result = await getQuery('getToken', [['version', APP_VERSION]]);
-      setBusy(false);
-      if (!result.ok) {
-        showGenericFailure();
-        return;
-      }
-      if (result.envelope.status !== 200) return;
-      if (acceptToken(result.envelope).updateNeeded) {
+      const result = await runCall(screen, () => fetchToken(APP_VERSION), { refused: 'silent' });
+      if (result.kind !== 'ok') return;
+      if (acceptToken(result.data).updateNeeded) {
         setUpdateVisible(true);
         return;
       }
@@ -60,55 +52,44 @@ export function SplashScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="screen-Splash">
+    <Screen testID="screen-Splash" state={screen} statusBand={false}>
       <Image source={images.splashBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={styles.centre}>
-        <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Dravo" />
+        <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={texts.logo} />
         <Image source={images.nameTagline} style={styles.tagline} resizeMode="contain" />
       </View>
       {updateVisible ? (
         <View style={styles.dialogGround} testID="update-dialog">
           <View style={styles.dialog} accessibilityRole="alert">
-            <Text style={styles.dialogTitle}>New version available</Text>
-            <Text style={styles.dialogText}>Please, update app to new version for better performance of this app.</Text>
-            <Pressable
-              style={styles.updateButton}
-              onPress={update}
-              accessibilityRole="button"
-              accessibilityLabel="Update"
-              testID="update-button"
-            >
-              <Text style={styles.updateText}>Update</Text>
-            </Pressable>
+            <AppText variant="title" bold style={styles.dialogTitle}>
+              {texts.updateTitle}
+            </AppText>
+            <AppText variant="label" tone="textSecondary" style={styles.dialogText}>
+              {texts.updateText}
+            </AppText>
+            <Button label={texts.update} onPress={update} testID="update-button" style={styles.updateButton} />
           </View>
         </View>
       ) : null}
-      {busy ? <Loader /> : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  veil: { backgroundColor: 'rgba(255,255,255,0.8)' },
+  veil: { backgroundColor: colors.veil },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   logo: { width: 150, height: 150 },
-  tagline: { width: 260, height: 80, marginTop: 16 },
+  tagline: { width: 260, height: 80, marginTop: spacing.lg },
   dialogGround: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 30,
   },
-  dialog: { backgroundColor: palette.white, borderRadius: 8, padding: 20, alignSelf: 'stretch' },
-  dialogTitle: { fontSize: 18, fontWeight: 'bold', color: palette.black, marginBottom: 10 },
-  dialogText: { fontSize: 15, color: palette.darkGray, marginBottom: 20 },
-  updateButton: { backgroundColor: palette.greenColor, borderRadius: 5, paddingVertical: 12, alignItems: 'center' },
-  updateText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
+  dialog: { backgroundColor: colors.surface, borderRadius: radius.md + 2, padding: 20, alignSelf: 'stretch' },
+  dialogTitle: { marginBottom: 10 },
+  dialogText: { marginBottom: 20 },
+  updateButton: { paddingVertical: spacing.md },
 });

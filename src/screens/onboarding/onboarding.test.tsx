@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '@/navigation/navigation';
-import { Global } from '@/core/global';
+import { sessionStore } from '@/core/state/session';
 import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
 import { advance, stacks } from '@/testing/screenTools';
@@ -38,7 +38,7 @@ describe('splash', () => {
     expect(stacks().root).toEqual(['Splash']);
     await advance(100);
     expect(stacks().root).toEqual(['StartPage']);
-    expect(Global.accessToken).toBe('fresh-token');
+    expect(sessionStore.get().accessToken).toBe('fresh-token');
     expect(platform.secrets.get('accessToken')).toBe('"fresh-token"');
   });
 
@@ -89,7 +89,7 @@ describe('splash', () => {
     await AsyncStorage.setItem('userData', JSON.stringify({ status: 200, data: { _id: 'u1', provider: 0, seeker: 1 }, token: 'bound' }));
     await boot();
     await advance(5000);
-    expect(Global.accessToken).toBe('bound');
+    expect(sessionStore.get().accessToken).toBe('bound');
     expect(stacks().root).toEqual(['Drawer']);
   });
 });
@@ -120,7 +120,7 @@ describe('start page and landing', () => {
     expect(screen.getByRole('button', { name: 'Hindi' })).toBeTruthy();
     expect(screen.getByText('नौकरी देने वाला')).toBeTruthy();
     expect(screen.getByTestId('role-switch').props.value).toBe(true);
-    expect(Global.userMode).toBe(true);
+    expect(sessionStore.get().userMode).toBe(true);
   });
 
   it('goes to Landing after Continue, and starts there after a restart', async () => {

@@ -1,5 +1,7 @@
+import { decodeTokenAnswer } from '@/api/account';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Global, globals, resetProcessState } from '@/core/global';
+import { resetStores } from '@/core/state/createStore';
+import { sessionStore } from '@/core/state/session';
 import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/testDouble';
 import { acceptToken, decideFirstRoute, updateAddress } from './startup';
@@ -18,7 +20,7 @@ type Stored = Partial<Record<'userData' | 'userMode' | 'isStartPageLoad' | 'isSk
 beforeEach(async () => {
   await AsyncStorage.clear();
   installPlatform(createTestPlatform());
-  resetProcessState();
+  resetStores();
 });
 
 describe('first-route decision', () => {
@@ -37,7 +39,7 @@ describe('first-route decision', () => {
   ])('%s', async (_label, stored, route, role, storedRole) => {
     await AsyncStorage.multiSet(Object.entries(stored));
     await expect(decideFirstRoute()).resolves.toBe(route);
-    expect(Global.userMode).toBe(role);
+    expect(sessionStore.get().userMode).toBe(role);
     expect((await AsyncStorage.getItem('userMode')) ?? undefined).toBe(storedRole);
   });
 
@@ -45,9 +47,9 @@ describe('first-route decision', () => {
     const record = { ...JSON.parse(account(0, 1)), token: 'bound-1' };
     await AsyncStorage.setItem('userData', JSON.stringify(record));
     await decideFirstRoute();
-    expect(globals.userDictionary).toEqual(record);
-    expect([Global.imagePath, Global.resumePath, Global.idProofPath]).toEqual(['http://img/', 'http://cv/', 'http://id/']);
-    expect(Global.accessToken).toBe('bound-1');
+    expect(sessionStore.get().userDictionary).toEqual(record);
+    expect([sessionStore.get().imagePath, sessionStore.get().resumePath, sessionStore.get().idProofPath]).toEqual(['http://img/', 'http://cv/', 'http://id/']);
+    expect(sessionStore.get().accessToken).toBe('bound-1');
   });
 });
 
@@ -59,15 +61,15 @@ describe('token answer', () => {
     ['17', false],
     [undefined, false],
   ])('version %p asks for an update: %p', (version, updateNeeded) => {
-    expect(acceptToken({ data: 'fresh', version })).toEqual({ updateNeeded });
+    expect(acceptToken(decodeTokenAnswer({ data: 'fresh', version }))).toEqual({ updateNeeded });
   });
 
   it('takes a fresh token only when the process holds none, and stores it', async () => {
-    acceptToken({ data: 'fresh-1', version: 16 });
-    expect(Global.accessToken).toBe('fresh-1');
+    acceptToken({ token: 'fresh-1', version: 16 });
+    expect(sessionStore.get().accessToken).toBe('fresh-1');
     await Promise.resolve();
-    acceptToken({ data: 'fresh-2', version: 16 });
-    expect(Global.accessToken).toBe('fresh-1');
+    acceptToken({ token: 'fresh-2', version: 16 });
+    expect(sessionStore.get().accessToken).toBe('fresh-1');
   });
 
   it.each([

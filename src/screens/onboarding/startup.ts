@@ -1,7 +1,8 @@
+import { storedUserRecord } from '@/api/account';
 import { appConfig } from '@/core/config';
-import { Global, type UserRecord } from '@/core/global';
+import { holdUser, sessionStore, sessionToken, setUserMode } from '@/core/state/session';
 import { getData, getValue, setData } from '@/core/store';
-import { holdUser, sessionToken } from '@/core/user';
+import type { UserRecord } from '@/core/types';
 import type { PlatformName } from '@/platform';
 
 export const APP_VERSION = 16;
@@ -10,10 +11,6 @@ export const EXIT_AFTER_STORE_MS = 1000;
 const ANDROID_STORE_URL = 'market://details?id=com.dravoapp';
 
 export type FirstRoute = 'StartPage' | 'Landing' | 'Drawer' | 'SignupStep3';
-
-function isUserRecord(value: unknown): value is UserRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function routeBeforeRole(record: UserRecord | undefined, startPageDone: boolean, skipped: boolean) {
   if (record) return 'Drawer';
@@ -38,34 +35,31 @@ export function needsSeekerProfile(record: UserRecord | undefined, role: boolean
  * settling the role when the drawer is next.
  */
 export async function decideFirstRoute(): Promise<FirstRoute> {
-  const stored = await getData('userData');
-  const record = isUserRecord(stored) ? stored : undefined;
+  const record = storedUserRecord(await getData('userData'));
   const startPageDone = typeof (await getValue('isStartPageLoad')) === 'string';
   const skipped = typeof (await getValue('isSkipLogin')) === 'string';
 
   if (record) {
     holdUser(record);
     // A session bound at login outlives the process; the token request keeps it.
-    Global.accessToken = sessionToken(record);
+    sessionStore.set({ accessToken: sessionToken(record) });
   }
 
   const route = routeBeforeRole(record, startPageDone, skipped);
   if (route !== 'Drawer') return route;
   const { role, store } = roleFor(await getData('userMode'), record);
-  Global.userMode = role;
+  setUserMode(role);
   if (store) await setData('userMode', role);
   return needsSeekerProfile(record, role) ? 'SignupStep3' : 'Drawer';
 }
 
-export type TokenAnswer = { updateNeeded: boolean };
-
 /** Takes the token unless the process already holds one; says whether an update is due. */
-export function acceptToken(envelope: { data?: unknown; version?: unknown }): TokenAnswer {
-  if (!Global.accessToken && typeof envelope.data === 'string') {
-    Global.accessToken = envelope.data;
-    void setData('accessToken', envelope.data);
+export function acceptToken(answer: { token?: string; version?: number }): { updateNeeded: boolean } {
+  if (!sessionStore.get().accessToken && answer.token !== undefined) {
+    sessionStore.set({ accessToken: answer.token });
+    void setData('accessToken', answer.token);
   }
-  return { updateNeeded: typeof envelope.version === 'number' && envelope.version > APP_VERSION };
+  return { updateNeeded: answer.version !== undefined && answer.version > APP_VERSION };
 }
 
 /** Where "Update" sends the user. */

@@ -1,5 +1,5 @@
-import type { CategoryEntry, SubcategoryEntry } from '@/core/global';
 import { translate } from '@/core/strings/translate';
+import type { CategoryEntry } from '@/core/types';
 import { categoryPicked, categoryReset, type CategoryChoice } from './pickerRules';
 import { SingleChoicePicker } from './SingleChoicePicker';
 
@@ -7,23 +7,12 @@ export type CategoryPickerProps = {
   title: string;
   categories: readonly CategoryEntry[];
   current?: CategoryEntry;
-  onCategory: (category: CategoryEntry | undefined) => void;
-  onSubcategories: (subcategories: SubcategoryEntry[]) => void;
-  /** A new category, or a reset, empties the chosen subcategories and their text. */
-  onChosenSubcategories: (subcategories: SubcategoryEntry[]) => void;
-  onDisplayText: (text: string) => void;
+  /** A new category, or a reset, comes with its subcategories and an empty choice of them. */
+  onChange: (choice: CategoryChoice) => void;
   onClose: () => void;
 };
 
-export function CategoryPicker(props: CategoryPickerProps) {
-  const { title, categories, current, onCategory, onSubcategories, onChosenSubcategories, onDisplayText, onClose } =
-    props;
-  const handBack = (choice: CategoryChoice) => {
-    onCategory(choice.category);
-    onSubcategories(choice.subcategories);
-    onChosenSubcategories(choice.chosenSubcategories);
-    onDisplayText(choice.text);
-  };
+export function CategoryPicker({ title, categories, current, onChange, onClose }: CategoryPickerProps) {
   return (
     <SingleChoicePicker
       kind="category-picker"
@@ -31,8 +20,8 @@ export function CategoryPicker(props: CategoryPickerProps) {
       searchHint={translate('searchCategory')}
       items={categories}
       current={current}
-      onPick={(category) => handBack(categoryPicked(category))}
-      onReset={() => handBack(categoryReset())}
+      onPick={(category) => onChange(categoryPicked(category))}
+      onReset={() => onChange(categoryReset())}
       onClose={onClose}
     />
   );

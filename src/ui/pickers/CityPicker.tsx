@@ -1,19 +1,19 @@
-import type { CityEntry } from '@/core/global';
 import { translate } from '@/core/strings/translate';
+import type { CityEntry } from '@/core/types';
 import { MultiChoicePicker } from './MultiChoicePicker';
+import type { MultiChoice } from './pickerRules';
 
 export type CityPickerProps = {
   title: string;
   /** The cities of the chosen state. */
   cities: readonly CityEntry[];
   chosen?: readonly CityEntry[];
-  onChosen: (cities: CityEntry[]) => void;
-  /** The chosen names joined with ",". */
-  onDisplayText: (text: string) => void;
+  /** "Done": the chosen cities and their names joined with ",". */
+  onChange: (choice: MultiChoice<CityEntry>) => void;
   onClose: () => void;
 };
 
-export function CityPicker({ title, cities, chosen, onChosen, onDisplayText, onClose }: CityPickerProps) {
+export function CityPicker({ title, cities, chosen, onChange, onClose }: CityPickerProps) {
   return (
     <MultiChoicePicker
       kind="city-picker"
@@ -21,11 +21,7 @@ export function CityPicker({ title, cities, chosen, onChosen, onDisplayText, onC
       searchHint={translate('searchCity')}
       items={cities}
       chosen={chosen}
-      onDone={(choice) => {
-        onChosen(choice.chosen);
-        onClose();
-        onDisplayText(choice.text);
-      }}
+      onDone={onChange}
       onClose={onClose}
     />
   );

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { palette } from '@/ui/palette';
+import { palette } from '@/theme';
 import { ExperiencePicker } from './ExperiencePicker';
 import { EXPERIENCE_YEARS } from './experienceRules';
 

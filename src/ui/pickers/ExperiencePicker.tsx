@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { DialogHeader } from '@/ui/DialogHeader';
-import { palette } from '@/ui/palette';
+import { colors, fontSize } from '@/theme';
+import { DialogFrame } from '@/ui/DialogFrame';
 import { maxPickable } from './experienceRules';
 
 type CommonProps = {
@@ -28,33 +28,30 @@ export function ExperiencePicker(props: ExperiencePickerProps) {
   };
 
   return (
-    <View style={styles.ground} testID="experience-picker">
-      <View style={styles.box}>
-        <DialogHeader title={title} onClose={onClose} closeTestID="experience-picker-close" />
-        <FlatList
-          data={numbers}
-          keyExtractor={String}
-          initialNumToRender={numbers.length}
-          ItemSeparatorComponent={Separator}
-          renderItem={({ item, index }) => {
-            const enabled = pickable(item);
-            return (
-              <Pressable
-                style={styles.row}
-                accessibilityRole="button"
-                accessibilityLabel={String(item)}
-                accessibilityState={{ disabled: !enabled }}
-                disabled={!enabled}
-                testID={`experience-picker-${item}`}
-                onPress={() => press(item, index)}
-              >
-                <Text style={[styles.number, { color: enabled ? palette.black : palette.lightGray }]}>{item}</Text>
-              </Pressable>
-            );
-          }}
-        />
-      </View>
-    </View>
+    <DialogFrame title={title} onClose={onClose} testID="experience-picker" placement="inset">
+      <FlatList
+        data={numbers}
+        keyExtractor={String}
+        initialNumToRender={numbers.length}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item, index }) => {
+          const enabled = pickable(item);
+          return (
+            <Pressable
+              style={styles.row}
+              accessibilityRole="button"
+              accessibilityLabel={String(item)}
+              accessibilityState={{ disabled: !enabled }}
+              disabled={!enabled}
+              testID={`experience-picker-${item}`}
+              onPress={() => press(item, index)}
+            >
+              <Text style={[styles.number, { color: enabled ? colors.text : colors.hint }]}>{item}</Text>
+            </Pressable>
+          );
+        }}
+      />
+    </DialogFrame>
   );
 }
 
@@ -63,18 +60,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: 'rgba(64, 64, 64, 0.6)' },
-  box: {
-    position: 'absolute',
-    left: 30,
-    right: 30,
-    top: 60,
-    bottom: 60,
-    backgroundColor: palette.white,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
   row: { paddingVertical: 12, paddingHorizontal: 14 },
-  number: { fontSize: 16 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.lightGray },
+  number: { fontSize: fontSize.body },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { translate } from '@/core/strings/translate';
-import { palette } from '@/ui/palette';
+import { colors } from '@/theme';
 import { PickerFrame, pickerRowStyles } from './PickerFrame';
 import { idsOf, multiChoiceDone, searchEntries, toggleId, type MultiChoice, type Named } from './pickerRules';
 
@@ -12,6 +12,7 @@ export type MultiChoicePickerProps<T extends Named> = {
   searchHint: string;
   items: readonly T[];
   chosen: readonly T[] | undefined;
+  /** "Done": the ticked entries still listed; the picker then asks to close. */
   onDone: (choice: MultiChoice<T>) => void;
   onClose: () => void;
 };
@@ -26,7 +27,14 @@ export function MultiChoicePicker<T extends Named>(props: MultiChoicePickerProps
   const shown = searchEntries(items, search);
 
   const buttons = [
-    { label: translate('done'), testID: `${kind}-done`, onPress: () => onDone(multiChoiceDone(shown, ticked)) },
+    {
+      label: translate('done'),
+      testID: `${kind}-done`,
+      onPress: () => {
+        onDone(multiChoiceDone(shown, ticked));
+        onClose();
+      },
+    },
     { label: translate('reset'), testID: `${kind}-reset`, onPress: () => setTicked([]) },
   ];
 
@@ -57,11 +65,11 @@ export function MultiChoicePicker<T extends Named>(props: MultiChoicePickerProps
               testID={`${kind}-row-${item._id}`}
               onPress={() => setTicked((ids) => toggleId(ids, item._id))}
             >
-              <Text style={[pickerRowStyles.name, { color: palette.black }]}>{item.name}</Text>
+              <Text style={[pickerRowStyles.name, { color: colors.text }]}>{item.name}</Text>
               <MaterialCommunityIcons
                 name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
                 size={24}
-                color={palette.orangeColor}
+                color={colors.accent}
               />
             </Pressable>
           );

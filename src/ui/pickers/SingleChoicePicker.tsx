@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { translate } from '@/core/strings/translate';
-import { palette } from '@/ui/palette';
+import { colors } from '@/theme';
 import { PickerFrame, pickerRowStyles } from './PickerFrame';
 import { searchEntries, type Named } from './pickerRules';
 
@@ -63,7 +63,7 @@ export function SingleChoicePicker<T extends Named>(props: SingleChoicePickerPro
               testID={`${kind}-row-${item._id}`}
               onPress={() => pick(item)}
             >
-              <Text style={[pickerRowStyles.name, { color: selected ? palette.orangeColor : palette.black }]}>
+              <Text style={[pickerRowStyles.name, { color: selected ? colors.accent : colors.text }]}>
                 {item.name}
               </Text>
             </Pressable>

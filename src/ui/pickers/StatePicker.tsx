@@ -1,5 +1,5 @@
-import type { CityData, CityEntry, StateEntry } from '@/core/global';
 import { translate } from '@/core/strings/translate';
+import type { CityData, StateEntry } from '@/core/types';
 import { stateReset, statePicked, type StateChoice } from './pickerRules';
 import { SingleChoicePicker } from './SingleChoicePicker';
 
@@ -9,19 +9,12 @@ export type StatePickerProps = {
   /** The whole states-and-cities list, for the chosen state's cities. */
   cityData: CityData | undefined;
   current?: StateEntry;
-  onState: (state: StateEntry | undefined) => void;
-  onCities: (cities: CityEntry[] | undefined) => void;
-  /** A new state, or a reset, empties the chosen cities. */
-  onChosenCities: (cities: CityEntry[] | undefined) => void;
+  /** A new state, or a reset, comes with its cities and no chosen city. */
+  onChange: (choice: StateChoice) => void;
   onClose: () => void;
 };
 
-export function StatePicker({ title, states, cityData, current, onState, onCities, onChosenCities, onClose }: StatePickerProps) {
-  const handBack = (choice: StateChoice) => {
-    onState(choice.state);
-    onCities(choice.cities);
-    onChosenCities(choice.chosenCities);
-  };
+export function StatePicker({ title, states, cityData, current, onChange, onClose }: StatePickerProps) {
   return (
     <SingleChoicePicker
       kind="state-picker"
@@ -29,8 +22,8 @@ export function StatePicker({ title, states, cityData, current, onState, onCitie
       searchHint={translate('searchState')}
       items={states}
       current={current}
-      onPick={(state) => handBack(statePicked(state, cityData))}
-      onReset={() => handBack(stateReset())}
+      onPick={(state) => onChange(statePicked(state, cityData))}
+      onReset={() => onChange(stateReset())}
       onClose={onClose}
     />
   );

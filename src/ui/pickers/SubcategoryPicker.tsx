@@ -1,19 +1,19 @@
-import type { SubcategoryEntry } from '@/core/global';
 import { translate } from '@/core/strings/translate';
+import type { SubcategoryEntry } from '@/core/types';
 import { MultiChoicePicker } from './MultiChoicePicker';
+import type { MultiChoice } from './pickerRules';
 
 export type SubcategoryPickerProps = {
   title: string;
   /** The subcategories of the chosen category. */
   subcategories: readonly SubcategoryEntry[];
   chosen: readonly SubcategoryEntry[];
-  onChosen: (subcategories: SubcategoryEntry[]) => void;
-  /** The chosen names joined with ",". */
-  onDisplayText: (text: string) => void;
+  /** "Done": the chosen subcategories and their names joined with ",". */
+  onChange: (choice: MultiChoice<SubcategoryEntry>) => void;
   onClose: () => void;
 };
 
-export function SubcategoryPicker({ title, subcategories, chosen, onChosen, onDisplayText, onClose }: SubcategoryPickerProps) {
+export function SubcategoryPicker({ title, subcategories, chosen, onChange, onClose }: SubcategoryPickerProps) {
   return (
     <MultiChoicePicker
       kind="subcategory-picker"
@@ -21,11 +21,7 @@ export function SubcategoryPicker({ title, subcategories, chosen, onChosen, onDi
       searchHint={translate('searchSubCategory')}
       items={subcategories}
       chosen={chosen}
-      onDone={(choice) => {
-        onChosen(choice.chosen);
-        onClose();
-        onDisplayText(choice.text);
-      }}
+      onDone={onChange}
       onClose={onClose}
     />
   );

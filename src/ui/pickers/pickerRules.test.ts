@@ -1,4 +1,4 @@
-import type { CityData } from '@/core/global';
+import type { CityData } from '@/core/types';
 import {
   categoryPicked,
   categoryReset,

@@ -1,4 +1,4 @@
-import type { CategoryEntry, CityData, CityEntry, StateEntry, SubcategoryEntry } from '@/core/global';
+import type { CategoryEntry, CityData, CityEntry, StateEntry, SubcategoryEntry } from '@/core/types';
 
 export type Named = { _id: string; name: string };
 

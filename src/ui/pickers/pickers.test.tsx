@@ -2,8 +2,8 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { CategoryEntry, CityData, CityEntry } from '@/core/global';
-import { palette } from '@/ui/palette';
+import type { CategoryEntry, CityData, CityEntry } from '@/core/types';
+import { palette } from '@/theme';
 import { CategoryPicker, CityPicker, PickerModal, StatePicker, SubcategoryPicker } from '.';
 
 const cityData: CityData = {
@@ -51,9 +51,7 @@ function renderStatePicker(current?: (typeof cityData.city)[number]) {
       states={cityData.city}
       cityData={cityData}
       current={current}
-      onState={receiver('state')}
-      onCities={receiver('cities')}
-      onChosenCities={receiver('chosen cities')}
+      onChange={receiver('change')}
       onClose={close}
     />,
   );
@@ -103,9 +101,7 @@ describe('state picker', () => {
     press('state-picker-row-s1');
     expect(calls).toEqual([
       ['close'],
-      ['state', cityData.city[0]],
-      ['cities', mpCities],
-      ['chosen cities', undefined],
+      ['change', { state: cityData.city[0], cities: mpCities, chosenCities: undefined }],
     ]);
   });
 
@@ -113,9 +109,7 @@ describe('state picker', () => {
     renderStatePicker(cityData.city[1]);
     press('state-picker-reset');
     expect(calls).toEqual([
-      ['state', undefined],
-      ['cities', undefined],
-      ['chosen cities', undefined],
+      ['change', { state: undefined, cities: undefined, chosenCities: undefined }],
     ]);
     expect(rowColor('state-picker', 's2')).toBe(palette.black);
   });
@@ -133,10 +127,7 @@ function renderCategoryPicker(current?: CategoryEntry) {
       title="Job Category"
       categories={categories}
       current={current}
-      onCategory={receiver('category')}
-      onSubcategories={receiver('subcategories')}
-      onChosenSubcategories={receiver('chosen subcategories')}
-      onDisplayText={receiver('text')}
+      onChange={receiver('change')}
       onClose={close}
     />,
   );
@@ -148,10 +139,7 @@ describe('category picker', () => {
     press('category-picker-row-k2');
     expect(calls).toEqual([
       ['close'],
-      ['category', categories[1]],
-      ['subcategories', categories[1]?.category],
-      ['chosen subcategories', []],
-      ['text', ''],
+      ['change', { category: categories[1], subcategories: categories[1]?.category, chosenSubcategories: [], text: '' }],
     ]);
   });
 
@@ -160,10 +148,7 @@ describe('category picker', () => {
     expect(rowColor('category-picker', 'k1')).toBe(palette.orangeColor);
     press('category-picker-reset');
     expect(calls).toEqual([
-      ['category', undefined],
-      ['subcategories', []],
-      ['chosen subcategories', []],
-      ['text', ''],
+      ['change', { category: undefined, subcategories: [], chosenSubcategories: [], text: '' }],
     ]);
     expect(rowColor('category-picker', 'k1')).toBe(palette.black);
   });
@@ -175,8 +160,7 @@ function renderCityPicker(chosen?: CityEntry[]) {
       title="City"
       cities={mpCities}
       chosen={chosen}
-      onChosen={receiver('chosen')}
-      onDisplayText={receiver('text')}
+      onChange={receiver('change')}
       onClose={close}
     />,
   );
@@ -191,15 +175,14 @@ describe('city picker', () => {
     expect(ticked('city-picker')).toEqual(['c3']);
   });
 
-  it('hands back the ticked cities in list order, asks to close, then hands back their text', () => {
+  it('hands back the ticked cities in list order with their text, then asks to close', () => {
     renderCityPicker([gwalior]);
     press('city-picker-row-c3');
     press('city-picker-row-c1');
     press('city-picker-done');
     expect(calls).toEqual([
-      ['chosen', [indore, bhopal, gwalior]],
+      ['change', { chosen: [indore, bhopal, gwalior], text: 'Indore,Bhopal,Gwalior' }],
       ['close'],
-      ['text', 'Indore,Bhopal,Gwalior'],
     ]);
   });
 
@@ -216,9 +199,8 @@ describe('city picker', () => {
     search('city-picker', 'bho');
     press('city-picker-done');
     expect(calls).toEqual([
-      ['chosen', [bhopal]],
+      ['change', { chosen: [bhopal], text: 'Bhopal' }],
       ['close'],
-      ['text', 'Bhopal'],
     ]);
   });
 
@@ -230,9 +212,8 @@ describe('city picker', () => {
 
     press('city-picker-done');
     expect(calls).toEqual([
-      ['chosen', []],
+      ['change', { chosen: [], text: '' }],
       ['close'],
-      ['text', ''],
     ]);
   });
 
@@ -250,8 +231,7 @@ function renderSubcategoryPicker(chosen: CategoryEntry['category']) {
       title="Job Sub Category"
       subcategories={categories[0]?.category ?? []}
       chosen={chosen}
-      onChosen={receiver('chosen')}
-      onDisplayText={receiver('text')}
+      onChange={receiver('change')}
       onClose={close}
     />,
   );
@@ -265,9 +245,8 @@ describe('subcategory picker', () => {
     press('subcategory-picker-row-sub1');
     press('subcategory-picker-done');
     expect(calls).toEqual([
-      ['chosen', categories[0]?.category],
+      ['change', { chosen: categories[0]?.category, text: 'Truck,Taxi' }],
       ['close'],
-      ['text', 'Truck,Taxi'],
     ]);
   });
 });
@@ -287,8 +266,10 @@ function CityField() {
           title="City"
           cities={mpCities}
           chosen={chosen}
-          onChosen={setChosen}
-          onDisplayText={setText}
+          onChange={(choice) => {
+            setChosen(choice.chosen);
+            setText(choice.text);
+          }}
           onClose={() => setOpen(false)}
         />
       </PickerModal>

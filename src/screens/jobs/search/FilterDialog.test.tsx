@@ -2,8 +2,12 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Global, globals, resetProcessState, type CheckEntry, type SearchParams } from '@/core/global';
-import { palette } from '@/ui/palette';
+import { resetStores } from '@/core/state/createStore';
+import { referenceStore } from '@/core/state/reference';
+import { searchFormStore } from '@/core/state/searchForm';
+import { sessionStore } from '@/core/state/session';
+import type { CheckEntry, SearchParams } from '@/core/types';
+import { palette } from '@/theme';
 import { FilterDialog } from './FilterDialog';
 
 const cityData = {
@@ -44,13 +48,10 @@ function Listing({ first }: { first: SearchParams }) {
           calls.push(['close']);
           setVisible(false);
         }}
-        onParams={(next) => {
-          calls.push(['params', next]);
+        onSearch={(next) => {
+          calls.push(['search', next]);
           setParams(next);
         }}
-        onSubcategorySelection={(list, text) => calls.push(['subcategories', list, text])}
-        onCitySelection={(list, text) => calls.push(['cities', list, text])}
-        onSearch={(next) => calls.push(['search', next])}
       />
     </>
   );
@@ -65,11 +66,11 @@ beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFon
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetProcessState();
-  Global.cityData = cityData;
-  Global.categoryData = categories;
-  globals.selectedJobType = jobTypes();
-  Global.jobTypeData = jobTypes();
+  resetStores();
+  referenceStore.set({ cityData: cityData });
+  referenceStore.set({ categoryData: categories });
+  searchFormStore.set({ selectedJobType: jobTypes() });
+  referenceStore.set({ jobTypeData: jobTypes() });
   calls = [];
 });
 
@@ -80,13 +81,13 @@ afterEach(() => {
 
 describe('opening', () => {
   it('presets experience and salary from the set and the rest from the search form', () => {
-    globals.selectedCategory = categories[0];
-    globals.subCategory = categories[0]?.category;
-    globals.selectedSubCatString = 'Truck';
-    globals.selectedCity = cityData.city[0];
-    globals.locality = [cityData.locality[0]!, cityData.locality[2]!];
-    globals.selectedLocalityString = 'Pune';
-    globals.searchKeyword = 'cook';
+    searchFormStore.set({ selectedCategory: categories[0] });
+    searchFormStore.set({ subCategory: categories[0]?.category });
+    searchFormStore.set({ selectedSubCatString: 'Truck' });
+    searchFormStore.set({ selectedCity: cityData.city[0] });
+    searchFormStore.set({ locality: [cityData.locality[0]!, cityData.locality[2]!] });
+    searchFormStore.set({ selectedLocalityString: 'Pune' });
+    searchFormStore.set({ searchKeyword: 'cook' });
     render(<Listing first={[['exp_min', '3'], ['exp_max', 9], ['salary_min', '1000'], ['salary_max', 'any']]} />);
     expect(screen.getByTestId('modal-header-title')).toHaveTextContent('Filter');
     expect(fieldText('filter-exp-min')).toBe('3');
@@ -101,7 +102,7 @@ describe('opening', () => {
   });
 
   it('over a set without filter values shows empty experience and salary and hides the dependent fields', () => {
-    globals.selectedJobType = undefined;
+    searchFormStore.set({ selectedJobType: undefined });
     render(<Listing first={[]} />);
     expect(fieldText('filter-exp-min')).toBe('Min');
     expect(fieldText('filter-exp-max')).toBe('Max');
@@ -170,7 +171,7 @@ describe('Apply', () => {
     press('filter-apply');
     expect(screen.getByTestId('toast-text')).toHaveTextContent('Please select state');
     expect(calls).toEqual([]);
-    expect(globals.from).toBeUndefined();
+    expect(sessionStore.get().from).toBeUndefined();
     await act(() => jest.advanceTimersByTimeAsync(4900));
     expect(screen.getByTestId('toast-text')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(500));
@@ -178,8 +179,8 @@ describe('Apply', () => {
     expect(screen.getByTestId('filter-dialog')).toBeOnTheScreen();
   });
 
-  it('hands back the new set and the selections, shares the job types, marks `from`, closes and searches', () => {
-    globals.userDictionary = { data: { _id: 'u1', name: 'Asha' } };
+  it('closes, then hands back the new set to search with; shares the job types and marks `from`', () => {
+    sessionStore.set({ userDictionary: { data: { _id: 'u1', name: 'Asha' } } });
     render(<Listing first={[['city_id', 's9'], ['sort', 'oldest'], ['skip', 0], ['limit', 50]]} />);
     press('filter-category');
     press('category-picker-row-k1');
@@ -218,35 +219,29 @@ describe('Apply', () => {
       ['city_id', 's1'],
       ['locality', 'c3'],
     ];
-    expect(calls).toEqual([
-      ['params', expected],
-      ['subcategories', [categories[0]?.category[0], categories[0]?.category[1]], 'Truck,Taxi'],
-      ['cities', [cityData.locality[2]], 'Nagpur'],
-      ['close'],
-      ['search', expected],
-    ]);
-    expect(Global.jobTypeData).toBe(globals.selectedJobType);
-    expect(globals.from).toBe('filter');
-    expect(globals.searchKeyword).toBe('cook,chef');
+    expect(calls).toEqual([['close'], ['search', expected]]);
+    expect(referenceStore.get().jobTypeData).toBe(searchFormStore.get().selectedJobType);
+    expect(sessionStore.get().from).toBe('filter');
+    expect(searchFormStore.get().searchKeyword).toBe('cook,chef');
     expect(screen.queryByTestId('filter-dialog')).toBeNull();
   });
 
   it('leaves the reference job types alone when the check list never loaded', () => {
-    globals.selectedJobType = undefined;
-    const reference = Global.jobTypeData;
-    globals.selectedCity = cityData.city[1];
+    searchFormStore.set({ selectedJobType: undefined });
+    const reference = referenceStore.get().jobTypeData;
+    searchFormStore.set({ selectedCity: cityData.city[1] });
     render(<Listing first={[]} />);
     press('filter-apply');
-    expect(calls[0]).toEqual(['params', [['name', ''], ['salary_min', ''], ['salary_max', ''], ['exp_min', ''], ['exp_max', ''], ['city_id', 's2']]]);
-    expect(Global.jobTypeData).toBe(reference);
+    expect(calls[1]).toEqual(['search', [['name', ''], ['salary_min', ''], ['salary_max', ''], ['exp_min', ''], ['exp_max', ''], ['city_id', 's2']]]);
+    expect(referenceStore.get().jobTypeData).toBe(reference);
   });
 });
 
 describe('the search form is edited in place', () => {
   it('closing with the cross keeps a changed category and state, and hands nothing back', () => {
-    globals.selectedCity = cityData.city[0];
-    globals.selectedLocality = [cityData.locality[0]!];
-    globals.selectedLocalityString = 'Pune';
+    searchFormStore.set({ selectedCity: cityData.city[0] });
+    searchFormStore.set({ selectedLocality: [cityData.locality[0]!] });
+    searchFormStore.set({ selectedLocalityString: 'Pune' });
     render(<Listing first={[['city_id', 's1']]} />);
     press('filter-category');
     press('category-picker-row-k2');
@@ -256,19 +251,19 @@ describe('the search form is edited in place', () => {
     press('filter-jobtype-FT');
     press('modal-header-close');
     expect(calls).toEqual([['close']]);
-    expect(globals.selectedCategory?._id).toBe('k2');
-    expect(globals.subCategory).toEqual([{ _id: 'sub3', name: 'Tandoor' }]);
-    expect(globals.selectedCity?._id).toBe('s2');
-    expect(globals.locality).toEqual([cityData.locality[1]]);
-    expect(globals.selectedLocality).toBeUndefined();
-    expect(globals.selectedLocalityString).toBe('');
-    expect(globals.selectedJobType?.[0]?.value).toBe(true);
-    expect(globals.from).toBeUndefined();
+    expect(searchFormStore.get().selectedCategory?._id).toBe('k2');
+    expect(searchFormStore.get().subCategory).toEqual([{ _id: 'sub3', name: 'Tandoor' }]);
+    expect(searchFormStore.get().selectedCity?._id).toBe('s2');
+    expect(searchFormStore.get().locality).toEqual([cityData.locality[1]]);
+    expect(searchFormStore.get().selectedLocality).toBeUndefined();
+    expect(searchFormStore.get().selectedLocalityString).toBe('');
+    expect(searchFormStore.get().selectedJobType?.[0]?.value).toBe(true);
+    expect(sessionStore.get().from).toBeUndefined();
   });
 
   it('offers the categories copied at opening', () => {
     render(<Listing first={[]} />);
-    Global.categoryData = [];
+    referenceStore.set({ categoryData: [] });
     press('filter-category');
     expect(screen.getByTestId('category-picker-row-k1')).toBeOnTheScreen();
   });

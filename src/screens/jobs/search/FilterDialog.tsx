@@ -1,25 +1,24 @@
-import { useReducer, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import {
-  Global,
-  globals,
-  isSignedIn,
-  type CategoryEntry,
-  type CheckEntry,
-  type CityEntry,
-  type SearchParams,
-  type SubcategoryEntry,
-} from '@/core/global';
+import { useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { referenceStore } from '@/core/state/reference';
+import { searchFormStore, setSearchForm, shareJobTypesWithCache, useSearchForm } from '@/core/state/searchForm';
+import { setFrom, signedInUserId } from '@/core/state/session';
+import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { palette } from '@/ui/palette';
+import type { CategoryEntry, SearchParams } from '@/core/types';
+import { spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { ModalHeader } from '@/ui/ModalHeader';
 import { PickerModal } from '@/ui/pickers';
-import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
-import { useToast } from '@/ui/Toast';
 import { ExperiencePicker } from '@/ui/pickers/ExperiencePicker';
 import { afterMinPick, EXPERIENCE_YEARS } from '@/ui/pickers/experienceRules';
+import { Screen } from '@/ui/Screen';
+import { SelectField } from '@/ui/SelectField';
+import { TextField } from '@/ui/TextField';
+import { useToast } from '@/ui/Toast';
 import { filterApplyParams, presetText } from './filterParams';
-import { ModalHeader } from '@/ui/ModalHeader';
-import { FormPicker, JobTypeCheck, SelectField, isFormPickerKind } from './SearchFormParts';
+import { CategoryFields, FormPicker, isFormPickerKind, JobTypeChecks, LocationFields } from './SearchFormParts';
 
 export type FilterDialogProps = {
   visible: boolean;
@@ -27,11 +26,7 @@ export type FilterDialogProps = {
   params: SearchParams;
   /** Close, no search. */
   onClose: () => void;
-  /** Replaces the listing's current set. */
-  onParams: (params: SearchParams) => void;
-  onSubcategorySelection?: (list: SubcategoryEntry[], text: string) => void;
-  onCitySelection?: (list: CityEntry[], text: string) => void;
-  /** The listing's search operation. */
+  /** The listing's search operation, with the new set. */
   onSearch: (params: SearchParams) => void;
 };
 
@@ -48,80 +43,92 @@ export function FilterDialog(props: FilterDialogProps) {
   );
 }
 
-function signedInUserId(): string | undefined {
-  const userId = globals.userDictionary?.data?._id;
-  return isSignedIn() && typeof userId === 'string' ? userId : undefined;
-}
-
-function FilterContent({ params, onClose, onParams, onSubcategorySelection, onCitySelection, onSearch }: FilterDialogProps) {
+function FilterContent({ params, onClose, onSearch }: FilterDialogProps) {
   const { showToast, toast } = useToast();
-  // The selections are the global search variables, changed in place: the draw reads them.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [categories] = useState<CategoryEntry[]>(() => [...(Global.categoryData ?? [])]);
+  const [categories] = useState<readonly CategoryEntry[]>(() => referenceStore.get().categoryData ?? []);
   const [expMin, setExpMin] = useState(() => presetText(params, 'exp_min'));
   const [expMax, setExpMax] = useState(() => presetText(params, 'exp_max'));
   const [salaryMin, setSalaryMin] = useState(() => presetText(params, 'salary_min'));
   const [salaryMax, setSalaryMax] = useState(() => presetText(params, 'salary_max'));
   const [maxChoices, setMaxChoices] = useState<readonly number[]>(EXPERIENCE_YEARS);
-  const [keyword, setKeyword] = useState(globals.searchKeyword);
+  const keyword = useSearchForm((form) => form.searchKeyword);
   const [picker, setPicker] = useState<PickerKind | undefined>(undefined);
   const closePicker = () => setPicker(undefined);
 
-  const toggleJobType = (entry: CheckEntry) => {
-    entry.value = !entry.value;
-    redraw();
-  };
-
   const apply = () => {
-    const state = globals.selectedCity;
+    const form = searchFormStore.get();
+    const state = form.selectedCity;
     if (!state) {
-      showToast('Please select state', TOAST_MS);
+      showToast(englishOnly.search.selectState, TOAST_MS);
       return;
     }
     const next = filterApplyParams({
       userId: signedInUserId(),
-      selectedCategory: globals.selectedCategory,
-      selectedSubCategory: globals.selectedSubCategory,
-      selectedJobType: globals.selectedJobType,
+      selectedCategory: form.selectedCategory,
+      selectedSubCategory: form.selectedSubCategory,
+      selectedJobType: form.selectedJobType,
       salaryMin,
       salaryMax,
       expMin,
       expMax,
-      searchKeyword: globals.searchKeyword,
+      searchKeyword: form.searchKeyword,
       selectedCity: state,
-      selectedLocality: globals.selectedLocality,
+      selectedLocality: form.selectedLocality,
     });
-    onParams(next);
-    onSubcategorySelection?.(globals.selectedSubCategory ?? [], globals.selectedSubCatString);
-    onCitySelection?.(globals.selectedLocality ?? [], globals.selectedLocalityString);
     // From here on the job forms tick the very list the search form shows.
-    if (globals.selectedJobType) Global.jobTypeData = globals.selectedJobType;
+    shareJobTypesWithCache();
     // The listing's back button now rebuilds Home instead of going back one screen.
-    globals.from = 'filter';
+    setFrom('filter');
     onClose();
     onSearch(next);
   };
 
+  const salaryLabel = (end: string) => englishOnly.search.salaryRange(translate('offeredSalary'), end);
+
   return (
-    <View style={styles.screen} testID="filter-dialog">
-      <StatusBarBackdrop color={palette.orangeColor} />
-      <ModalHeader title={translate('filter')} onClose={onClose} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <SelectField
-          text={globals.selectedCategory?.name}
-          placeholder={translate('jobCategoryPlaceholder')}
-          onPress={() => setPicker('category')}
-          testID="filter-category"
-        />
-        {globals.selectedCategory && globals.subCategory ? (
-          <SelectField
-            text={globals.selectedSubCatString}
-            placeholder={translate('jobSubCategoryPlaceholder')}
-            onPress={() => setPicker('subcategory')}
-            testID="filter-subcategory"
-          />
-        ) : null}
-        <Text style={styles.heading}>{translate('expYr')}</Text>
+    <Screen
+      testID="filter-dialog"
+      header={<ModalHeader title={translate('filter')} onClose={onClose} />}
+      scroll
+      bodyStyle={styles.body}
+      overlays={
+        <>
+          <PickerModal visible={picker !== undefined} onClose={closePicker}>
+            {isFormPickerKind(picker) ? (
+              <FormPicker kind={picker} categories={categories} stateTitle={translate('selectState')} onClose={closePicker} />
+            ) : picker === 'experiencemin' ? (
+              <ExperiencePicker
+                kind="min"
+                title={translate('selectExpMin')}
+                numbers={EXPERIENCE_YEARS}
+                onPick={(years) => {
+                  const next = afterMinPick(years);
+                  setExpMin(next.minText);
+                  setMaxChoices(next.maxChoices);
+                }}
+                onMaxValue={setExpMax}
+                onClose={closePicker}
+              />
+            ) : picker === 'experiencemax' ? (
+              <ExperiencePicker
+                kind="max"
+                title={translate('selectExpMax')}
+                numbers={maxChoices}
+                minValue={expMin}
+                onPick={(years) => setExpMax(String(years))}
+                onClose={closePicker}
+              />
+            ) : null}
+          </PickerModal>
+          {toast}
+        </>
+      }
+    >
+      <View style={styles.form}>
+        <CategoryFields prefix="filter" onOpen={setPicker} />
+        <AppText bold tone="textSecondary" style={styles.heading}>
+          {translate('expYr')}
+        </AppText>
         <View style={styles.pair}>
           <SelectField
             text={expMin}
@@ -138,125 +145,60 @@ function FilterContent({ params, onClose, onParams, onSubcategorySelection, onCi
             style={styles.half}
           />
         </View>
-        {globals.selectedJobType ? (
-          <>
-            <Text style={styles.heading}>{translate('jobType')}</Text>
-            {globals.selectedJobType.map((entry) => (
-              <JobTypeCheck key={entry.id} entry={entry} onToggle={toggleJobType} testID={`filter-jobtype-${entry.code}`} />
-            ))}
-          </>
-        ) : null}
-        <TextInput
-          style={styles.input}
+        <JobTypeHeading />
+        <JobTypeChecks prefix="filter" />
+        <TextField
           value={keyword}
-          onChangeText={(text) => {
-            setKeyword(text);
-            globals.searchKeyword = text;
-          }}
+          onChangeText={(text) => setSearchForm({ searchKeyword: text })}
           placeholder={translate('addSearchKeyword')}
-          placeholderTextColor={palette.lightGray}
-          accessibilityLabel={translate('addSearchKeyword')}
           testID="filter-keyword"
         />
-        <Text style={styles.heading}>{translate('offeredSalary')}</Text>
+        <AppText bold tone="textSecondary" style={styles.heading}>
+          {translate('offeredSalary')}
+        </AppText>
         <View style={styles.pair}>
-          <TextInput
-            style={[styles.input, styles.half]}
+          <TextField
             value={salaryMin}
             onChangeText={setSalaryMin}
             placeholder={translate('min')}
-            placeholderTextColor={palette.lightGray}
+            accessibilityLabel={salaryLabel(translate('min'))}
             keyboardType="numeric"
-            accessibilityLabel={`${translate('offeredSalary')} ${translate('min')}`}
             testID="filter-salary-min"
+            style={styles.half}
           />
-          <TextInput
-            style={[styles.input, styles.half]}
+          <TextField
             value={salaryMax}
             onChangeText={setSalaryMax}
             placeholder={translate('max')}
-            placeholderTextColor={palette.lightGray}
+            accessibilityLabel={salaryLabel(translate('max'))}
             keyboardType="numeric"
-            accessibilityLabel={`${translate('offeredSalary')} ${translate('max')}`}
             testID="filter-salary-max"
+            style={styles.half}
           />
         </View>
-        <SelectField
-          text={globals.selectedCity?.name}
-          placeholder={translate('cityPlaceholder')}
-          onPress={() => setPicker('city')}
-          testID="filter-state"
-        />
-        {globals.selectedCity && globals.locality && globals.locality.length > 0 ? (
-          <SelectField
-            text={globals.selectedLocalityString}
-            placeholder={translate('localityPlaceholder')}
-            onPress={() => setPicker('locality')}
-            testID="filter-city"
-          />
-        ) : null}
-        <Pressable
-          style={styles.apply}
-          onPress={apply}
-          accessibilityRole="button"
-          accessibilityLabel={translate('btnApply')}
-          testID="filter-apply"
-        >
-          <Text style={styles.applyText}>{translate('btnApply')}</Text>
-        </Pressable>
-      </ScrollView>
-      <PickerModal visible={picker !== undefined} onClose={closePicker}>
-        {isFormPickerKind(picker) ? (
-          <FormPicker
-            kind={picker}
-            categories={categories}
-            stateTitle={translate('selectState')}
-            onChange={redraw}
-            onClose={closePicker}
-          />
-        ) : picker === 'experiencemin' ? (
-          <ExperiencePicker
-            kind="min"
-            title={translate('selectExpMin')}
-            numbers={EXPERIENCE_YEARS}
-            onPick={(years) => {
-              const next = afterMinPick(years);
-              setExpMin(next.minText);
-              setMaxChoices(next.maxChoices);
-            }}
-            onMaxValue={setExpMax}
-            onClose={closePicker}
-          />
-        ) : picker === 'experiencemax' ? (
-          <ExperiencePicker
-            kind="max"
-            title={translate('selectExpMax')}
-            numbers={maxChoices}
-            minValue={expMin}
-            onPick={(years) => setExpMax(String(years))}
-            onClose={closePicker}
-          />
-        ) : null}
-      </PickerModal>
-      {toast}
-    </View>
+        <LocationFields prefix="filter" onOpen={setPicker} />
+        <Button label={translate('btnApply')} onPress={apply} testID="filter-apply" style={styles.apply} />
+      </View>
+    </Screen>
+  );
+}
+
+/** The heading shows with the list it names. */
+function JobTypeHeading() {
+  const loaded = useSearchForm((form) => form.selectedJobType !== undefined);
+  if (!loaded) return null;
+  return (
+    <AppText bold tone="textSecondary" style={styles.heading}>
+      {translate('jobType')}
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.white },
-  body: { padding: 16, paddingBottom: 40 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: palette.darkGray, marginTop: 12, marginBottom: 8 },
+  body: { paddingBottom: 40 },
+  form: { padding: spacing.lg },
+  heading: { marginTop: spacing.md, marginBottom: spacing.sm },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '47%' },
-  input: {
-    borderBottomWidth: 1,
-    borderBottomColor: palette.lightGray,
-    paddingVertical: 10,
-    marginBottom: 8,
-    fontSize: 16,
-    color: palette.black,
-  },
-  apply: { backgroundColor: palette.greenColor, borderRadius: 5, paddingVertical: 14, alignItems: 'center', marginTop: 24 },
-  applyText: { color: palette.white, fontSize: 16, fontWeight: 'bold' },
+  apply: { marginTop: spacing.xl },
 });

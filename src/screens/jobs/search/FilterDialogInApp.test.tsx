@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Global, globals } from '@/core/global';
+import { referenceStore } from '@/core/state/reference';
+import { searchFormStore } from '@/core/state/searchForm';
+import { sessionStore } from '@/core/state/session';
 import { type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
 import { advance, stacks, startAsGuest, okAnswer } from '@/testing/screenTools';
@@ -114,8 +116,8 @@ it("after Apply the listing's back button rebuilds Home, which clears the job-ty
     ['skip', '0'],
     ['limit', '50'],
   ]);
-  expect(globals.from).toBe('filter');
-  expect(Global.jobTypeData).toBe(globals.selectedJobType);
+  expect(sessionStore.get().from).toBe('filter');
+  expect(referenceStore.get().jobTypeData).toBe(searchFormStore.get().selectedJobType);
 
   const miscLoads = backend.requestsTo('common/miscellaneous').length;
   await press('navigation-bar-back');
@@ -124,5 +126,5 @@ it("after Apply the listing's back button rebuilds Home, which clears the job-ty
   expect(backend.requestsTo('common/miscellaneous')).toHaveLength(miscLoads + 1);
   expect(ticked('home-jobtype-PT')).toBe(false);
   shows('home-category', 'Driving');
-  expect(globals.from).toBeUndefined();
+  expect(sessionStore.get().from).toBeUndefined();
 });

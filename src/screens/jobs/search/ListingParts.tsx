@@ -1,8 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SearchParams } from '@/core/global';
+import { StyleSheet, Text, View } from 'react-native';
+import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { palette } from '@/ui/palette';
+import type { SearchParams } from '@/core/types';
+import { colors, fontSize, spacing } from '@/theme';
+import { Button } from '@/ui/Button';
 import { FilterDialog } from './FilterDialog';
 import { SORT_CHOICES, SortDialog, type SortType } from './SortDialog';
 
@@ -23,55 +25,62 @@ export function ResultBar({ prefix, count, onOpen }: ResultBarProps) {
       <Text style={styles.count} testID={`${prefix}-result-count`}>
         {count}
       </Text>
-      <BarButton label={translate('filter')} icon="filter" testID={`${prefix}-filter`} onPress={() => onOpen('filter')} />
-      <BarButton label={translate('sort')} icon="swap-vertical" testID={`${prefix}-sort`} onPress={() => onOpen('sort')} />
+      <Button
+        variant="link"
+        label={translate('filter')}
+        icon={<Ionicons name="filter" size={16} color={colors.accent} />}
+        testID={`${prefix}-filter`}
+        onPress={() => onOpen('filter')}
+        role="button"
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
+      <Button
+        variant="link"
+        label={translate('sort')}
+        icon={<Ionicons name="swap-vertical" size={16} color={colors.accent} />}
+        testID={`${prefix}-sort`}
+        onPress={() => onOpen('sort')}
+        role="button"
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
     </View>
-  );
-}
-
-type BarButtonProps = { label: string; icon: 'filter' | 'swap-vertical'; testID: string; onPress: () => void };
-
-function BarButton({ label, icon, testID, onPress }: BarButtonProps) {
-  return (
-    <Pressable style={styles.button} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
-      <Ionicons name={icon} size={16} color={palette.orangeColor} />
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
   );
 }
 
 export function NoRecordFound() {
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>No Record Found</Text>
+      <Text style={styles.emptyText}>{englishOnly.common.noRecordFound}</Text>
     </View>
   );
 }
 
 type ListingDialogsProps = {
   dialog: ListingDialog | undefined;
+  /** The listing's current set, which presets the filter. */
   params: SearchParams;
   lastPick: SortType | undefined;
-  onPick: (type: SortType) => void;
-  onParams: (params: SearchParams) => void;
+  /** A sort pick: the listing writes it into its set and searches. */
+  onSort: (type: SortType) => void;
+  /** The filter's new set, to search with at once. */
+  onFilter: (params: SearchParams) => void;
   onClose: () => void;
-  onSearch: (params: SearchParams) => void;
 };
 
 /** The filter (opaque, full screen) and the sort choice (over the list) of a listing. */
-export function ListingDialogs({ dialog, params, lastPick, onPick, onParams, onClose, onSearch }: ListingDialogsProps) {
+export function ListingDialogs({ dialog, params, lastPick, onSort, onFilter, onClose }: ListingDialogsProps) {
   return (
     <>
-      <FilterDialog visible={dialog === 'filter'} params={params} onClose={onClose} onParams={onParams} onSearch={onSearch} />
+      <FilterDialog visible={dialog === 'filter'} params={params} onClose={onClose} onSearch={onFilter} />
       <SortDialog
         visible={dialog === 'sort'}
         title={translate('lblSortBy')}
         choices={SORT_CHOICES}
-        params={params}
         lastPick={lastPick}
-        onPick={onPick}
+        onPick={onSort}
         onClose={onClose}
-        onSearch={onSearch}
       />
     </>
   );
@@ -81,13 +90,13 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.headerBackColor,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    backgroundColor: colors.sectionGround,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
-  count: { flex: 1, fontSize: 14, color: palette.darkGray },
-  button: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, paddingVertical: 4 },
-  buttonText: { marginLeft: 4, fontSize: 14, color: palette.orangeColor, fontWeight: 'bold' },
+  count: { flex: 1, fontSize: fontSize.small, color: colors.textSecondary },
+  button: { marginLeft: spacing.lg, paddingVertical: spacing.xs, paddingHorizontal: 0 },
+  buttonText: { fontSize: fontSize.small },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: palette.darkGray },
+  emptyText: { fontSize: fontSize.body, color: colors.textSecondary },
 });

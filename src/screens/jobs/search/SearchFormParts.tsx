@@ -1,59 +1,91 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { Global, globals, type CategoryEntry, type CheckEntry } from '@/core/global';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useReference } from '@/core/state/reference';
+import { setSearchForm, toggleJobType, useSearchForm } from '@/core/state/searchForm';
 import { translate } from '@/core/strings/translate';
-import { palette } from '@/ui/palette';
+import type { CategoryEntry } from '@/core/types';
+import { CheckRow } from '@/ui/CheckRow';
 import { CategoryPicker, CityPicker, StatePicker, SubcategoryPicker } from '@/ui/pickers';
+import { SelectField } from '@/ui/SelectField';
 
-// Home's search form and the filter dialog edit the same global selections
-// with the same fields and pickers; these are the parts they share.
+// Home's search form and the filter dialog edit the same search-form
+// choices with the same fields and pickers; these are the parts they share.
 
 export type FormPickerKind = 'category' | 'subcategory' | 'city' | 'locality';
 
 export const isFormPickerKind = (kind: string | undefined): kind is FormPickerKind =>
   kind === 'category' || kind === 'subcategory' || kind === 'city' || kind === 'locality';
 
-type SelectFieldProps = { text?: string; placeholder: string; onPress: () => void; testID: string; style?: StyleProp<ViewStyle> };
+type FieldsProps = { prefix: string; onOpen: (kind: FormPickerKind) => void };
 
-/** A field that shows text only; a touch anywhere on it opens its picker. */
-export function SelectField({ text, placeholder, onPress, testID, style }: SelectFieldProps) {
-  const shown = text !== undefined && text !== '';
+/** The category field, and the subcategory field once a category with subcategories is chosen. */
+export function CategoryFields({ prefix, onOpen }: FieldsProps) {
+  const category = useSearchForm((form) => form.selectedCategory);
+  const subcategories = useSearchForm((form) => form.subCategory);
+  const subcategoryText = useSearchForm((form) => form.selectedSubCatString);
   return (
-    <Pressable
-      style={[styles.field, style]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={placeholder}
-      testID={testID}
-    >
-      <Text style={[styles.fieldText, !shown && styles.placeholder]} numberOfLines={1} testID={`${testID}-text`}>
-        {shown ? text : placeholder}
-      </Text>
-      <MaterialCommunityIcons name="chevron-down" size={22} color={palette.gray} />
-    </Pressable>
+    <>
+      <SelectField
+        text={category?.name}
+        placeholder={translate('jobCategoryPlaceholder')}
+        onPress={() => onOpen('category')}
+        testID={`${prefix}-category`}
+      />
+      {category && subcategories ? (
+        <SelectField
+          text={subcategoryText}
+          placeholder={translate('jobSubCategoryPlaceholder')}
+          onPress={() => onOpen('subcategory')}
+          testID={`${prefix}-subcategory`}
+        />
+      ) : null}
+    </>
   );
 }
 
-type JobTypeCheckProps = { entry: CheckEntry; onToggle: (entry: CheckEntry) => void; testID: string; style?: StyleProp<ViewStyle> };
-
-/** A ticked green box or an empty orange one, then the job type's name. */
-export function JobTypeCheck({ entry, onToggle, testID, style }: JobTypeCheckProps) {
+/** The state field, and the city field once a state with cities is chosen. */
+export function LocationFields({ prefix, onOpen }: FieldsProps) {
+  const state = useSearchForm((form) => form.selectedCity);
+  const cities = useSearchForm((form) => form.locality);
+  const cityText = useSearchForm((form) => form.selectedLocalityString);
   return (
-    <Pressable
-      style={[styles.checkItem, style]}
-      onPress={() => onToggle(entry)}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: entry.value }}
-      accessibilityLabel={entry.name}
-      testID={testID}
-    >
-      <MaterialCommunityIcons
-        name={entry.value ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        size={22}
-        color={entry.value ? palette.greenColor : palette.orangeColor}
+    <>
+      <SelectField
+        text={state?.name}
+        placeholder={translate('cityPlaceholder')}
+        onPress={() => onOpen('city')}
+        testID={`${prefix}-state`}
       />
-      <Text style={styles.checkText}>{entry.name}</Text>
-    </Pressable>
+      {state && cities && cities.length > 0 ? (
+        <SelectField
+          text={cityText}
+          placeholder={translate('localityPlaceholder')}
+          onPress={() => onOpen('locality')}
+          testID={`${prefix}-city`}
+        />
+      ) : null}
+    </>
+  );
+}
+
+type JobTypeChecksProps = { prefix: string; style?: StyleProp<ViewStyle>; itemStyle?: StyleProp<ViewStyle> };
+
+/** The job-type check list; nothing until the small lists have loaded. */
+export function JobTypeChecks({ prefix, style, itemStyle }: JobTypeChecksProps) {
+  const jobTypes = useSearchForm((form) => form.selectedJobType);
+  if (!jobTypes) return null;
+  return (
+    <View style={style}>
+      {jobTypes.map((entry) => (
+        <CheckRow
+          key={entry.id}
+          label={entry.name}
+          checked={entry.value}
+          onToggle={() => toggleJobType(entry.id)}
+          testID={`${prefix}-jobtype-${entry.code}`}
+          style={itemStyle}
+        />
+      ))}
+    </View>
   );
 }
 
@@ -62,27 +94,28 @@ type FormPickerProps = {
   categories: readonly CategoryEntry[];
   /** The callers title the state picker differently. */
   stateTitle: string;
-  /** The selections changed: draw again. */
-  onChange: () => void;
   onClose: () => void;
 };
 
-/** The picker of one form field, writing its results to the global selections. */
-export function FormPicker({ kind, categories, stateTitle, onChange, onClose }: FormPickerProps) {
+/** The picker of one form field, writing its results to the search-form choices. */
+export function FormPicker({ kind, categories, stateTitle, onClose }: FormPickerProps) {
+  const form = useSearchForm((state) => state);
+  const cityData = useReference((state) => state.cityData);
   switch (kind) {
     case 'category':
       return (
         <CategoryPicker
           title={translate('jobCategoryPlaceholder')}
           categories={categories}
-          current={globals.selectedCategory}
-          onCategory={(category) => (globals.selectedCategory = category)}
-          onSubcategories={(list) => (globals.subCategory = list)}
-          onChosenSubcategories={(list) => (globals.selectedSubCategory = list)}
-          onDisplayText={(text) => {
-            globals.selectedSubCatString = text;
-            onChange();
-          }}
+          current={form.selectedCategory}
+          onChange={(choice) =>
+            setSearchForm({
+              selectedCategory: choice.category,
+              subCategory: choice.subcategories,
+              selectedSubCategory: choice.chosenSubcategories,
+              selectedSubCatString: choice.text,
+            })
+          }
           onClose={onClose}
         />
       );
@@ -90,13 +123,9 @@ export function FormPicker({ kind, categories, stateTitle, onChange, onClose }: 
       return (
         <SubcategoryPicker
           title={translate('jobSubCategoryPlaceholder')}
-          subcategories={globals.subCategory ?? []}
-          chosen={globals.selectedSubCategory ?? []}
-          onChosen={(list) => (globals.selectedSubCategory = list)}
-          onDisplayText={(text) => {
-            globals.selectedSubCatString = text;
-            onChange();
-          }}
+          subcategories={form.subCategory ?? []}
+          chosen={form.selectedSubCategory ?? []}
+          onChange={(choice) => setSearchForm({ selectedSubCategory: choice.chosen, selectedSubCatString: choice.text })}
           onClose={onClose}
         />
       );
@@ -104,16 +133,17 @@ export function FormPicker({ kind, categories, stateTitle, onChange, onClose }: 
       return (
         <StatePicker
           title={stateTitle}
-          states={Global.cityData?.city ?? []}
-          cityData={Global.cityData}
-          current={globals.selectedCity}
-          onState={(state) => (globals.selectedCity = state)}
-          onCities={(cities) => (globals.locality = cities)}
-          onChosenCities={(cities) => {
-            globals.selectedLocality = cities;
-            globals.selectedLocalityString = '';
-            onChange();
-          }}
+          states={cityData?.city ?? []}
+          cityData={cityData}
+          current={form.selectedCity}
+          onChange={(choice) =>
+            setSearchForm({
+              selectedCity: choice.state,
+              locality: choice.cities,
+              selectedLocality: choice.chosenCities,
+              selectedLocalityString: '',
+            })
+          }
           onClose={onClose}
         />
       );
@@ -121,31 +151,11 @@ export function FormPicker({ kind, categories, stateTitle, onChange, onClose }: 
       return (
         <CityPicker
           title={translate('localityPlaceholder')}
-          cities={globals.locality ?? []}
-          chosen={globals.selectedLocality}
-          onChosen={(cities) => (globals.selectedLocality = cities)}
-          onDisplayText={(text) => {
-            globals.selectedLocalityString = text;
-            onChange();
-          }}
+          cities={form.locality ?? []}
+          chosen={form.selectedLocality}
+          onChange={(choice) => setSearchForm({ selectedLocality: choice.chosen, selectedLocalityString: choice.text })}
           onClose={onClose}
         />
       );
   }
 }
-
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: palette.lightGray,
-    paddingVertical: 12,
-    marginBottom: 8,
-  },
-  fieldText: { flex: 1, fontSize: 16, color: palette.black },
-  placeholder: { color: palette.lightGray },
-  checkItem: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  checkText: { marginLeft: 8, fontSize: 15, color: palette.black },
-});

@@ -1,4 +1,4 @@
-import type { CheckEntry, SearchParams } from '@/core/global';
+import type { CheckEntry, SearchParams } from '@/core/types';
 import { filterApplyParams, presetText, type FilterForm } from './filterParams';
 
 const goa = { _id: 's2', name: 'Goa' };

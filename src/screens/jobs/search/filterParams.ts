@@ -1,4 +1,4 @@
-import type { CategoryEntry, CheckEntry, CityEntry, SearchParams, StateEntry, SubcategoryEntry } from '@/core/global';
+import type { CategoryEntry, CheckEntry, CityEntry, SearchParams, StateEntry, SubcategoryEntry } from '@/core/types';
 import { getParam } from '@/core/searchParams';
 
 export type FilterForm = {
@@ -24,7 +24,7 @@ const ids = (entries: readonly { _id: string }[]) => entries.map((entry) => entr
  * before is dropped on purpose. The keyword goes as `keyword` with `name` empty.
  */
 export function filterApplyParams(form: FilterForm): SearchParams {
-  const params: SearchParams = [];
+  const params: [string, SearchParams[number][1]][] = [];
   if (form.userId !== undefined) params.push(['user_id', form.userId]);
   if (form.selectedCategory) {
     params.push(['category_id', form.selectedCategory._id]);

@@ -1,0 +1,56 @@
+import { showGenericFailure } from './failure';
+import type { ApiResult } from './client';
+
+export type ShowToastFn = (text: string, durationMs: number, followUp?: () => void) => void;
+
+/** What a screen lends its calls: its Loader flag and its toast. */
+export type CallPresenter = { setBusy: (busy: boolean) => void; showToast: ShowToastFn };
+
+/** How a call that got no readable answer shows: the generic alert, a fixed toast, or nothing. */
+export type UnansweredShow = 'alert' | { toast: string } | 'silent';
+
+/** How a refusal shows: the backend's message in a toast, a fixed toast, or nothing. */
+export type RefusedShow = 'message' | { toast: string } | 'silent';
+
+export type CallOptions = {
+  /** 'message' shows the backend's message of an accepted call; the screen shows anything else itself. */
+  succeeded?: 'message' | 'silent';
+  unanswered?: UnansweredShow;
+  refused?: RefusedShow;
+  /** How long a toast of this call stays; 5000 ms unless the screen says otherwise. */
+  toastMs?: number;
+  /** False leaves the Loader alone (calls made while another call holds it). */
+  busy?: boolean;
+};
+
+export const MESSAGE_TOAST_MS = 5000;
+
+function toast(presenter: CallPresenter, text: string, ms: number): void {
+  if (text !== '') presenter.showToast(text, ms);
+}
+
+/**
+ * Runs one backend call for a screen: the Loader while it runs, then the
+ * failure shown as the call site declared. The screen acts on what comes back.
+ */
+export async function runCall<T>(
+  presenter: CallPresenter,
+  call: () => Promise<ApiResult<T>>,
+  { succeeded = 'silent', unanswered = 'alert', refused = 'message', toastMs = MESSAGE_TOAST_MS, busy = true }: CallOptions = {},
+): Promise<ApiResult<T>> {
+  if (busy) presenter.setBusy(true);
+  const result = await call();
+  if (busy) presenter.setBusy(false);
+  if (result.kind === 'ok') {
+    if (succeeded === 'message') toast(presenter, result.message, toastMs);
+  } else if (result.kind === 'refused') {
+    if (refused === 'message') toast(presenter, result.message, toastMs);
+    else if (refused !== 'silent') toast(presenter, refused.toast, toastMs);
+  } else {
+    if (unanswered === 'alert') showGenericFailure();
+    else if (unanswered !== 'silent') toast(presenter, unanswered.toast, toastMs);
+  }
+  return result;
+}
+
+export type RunCall = <T>(call: () => Promise<ApiResult<T>>, options?: CallOptions) => Promise<ApiResult<T>>;

@@ -1,0 +1,82 @@
+// Texts that stay English whatever the language: the screens show them as
+// written, so each one here is a decision, not an oversight. Translated texts
+// are in the string tables (en.ts, hi.ts).
+export const englishOnly = {
+  common: {
+    genericFailure: 'Something went wrong, please try again.',
+    sessionEnded: 'Your session has ended. Please login again.',
+    noRecordFound: 'No Record Found',
+    cancel: 'Cancel',
+    ok: 'OK',
+    close: 'Close',
+    loading: 'Loading',
+    dismiss: 'Dismiss',
+    menu: 'Menu',
+    back: 'Back',
+    notifications: 'Notifications',
+    notificationsUnread: (count: string) => `Notifications, ${count} unread`,
+    appCrashed: 'Something went wrong and this screen cannot go on.',
+    restart: 'Restart',
+  },
+  loginPrompt: {
+    title: 'Login required',
+    message: 'To access this feature authentication required, Please Login.',
+    cancel: 'cancel',
+    ok: 'Ok',
+  },
+  splash: {
+    logo: 'Dravo',
+    updateTitle: 'New version available',
+    updateText: 'Please, update app to new version for better performance of this app.',
+    update: 'Update',
+  },
+  landing: {
+    skip: 'Skip',
+  },
+  login: {
+    success: 'Successfully login',
+  },
+  search: {
+    selectState: 'Please select state',
+    latest: 'Latest',
+    oldest: 'Oldest',
+    matchingProfiles: (count: number) => `${count} matching profiles`,
+    candidateFailure: 'Something went wrong. Please try again',
+    salaryRange: (label: string, end: string) => `${label} ${end}`,
+  },
+  jobCard: {
+    job: 'Job',
+    cancel: 'Cancel',
+    notAvailable: 'N/A',
+    /** The provider's job list keeps its labels in English. */
+    ownerLabels: {
+      location: 'Location',
+      budget: 'Budget',
+      ownedBy: 'Job owned by',
+      company: 'Company',
+      individual: 'Individual',
+      jobType: 'Job Type',
+      posted: 'Posted on',
+    },
+  },
+  candidateCard: {
+    candidate: 'Candidate',
+    call: 'Call',
+    shortlist: 'Shortlist',
+    cancel: 'Cancel',
+    subcategory: 'SubCategory',
+    category: 'Category',
+    noCategory: 'xxxxxxxxxx',
+    experience: 'Experience',
+    years: 'years',
+    education: 'Education',
+    notAvailable: 'N/A',
+    noLocation: 'Location: N/A, ',
+    updatedOn: 'Updated on',
+  },
+  drawer: {
+    noName: 'no name',
+    noNumber: 'XXXXXXXXXX',
+    phonePrefix: '+91-',
+  },
+} as const;

@@ -1,0 +1,145 @@
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import type { ApiResult } from '@/api/client';
+import { runCall, type CallPresenter, type UnansweredShow } from '@/api/run';
+import { withParam } from '@/core/searchParams';
+import { searchFormStore, setSearchForm } from '@/core/state/searchForm';
+import type { StringKey } from '@/core/strings/en';
+import { translate } from '@/core/strings/translate';
+import type { SearchParams } from '@/core/types';
+import { useFirstShown } from '@/navigation/navigation';
+import type { PromptScreen } from '@/ui/loginPrompt';
+import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
+import { Screen } from '@/ui/Screen';
+import { useScreenState } from '@/ui/useScreenState';
+import { ListingDialogs, NoRecordFound, ResultBar, type ListingDialog } from './ListingParts';
+import type { SortType } from './SortDialog';
+
+/** What tells a job listing from a candidate listing. */
+export type ListingKind<R> = {
+  /** Names the result bar's testIDs and the list's (`<prefix>-list`). */
+  prefix: string;
+  search: (params: SearchParams) => Promise<ApiResult<R[]>>;
+  /** The paging members and the user, written into the set itself so a later sort resends them. */
+  complete: (params: SearchParams) => SearchParams;
+  unanswered: UnansweredShow;
+  countText: (count: number) => string;
+  keyOf: (record: R, index: number) => string;
+  /** Lets a row hand back a changed copy of its record, by position. */
+  renderCard: (props: CardSlot<R>) => ReactElement;
+  /** The page is drawn whole; a fixed row height spares measuring each one. */
+  rowHeight?: number;
+};
+
+export type CardSlot<R> = {
+  record: R;
+  index: number;
+  presenter: CallPresenter;
+  onLoginRequired: () => void;
+  onReplace: (index: number, record: R) => void;
+};
+
+export type ListingProps<R> = {
+  kind: ListingKind<R>;
+  route: PromptScreen;
+  title: StringKey;
+  /** The search the listing starts with: Home's set, or an empty one. */
+  fromHome: boolean;
+};
+
+// One page only: the result bar counts the records received, not the matches.
+export const PAGE_SIZE = 50;
+
+/** A search result list with its result bar, Filter and Sort, and the guests' prompt. */
+export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<R>) {
+  const screen = useScreenState();
+  const { presenter } = screen;
+  const [records, setRecords] = useState<R[] | undefined>(undefined);
+  const [params, setParams] = useState<SearchParams>(() => (fromHome ? (searchFormStore.get().searchParams ?? []) : []));
+  const [dialog, setDialog] = useState<ListingDialog | undefined>(undefined);
+  const [lastSort, setLastSort] = useState<SortType | undefined>(undefined);
+  const [promptVisible, setPromptVisible] = useState(false);
+  // Until a filter replaces it, the listing's set is Home's own, which takes what is written into it.
+  const sharesHomeSet = useRef(fromHome);
+
+  // The list is replaced by each answered search; an unanswered one keeps it.
+  const search = useCallback(
+    async (next: SearchParams, replacesSet: boolean) => {
+      if (replacesSet) sharesHomeSet.current = false;
+      const complete = kind.complete(next);
+      if (sharesHomeSet.current) setSearchForm({ searchParams: complete });
+      setParams(complete);
+      const result = await runCall(presenter, () => kind.search(complete), { refused: 'silent', unanswered: kind.unanswered });
+      if (result.kind === 'ok') setRecords(result.data);
+    },
+    [kind, presenter],
+  );
+
+  useFirstShown(() => void search(params, false));
+
+  const filter = useCallback((next: SearchParams) => void search(next, true), [search]);
+  const sort = (type: SortType) => {
+    setLastSort(type);
+    void search(withParam(params, 'sort', type), false);
+  };
+  const closeDialog = useCallback(() => setDialog(undefined), []);
+  const showPrompt = useCallback(() => setPromptVisible(true), []);
+  const replace = useCallback((index: number, record: R) => {
+    setRecords((list) => list?.map((old, at) => (at === index ? record : old)));
+  }, []);
+
+  const renderRow = useCallback<ListRenderItem<R>>(
+    ({ item, index }) => kind.renderCard({ record: item, index, presenter, onLoginRequired: showPrompt, onReplace: replace }),
+    [kind, presenter, showPrompt, replace],
+  );
+
+  const rowHeight = kind.rowHeight;
+  const rowLayout = useCallback(
+    (_rows: ArrayLike<R> | null | undefined, index: number) => ({
+      length: rowHeight ?? 0,
+      offset: (rowHeight ?? 0) * index,
+      index,
+    }),
+    [rowHeight],
+  );
+
+  return (
+    <Screen
+      testID={`screen-${route}`}
+      title={translate(title)}
+      state={screen}
+      overlays={
+        <>
+          <ListingDialogs
+            dialog={dialog}
+            params={params}
+            lastPick={lastSort}
+            onSort={sort}
+            onFilter={filter}
+            onClose={closeDialog}
+          />
+          <LoginRequiredPrompt visible={promptVisible} screen={route} onClose={() => setPromptVisible(false)} />
+        </>
+      }
+    >
+      {records === undefined ? null : <ResultBar prefix={kind.prefix} count={kind.countText(records.length)} onOpen={setDialog} />}
+      {records !== undefined && records.length > 0 ? (
+        <FlatList
+          data={records}
+          keyExtractor={kind.keyOf}
+          renderItem={renderRow}
+          initialNumToRender={PAGE_SIZE}
+          getItemLayout={rowHeight === undefined ? undefined : rowLayout}
+          contentContainerStyle={styles.list}
+          testID={`${kind.prefix}-list`}
+        />
+      ) : (
+        <NoRecordFound />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 5 },
+});

@@ -1,0 +1,50 @@
+// The palette by the names the screens were designed with, and the semantic
+// names code uses. Prefer the semantic name: it says why a colour is there.
+export const palette = {
+  orangeColor: 'rgb(239, 127, 26)',
+  greenColor: 'rgb(0, 151, 70)',
+  greenColor2: 'rgb(86, 179, 48)',
+  lightGray: 'rgb(211, 211, 211)',
+  placeholderGray: 'rgb(196, 196, 198)',
+  gray: 'rgb(128, 128, 128)',
+  darkGray: 'rgb(61, 72, 73)',
+  white: 'white',
+  black: 'black',
+  headerBackColor: '#F5F5F5',
+  red: 'red',
+} as const;
+
+export const colors = {
+  /** Header bars, the drawer, the status band. */
+  brand: palette.orangeColor,
+  /** Links, picked rows, countdown digits, orange check boxes. */
+  accent: palette.orangeColor,
+  /** Main buttons, reached steps, ticked boxes, switch tracks. */
+  action: palette.greenColor,
+  /** Text and icons on the brand, action and muted grounds. */
+  onColor: palette.white,
+  /** Buttons that undo (Cancel on a card). */
+  muted: palette.gray,
+  surface: palette.white,
+  /** List heading bars and profile section headers. */
+  sectionGround: palette.headerBackColor,
+  text: palette.black,
+  textSecondary: palette.darkGray,
+  textMuted: palette.gray,
+  hint: palette.lightGray,
+  border: palette.lightGray,
+  /** Sign-up steps still ahead, the resend link before it is live, the switch off. */
+  inactive: palette.lightGray,
+  /** The start page's role label that is not in use. */
+  roleOffStart: palette.greenColor2,
+  /** The drawer's role label that is not in use. */
+  roleOffDrawer: palette.placeholderGray,
+  badge: palette.red,
+  toastGround: palette.black,
+  /** Under the Loader and the alerts. */
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  /** Under the pickers and the small dialogs. */
+  dim: 'rgba(64, 64, 64, 0.6)',
+  /** The splash picture's white veil. */
+  veil: 'rgba(255, 255, 255, 0.8)',
+} as const;

@@ -1,0 +1,2 @@
+export { colors, palette } from './colors';
+export { fontSize, radius, size, spacing } from './metrics';

@@ -1,0 +1,90 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type AccessibilityRole, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { colors, fontSize, radius, spacing } from '@/theme';
+
+/**
+ * `primary` the green main action, `brand` the orange one, `muted` the grey
+ * undo (Cancel), `link` orange text, `plain` text only, for rows and menus.
+ */
+export type ButtonVariant = 'primary' | 'brand' | 'muted' | 'link' | 'plain';
+
+export type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  variant?: ButtonVariant;
+  /** What a screen reader says; the label when not given. */
+  accessibilityLabel?: string;
+  role?: AccessibilityRole;
+  /** `compact` for buttons inside cards and bars. */
+  size?: 'large' | 'compact';
+  icon?: ReactNode;
+  /** The icon after the label instead of before it. */
+  iconAfter?: boolean;
+  disabled?: boolean;
+  selected?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+export const Button = memo(function Button({
+  label,
+  onPress,
+  testID,
+  variant = 'primary',
+  accessibilityLabel,
+  role,
+  size = 'large',
+  icon,
+  iconAfter,
+  disabled,
+  selected,
+  style,
+  textStyle,
+}: ButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole={role ?? (variant === 'link' ? 'link' : 'button')}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={accessibilityState(disabled, selected)}
+      testID={testID}
+      style={[styles.base, frames[variant], size === 'compact' && styles.compact, style]}
+    >
+      {iconAfter ? null : icon}
+      <Text style={[styles.text, size === 'compact' && styles.compactText, texts[variant], textStyle]}>{label}</Text>
+      {iconAfter ? icon : null}
+    </Pressable>
+  );
+});
+
+function accessibilityState(disabled: boolean | undefined, selected: boolean | undefined) {
+  if (disabled === undefined && selected === undefined) return undefined;
+  return { ...(disabled === undefined ? {} : { disabled }), ...(selected === undefined ? {} : { selected }) };
+}
+
+const styles = StyleSheet.create({
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  compact: { paddingVertical: spacing.xs + spacing.xxs, paddingHorizontal: spacing.sm, borderRadius: radius.sm, marginBottom: spacing.xs + spacing.xxs },
+  text: { fontSize: fontSize.body, fontWeight: 'bold', marginHorizontal: spacing.xs },
+  compactText: { fontSize: fontSize.caption },
+});
+
+const filled = { borderRadius: radius.sm + 1, paddingVertical: 14 } as const;
+
+const frames = StyleSheet.create({
+  primary: { ...filled, backgroundColor: colors.action },
+  brand: { ...filled, backgroundColor: colors.brand },
+  muted: { ...filled, backgroundColor: colors.muted },
+  link: { padding: spacing.xs },
+  plain: {},
+});
+
+const texts = StyleSheet.create({
+  primary: { color: colors.onColor },
+  brand: { color: colors.onColor },
+  muted: { color: colors.onColor },
+  link: { color: colors.accent, fontSize: fontSize.label },
+  plain: { color: colors.text, fontWeight: 'normal' },
+});

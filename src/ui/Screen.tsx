@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '@/theme';
+import { Loader } from './Loader';
+import { NavigationBar } from './NavigationBar';
+import { StatusBarBackdrop } from './StatusBarBackdrop';
+import type { ScreenState } from './useScreenState';
+
+export type ScreenProps = {
+  /** The screen's test id, `screen-<route>`. */
+  testID: string;
+  /** The header bar's title; no bar when absent. */
+  title?: string;
+  /** The header in menu mode (drawer toggle and bell) instead of back mode. */
+  menu?: boolean;
+  /** A header of the screen's own in place of the header bar (a modal's). */
+  header?: ReactNode;
+  /** The screen's Loader flag and toast. */
+  state?: ScreenState;
+  /** A scrolling body that keeps taps while the keyboard is up. */
+  scroll?: boolean;
+  bodyStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+  /** Dialogs and prompts drawn over the body. */
+  overlays?: ReactNode;
+  /** False for a screen drawn under the status bar (the splash). */
+  statusBand?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One frame for every screen: status band, header bar, body, then the toast and the Loader over all. */
+export function Screen({ testID, title, menu, header, state, scroll, bodyStyle, children, overlays, statusBand = true, style }: ScreenProps) {
+  return (
+    <View style={[styles.screen, style]} testID={testID}>
+      {statusBand ? <StatusBarBackdrop /> : null}
+      {title === undefined ? header : <NavigationBar title={title} showMenuIcon={menu} />}
+      {scroll ? (
+        <ScrollView style={styles.fill} contentContainerStyle={bodyStyle} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.fill, bodyStyle]}>{children}</View>
+      )}
+      {overlays}
+      {state?.toast}
+      {state?.busy ? <Loader /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  fill: { flex: 1 },
+});
