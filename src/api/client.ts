@@ -105,6 +105,3 @@ export const multipart = <T>(key: EndpointKey, parts: readonly MultipartPart[], 
   call(key, { form: 'multipart', parts }, decode);
 export const urlEncoded = <T>(key: EndpointKey, params: QueryPairs, decode: Decoder<T>) =>
   call(key, { form: 'urlencoded', params }, decode);
-
-export const isAnswered = <T>(result: ApiResult<T>): result is Extract<ApiResult<T>, { data: T }> =>
-  result.kind === 'ok' || result.kind === 'refused';

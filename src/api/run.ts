@@ -52,5 +52,3 @@ export async function runCall<T>(
   }
   return result;
 }
-
-export type RunCall = <T>(call: () => Promise<ApiResult<T>>, options?: CallOptions) => Promise<ApiResult<T>>;

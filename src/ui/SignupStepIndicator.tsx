@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSession } from '@/core/state/session';
+import { englishOnly } from '@/core/strings/englishOnly';
 import { colors, fontSize } from '@/theme';
 import { stepCircles } from './signupSteps';
 
@@ -14,7 +15,7 @@ export function SignupStepIndicator({ stepNumber }: SignupStepIndicatorProps) {
       style={styles.row}
       testID="signup-steps"
       accessibilityRole="progressbar"
-      accessibilityLabel={`Step ${stepNumber} of ${circles.length}`}
+      accessibilityLabel={englishOnly.signupSteps.stepOf(stepNumber, circles.length)}
     >
       {circles.map((circle, index) => (
         <Fragment key={circle.label}>

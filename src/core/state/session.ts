@@ -53,4 +53,3 @@ export function sessionToken(record: UserRecord): string | undefined {
 
 export const setFrom = (from: FromValue | undefined) => sessionStore.set({ from });
 export const setUserMode = (userMode: boolean) => sessionStore.set({ userMode });
-export const setAccessToken = (accessToken: string | undefined) => sessionStore.set({ accessToken });

@@ -18,6 +18,9 @@ export const englishOnly = {
     appCrashed: 'Something went wrong and this screen cannot go on.',
     restart: 'Restart',
   },
+  signupSteps: {
+    stepOf: (step: number, steps: number) => `Step ${step} of ${steps}`,
+  },
   loginPrompt: {
     title: 'Login required',
     message: 'To access this feature authentication required, Please Login.',
