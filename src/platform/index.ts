@@ -18,6 +18,7 @@ export type {
   IncomingNotification,
   LocalNotification,
   NotificationChannel,
+  PickedFile,
   PlatformName,
   PlatformServices,
   PushPayload,

@@ -24,6 +24,19 @@ export type SecretStore = {
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
+/**
+ * A picked image or document on its way to a multipart request, whatever its
+ * address looks like (`file://`, `content://`, `blob:`, `data:`).
+ */
+export type PickedFile = {
+  uri: string;
+  /** Always set: Android refuses a file part without a content type. */
+  type: string;
+  name: string;
+  /** On web, the picked File itself; native requests read the file at `uri`. */
+  blob?: Blob;
+};
+
 /** A notification as the push service delivers it; members are untrusted. */
 export type PushPayload = { title?: unknown; message?: unknown; data?: unknown };
 
