@@ -15,9 +15,13 @@ export function platform(): PlatformServices {
 export type {
   AlertButton,
   AlertRequest,
+  DateFieldProps,
+  DocumentPickOptions,
+  ImageSource,
   IncomingNotification,
   LocalNotification,
   NotificationChannel,
+  PageViewerProps,
   PickedFile,
   PlatformName,
   PlatformServices,
