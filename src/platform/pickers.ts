@@ -23,7 +23,7 @@ async function scaledJpeg(uri: string, base64: boolean): Promise<ImageResult> {
     return await image.saveAsync({ format: SaveFormat.JPEG, compress: 1, base64 });
   } finally {
     // Decoded photos hold native memory the JavaScript collector does not see.
-    [loading, original, resizing, image].forEach((shared) => shared?.release());
+    new Set([loading, original, resizing, image]).forEach((shared) => shared?.release());
   }
 }
 
