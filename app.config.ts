@@ -12,7 +12,20 @@ const config: ExpoConfig = {
   android: { package: 'com.dravoapp' },
   ios: { bundleIdentifier: 'com.dravoapp', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', name: 'Dravo' },
-  plugins: ['expo-secure-store', 'expo-notifications', ['expo-splash-screen', { backgroundColor: '#EF7F1A' }]],
+  plugins: [
+    'expo-secure-store',
+    'expo-notifications',
+    ['expo-splash-screen', { backgroundColor: '#EF7F1A' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Dravo uses your photos so you can choose one for your profile.',
+        cameraPermission: 'Dravo uses the camera so you can take a photo for your profile.',
+        // Only photos are taken, never video with sound.
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: {
     apiBaseUrl: env.DRAVO_API_BASE_URL ?? 'http://127.0.0.1:3002/api/',
     websiteUrl: env.DRAVO_WEBSITE_URL ?? 'http://127.0.0.1:3002/',

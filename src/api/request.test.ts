@@ -1,4 +1,4 @@
-import { buildRequest, encodePairs, type RequestForm } from './request';
+import { buildRequest, encodePairs, type PickedFile, type RequestForm } from './request';
 
 const context = { baseUrl: 'http://127.0.0.1:3002/api/', accessToken: 'tok-1' };
 
@@ -51,5 +51,36 @@ describe('request forms', () => {
     expect(buildRequest('addReview', { form: 'urlencoded', params: [['review', 'very good & fast']] }, context).body).toBe(
       'review=very%20good%20%26%20fast',
     );
+  });
+});
+
+describe('file parts', () => {
+  type SentPart = { headers: Record<string, string>; uri?: string };
+  const partsOf = (body: unknown) => (body as { getParts(): SentPart[] }).getParts();
+
+  it.each<[string, PickedFile]>([
+    ['a native file address', { uri: 'file:///data/cache/ImageManipulator/a1.jpg', type: 'image/jpeg', name: 'a1.jpg' }],
+    ['an Android content address', { uri: 'content://downloads/document/42', type: 'application/pdf', name: 'resume.pdf' }],
+  ])('sends %s as the file at its address, with its type and name', (_label, file) => {
+    const built = buildRequest('updateProfile', { form: 'multipart', parts: [{ name: 'image', file }] }, context);
+    const [part] = partsOf(built.body);
+    expect(part?.uri).toBe(file.uri);
+    expect(part?.headers).toEqual({
+      'content-disposition': `form-data; name="image"; filename="${file.name}"`,
+      'content-type': file.type,
+    });
+  });
+
+  it.each([
+    ['a File of another type and name', new File(['\xff\xd8'], 'IMG_1.png', { type: 'image/png' }), 'image/jpeg', 'photo.jpg'],
+    ['a File the browser could not type', new File(['{\\rtf1}'], 'cv.rtf', { type: '' }), 'application/rtf', 'cv.rtf'],
+    ['a bare Blob', new Blob(['%PDF-1.4']), 'application/pdf', 'resume.pdf'],
+  ])('sends a web blob: address as %s with the declared type and name', async (_label, blob, type, name) => {
+    const file: PickedFile = { uri: 'blob:http://localhost:8081/5e1f', type, name, blob };
+    const built = buildRequest('updateProfile', { form: 'multipart', parts: [{ name: 'resume', file }] }, context);
+    const sent = (built.body as FormData).getAll('resume')[0] as File;
+    expect(sent).toBeInstanceOf(File);
+    expect([sent.type, sent.name]).toEqual([type, name]);
+    expect(await sent.text()).toBe(await blob.text());
   });
 });

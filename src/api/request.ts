@@ -1,10 +1,10 @@
+import type { PickedFile } from '../platform/types';
 import { api, URL_ENCODED_QUERY_CALLS, type EndpointKey } from './endpoints';
+
+export type { PickedFile };
 
 export type QueryValue = string | number | boolean | readonly (string | number)[];
 export type QueryPairs = readonly (readonly [name: string, value: QueryValue])[];
-
-/** A picked file: native pickers give a uri, web pickers a Blob as well. */
-export type PickedFile = { uri: string; type: string; name: string; blob?: Blob };
 
 export type MultipartPart =
   | { name: string; value: string | number | boolean }
@@ -39,7 +39,8 @@ function multipartBody(parts: readonly MultipartPart[]): FormData {
   for (const part of parts) {
     if ('file' in part) {
       const { file } = part;
-      if (file.blob) body.append(part.name, file.blob, file.name);
+      // A browser sends a File's own type and name; the part carries the declared ones.
+      if (file.blob) body.append(part.name, new File([file.blob], file.name, { type: file.type }), file.name);
       // React Native's FormData sends a { uri, type, name } object as a file part.
       else body.append(part.name, { uri: file.uri, type: file.type, name: file.name } as unknown as Blob);
     } else {

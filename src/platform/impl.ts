@@ -4,8 +4,17 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { Alert, AppRegistry, BackHandler, Linking, Platform } from 'react-native';
+import { NativeDateField } from './dateFieldNative';
+import { NativePageViewer } from './pageViewerNative';
+import { pickDocument, pickImage, type JpegFinish } from './pickers';
 import { nativePush } from './pushNative';
 import type { PlatformServices } from './types';
+
+// The manipulator saved the JPEG in the cache folder, which is not backed up.
+const nativeJpeg: JpegFinish = {
+  base64: false,
+  toFile: (saved, name) => ({ uri: saved.uri, type: 'image/jpeg', name }),
+};
 
 export const nativePlatform: PlatformServices = {
   name: Platform.OS === 'ios' ? 'ios' : 'android',
@@ -40,6 +49,10 @@ export const nativePlatform: PlatformServices = {
   },
   push: nativePush,
   Overlay: () => null,
+  pickImage: (source) => pickImage(source, nativeJpeg),
+  pickDocument,
+  DateField: NativeDateField,
+  PageViewer: NativePageViewer,
 };
 
 export const startPlatform = (): PlatformServices => {

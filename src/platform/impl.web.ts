@@ -2,6 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { WebOverlay } from './WebOverlay';
+import { WebDateField } from './dateFieldWeb';
+import { dataUrlToFile } from './files';
+import { WebPageViewer } from './pageViewerWeb';
+import { pickDocument, pickImage, type JpegFinish } from './pickers';
 import { showInAppAlert } from './inAppAlerts';
 import { webPush } from './pushWeb';
 import type { PlatformServices } from './types';
@@ -13,6 +17,15 @@ function randomId(): string {
   crypto.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
+
+// A web request sends bytes, not an address; the manipulator hands them over as base64.
+const webJpeg: JpegFinish = {
+  base64: true,
+  toFile(saved, name) {
+    const blob = saved.base64 ? dataUrlToFile(`data:image/jpeg;base64,${saved.base64}`, name) : undefined;
+    return blob && { uri: saved.uri, type: 'image/jpeg', name, blob };
+  },
+};
 
 export const webPlatform: PlatformServices = {
   name: 'web',
@@ -45,6 +58,10 @@ export const webPlatform: PlatformServices = {
   secretStore: null,
   push: webPush,
   Overlay: WebOverlay,
+  pickImage: (source) => pickImage(source, webJpeg),
+  pickDocument,
+  DateField: WebDateField,
+  PageViewer: WebPageViewer,
 };
 
 export const startPlatform = (): PlatformServices => webPlatform;

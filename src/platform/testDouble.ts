@@ -1,13 +1,19 @@
 import { InAppAlertHost, clearInAppAlerts, showInAppAlert } from './inAppAlerts';
+import { doubleViews, type DateFieldOpening, type ShownPage } from './testDoubleViews';
 import type {
+  DocumentPickOptions,
+  ImageSource,
   IncomingNotification,
   LocalNotification,
   NotificationChannel,
+  PickedFile,
   PlatformName,
   PlatformServices,
   PushService,
   SecretStore,
 } from './types';
+
+export type { DateFieldOpening, ShownPage };
 
 export type TestPlatform = PlatformServices & {
   openedUrls: string[];
@@ -22,6 +28,17 @@ export type TestPlatform = PlatformServices & {
   deliver: (notification: IncomingNotification) => void;
   /** What a restart does in tests: the harness starts a fresh process. */
   onRestart: () => void;
+  /** What the next image pick gives ('refuse': the permission is refused); a pick uses it up. */
+  nextImage: PickedFile | 'cancel' | 'refuse';
+  imagePicks: { source: ImageSource; permission: 'granted' | 'refused' }[];
+  /** What the next document pick gives; a pick uses it up. */
+  nextDocument: PickedFile | 'cancel';
+  documentPicks: DocumentPickOptions[];
+  /** The day the user picks when a date field is next pressed; none dismisses the picker. */
+  nextDate: Date | undefined;
+  dateFieldOpenings: DateFieldOpening[];
+  /** The page viewer on screen with this testID; throws when none is. */
+  page(testID: string): ShownPage;
 };
 
 function memorySecretStore(secrets: Map<string, string>): SecretStore {
@@ -40,6 +57,18 @@ export function createTestPlatform(options: { name?: PlatformName; deviceId?: st
   const name = options.name ?? 'android';
   const secrets = new Map<string, string>();
   clearInAppAlerts();
+  const pages = new Map<string, ShownPage>();
+  const views = doubleViews({
+    name,
+    openUrl: (url) => double.openUrl(url),
+    takeDate() {
+      const date = double.nextDate;
+      double.nextDate = undefined;
+      return date;
+    },
+    recordOpening: (opening) => double.dateFieldOpenings.push(opening),
+    pages,
+  });
   const double: TestPlatform = {
     name,
     showAlert: showInAppAlert,
@@ -84,6 +113,31 @@ export function createTestPlatform(options: { name?: PlatformName; deviceId?: st
     launchScreenHidden: false,
     secrets,
     onRestart: () => {},
+    async pickImage(source) {
+      const next = double.nextImage;
+      double.nextImage = 'cancel';
+      double.imagePicks.push({ source, permission: next === 'refuse' ? 'refused' : 'granted' });
+      return typeof next === 'string' ? undefined : next;
+    },
+    async pickDocument(options = {}) {
+      const next = double.nextDocument;
+      double.nextDocument = 'cancel';
+      double.documentPicks.push(options);
+      return next === 'cancel' ? undefined : next;
+    },
+    nextImage: 'cancel',
+    imagePicks: [],
+    nextDocument: 'cancel',
+    documentPicks: [],
+    nextDate: undefined,
+    dateFieldOpenings: [],
+    DateField: views.DateField,
+    PageViewer: views.PageViewer,
+    page(testID) {
+      const shown = pages.get(testID);
+      if (!shown) throw new Error(`no page viewer ${testID} is on screen`);
+      return shown;
+    },
   };
   return double;
 }

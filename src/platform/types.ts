@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ColorValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 export type AlertButton = {
   text: string;
@@ -23,6 +24,19 @@ export type SecretStore = {
 };
 
 export type PlatformName = 'android' | 'ios' | 'web';
+
+/**
+ * A picked image or document on its way to a multipart request, whatever its
+ * address looks like (`file://`, `content://`, `blob:`, `data:`).
+ */
+export type PickedFile = {
+  uri: string;
+  /** Always set: Android refuses a file part without a content type. */
+  type: string;
+  name: string;
+  /** On web, the picked File itself; native requests read the file at `uri`. */
+  blob?: Blob;
+};
 
 /** A notification as the push service delivers it; members are untrusted. */
 export type PushPayload = { title?: unknown; message?: unknown; data?: unknown };
@@ -65,6 +79,56 @@ export type PushService = {
   postLocal(notification: LocalNotification): Promise<void>;
 };
 
+export type ImageSource = 'camera' | 'library';
+
+export type DocumentPickOptions = {
+  /** Content types the picker offers, e.g. `application/pdf`; any file when absent. */
+  types?: readonly string[];
+};
+
+export type DateFieldProps = {
+  value: Date | undefined;
+  /** The chosen day, at local midnight. */
+  onChange: (date: Date) => void;
+  minimumDate?: Date;
+  maximumDate?: Date;
+  /** Shown while no day is chosen. */
+  placeholder: string;
+  /** How a chosen day reads in the field, e.g. as DD/MM/YYYY. */
+  format: (date: Date) => string;
+  accessibilityLabel: string;
+  testID: string;
+  /** The buttons of the iOS sheet the picker opens in. */
+  doneLabel: string;
+  cancelLabel: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  placeholderTextColor?: ColorValue;
+};
+
+export type PageViewerProps = {
+  url: string;
+  /** The site's own pages may run scripts; documents (false) never do. */
+  allowScripts: boolean;
+  /** Names the page for assistive technology. */
+  title: string;
+  /** True when a page starts loading, false once it has loaded or failed. */
+  onLoadingChange?: (loading: boolean) => void;
+  /**
+   * Which addresses a followed link may open inside the viewer; the rest open
+   * in the browser. The page's own origin when absent. Browsers cannot ask
+   * this of a frame, so on web only links that open a new tab leave it.
+   */
+  staysInside?: (address: string) => boolean;
+  /**
+   * A PDF the viewer cannot show (Android, web) goes to the system viewer or
+   * a new browser tab instead; this says whether anything opened it.
+   */
+  onOpenedOutside?: (opened: boolean) => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+};
+
 export type PlatformServices = {
   name: PlatformName;
   showAlert(request: AlertRequest): void;
@@ -78,4 +142,16 @@ export type PlatformServices = {
   push: PushService;
   /** Rendered once above the whole app, for services drawn in-app (alerts on web). */
   Overlay: ComponentType;
+  /**
+   * Asks for the camera or photo permission, then lets the user take or choose
+   * one photo, scaled to fit 500 × 500 and saved as a full-quality JPEG.
+   * Nothing when the permission is refused, the user cancels or picking fails.
+   */
+  pickImage(source: ImageSource): Promise<PickedFile | undefined>;
+  /** One document the user chooses; nothing when cancelled or failed. */
+  pickDocument(options?: DocumentPickOptions): Promise<PickedFile | undefined>;
+  /** A form field that opens the platform's date picker. */
+  DateField: ComponentType<DateFieldProps>;
+  /** Shows a web page or document in place, or opens a PDF where the platform can show it. */
+  PageViewer: ComponentType<PageViewerProps>;
 };
