@@ -1,4 +1,4 @@
-import type { PickedFile } from '../platform/types';
+import type { PickedFile } from '@/platform/types';
 import { api, URL_ENCODED_QUERY_CALLS, type EndpointKey } from './endpoints';
 
 export type { PickedFile };

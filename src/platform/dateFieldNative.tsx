@@ -4,6 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openingDay, startOfDay } from './dates';
 import type { DateFieldProps } from './types';
+import { colors, fontSize } from '@/theme';
 
 type SheetProps = Pick<DateFieldProps, 'minimumDate' | 'maximumDate' | 'doneLabel' | 'cancelLabel' | 'testID'> & {
   start: Date;
@@ -42,7 +43,7 @@ function IosDateSheet({ start, minimumDate, maximumDate, doneLabel, cancelLabel,
             mode="date"
             display="spinner"
             themeVariant="light"
-            textColor="black"
+            textColor={colors.text}
             minimumDate={minimumDate}
             maximumDate={maximumDate}
             onValueChange={(_event, date) => setDraft(date)}
@@ -106,14 +107,14 @@ export function NativeDateField(props: DateFieldProps) {
   );
 }
 
-const PLACEHOLDER_COLOR = 'rgb(196, 196, 198)';
+const PLACEHOLDER_COLOR = colors.hint;
 
 const styles = StyleSheet.create({
   field: { justifyContent: 'center' },
-  text: { fontSize: 16, color: 'black' },
-  ground: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: 'white' },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: 'rgb(211, 211, 211)' },
+  text: { fontSize: fontSize.body, color: colors.text },
+  ground: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
+  sheet: { backgroundColor: colors.surface },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   done: { paddingVertical: 12, paddingHorizontal: 16 },
-  doneText: { fontSize: 16, fontWeight: 'bold', color: 'rgb(0, 151, 70)' },
+  doneText: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.action },
 });

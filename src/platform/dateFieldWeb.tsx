@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { dayFromText, dayText, withinLimits } from './dates';
 import type { DateFieldProps } from './types';
+import { colors, fontSize } from '@/theme';
 
 /**
  * The caller's text, with the browser's own date input laid over it unseen:
@@ -43,7 +44,7 @@ export function WebDateField(props: DateFieldProps) {
   );
 }
 
-const PLACEHOLDER_COLOR = 'rgb(196, 196, 198)';
+const PLACEHOLDER_COLOR = colors.hint;
 
 const overlay = {
   position: 'absolute',
@@ -59,5 +60,5 @@ const overlay = {
 
 const styles = StyleSheet.create({
   field: { justifyContent: 'center', position: 'relative' },
-  text: { fontSize: 16, color: 'black' },
+  text: { fontSize: fontSize.body, color: colors.text },
 });
