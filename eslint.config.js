@@ -1,8 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The import layers, lowest first: theme, platform, core, api, ui and
-// navigation, screens, app. A layer imports only from the layers below it.
+// The import layers, lowest first: theme, platform, core, api, navigation,
+// ui, screens, app. A layer imports only from the layers below it; ui alone
+// never imports api.
 const layer = (...paths) => paths.map((path) => ({ group: [`@/${path}`, `@/${path}/*`], message: `not from this layer` }));
 const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
 const fromAbove = {
@@ -15,7 +16,7 @@ const fromAbove = {
   core: layer('api', 'ui', 'navigation', 'screens', 'app', 'testing'),
   api: layer('ui', 'navigation', 'screens', 'app', 'testing'),
   ui: layer('api', 'screens', 'app', 'testing'),
-  navigation: layer('api', 'ui', 'screens', 'app', 'testing'),
+  navigation: layer('ui', 'screens', 'app', 'testing'),
   screens: layer('app', 'testing'),
 };
 const navigationLibrary = { group: ['@react-navigation/*'], message: 'use the navigation module, @/navigation/navigation' };

@@ -1,4 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { Named } from '@/api/decode';
+import type { ProfileRecord } from '@/api/profile';
 
 /** Records the backend sends whole and screens hand on unchanged. */
 export type BackendRecord = { [member: string]: unknown };
@@ -36,16 +38,19 @@ export type DrawerStackParamList = {
   SuccessScreen: undefined;
   MyAccount: { needToRefressh?: boolean } | undefined;
   MyJobProfile: { needToReload?: boolean } | undefined;
-  EditProfile: { profileData: BackendRecord };
+  EditProfile: { profileData: ProfileRecord };
   OtherUserProfile: { id: string; isFromSeeker?: boolean; fromScreen?: string };
   JobOwnerDetail: { jobOwnerId: string };
-  EditResume: { title: string; name: string };
-  EditLocation: { city: string; locality: BackendRecord[] };
-  EditCategory: { category: BackendRecord; subcategory: BackendRecord[] };
-  EditEducation: { profileData: BackendRecord };
-  AddEmploymentDetail: { profileData: BackendRecord };
-  AddOtherDetail: { profileData: BackendRecord; addressType: BackendRecord };
-  EditKeySkills: { skill: string };
+  EditResume: { title?: string; name?: string };
+  /** The chosen state's `_id` and cities; the state is absent when the profile has none. */
+  EditLocation: { city?: string; locality: Named[] };
+  EditCategory: { category?: Named; subcategory: Named[] };
+  EditEducation: { profileData: ProfileRecord };
+  AddEmploymentDetail: { profileData: ProfileRecord };
+  /** `addressType`: the ID-proof type shown on the profile, when it could be matched. */
+  AddOtherDetail: { profileData: ProfileRecord; addressType?: Named };
+  /** The skills themselves, so a skill holding ", " stays one skill. */
+  EditKeySkills: { skill: string[] };
   CandidateListing: undefined;
   AllCandidateListing: undefined;
   CreateJobs: undefined;
