@@ -7,6 +7,10 @@ import { AllJobListing, JobListing } from '@/screens/jobs/JobListings';
 import { Landing } from '@/screens/onboarding/Landing';
 import { SplashScreen } from '@/screens/onboarding/SplashScreen';
 import { StartPage } from '@/screens/onboarding/StartPage';
+import { CreatedJobDetail } from '@/screens/posting/CreatedJobDetail';
+import { CreateJobs } from '@/screens/posting/CreateJobs';
+import { EditJobs } from '@/screens/posting/EditJobs';
+import { PastCreatedJobs } from '@/screens/posting/PastCreatedJobs';
 import { Placeholder } from './Placeholder';
 import type { DrawerRoute, RootRoute } from '@/navigation/routeParams';
 
@@ -44,11 +48,11 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   EditKeySkills: Placeholder,
   CandidateListing,
   AllCandidateListing,
-  CreateJobs: Placeholder,
-  EditJobs: Placeholder,
+  CreateJobs,
+  EditJobs,
   AppliedJobs: Placeholder,
-  PastCreatedJobs: Placeholder,
-  CreatedJobDetail: Placeholder,
+  PastCreatedJobs,
+  CreatedJobDetail,
   Filters: Placeholder,
   ShortlistedCandidates: Placeholder,
   ViewDocument: Placeholder,

@@ -57,7 +57,7 @@ export type DrawerStackParamList = {
   EditJobs: { jobDetail: BackendRecord };
   AppliedJobs: undefined;
   PastCreatedJobs: { needToReload?: boolean } | undefined;
-  CreatedJobDetail: { id: string };
+  CreatedJobDetail: { id: string; fromScreen: 'MyCreatedJobs' };
   Filters: undefined;
   ShortlistedCandidates: undefined;
   ViewDocument: undefined;

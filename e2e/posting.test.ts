@@ -1,0 +1,147 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, openApp } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const SPLASH_WAIT = { timeout: 15_000 };
+// A success toast stays 5 s before the form moves on.
+const TOAST_WAIT = { timeout: 15_000 };
+const password = process.env.DRAVO_E2E_DEMO_PASSWORD ?? '';
+// No demo job is posted in this state, so a seeker's search there finds only this test's job.
+const STATE = 'Goa';
+
+async function startAsProvider(page: Page, mobile: string) {
+  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+  await page.getByTestId('role-switch').click();
+  await page.getByTestId('continue-button').click();
+  await page.getByTestId('login-to-account-button').click();
+  await page.getByTestId('login-phone').fill(mobile);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-search').waitFor();
+}
+
+async function startAsGuestSeeker(page: Page) {
+  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+  await page.getByTestId('continue-button').click();
+  await page.getByTestId('skip-link').click();
+  await page.getByTestId('home-state').click();
+  await page.getByTestId('state-picker-search').fill(STATE);
+  await page.getByTestId('state-picker').getByText(STATE, { exact: true }).click();
+  await page.getByTestId('state-picker').waitFor({ state: 'detached' });
+}
+
+async function fromMenu(page: Page, item: string) {
+  await page.getByTestId('navigation-bar-menu').click();
+  await page.getByTestId(`drawer-item-${item}`).click();
+}
+
+async function pickIn(page: Page, field: string, picker: string, name: string) {
+  await page.getByTestId(field).click();
+  await page.getByTestId(picker).getByText(name, { exact: true }).click();
+}
+
+/** The seeker's search for the state: how many listed jobs carry the title. */
+async function seekerFinds(page: Page, title: string): Promise<number> {
+  await page.getByTestId('home-search').click();
+  const listing = page.getByTestId('screen-JobListing');
+  await listing.getByTestId('job-result-count').waitFor();
+  const found = await listing.getByText(title, { exact: true }).count();
+  await listing.getByTestId('navigation-bar-back').click();
+  await page.getByTestId('screen-JobListing').waitFor({ state: 'detached' });
+  return found;
+}
+
+async function confirm(page: Page, button: string) {
+  await page.getByTestId(`alert-button-${button}`).click();
+  await page.getByTestId('alert').waitFor({ state: 'detached' });
+}
+
+function cardOf(page: Page, title: string): Locator {
+  return page.getByTestId('screen-PastCreatedJobs').locator('[data-testid^="created-job-card-"]').filter({ hasText: title });
+}
+
+describe('posting a job in the browser', () => {
+  it('posts, finds, edits, switches off and on, and deletes a job, as a seeker’s search sees it', async () => {
+    const provider = await openApp(browser);
+    const seeker = await openApp(browser);
+    const page = provider.page;
+    await startAsProvider(page, '9000000002');
+    await startAsGuestSeeker(seeker.page);
+
+    const title = `Cashier ${Date.now()}`;
+    await fromMenu(page, 'createJobs');
+    await page.getByTestId('screen-CreateJobs').waitFor();
+    await pickIn(page, 'job-form-category', 'category-picker', 'Retail');
+    await pickIn(page, 'job-form-salary-type', 'salary-type-picker', 'Monthly');
+    await page.getByTestId('job-form-title').fill(title);
+    await page.getByTestId('job-form-salary-min').fill('12000');
+    await page.getByTestId('job-form-salary-max').fill('18000');
+    await page.getByTestId('job-form-state').click();
+    await page.getByTestId('state-picker-search').fill(STATE);
+    await page.getByTestId('state-picker').getByText(STATE, { exact: true }).click();
+    await pickIn(page, 'job-form-city', 'city-picker', 'Panaji');
+    await page.getByTestId('city-picker-done').click();
+    await page.getByTestId('job-form-description').fill('Billing at the <b>front</b> desk');
+    await page.getByTestId('job-form-submit').click();
+    await page.getByText('Job has been created successfully').waitFor();
+
+    // The list shows above Home once the toast has gone.
+    await cardOf(page, title).waitFor(TOAST_WAIT);
+    await page.getByTestId('screen-PastCreatedJobs').getByTestId('navigation-bar-back').click();
+    await page.getByTestId('home-search').waitFor();
+    await fromMenu(page, 'myCreatedJobs');
+    const card = cardOf(page, title);
+    await card.getByText('Location: Panaji, Goa').waitFor();
+    await card.getByText('View Detail').click();
+    const detail = page.getByTestId('screen-CreatedJobDetail');
+    await detail.getByText(title, { exact: true }).waitFor();
+    expect(await detail.getByTestId('created-job-description').textContent()).toBe('Description: Billing at the front desk');
+    expect(await seekerFinds(seeker.page, title)).toBe(1);
+
+    const edited = `${title} and stock`;
+    await detail.getByTestId('created-job-edit').click();
+    await page.getByTestId('screen-EditJobs').waitFor();
+    await page.getByTestId('job-form-title').fill(edited);
+    await page.getByTestId('job-form-submit').click();
+    await page.getByText('Job has been updated successfully').waitFor();
+    await cardOf(page, edited).waitFor(TOAST_WAIT);
+    await cardOf(page, edited).getByText('View Detail').click();
+    await detail.getByText(edited, { exact: true }).waitFor();
+    // The edit left the markup of the description as it was.
+    expect(await detail.getByTestId('created-job-description').textContent()).toBe('Description: Billing at the front desk');
+
+    expect(await detail.getByTestId('created-job-status').textContent()).toMatch(/^Active\s+$/);
+    await detail.getByTestId('created-job-switch').click();
+    await confirm(page, 'OK');
+    await page.getByText('Job has been deactivated').waitFor();
+    expect(await detail.getByTestId('created-job-status').textContent()).toMatch(/^Inactive\s+$/);
+    expect(await seekerFinds(seeker.page, edited)).toBe(0);
+
+    await detail.getByTestId('created-job-switch').click();
+    await confirm(page, 'OK');
+    await page.getByText('Job has been activated').waitFor();
+    expect(await detail.getByTestId('created-job-status').textContent()).toMatch(/^Active\s+$/);
+    expect(await seekerFinds(seeker.page, edited)).toBe(1);
+
+    await detail.getByTestId('created-job-delete').click();
+    await confirm(page, 'Yes');
+    await page.getByText('Job has been deleted successfully').waitFor();
+    await page.getByTestId('screen-CreatedJobDetail').waitFor({ state: 'detached', ...TOAST_WAIT });
+    // The list loads again and the job is gone from it.
+    await cardOf(page, edited).waitFor({ state: 'detached' });
+    await page.getByTestId('screen-PastCreatedJobs').getByText('Store Manager', { exact: true }).waitFor();
+    expect(await seekerFinds(seeker.page, edited)).toBe(0);
+
+    expect(provider.errors).toEqual([]);
+    expect(seeker.errors).toEqual([]);
+  }, 120_000);
+});

@@ -1,0 +1,205 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { fetchJobDetail, type JobDetailRecord } from '@/api/jobs';
+import { changeJobStatus, deleteJob } from '@/api/postings';
+import { runCall } from '@/api/run';
+import { useReference } from '@/core/state/reference';
+import { englishOnly } from '@/core/strings/englishOnly';
+import { translate } from '@/core/strings/translate';
+import { useFirstShown, useGainsFocus, useNavigator, useRouteParams } from '@/navigation/navigation';
+import { platform } from '@/platform';
+import { colors, fontSize, radius, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/Screen';
+import { useScreenState } from '@/ui/useScreenState';
+import { createdJobDetailTexts, isActiveJob, statusText } from './createdJobRules';
+
+const DELETED_TOAST_MS = 1000;
+
+/** One of the provider's own jobs: switch it on or off, delete it, or edit it. */
+export function CreatedJobDetail() {
+  const { id } = useRouteParams<'CreatedJobDetail'>();
+  const navigator = useNavigator();
+  const screen = useScreenState();
+  const { presenter } = screen;
+  const jobTypes = useReference((state) => state.jobTypeData);
+  const [job, setJob] = useState<JobDetailRecord | undefined>(undefined);
+  const [active, setActive] = useState(false);
+  // Set while the edit screen is above: a save there must not leave this screen showing the old job.
+  const editing = useRef(false);
+
+  const load = async () => {
+    const result = await runCall(presenter, () => fetchJobDetail(id), { refused: 'silent' });
+    if (result.kind !== 'ok' || result.data === undefined) return;
+    setJob(result.data);
+    setActive(isActiveJob(result.data));
+  };
+
+  useFirstShown(() => void load());
+  useGainsFocus(() => {
+    if (!editing.current) return;
+    editing.current = false;
+    void load();
+  });
+
+  // The switch moves before the request and moves back when it is refused or unanswered.
+  const changeStatus = async (next: boolean) => {
+    setActive(next);
+    const result = await runCall(presenter, () => changeJobStatus(id, next ? 1 : 0), { succeeded: 'message' });
+    if (result.kind !== 'ok') setActive(!next);
+  };
+
+  const askStatus = (next: boolean) => {
+    const texts = englishOnly.posting;
+    platform().showAlert({
+      title: texts.statusTitle,
+      message: texts.statusMessage,
+      buttons: [
+        { text: texts.cancel, style: 'cancel' },
+        { text: texts.ok, onPress: () => void changeStatus(next) },
+      ],
+    });
+  };
+
+  const remove = async (jobId: string) => {
+    const result = await runCall(presenter, () => deleteJob(jobId), { refused: 'silent', unanswered: 'silent' });
+    if (result.kind !== 'ok') return;
+    presenter.showToast(englishOnly.posting.deleted, DELETED_TOAST_MS, () =>
+      navigator.navigate('PastCreatedJobs', { needToReload: true }),
+    );
+  };
+
+  const askDelete = (jobId: string) => {
+    const texts = englishOnly.posting;
+    platform().showAlert({
+      title: texts.deleteTitle,
+      message: texts.deleteMessage,
+      buttons: [
+        { text: texts.no, style: 'cancel' },
+        { text: texts.yes, onPress: () => void remove(jobId) },
+      ],
+    });
+  };
+
+  const edit = (record: JobDetailRecord) => {
+    editing.current = true;
+    navigator.navigate('EditJobs', { jobDetail: record });
+  };
+
+  return (
+    <Screen testID="screen-CreatedJobDetail" title={translate('pageTitle')} state={screen}>
+      {job === undefined ? null : (
+        <Detail job={job} jobTypes={jobTypes} active={active} onSwitch={askStatus} onEdit={edit} onDelete={askDelete} />
+      )}
+    </Screen>
+  );
+}
+
+type DetailProps = {
+  job: JobDetailRecord;
+  jobTypes: readonly { code: string; name: string }[];
+  active: boolean;
+  onSwitch: (next: boolean) => void;
+  onEdit: (job: JobDetailRecord) => void;
+  onDelete: (jobId: string) => void;
+};
+
+function Detail({ job, jobTypes, active, onSwitch, onEdit, onDelete }: DetailProps) {
+  const texts = createdJobDetailTexts(job, jobTypes);
+  const labels = englishOnly.posting.detail;
+  const jobId = job._id;
+  return (
+    <>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
+        <View style={styles.box} testID="created-job-summary">
+          <AppText variant="title" bold style={styles.title}>
+            {texts.title}
+          </AppText>
+          <AppText variant="small" tone="textSecondary" style={styles.line}>
+            {texts.location}
+          </AppText>
+          <AppText variant="small" tone="textSecondary" style={styles.line}>
+            {texts.budget}
+          </AppText>
+          <View style={styles.row}>
+            <AppText variant="small" tone="textSecondary">
+              {texts.ownedBy}
+            </AppText>
+            <Text style={styles.chip}>{texts.chip}</Text>
+          </View>
+          <AppText variant="small" tone="textSecondary" style={styles.line}>
+            {texts.jobType}
+          </AppText>
+          <View style={styles.row}>
+            <AppText variant="small" tone="textSecondary" style={styles.statusLabel}>
+              {labels.status}
+            </AppText>
+            <AppText variant="small" bold testID="created-job-status">
+              {statusText(active)}
+            </AppText>
+            <Switch
+              value={active}
+              onValueChange={onSwitch}
+              trackColor={{ false: colors.inactive, true: colors.action }}
+              thumbColor={colors.surface}
+              accessibilityLabel={labels.switchLabel}
+              testID="created-job-switch"
+            />
+          </View>
+          <AppText variant="caption" tone="textMuted" style={styles.posted}>
+            {texts.posted}
+          </AppText>
+        </View>
+        <View style={styles.box}>
+          <Text style={styles.description} testID="created-job-description">
+            <Text style={styles.bold}>{labels.description}</Text>
+            {texts.description}
+          </Text>
+        </View>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Button label={labels.edit} onPress={() => onEdit(job)} testID="created-job-edit" style={styles.button} />
+        <Button
+          variant="muted"
+          label={labels.delete}
+          onPress={() => {
+            if (jobId !== undefined) onDelete(jobId);
+          }}
+          testID="created-job-delete"
+          style={styles.button}
+        />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: spacing.md },
+  box: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+  },
+  title: { marginBottom: spacing.sm },
+  line: { marginBottom: spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
+  statusLabel: { marginRight: spacing.xs },
+  chip: {
+    fontSize: fontSize.tiny,
+    color: colors.accent,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    borderRadius: radius.lg,
+    paddingHorizontal: 6,
+    overflow: 'hidden',
+  },
+  posted: { alignSelf: 'flex-end' },
+  description: { fontSize: fontSize.small, color: colors.text },
+  bold: { fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', padding: spacing.md, gap: spacing.md },
+  button: { flex: 1 },
+});

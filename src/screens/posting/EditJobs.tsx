@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { decodeJobDetail } from '@/api/jobs';
+import { editJob } from '@/api/postings';
+import { runCall } from '@/api/run';
+import { referenceStore, useReference } from '@/core/state/reference';
+import { signedInUserId } from '@/core/state/session';
+import { englishOnly } from '@/core/strings/englishOnly';
+import { useFirstShown, useNavigator, useRouteParams } from '@/navigation/navigation';
+import { Screen } from '@/ui/Screen';
+import { useScreenState } from '@/ui/useScreenState';
+import { JobForm } from './JobForm';
+import { editJobBody, editJobForm, updatedText, type CheckedJobForm } from './jobFormRules';
+import { tickJobTypesOf } from './jobTypeTicks';
+
+const TOAST_MS = 1000;
+
+/** The job form filled once from a posted job; a saved change returns to the provider's list, reloaded. */
+export function EditJobs() {
+  const params = useRouteParams<'EditJobs'>();
+  // The navigation layer knows no API types: the record handed over is read through the detail's own decoder.
+  const [jobDetail] = useState(() => decodeJobDetail(params.jobDetail));
+  const navigator = useNavigator();
+  const screen = useScreenState();
+  const { presenter } = screen;
+  const cityData = useReference((state) => state.cityData);
+  const categories = useReference((state) => state.categoryData);
+
+  useFirstShown(() => tickJobTypesOf(jobDetail.jobtype));
+
+  const update = async (form: CheckedJobForm) => {
+    const body = editJobBody(signedInUserId() ?? '', form, referenceStore.get().jobTypeData, jobDetail._id ?? '');
+    const result = await runCall(presenter, () => editJob(body), { unanswered: 'silent' });
+    if (result.kind !== 'ok') return;
+    presenter.showToast(updatedText(result.message), TOAST_MS, () => navigator.navigate('PastCreatedJobs', { needToReload: true }));
+  };
+
+  return (
+    <Screen testID="screen-EditJobs" title={englishOnly.posting.editJob} state={screen} scroll>
+      <JobForm
+        mode="edit"
+        initial={() => editJobForm(jobDetail, referenceStore.get())}
+        cityData={cityData}
+        categories={categories ?? []}
+        showToast={presenter.showToast}
+        submitEnabled
+        onSubmit={(form) => void update(form)}
+      />
+    </Screen>
+  );
+}

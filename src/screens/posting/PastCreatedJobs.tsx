@@ -1,0 +1,105 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { fetchProviderJobs, type JobRecord } from '@/api/jobs';
+import { deleteJob } from '@/api/postings';
+import { runCall } from '@/api/run';
+import { useReference } from '@/core/state/reference';
+import { isSignedIn, signedInUserId } from '@/core/state/session';
+import { englishOnly } from '@/core/strings/englishOnly';
+import { useFirstShown, useNavigator, useNewParams } from '@/navigation/navigation';
+import { platform } from '@/platform';
+import { spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
+import { Screen } from '@/ui/Screen';
+import { useScreenState } from '@/ui/useScreenState';
+import { CreatedJobCard } from './CreatedJobCard';
+
+const DELETED_TOAST_MS = 100;
+
+const keyOf = (job: JobRecord, index: number) => job._id ?? `row-${index}`;
+
+/** The provider's own jobs, first page only; reloaded when a changed job sends the provider back here. */
+export function PastCreatedJobs() {
+  const navigator = useNavigator();
+  const screen = useScreenState();
+  const { presenter } = screen;
+  const jobTypes = useReference((state) => state.jobTypeData);
+  const [jobs, setJobs] = useState<JobRecord[] | undefined>(undefined);
+  const [prompt, setPrompt] = useState(false);
+
+  const load = useCallback(async () => {
+    const userId = signedInUserId();
+    if (userId === undefined) return;
+    const result = await runCall(presenter, () => fetchProviderJobs(userId), { refused: 'silent' });
+    if (result.kind === 'ok') setJobs(result.data);
+  }, [presenter]);
+
+  useFirstShown(() => {
+    if (isSignedIn()) void load();
+    else setPrompt(true);
+  });
+  useNewParams(() => void load());
+
+  const remove = useCallback(
+    async (jobId: string) => {
+      const result = await runCall(presenter, () => deleteJob(jobId), { refused: 'silent', unanswered: 'silent' });
+      if (result.kind === 'ok') presenter.showToast(englishOnly.posting.deleted, DELETED_TOAST_MS, () => void load());
+    },
+    [presenter, load],
+  );
+
+  const confirmDelete = useCallback(
+    (job: JobRecord) => {
+      const jobId = job._id;
+      if (jobId === undefined) return;
+      const texts = englishOnly.posting;
+      platform().showAlert({
+        title: texts.deleteTitle,
+        message: texts.deleteMessage,
+        buttons: [
+          { text: texts.no, style: 'cancel' },
+          { text: texts.yes, onPress: () => void remove(jobId) },
+        ],
+      });
+    },
+    [remove],
+  );
+
+  const open = useCallback(
+    (job: JobRecord) => {
+      if (job._id !== undefined) navigator.navigate('CreatedJobDetail', { fromScreen: 'MyCreatedJobs', id: job._id });
+    },
+    [navigator],
+  );
+
+  return (
+    <Screen
+      testID="screen-PastCreatedJobs"
+      title={englishOnly.posting.myCreatedJobs}
+      state={screen}
+      overlays={<LoginRequiredPrompt visible={prompt} screen="PastCreatedJobs" onClose={() => setPrompt(false)} />}
+    >
+      {jobs !== undefined && jobs.length > 0 ? (
+        <FlatList
+          data={jobs}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <CreatedJobCard job={item} jobTypes={jobTypes} onOpen={open} onDelete={confirmDelete} />}
+          contentContainerStyle={styles.list}
+          testID="created-jobs-list"
+        />
+      ) : (
+        <View style={styles.empty}>
+          <AppText variant="label" tone="textMuted" center>
+            {englishOnly.common.noRecordFound}
+          </AppText>
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 5 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+});
