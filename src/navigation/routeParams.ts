@@ -38,7 +38,7 @@ export type DrawerStackParamList = {
   MyJobProfile: { needToReload?: boolean } | undefined;
   EditProfile: { profileData: BackendRecord };
   OtherUserProfile: { id: string; isFromSeeker?: boolean; fromScreen?: string };
-  JobOwnerDetail: { jobOwnerId: string };
+  JobOwnerDetail: { jobOwnerId: string; isFromSeeker?: boolean };
   EditResume: { title: string; name: string };
   EditLocation: { city: string; locality: BackendRecord[] };
   EditCategory: { category: BackendRecord; subcategory: BackendRecord[] };
@@ -56,7 +56,7 @@ export type DrawerStackParamList = {
   Filters: undefined;
   ShortlistedCandidates: undefined;
   ViewDocument: undefined;
-  SeeAllReviews: { profileData: BackendRecord } | undefined;
+  SeeAllReviews: { profileData: BackendRecord };
   StaticPage: { type: 'Privacy Policy' | 'Terms & Condition'; name: string };
   Notifications: undefined;
   MobileSettingPage: undefined;
