@@ -168,3 +168,7 @@ export const fetchProviderJobs = (userId: string, viewerId?: string): Promise<Ap
     [['user_id', userId], ['skip', 0], ['limit', 10], ...(viewerId === undefined ? [] : [['login_user_id', viewerId] as const])],
     jobList,
   );
+
+/** The signed-in seeker's applications, first page of 10; each row names its job in `job_id`. */
+export const myAppliedJobs = (userId: string): Promise<ApiResult<JobRecord[]>> =>
+  query('myAppliedJobs', [['user_id', userId], ['skip', 0], ['limit', 10]], jobList);

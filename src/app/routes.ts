@@ -2,8 +2,13 @@ import type { ComponentType } from 'react';
 import { DrawerMenu } from '@/screens/account/DrawerMenu';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { AllCandidateListing, CandidateListing } from '@/screens/candidates/CandidateListings';
+import { AppliedJobs } from '@/screens/jobs/AppliedJobs';
 import { Home } from '@/screens/jobs/Home';
+import { JobDetail } from '@/screens/jobs/JobDetail';
 import { AllJobListing, JobListing } from '@/screens/jobs/JobListings';
+import { JobOwnerDetail } from '@/screens/jobs/JobOwnerDetail';
+import { SeeAllReviews } from '@/screens/jobs/SeeAllReviews';
+import { SuccessScreen } from '@/screens/jobs/SuccessScreen';
 import { Landing } from '@/screens/onboarding/Landing';
 import { SplashScreen } from '@/screens/onboarding/SplashScreen';
 import { StartPage } from '@/screens/onboarding/StartPage';
@@ -32,13 +37,13 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   JobSearch: Home,
   JobListing,
   AllJobListing,
-  JobDetail: Placeholder,
-  SuccessScreen: Placeholder,
+  JobDetail,
+  SuccessScreen,
   MyAccount: Placeholder,
   MyJobProfile: Placeholder,
   EditProfile: Placeholder,
   OtherUserProfile: Placeholder,
-  JobOwnerDetail: Placeholder,
+  JobOwnerDetail,
   EditResume: Placeholder,
   EditLocation: Placeholder,
   EditCategory: Placeholder,
@@ -50,13 +55,13 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   AllCandidateListing,
   CreateJobs,
   EditJobs,
-  AppliedJobs: Placeholder,
+  AppliedJobs,
   PastCreatedJobs,
   CreatedJobDetail,
   Filters: Placeholder,
   ShortlistedCandidates: Placeholder,
   ViewDocument: Placeholder,
-  SeeAllReviews: Placeholder,
+  SeeAllReviews,
   StaticPage: Placeholder,
   Notifications: Placeholder,
   MobileSettingPage: Placeholder,

@@ -40,7 +40,7 @@ export type DrawerStackParamList = {
   MyJobProfile: { needToReload?: boolean } | undefined;
   EditProfile: { profileData: ProfileRecord };
   OtherUserProfile: { id: string; isFromSeeker?: boolean; fromScreen?: string };
-  JobOwnerDetail: { jobOwnerId: string };
+  JobOwnerDetail: { jobOwnerId: string; isFromSeeker?: boolean };
   EditResume: { title?: string; name?: string };
   /** The chosen state's `_id` and cities; the state is absent when the profile has none. */
   EditLocation: { city?: string; locality: Named[] };
@@ -61,7 +61,7 @@ export type DrawerStackParamList = {
   Filters: undefined;
   ShortlistedCandidates: undefined;
   ViewDocument: undefined;
-  SeeAllReviews: { profileData: BackendRecord } | undefined;
+  SeeAllReviews: { profileData: BackendRecord };
   StaticPage: { type: 'Privacy Policy' | 'Terms & Condition'; name: string };
   Notifications: undefined;
   MobileSettingPage: undefined;

@@ -1,68 +1,18 @@
-import { referenceStore } from '@/core/state/reference';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useCallback, useState } from 'react';
-import { Text } from 'react-native';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
-import { advance, stacks, startAsGuest } from '@/testing/screenTools';
-import { decodeJob, decodeOwner, type JobRecord } from '@/api/jobs';
-import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
-import { Screen } from '@/ui/Screen';
-import { useScreenState } from '@/ui/useScreenState';
-import { JobCard } from './JobCard';
+import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 
-// The provider profile and applied jobs screens hold the other two variants;
-// here small hosts stand in for them on the real navigators.
-let mockRows: JobRecord[] = [];
-let mockProfileUser: Record<string, unknown> | undefined;
-
-function mockHost(variant: 'owner' | 'applied') {
-  return function Host() {
-    const screen = useScreenState();
-    const [rows, setRows] = useState(mockRows);
-    const [prompt, setPrompt] = useState(false);
-    const showPrompt = useCallback(() => setPrompt(true), []);
-    const replace = useCallback((changed: JobRecord) => {
-      setRows((list) => list.map((row) => (row._id === changed._id ? changed : row)));
-    }, []);
-    return (
-      <Screen testID="host" state={screen}>
-        {rows.length === 0 ? <Text>No Record Found</Text> : null}
-        {rows.map((row) => (
-          <JobCard
-            key={String(row._id)}
-            job={row}
-            variant={variant}
-            jobTypes={referenceStore.get().jobTypeData}
-            presenter={screen.presenter}
-            onLoginRequired={showPrompt}
-            onJobChange={replace}
-            onRemove={() => setRows((list) => list.filter((other) => other !== row))}
-            owner={mockProfileUser && decodeOwner(mockProfileUser)}
-          />
-        ))}
-        <LoginRequiredPrompt visible={prompt} screen="JobOwnerDetail" onClose={() => setPrompt(false)} />
-      </Screen>
-    );
-  };
-}
-
-jest.mock('@/app/routes', () => {
-  const actual = jest.requireActual('@/app/routes');
-  return {
-    ...actual,
-    drawerScreens: { ...actual.drawerScreens, JobOwnerDetail: mockHost('owner'), AppliedJobs: mockHost('applied') },
-  };
-});
+// The listing variant's own cases are with the listings; here the provider's
+// page and the applied jobs hold the other two, and all three meet a stale card.
 
 let backend: FakeBackend;
 
 const seeker = { status: 200, data: { _id: 'u1', name: 'Asha', provider: 0, seeker: 1 } };
 
-const job = (id: string, extra: object = {}): JobRecord =>
-  decodeJob({
+const job = (id: string, extra: object = {}) => ({
   _id: id,
   name: `Job ${id}`,
   city: [],
@@ -75,11 +25,10 @@ const job = (id: string, extra: object = {}): JobRecord =>
   apply: 0,
   createdAt: '2021-04-07T10:00:00.000Z',
   ...extra,
-  });
+});
 
-const appliedRow = (applicationId: string, jobId: string, extra: object = {}): JobRecord =>
-  decodeJob({
-  _id: applicationId,
+const appliedRow = (jobId: string, extra: object = {}) => ({
+  _id: `application-${jobId}`,
   job_id: jobId,
   name: `Applied ${jobId}`,
   location: 'Pune, Maharashtra',
@@ -92,40 +41,47 @@ const appliedRow = (applicationId: string, jobId: string, extra: object = {}): J
   ...extra,
 });
 
+const providerProfile = (user: object) => ({ _id: 'profile-1', user: [{ _id: 'provider-1', name: 'Ravi', ...user }] });
+
+const says = (status: number, message: string): Answer => ({ envelope: { status, message } });
+
+type Host = 'AllJobListing' | 'JobOwnerDetail' | 'AppliedJobs';
+
 beforeEach(async () => {
   backend = await startAsGuest();
-  mockProfileUser = undefined;
+  backend.on('users/getProfile', okAnswer([providerProfile({ mobile: '9111111111', mobile_setting: 1 })]));
+  backend.on('rating_review/rating_list', okAnswer([]));
 });
 
 afterEach(() => backend.uninstall());
 
-async function showRows(route: 'JobOwnerDetail' | 'AppliedJobs', rows: JobRecord[], signedIn = true) {
+/** Opens the screen that hosts the rows, the cards coming from its own request. */
+async function showRows(host: Host, rows: object[], signedIn = true) {
   if (signedIn) await AsyncStorage.setItem('userData', JSON.stringify(seeker));
-  mockRows = rows;
+  backend.on({ AllJobListing: 'job/list', JobOwnerDetail: 'job/myjobs', AppliedJobs: 'users/applyjob' }[host], okAnswer(rows));
   const app = startApp({ backend });
   await advance(5000);
-  if (route === 'JobOwnerDetail') act(() => navigatorFrom('JobSearch').navigate(route, { jobOwnerId: 'provider-1' }));
-  else act(() => navigatorFrom('JobSearch').navigate(route));
+  if (host === 'JobOwnerDetail') act(() => navigatorFrom('JobSearch').navigate(host, { jobOwnerId: 'provider-1', isFromSeeker: true }));
+  else act(() => navigatorFrom('JobSearch').navigate(host));
   await advance(0);
-  return app;
+  return { ...app, view: within(screen.getByTestId(`screen-${host}`)) };
 }
 
 describe('owner variant', () => {
   it('has no job-type line and lets the title wrap', async () => {
-    mockProfileUser = { _id: 'provider-1', mobile: '9111111111', mobile_setting: 1 };
-    await showRows('JobOwnerDetail', [job('j1')]);
-    const card = within(screen.getByTestId('job-card-j1'));
+    const { view } = await showRows('JobOwnerDetail', [job('j1')]);
+    const card = within(view.getByTestId('job-card-j1'));
     expect(card.getByText('Location: Pune')).toBeTruthy();
     expect(card.queryByText(/^Job Type/)).toBeNull();
     expect(card.getByText('Job j1').props.numberOfLines).toBeUndefined();
   });
 
   it("contacts the profile's user on every row, not the job's owner entry", async () => {
-    mockProfileUser = { _id: 'provider-1', mobile: '9111111111', mobile_setting: 0 };
-    backend.on('job/send_message', { envelope: { status: 200, message: 'Message sent' } });
-    await showRows('JobOwnerDetail', [job('j1'), job('j2')]);
-    expect(screen.queryByTestId('job-call-j1')).toBeNull();
-    fireEvent.press(screen.getByTestId('job-message-j2'));
+    backend.on('users/getProfile', okAnswer([providerProfile({ mobile: '9111111111', mobile_setting: 0 })]));
+    backend.on('job/send_message', says(200, 'Message sent'));
+    const { view } = await showRows('JobOwnerDetail', [job('j1'), job('j2')]);
+    expect(view.queryByTestId('job-call-j1')).toBeNull();
+    fireEvent.press(view.getByTestId('job-message-j2'));
     await advance(0);
     expect(backend.requestsTo('job/send_message').map((request) => request.query)).toEqual([
       [
@@ -137,20 +93,20 @@ describe('owner variant', () => {
   });
 
   it("dials the profile user's number when it is shown", async () => {
-    mockProfileUser = { _id: 'provider-1', mobile: '9111111111', mobile_setting: 1 };
-    const { platform } = await showRows('JobOwnerDetail', [job('j1')]);
-    fireEvent.press(screen.getByTestId('job-call-j1'));
+    const { platform, view } = await showRows('JobOwnerDetail', [job('j1')]);
+    fireEvent.press(view.getByTestId('job-call-j1'));
     expect(platform.openedUrls).toEqual(['tel:+919111111111']);
   });
 
   it('pushes a further job detail even when one is already open below', async () => {
+    backend.on('job/details', okAnswer([{ _id: 'j1', name: 'Job j1', user_data: { _id: 'provider-1', name: 'Ravi' }, apply: 0 }]));
+    backend.on('job/myjobs', okAnswer([job('j7')]));
     await AsyncStorage.setItem('userData', JSON.stringify(seeker));
-    mockRows = [job('j7')];
     startApp({ backend });
     await advance(5000);
     act(() => navigatorFrom('JobSearch').navigate('JobDetail', { id: 'j1' }));
     await advance(0);
-    act(() => navigatorFrom('JobDetail').navigate('JobOwnerDetail', { jobOwnerId: 'provider-1' }));
+    fireEvent.press(screen.getByTestId('job-detail-owner'));
     await advance(0);
     fireEvent.press(screen.getByTestId('job-card-j7'));
     await advance(0);
@@ -158,59 +114,60 @@ describe('owner variant', () => {
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'j7' });
   });
 
-  it('asks a guest to log in before anything', async () => {
-    await showRows('JobOwnerDetail', [job('j1')], false);
-    fireEvent.press(screen.getByTestId('job-apply-j1'));
+  it('asks a guest to log in before anything, and the login comes back to the job listing', async () => {
+    const { view } = await showRows('JobOwnerDetail', [job('j1')], false);
+    fireEvent.press(view.getByTestId('job-apply-j1'));
     expect(screen.getByTestId('login-prompt')).toBeTruthy();
     expect(backend.requestsTo('job/applyjob')).toEqual([]);
+    fireEvent.press(screen.getByTestId('login-prompt-ok'));
+    await advance(0);
+    expect(stacks().root).toEqual(['Drawer', 'Login']);
   });
 
-  it.each<[number, string, string]>([
-    [200, 'You have successfully applied to this job', 'Cancel'],
-    [400, 'This job is no longer open for applications', 'Apply'],
-  ])('applies; status %p shows "%s" and leaves the card as %s', async (status, message, button) => {
-    backend.on('job/applyjob', { envelope: { status, message } });
-    await showRows('JobOwnerDetail', [job('j1')]);
-    fireEvent.press(screen.getByTestId('job-apply-j1'));
+  it('applies, and the card turns to Cancel', async () => {
+    backend.on('job/applyjob', says(200, 'You have successfully applied to this job'));
+    const { view } = await showRows('JobOwnerDetail', [job('j1')]);
+    fireEvent.press(view.getByTestId('job-apply-j1'));
     await advance(0);
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByTestId(`job-${button.toLowerCase()}-j1`)).toHaveTextContent(button);
+    expect(screen.getByText('You have successfully applied to this job')).toBeTruthy();
+    expect(within(view.getByTestId('job-cancel-j1')).getByText('Cancel')).toBeTruthy();
+    expect(backend.requestsTo('job/details')).toEqual([]);
   });
 });
 
 describe('applied variant', () => {
   it('shows the row location and only a Cancel button', async () => {
-    await showRows('AppliedJobs', [appliedRow('a1', 'j1'), appliedRow('a2', 'j2', { location: '' })]);
-    const first = within(screen.getByTestId('job-card-j1'));
+    const { view } = await showRows('AppliedJobs', [appliedRow('j1'), appliedRow('j2', { location: '' })]);
+    const first = within(view.getByTestId('job-card-j1'));
     expect(first.getByText('Location: Pune, Maharashtra')).toBeTruthy();
     expect(first.getByText('Company: Quick Carts')).toBeTruthy();
     expect(first.getByText(/^Job Type:/)).toBeTruthy();
     expect(first.queryByRole('button', { name: 'Call' })).toBeNull();
     expect(first.queryByRole('button', { name: 'Message' })).toBeNull();
-    expect(within(screen.getByTestId('job-cancel-j1')).getByText('Cancel')).toBeTruthy();
-    expect(within(screen.getByTestId('job-card-j2')).getByText('Location: N/A')).toBeTruthy();
+    expect(within(view.getByTestId('job-cancel-j1')).getByText('Cancel')).toBeTruthy();
+    expect(within(view.getByTestId('job-card-j2')).getByText('Location: N/A')).toBeTruthy();
   });
 
-  it('opens the job detail by the job id, from the applied jobs, without a sign-in check', async () => {
-    await showRows('AppliedJobs', [appliedRow('a1', 'j1')], false);
-    fireEvent.press(screen.getByTestId('job-card-j1'));
+  it('opens the job detail by the job id, from the applied jobs', async () => {
+    backend.on('job/details', okAnswer([]));
+    const { view } = await showRows('AppliedJobs', [appliedRow('j1')]);
+    fireEvent.press(view.getByTestId('job-card-j1'));
     await advance(0);
-    expect(screen.queryByTestId('login-prompt')).toBeNull();
     expect(stacks().drawer).toEqual(['JobSearch', 'AppliedJobs', 'JobDetail']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'j1', fromScreen: 'AppliedJobs' });
   });
 
   it('removes the row once the withdrawal went through; the last one leaves "No Record Found"', async () => {
-    backend.on('users/jobunapplied', { envelope: { status: 200, message: 'Your application has been withdrawn' } });
-    await showRows('AppliedJobs', [appliedRow('a1', 'j1'), appliedRow('a2', 'j2')]);
-    fireEvent.press(screen.getByTestId('job-cancel-j2'));
+    backend.on('users/jobunapplied', says(200, 'Your application has been withdrawn'));
+    const { view } = await showRows('AppliedJobs', [appliedRow('j1'), appliedRow('j2')]);
+    fireEvent.press(view.getByTestId('job-cancel-j2'));
     await advance(0);
     expect(screen.getByText('Your application has been withdrawn')).toBeTruthy();
-    expect(screen.queryByTestId('job-card-j2')).toBeNull();
-    expect(screen.getByTestId('job-card-j1')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('job-cancel-j1'));
+    expect(view.queryByTestId('job-card-j2')).toBeNull();
+    expect(view.getByTestId('job-card-j1')).toBeTruthy();
+    fireEvent.press(view.getByTestId('job-cancel-j1'));
     await advance(0);
-    expect(screen.getByText('No Record Found')).toBeTruthy();
+    expect(view.getByText('No Record Found')).toBeTruthy();
     expect(backend.requestsTo('users/jobunapplied').map((request) => request.query)).toEqual([
       [
         ['job_id', 'j2'],
@@ -223,16 +180,50 @@ describe('applied variant', () => {
     ]);
   });
 
-  it.each<[string, Answer, string]>([
-    ['refused', { envelope: { status: 404, message: 'You have not applied to this job' } }, 'You have not applied to this job'],
-    ['unanswered', { noAnswer: true }, 'Something went wrong, please try again.'],
-  ])('keeps the row when the withdrawal is %s', async (_label, answer, shown) => {
-    backend.on('users/jobunapplied', answer);
-    await showRows('AppliedJobs', [appliedRow('a1', 'j1')]);
-    fireEvent.press(screen.getByTestId('job-cancel-j1'));
+  it('keeps the row and reads nothing again when the withdrawal gets no answer', async () => {
+    backend.on('users/jobunapplied', { noAnswer: true });
+    const { view } = await showRows('AppliedJobs', [appliedRow('j1')]);
+    fireEvent.press(view.getByTestId('job-cancel-j1'));
     await advance(0);
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.getByTestId('job-card-j1')).toBeTruthy();
+    expect(screen.getByText('Something went wrong, please try again.')).toBeTruthy();
+    expect(view.getByTestId('job-card-j1')).toBeTruthy();
+    expect(backend.requestsTo('job/details')).toEqual([]);
+    expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+// A card out of date (applied or withdrawn elsewhere since) meets a refusal:
+// the message shows, the job is read again, and the card follows the backend.
+describe('a stale card', () => {
+  type Case = [label: string, host: Host, row: object, press: string, path: string, message: string, reread: Answer, after: string | null];
+  const applyRefused = says(409, 'You have already applied to this job');
+  const withdrawRefused = says(404, 'You have not applied to this job');
+  const holds = (apply: number) => okAnswer([{ _id: 'j1', name: 'Job j1', apply }]);
+  it.each<Case>([
+    ['a listing card applied to elsewhere turns to Cancel', 'AllJobListing', job('j1'), 'apply', 'job/applyjob', 'You have already applied to this job', holds(1), 'cancel'],
+    ['a listing card withdrawn elsewhere turns to Apply', 'AllJobListing', job('j1', { apply: 1 }), 'cancel', 'users/jobunapplied', 'You have not applied to this job', holds(0), 'apply'],
+    ["a provider's card applied to elsewhere turns to Cancel", 'JobOwnerDetail', job('j1'), 'apply', 'job/applyjob', 'You have already applied to this job', holds(1), 'cancel'],
+    ['an applied row withdrawn elsewhere goes', 'AppliedJobs', appliedRow('j1'), 'cancel', 'users/jobunapplied', 'You have not applied to this job', holds(0), null],
+    ['an applied row the backend still holds stays', 'AppliedJobs', appliedRow('j1'), 'cancel', 'users/jobunapplied', 'You have not applied to this job', holds(1), 'cancel'],
+    ['an applied row stays when the job cannot be read', 'AppliedJobs', appliedRow('j1'), 'cancel', 'users/jobunapplied', 'You have not applied to this job', says(404, 'Job not found'), 'cancel'],
+    ['a listing card keeps its button when the job cannot be read', 'AllJobListing', job('j1'), 'apply', 'job/applyjob', 'You have already applied to this job', { noAnswer: true }, 'apply'],
+  ])('%s', async (_label, host, row, press, path, message, reread, after) => {
+    backend.on(path, path === 'job/applyjob' ? applyRefused : withdrawRefused);
+    backend.on('job/details', reread);
+    const { view } = await showRows(host, [row]);
+    fireEvent.press(view.getByTestId(`job-${press}-j1`));
+    await advance(0);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Job not found')).toBeNull();
+    expect(screen.queryByText('Something went wrong, please try again.')).toBeNull();
+    expect(backend.requestsTo('job/details').map((request) => request.query)).toEqual([
+      [
+        ['id', 'j1'],
+        ['user_id', 'u1'],
+      ],
+    ]);
+    if (after === null) expect(view.queryByTestId('job-card-j1')).toBeNull();
+    else expect(view.getByTestId(`job-${after}-j1`)).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 });

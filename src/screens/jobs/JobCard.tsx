@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { applyToJob, sendMessage, withdrawApplication, type JobOwner, type JobRecord } from '@/api/jobs';
+import { applyToJob, fetchJobDetail, sendMessage, withdrawApplication, type JobOwner, type JobRecord } from '@/api/jobs';
 import { runCall, type CallPresenter } from '@/api/run';
 import { signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
@@ -29,9 +29,9 @@ export type JobCardProps = {
   presenter: CallPresenter;
   /** Shows the owning screen's Login required prompt. */
   onLoginRequired: () => void;
-  /** A changed copy of the record (apply flag); the list puts it in place of the old one. */
-  onJobChange: (job: JobRecord) => void;
-  /** Applied variant: the row goes once the withdrawal went through. */
+  /** Listing and owner variants: a changed copy of the record (apply flag); the list puts it in place of the old one. */
+  onJobChange?: (job: JobRecord) => void;
+  /** Applied variant: the row goes once the application is known to be withdrawn. */
   onRemove?: (job: JobRecord) => void;
   /** The job-type reference list the card names the job's types from; a new list redraws the card. */
   jobTypes: readonly CheckEntry[];
@@ -73,16 +73,23 @@ function JobCardView({ job, variant, jobTypes, presenter, onLoginRequired, onJob
     if (to !== undefined) void runCall(presenter, () => sendMessage(to, userId), { succeeded: 'message', refused: 'silent' });
   };
 
-  // A refused apply or withdrawal keeps the card as it was; the backend's message says why.
+  const settle = (apply: 0 | 1) => {
+    if (variant !== 'applied') onJobChange?.(withApply(job, apply));
+    else if (apply === 0) onRemove?.(job);
+  };
+
+  // A refusal may come from a card that is out of date (applied elsewhere since):
+  // the backend's message shows, and the job as the backend holds it decides the card.
   const changeApplication = async (userId: string) => {
     if (jobId === undefined) return;
     const withdraw = variant === 'applied' || applied;
     const result = await runCall(presenter, () => (withdraw ? withdrawApplication(jobId, userId) : applyToJob(jobId, userId)), {
       succeeded: 'message',
     });
-    if (result.kind !== 'ok') return;
-    if (variant === 'applied') onRemove?.(job);
-    else onJobChange(withApply(job, withdraw ? 0 : 1));
+    if (result.kind === 'ok') settle(withdraw ? 0 : 1);
+    if (result.kind !== 'refused') return;
+    const reread = await runCall(presenter, () => fetchJobDetail(jobId, userId), { unanswered: 'silent', refused: 'silent' });
+    if (reread.kind === 'ok' && reread.data !== undefined) settle(isApplied(reread.data) ? 1 : 0);
   };
 
   const contactText = contact === 'message' ? translate('message') : translate('btnCall');

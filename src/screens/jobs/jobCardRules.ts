@@ -8,7 +8,7 @@ export type JobCardVariant = 'listing' | 'owner' | 'applied';
 const NOT_AVAILABLE = englishOnly.jobCard.notAvailable;
 
 /** "City, State", or the state alone; "N/A" without a state. Also the job detail's location. */
-export function locationText(job: JobRecord): string {
+export function locationText(job: Pick<JobRecord, 'city' | 'locality'>): string {
   const state = firstName(job.city);
   if (state === undefined) return NOT_AVAILABLE;
   const city = firstName(job.locality);
@@ -47,7 +47,7 @@ export function contactKind(owner: JobOwner | undefined): 'call' | 'message' {
 export const ownerDialUrl = (owner: JobOwner | undefined): string | undefined => nationalDialUrl(owner?.mobile);
 
 /** Only an explicit 0 means "not applied". */
-export const isApplied = (job: JobRecord): boolean => job.apply !== 0;
+export const isApplied = (job: Pick<JobRecord, 'apply'>): boolean => job.apply !== 0;
 
 /** A copy with the apply flag changed; the original stays as it was. */
 export const withApply = (job: JobRecord, apply: 0 | 1): JobRecord => ({ ...job, apply });

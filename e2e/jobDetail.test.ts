@@ -1,0 +1,116 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, openApp } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const SPLASH_WAIT = { timeout: 15_000 };
+const password = process.env.DRAVO_E2E_DEMO_PASSWORD ?? '';
+
+// Each journey signs in its own demo seeker, so that applications made by
+// other browser tests running at the same time never meet these.
+
+async function signIn(page: Page, mobile: string) {
+  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+  await page.getByTestId('continue-button').click();
+  await page.getByTestId('login-to-account-button').click();
+  await page.getByTestId('login-phone').fill(mobile);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('screen-JobSearch').waitFor();
+}
+
+/** Searches one state's jobs from Home; gives the listing and its first card's job id. */
+async function searchState(page: Page, name: string): Promise<{ listing: Locator; firstId: string }> {
+  await page.getByTestId('home-state').click();
+  await page.getByTestId('state-picker-search').fill(name);
+  await page.getByTestId('state-picker').getByText(name, { exact: true }).click();
+  await page.getByTestId('state-picker').waitFor({ state: 'detached' });
+  await page.getByTestId('home-search').click();
+  const listing = page.getByTestId('screen-JobListing');
+  await listing.getByTestId('job-result-count').waitFor();
+  const card = listing.locator('[data-testid^="job-card-"]').first();
+  const firstId = ((await card.getAttribute('data-testid')) ?? '').replace('job-card-', '');
+  return { listing, firstId };
+}
+
+/** Opens a card's job by a touch on its title. */
+async function openJob(listing: Locator, id: string): Promise<Locator> {
+  await listing.getByTestId(`job-card-${id}`).getByText(/\S/).first().click();
+  const detail = listing.page().getByTestId('screen-JobDetail');
+  await detail.getByTestId('job-detail-title').waitFor();
+  return detail;
+}
+
+describe('a job in the browser', () => {
+  it('takes a seeker from a listing to the detail, an application, the applied jobs and a withdrawal there', async () => {
+    const { page, errors } = await openApp(browser);
+    await signIn(page, '9000000012');
+    const { listing, firstId } = await searchState(page, 'Maharashtra');
+    const detail = await openJob(listing, firstId);
+    const title = await detail.getByTestId('job-detail-title').textContent();
+    expect(await detail.getByTestId('job-detail-description').textContent()).not.toContain('<');
+
+    await detail.getByTestId('job-detail-apply').click();
+    await page.getByText('You have successfully applied to this job').waitFor();
+    await detail.getByTestId('job-detail-cancel').waitFor();
+
+    await detail.getByTestId('navigation-bar-back').click();
+    await listing.getByTestId('navigation-bar-back').click();
+    await page.getByTestId('screen-JobSearch').getByTestId('navigation-bar-menu').click();
+    await page.getByTestId('drawer-item-myJobs').click();
+    const applied = page.getByTestId('screen-AppliedJobs');
+    const row = applied.getByTestId(`job-card-${firstId}`);
+    await row.waitFor();
+    expect(await row.getByText(title ?? '', { exact: true }).count()).toBe(1);
+
+    await applied.getByTestId(`job-cancel-${firstId}`).click();
+    await page.getByText('Your application has been withdrawn').waitFor();
+    await row.waitFor({ state: 'detached' });
+    await applied.getByTestId('applied-empty').getByText('No Record Found').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it("takes a seeker from a job to its provider's page with the provider's jobs", async () => {
+    const { page, errors } = await openApp(browser);
+    await signIn(page, '9000000013');
+    const { listing, firstId } = await searchState(page, 'Maharashtra');
+    const detail = await openJob(listing, firstId);
+    const owner = await detail.getByTestId('job-detail-owner-name').textContent();
+
+    await detail.getByTestId('job-detail-owner').click();
+    const provider = page.getByTestId('screen-JobOwnerDetail');
+    await provider.getByTestId('provider-card').waitFor();
+    expect(await provider.getByTestId('navigation-bar-title').textContent()).toBe('Job Provider Profile');
+    expect(await provider.getByTestId('provider-name').textContent()).toBe(owner);
+    await provider.getByText('All jobs of this owner').waitFor();
+    await provider.getByTestId(`job-card-${firstId}`).waitFor();
+    expect(await provider.locator('[data-testid^="job-card-"]').count()).toBeGreaterThan(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('brings a card that is out of date after an application on the detail to the right button', async () => {
+    const { page, errors } = await openApp(browser);
+    await signIn(page, '9000000014');
+    const { listing, firstId } = await searchState(page, 'Maharashtra');
+    const detail = await openJob(listing, firstId);
+    await detail.getByTestId('job-detail-apply').click();
+    await detail.getByTestId('job-detail-cancel').waitFor();
+    await detail.getByTestId('navigation-bar-back').click();
+
+    // The listing keeps its own copy of the job: the card still offers Apply.
+    const stale = listing.getByTestId(`job-apply-${firstId}`);
+    await stale.click();
+    await page.getByText('You have already applied to this job').waitFor();
+    await listing.getByTestId(`job-cancel-${firstId}`).waitFor();
+    expect(await stale.count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,82 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { myAppliedJobs, type JobRecord } from '@/api/jobs';
+import { runCall } from '@/api/run';
+import { useReference } from '@/core/state/reference';
+import { signedInUserId } from '@/core/state/session';
+import { translate } from '@/core/strings/translate';
+import { useFirstShown } from '@/navigation/navigation';
+import { spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
+import { Screen } from '@/ui/Screen';
+import { useScreenState } from '@/ui/useScreenState';
+import { JobCard } from './JobCard';
+
+const rowKey = (row: JobRecord, index: number) => row.job_id ?? `row-${index}`;
+
+/** The jobs the signed-in seeker applied to, each with its Cancel. */
+export function AppliedJobs() {
+  const screen = useScreenState();
+  const { presenter } = screen;
+  const jobTypes = useReference((state) => state.jobTypeData);
+  const [rows, setRows] = useState<JobRecord[] | undefined>(undefined);
+  const [refusal, setRefusal] = useState<string | undefined>(undefined);
+  const [promptVisible, setPromptVisible] = useState(false);
+
+  useFirstShown(() => {
+    const userId = signedInUserId();
+    if (userId === undefined) {
+      setPromptVisible(true);
+      return;
+    }
+    void (async () => {
+      const result = await runCall(presenter, () => myAppliedJobs(userId), { refused: 'silent' });
+      if (result.kind === 'ok') setRows(result.data);
+      // A refused list says why in place of the list, not as an empty one.
+      else if (result.kind === 'refused' && result.message !== '') setRefusal(result.message);
+    })();
+  });
+
+  const showPrompt = useCallback(() => setPromptVisible(true), []);
+  const remove = useCallback((gone: JobRecord) => setRows((list) => list?.filter((row) => row !== gone)), []);
+
+  return (
+    <Screen
+      testID="screen-AppliedJobs"
+      title={translate('appliedJobs')}
+      state={screen}
+      overlays={<LoginRequiredPrompt visible={promptVisible} screen="AppliedJobs" onClose={() => setPromptVisible(false)} />}
+    >
+      {rows !== undefined && rows.length > 0 ? (
+        <FlatList
+          data={rows}
+          keyExtractor={rowKey}
+          contentContainerStyle={styles.list}
+          testID="applied-list"
+          renderItem={({ item }) => (
+            <JobCard
+              job={item}
+              variant="applied"
+              jobTypes={jobTypes}
+              presenter={presenter}
+              onLoginRequired={showPrompt}
+              onRemove={remove}
+            />
+          )}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <AppText tone="textSecondary" center testID="applied-empty">
+            {refusal ?? translate('noRecordFound')}
+          </AppText>
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 5 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+});

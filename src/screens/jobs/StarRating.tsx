@@ -1,0 +1,59 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { englishOnly } from '@/core/strings/englishOnly';
+import { colors, spacing } from '@/theme';
+import { litStars } from './reviewRules';
+
+type StarRatingProps = {
+  rating: number;
+  /** Makes each star a button that sets the rating to its place (1 to 5); read-only without it. */
+  onRate?: (rating: number) => void;
+  size: number;
+  /** Names the row; the stars are `<testID>-1` to `<testID>-5`. */
+  testID: string;
+};
+
+/** Five stars, lit up to the rating. */
+export function StarRating({ rating, onRate, size, testID }: StarRatingProps) {
+  const lights = litStars(rating);
+  const stars = lights.map((lit, at) => {
+    const place = at + 1;
+    const icon = <Ionicons name="star" size={size} color={lit ? colors.accent : colors.inactive} />;
+    if (onRate === undefined) {
+      return (
+        <View key={place} style={styles.star} testID={`${testID}-${place}`}>
+          {icon}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        key={place}
+        style={styles.star}
+        onPress={() => onRate(place)}
+        accessibilityRole="button"
+        accessibilityLabel={englishOnly.jobDetail.star(place)}
+        accessibilityState={{ selected: lit }}
+        testID={`${testID}-${place}`}
+      >
+        {icon}
+      </Pressable>
+    );
+  });
+  const readOnly = onRate === undefined;
+  return (
+    <View
+      style={styles.row}
+      testID={testID}
+      accessible={readOnly}
+      accessibilityLabel={readOnly ? englishOnly.jobDetail.rated(lights.filter(Boolean).length) : undefined}
+    >
+      {stars}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  star: { paddingRight: spacing.xs },
+});
