@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { Named } from '@/api/decode';
+import type { JobDetailRecord } from '@/api/jobs';
 import type { ProfileRecord } from '@/api/profile';
 
 /** Records the backend sends whole and screens hand on unchanged. */
@@ -54,7 +55,7 @@ export type DrawerStackParamList = {
   CandidateListing: undefined;
   AllCandidateListing: undefined;
   CreateJobs: undefined;
-  EditJobs: { jobDetail: BackendRecord };
+  EditJobs: { jobDetail: JobDetailRecord };
   AppliedJobs: undefined;
   PastCreatedJobs: { needToReload?: boolean } | undefined;
   CreatedJobDetail: { id: string; fromScreen: 'MyCreatedJobs' };

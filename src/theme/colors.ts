@@ -12,6 +12,7 @@ export const palette = {
   black: 'black',
   headerBackColor: '#F5F5F5',
   red: 'red',
+  yellow: 'rgb(255, 193, 7)',
 } as const;
 
 export const colors = {
@@ -40,6 +41,10 @@ export const colors = {
   /** The drawer's role label that is not in use. */
   roleOffDrawer: palette.placeholderGray,
   badge: palette.red,
+  /** A lit rating star; an unlit one is `inactive`. */
+  star: palette.yellow,
+  /** The dark ground of the provider's profile card. */
+  darkGround: palette.darkGray,
   toastGround: palette.black,
   /** Under the Loader and the alerts. */
   scrim: 'rgba(0, 0, 0, 0.4)',

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import type { ProfileRecord } from '@/api/profile';
 import { englishOnly } from '@/core/strings/englishOnly';
-import { colors, palette, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { ProfilePhoto } from './ProfilePhoto';
 import { providerCardTexts } from './providerCardRules';
@@ -48,8 +48,7 @@ export function ProviderCard({ profile, photoUri }: ProviderCardProps) {
 const PHOTO_SIZE = 80;
 
 const styles = StyleSheet.create({
-  // No semantic colour names a dark card; the palette's dark gray is the one in use for dark text.
-  card: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, backgroundColor: palette.darkGray },
+  card: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg, backgroundColor: colors.darkGround },
   lines: { flex: 1, marginLeft: spacing.lg },
   line: { marginTop: spacing.xxs },
   strip: {

@@ -18,7 +18,7 @@ export function StarRating({ rating, onRate, size, testID }: StarRatingProps) {
   const lights = litStars(rating);
   const stars = lights.map((lit, at) => {
     const place = at + 1;
-    const icon = <Ionicons name="star" size={size} color={lit ? colors.accent : colors.inactive} />;
+    const icon = <Ionicons name="star" size={size} color={lit ? colors.star : colors.inactive} />;
     if (onRate === undefined) {
       return (
         <View key={place} style={styles.star} testID={`${testID}-${place}`}>

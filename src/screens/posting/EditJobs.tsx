@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { decodeJobDetail } from '@/api/jobs';
 import { editJob } from '@/api/postings';
 import { runCall } from '@/api/run';
 import { referenceStore, useReference } from '@/core/state/reference';
@@ -17,8 +16,7 @@ const TOAST_MS = 1000;
 /** The job form filled once from a posted job; a saved change returns to the provider's list, reloaded. */
 export function EditJobs() {
   const params = useRouteParams<'EditJobs'>();
-  // The navigation layer knows no API types: the record handed over is read through the detail's own decoder.
-  const [jobDetail] = useState(() => decodeJobDetail(params.jobDetail));
+  const [jobDetail] = useState(() => params.jobDetail);
   const navigator = useNavigator();
   const screen = useScreenState();
   const { presenter } = screen;
