@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 import { DrawerMenu } from '@/screens/account/DrawerMenu';
+import { ChangePassword } from '@/screens/auth/ChangePassword';
+import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { Signup } from '@/screens/auth/Signup';
+import { SignupStep2 } from '@/screens/auth/SignupStep2';
+import { SignupStep3 } from '@/screens/auth/SignupStep3';
 import { AllCandidateListing, CandidateListing } from '@/screens/candidates/CandidateListings';
 import { AppliedJobs } from '@/screens/jobs/AppliedJobs';
 import { Home } from '@/screens/jobs/Home';
@@ -26,11 +31,11 @@ export const rootScreens: Record<Exclude<RootRoute, 'Drawer'>, ComponentType> = 
   StartPage,
   Landing,
   Login: LoginScreen,
-  Signup: Placeholder,
-  SignupStep2: Placeholder,
-  SignupStep3: Placeholder,
-  ForgotPassword: Placeholder,
-  ChangePassword: Placeholder,
+  Signup,
+  SignupStep2,
+  SignupStep3,
+  ForgotPassword,
+  ChangePassword,
 };
 
 export const drawerScreens: Record<DrawerRoute, ComponentType> = {
