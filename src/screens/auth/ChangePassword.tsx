@@ -12,7 +12,6 @@ import { useScreenState } from '@/ui/useScreenState';
 import { HOLD, usePressGate } from './pressGate';
 import { MESSAGE_MS, showRefusal, toastThen } from './signupFlow';
 import { newPasswordProblem } from './signupRules';
-import { StepHeader } from './StepHeader';
 
 const CHANGED_MS = 300;
 
@@ -43,7 +42,7 @@ export function ChangePassword() {
     });
 
   return (
-    <Screen testID="screen-ChangePassword" header={<StepHeader title={texts.changeTitle} />} state={screen} scroll bodyStyle={styles.body}>
+    <Screen testID="screen-ChangePassword" title={texts.changeTitle} onBack={navigator.pop} state={screen} scroll bodyStyle={styles.body}>
       <TextField
         value={password}
         onChangeText={setPassword}

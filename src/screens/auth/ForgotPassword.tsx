@@ -7,7 +7,6 @@ import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { OtpForm } from './OtpForm';
 import { FORGOT_OTP } from './otpRules';
-import { StepHeader } from './StepHeader';
 
 /** A forgotten password: the number proved with a one-time code, then a new password. */
 export function ForgotPassword() {
@@ -16,7 +15,7 @@ export function ForgotPassword() {
   const texts = englishOnly.signup;
 
   return (
-    <Screen testID="screen-ForgotPassword" header={<StepHeader title={texts.forgotTitle} />} state={screen} scroll bodyStyle={styles.body}>
+    <Screen testID="screen-ForgotPassword" title={texts.forgotTitle} onBack={navigator.pop} state={screen} scroll bodyStyle={styles.body}>
       <AppText variant="label" tone="textSecondary" center style={styles.heading}>
         {texts.forgotHeading}
       </AppText>

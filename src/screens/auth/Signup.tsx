@@ -9,7 +9,6 @@ import { SignupStepIndicator } from '@/ui/SignupStepIndicator';
 import { useScreenState } from '@/ui/useScreenState';
 import { OtpForm } from './OtpForm';
 import { SIGNUP_OTP } from './otpRules';
-import { StepHeader } from './StepHeader';
 
 /** Sign-up step 1: the number and its one-time code. */
 export function Signup() {
@@ -20,7 +19,7 @@ export function Signup() {
   const [ownerId] = useState(() => params?.user_id ?? '');
 
   return (
-    <Screen testID="screen-Signup" header={<StepHeader title={translate('signup')} />} state={screen} scroll bodyStyle={styles.body}>
+    <Screen testID="screen-Signup" title={translate('signup')} onBack={navigator.pop} state={screen} scroll bodyStyle={styles.body}>
       <SignupStepIndicator stepNumber={1} />
       <AppText variant="label" tone="textSecondary" center style={styles.heading}>
         {translate('topTextSignup1')}

@@ -18,7 +18,6 @@ import { HOLD, usePressGate } from './pressGate';
 import type { ReturnTarget } from './returnRoute';
 import { accountDetails, ACCEPTED_MS, finishRegistration, MESSAGE_MS, showRefusal, toastThen } from './signupFlow';
 import { completeSignupData, personalDetailsProblem } from './signupRules';
-import { StepHeader } from './StepHeader';
 
 /** Sign-up step 2: name, e-mail and password; a provider is registered here, a seeker goes on to the work profile. */
 export function SignupStep2() {
@@ -62,7 +61,7 @@ export function SignupStep2() {
     });
 
   return (
-    <Screen testID="screen-SignupStep2" header={<StepHeader title={translate('signup')} />} state={screen} scroll bodyStyle={styles.body}>
+    <Screen testID="screen-SignupStep2" title={translate('signup')} onBack={navigator.pop} state={screen} scroll bodyStyle={styles.body}>
       <SignupStepIndicator stepNumber={2} />
       <AppText variant="label" tone="textSecondary" center style={styles.heading}>
         {translate('topTextSignup2')}

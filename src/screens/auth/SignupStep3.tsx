@@ -24,7 +24,6 @@ import { HOLD, usePressGate } from './pressGate';
 import { currentReturnTarget, type ReturnTarget } from './returnRoute';
 import { accountDetails, ACCEPTED_MS, finishRegistration, routeOnAsNewUser, showRefusal, toastThen } from './signupFlow';
 import { experienceChange, workProfileProblem } from './signupRules';
-import { StepHeader } from './StepHeader';
 
 const CHECK_MS = 3000;
 
@@ -231,8 +230,8 @@ export function SignupStep3() {
     <Screen
       testID="screen-SignupStep3"
       // Change mode keeps the bar's own back rule: leaving keeps the account a provider.
-      title={changeMode ? translate('signup') : undefined}
-      header={changeMode ? undefined : <StepHeader title={translate('signup')} />}
+      title={translate('signup')}
+      onBack={changeMode ? undefined : navigator.pop}
       state={screen}
       scroll
       bodyStyle={styles.body}
