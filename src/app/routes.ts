@@ -2,11 +2,15 @@ import type { ComponentType } from 'react';
 import { DrawerMenu } from '@/screens/account/DrawerMenu';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { AllCandidateListing, CandidateListing } from '@/screens/candidates/CandidateListings';
+import { OtherUserProfile } from '@/screens/candidates/OtherUserProfile';
+import { ShortlistedCandidates } from '@/screens/candidates/ShortlistedCandidates';
 import { Home } from '@/screens/jobs/Home';
 import { AllJobListing, JobListing } from '@/screens/jobs/JobListings';
 import { Landing } from '@/screens/onboarding/Landing';
 import { SplashScreen } from '@/screens/onboarding/SplashScreen';
 import { StartPage } from '@/screens/onboarding/StartPage';
+import { MyJobProfile } from '@/screens/profile/MyJobProfile';
+import { ViewDocument } from '@/screens/profile/ViewDocument';
 import { Placeholder } from './Placeholder';
 import type { DrawerRoute, RootRoute } from '@/navigation/routeParams';
 
@@ -31,9 +35,9 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   JobDetail: Placeholder,
   SuccessScreen: Placeholder,
   MyAccount: Placeholder,
-  MyJobProfile: Placeholder,
+  MyJobProfile,
   EditProfile: Placeholder,
-  OtherUserProfile: Placeholder,
+  OtherUserProfile,
   JobOwnerDetail: Placeholder,
   EditResume: Placeholder,
   EditLocation: Placeholder,
@@ -50,8 +54,8 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   PastCreatedJobs: Placeholder,
   CreatedJobDetail: Placeholder,
   Filters: Placeholder,
-  ShortlistedCandidates: Placeholder,
-  ViewDocument: Placeholder,
+  ShortlistedCandidates,
+  ViewDocument,
   SeeAllReviews: Placeholder,
   StaticPage: Placeholder,
   Notifications: Placeholder,
