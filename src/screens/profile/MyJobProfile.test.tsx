@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { markProfileSaved } from '@/core/state/profileEdits';
 import { sessionStore } from '@/core/state/session';
 import { getData } from '@/core/store';
@@ -137,7 +138,7 @@ const profileRequests = () => backend.requestsTo(PROFILE);
 /** A node's text: a text element's whole string, other elements' texts joined by " / ". */
 function textOf(node: ReactTestInstance | string): string {
   if (typeof node === 'string') return node;
-  if (node.type === 'Text') return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+  if ((node.type as unknown) === 'Text') return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
   return node.children.map(textOf).filter((text) => text !== '').join(' / ');
 }
 
