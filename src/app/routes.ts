@@ -7,6 +7,8 @@ import { Signup } from '@/screens/auth/Signup';
 import { SignupStep2 } from '@/screens/auth/SignupStep2';
 import { SignupStep3 } from '@/screens/auth/SignupStep3';
 import { AllCandidateListing, CandidateListing } from '@/screens/candidates/CandidateListings';
+import { OtherUserProfile } from '@/screens/candidates/OtherUserProfile';
+import { ShortlistedCandidates } from '@/screens/candidates/ShortlistedCandidates';
 import { AppliedJobs } from '@/screens/jobs/AppliedJobs';
 import { Home } from '@/screens/jobs/Home';
 import { JobDetail } from '@/screens/jobs/JobDetail';
@@ -17,10 +19,12 @@ import { SuccessScreen } from '@/screens/jobs/SuccessScreen';
 import { Landing } from '@/screens/onboarding/Landing';
 import { SplashScreen } from '@/screens/onboarding/SplashScreen';
 import { StartPage } from '@/screens/onboarding/StartPage';
-import { CreatedJobDetail } from '@/screens/posting/CreatedJobDetail';
 import { CreateJobs } from '@/screens/posting/CreateJobs';
+import { CreatedJobDetail } from '@/screens/posting/CreatedJobDetail';
 import { EditJobs } from '@/screens/posting/EditJobs';
 import { PastCreatedJobs } from '@/screens/posting/PastCreatedJobs';
+import { MyJobProfile } from '@/screens/profile/MyJobProfile';
+import { ViewDocument } from '@/screens/profile/ViewDocument';
 import { Placeholder } from './Placeholder';
 import type { DrawerRoute, RootRoute } from '@/navigation/routeParams';
 
@@ -45,9 +49,9 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   JobDetail,
   SuccessScreen,
   MyAccount: Placeholder,
-  MyJobProfile: Placeholder,
+  MyJobProfile,
   EditProfile: Placeholder,
-  OtherUserProfile: Placeholder,
+  OtherUserProfile,
   JobOwnerDetail,
   EditResume: Placeholder,
   EditLocation: Placeholder,
@@ -64,8 +68,8 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   PastCreatedJobs,
   CreatedJobDetail,
   Filters: Placeholder,
-  ShortlistedCandidates: Placeholder,
-  ViewDocument: Placeholder,
+  ShortlistedCandidates,
+  ViewDocument,
   SeeAllReviews,
   StaticPage: Placeholder,
   Notifications: Placeholder,

@@ -62,7 +62,8 @@ export type DrawerStackParamList = {
   CreatedJobDetail: { id: string; fromScreen: 'MyCreatedJobs' };
   Filters: undefined;
   ShortlistedCandidates: undefined;
-  ViewDocument: undefined;
+  /** A document's base address and file name; without them the route says there is none. */
+  ViewDocument: { base?: string; file?: string } | undefined;
   SeeAllReviews: { profileData: BackendRecord };
   StaticPage: { type: 'Privacy Policy' | 'Terms & Condition'; name: string };
   Notifications: undefined;
