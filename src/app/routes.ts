@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 import { DrawerMenu } from '@/screens/account/DrawerMenu';
+import { MyAccount } from '@/screens/account/MyAccount';
+import { Notifications } from '@/screens/account/Notifications';
+import { MobileSettingPage, NotificationSettingPage } from '@/screens/account/SettingPages';
+import { StaticPage } from '@/screens/account/StaticPage';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { AllCandidateListing, CandidateListing } from '@/screens/candidates/CandidateListings';
 import { Home } from '@/screens/jobs/Home';
@@ -30,7 +34,7 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   AllJobListing,
   JobDetail: Placeholder,
   SuccessScreen: Placeholder,
-  MyAccount: Placeholder,
+  MyAccount,
   MyJobProfile: Placeholder,
   EditProfile: Placeholder,
   OtherUserProfile: Placeholder,
@@ -53,10 +57,10 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   ShortlistedCandidates: Placeholder,
   ViewDocument: Placeholder,
   SeeAllReviews: Placeholder,
-  StaticPage: Placeholder,
-  Notifications: Placeholder,
-  MobileSettingPage: Placeholder,
-  NotificationSettingPage: Placeholder,
+  StaticPage,
+  Notifications,
+  MobileSettingPage,
+  NotificationSettingPage,
 };
 
 export const drawerContent: ComponentType = DrawerMenu;

@@ -18,7 +18,7 @@ export type RootStackParamList = {
   StartPage: undefined;
   Landing: undefined;
   Login: undefined;
-  Signup: { user_id?: string } | undefined;
+  Signup: { fromScreen?: 'MyAccount'; user_id?: string } | undefined;
   SignupStep2: { signupData: SignupData };
   SignupStep3: { signupData?: CompletedSignupData; isChangeFromSeeker: boolean };
   ForgotPassword: undefined;
@@ -40,7 +40,7 @@ export type DrawerStackParamList = {
   MyJobProfile: { needToReload?: boolean } | undefined;
   EditProfile: { profileData: ProfileRecord };
   OtherUserProfile: { id: string; isFromSeeker?: boolean; fromScreen?: string };
-  JobOwnerDetail: { jobOwnerId: string };
+  JobOwnerDetail: { jobOwnerId: string; isFromSeeker?: boolean };
   EditResume: { title?: string; name?: string };
   /** The chosen state's `_id` and cities; the state is absent when the profile has none. */
   EditLocation: { city?: string; locality: Named[] };

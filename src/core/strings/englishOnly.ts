@@ -82,4 +82,14 @@ export const englishOnly = {
     noNumber: 'XXXXXXXXXX',
     phonePrefix: '+91-',
   },
+  account: {
+    hideNumber: 'Hide my mobile number',
+    hideNumberHint: 'Check this checkbox to hide your number on app.',
+    applyJob: 'Apply Job',
+    shortlistCandidate: 'Shortlist Candidate',
+    /** The main account's card keeps its caption in English. */
+    mainAccountCaption: 'Switch Account',
+    switchQuestion: 'Are you sure you want to switch account?',
+    cardLabel: (caption: string, name: string) => `${caption}, ${name}`,
+  },
 } as const;

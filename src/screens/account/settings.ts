@@ -62,13 +62,15 @@ export function withOwnSettings(record: UserRecord, own: UserEntry | undefined):
   return Object.keys(change).length === 0 ? undefined : withEntry(record, change);
 }
 
-/** Makes the changed record the signed-in user's, in the process and in the store. */
-async function keepRecord(change: (record: UserRecord) => UserRecord): Promise<void> {
+/** Makes the record the signed-in user's, in the process and in the store. */
+async function keep(record: UserRecord): Promise<void> {
+  holdUser(record);
+  await setData('userData', record);
+}
+
+async function keepChanged(change: (record: UserRecord) => UserRecord): Promise<void> {
   const current = sessionStore.get().userDictionary;
-  if (!current) return;
-  const next = change(current);
-  holdUser(next);
-  await setData('userData', next);
+  if (current) await keep(change(current));
 }
 
 const SAVE_OPTIONS = { succeeded: 'message', refused: 'silent' } as const;
@@ -79,7 +81,7 @@ export async function saveNumberHidden(presenter: CallPresenter, hidden: boolean
   if (userId === undefined) return false;
   const result = await runCall(presenter, () => userSetting(userId, hidden ? 0 : 1), SAVE_OPTIONS);
   if (result.kind !== 'ok') return false;
-  await keepRecord((record) => withNumberHidden(record, hidden));
+  await keepChanged((record) => withNumberHidden(record, hidden));
   return true;
 }
 
@@ -89,7 +91,7 @@ export async function saveNotices(presenter: CallPresenter, flags: NoticeFlags):
   if (userId === undefined) return false;
   const result = await runCall(presenter, () => userNotificationSetting(userId, noticeChoice(flags)), SAVE_OPTIONS);
   if (result.kind !== 'ok') return false;
-  await keepRecord((record) => withNotices(record, flags));
+  await keepChanged((record) => withNotices(record, flags));
   return true;
 }
 
@@ -107,7 +109,6 @@ export async function readOwnSettings(presenter: CallPresenter): Promise<UserEnt
   if (result.kind !== 'ok' || !current || signedInUserId() !== userId) return undefined;
   const next = withOwnSettings(current, result.data.profile?.user);
   if (!next) return undefined;
-  holdUser(next);
-  await setData('userData', next);
+  await keep(next);
   return next.data;
 }
