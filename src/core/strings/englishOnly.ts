@@ -90,6 +90,7 @@ export const englishOnly = {
     /** The main account's card keeps its caption in English. */
     mainAccountCaption: 'Switch Account',
     switchQuestion: 'Are you sure you want to switch account?',
-    cardLabel: (caption: string, name: string) => `${caption}, ${name}`,
+    /** What a screen reader says for a row or card that shows a value after its label. */
+    labelWithValue: (label: string, value: string) => `${label}, ${value}`,
   },
 } as const;

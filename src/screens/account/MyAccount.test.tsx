@@ -86,7 +86,7 @@ describe('Settings for a guest', () => {
   it('shows the language and the pages, lists no accounts and asks the backend nothing', async () => {
     await openSettings();
     expect(screen.getByTestId('navigation-bar-title')).toHaveTextContent('Settings');
-    expect(settings().getByTestId('settings-language').props.accessibilityValue).toEqual({ text: 'English' });
+    expect(settings().getByTestId('settings-language')).toHaveAccessibleName('App Language, English');
     expect(ticked('settings-hide-number')).toBe(false);
     expect(settings().queryByTestId(/^account-card-/)).toBeNull();
     expect(settings().getByTestId('settings-add-account')).toBeTruthy();
@@ -141,7 +141,7 @@ describe('Settings for a guest', () => {
     act(() => navigatorFrom('JobSearch').navigate('MyAccount'));
     await advance(0);
     expect(screen.getByTestId('navigation-bar-title')).toHaveTextContent('सेटिंग्स');
-    expect(settings().getByTestId('settings-language').props.accessibilityValue).toEqual({ text: 'Hindi' });
+    expect(settings().getByTestId('settings-language')).toHaveAccessibleName('ऐप की भाषा, Hindi');
   });
 });
 
@@ -238,7 +238,7 @@ describe('Settings, the notification section', () => {
   async function openSection(user: object) {
     await openSettings(user);
     await press('settings-notices');
-    expect(settings().getByTestId('settings-notices').props.accessibilityState).toEqual({ expanded: true });
+    expect(settings().getByTestId('settings-notices')).toBeExpanded();
   }
 
   it.each([
@@ -286,7 +286,7 @@ describe('Settings, the notification section', () => {
     await openSection(mainUser());
     await press('settings-notices');
     expect(settings().queryByTestId('settings-notice-section')).toBeNull();
-    expect(settings().getByTestId('settings-notices').props.accessibilityState).toEqual({ expanded: false });
+    expect(settings().getByTestId('settings-notices')).toBeCollapsed();
   });
 });
 

@@ -55,9 +55,8 @@ function SettingRow({ label, value, icon, onPress, testID, expanded }: SettingRo
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={value === undefined ? undefined : { text: value }}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      accessibilityLabel={value === undefined ? label : texts.labelWithValue(label, value)}
+      aria-expanded={expanded}
       testID={testID}
     >
       <AppText style={styles.rowLabel}>{label}</AppText>
@@ -78,7 +77,7 @@ const AccountCardView = memo(function AccountCardView({ card, onPress }: { card:
       style={styles.card}
       onPress={() => onPress(card)}
       accessibilityRole="button"
-      accessibilityLabel={texts.cardLabel(caption, card.name)}
+      accessibilityLabel={texts.labelWithValue(caption, card.name)}
       testID={`account-card-${card.key}`}
     >
       <AppText variant="caption" tone="accent" bold style={styles.caption}>
