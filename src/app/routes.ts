@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 import { DrawerMenu } from '@/screens/account/DrawerMenu';
+import { MyAccount } from '@/screens/account/MyAccount';
+import { Notifications } from '@/screens/account/Notifications';
+import { MobileSettingPage, NotificationSettingPage } from '@/screens/account/SettingPages';
+import { StaticPage } from '@/screens/account/StaticPage';
 import { ChangePassword } from '@/screens/auth/ChangePassword';
 import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
@@ -48,7 +52,7 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   AllJobListing,
   JobDetail,
   SuccessScreen,
-  MyAccount: Placeholder,
+  MyAccount,
   MyJobProfile,
   EditProfile: Placeholder,
   OtherUserProfile,
@@ -71,10 +75,10 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   ShortlistedCandidates,
   ViewDocument,
   SeeAllReviews,
-  StaticPage: Placeholder,
-  Notifications: Placeholder,
-  MobileSettingPage: Placeholder,
-  NotificationSettingPage: Placeholder,
+  StaticPage,
+  Notifications,
+  MobileSettingPage,
+  NotificationSettingPage,
 };
 
 export const drawerContent: ComponentType = DrawerMenu;

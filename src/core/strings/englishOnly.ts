@@ -267,4 +267,15 @@ export const englishOnly = {
       months: (value: string | number) => `${value} months`,
     },
   },
+  account: {
+    hideNumber: 'Hide my mobile number',
+    hideNumberHint: 'Check this checkbox to hide your number on app.',
+    applyJob: 'Apply Job',
+    shortlistCandidate: 'Shortlist Candidate',
+    /** The main account's card keeps its caption in English. */
+    mainAccountCaption: 'Switch Account',
+    switchQuestion: 'Are you sure you want to switch account?',
+    /** What a screen reader says for a row or card that shows a value after its label. */
+    labelWithValue: (label: string, value: string) => `${label}, ${value}`,
+  },
 } as const;
