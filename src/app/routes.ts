@@ -7,6 +7,14 @@ import { AllJobListing, JobListing } from '@/screens/jobs/JobListings';
 import { Landing } from '@/screens/onboarding/Landing';
 import { SplashScreen } from '@/screens/onboarding/SplashScreen';
 import { StartPage } from '@/screens/onboarding/StartPage';
+import { AddEmploymentDetail } from '@/screens/profile/AddEmploymentDetail';
+import { AddOtherDetail } from '@/screens/profile/AddOtherDetail';
+import { EditCategory } from '@/screens/profile/EditCategory';
+import { EditEducation } from '@/screens/profile/EditEducation';
+import { EditKeySkills } from '@/screens/profile/EditKeySkills';
+import { EditLocation } from '@/screens/profile/EditLocation';
+import { EditProfile } from '@/screens/profile/EditProfile';
+import { EditResume } from '@/screens/profile/EditResume';
 import { Placeholder } from './Placeholder';
 import type { DrawerRoute, RootRoute } from '@/navigation/routeParams';
 
@@ -32,16 +40,16 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   SuccessScreen: Placeholder,
   MyAccount: Placeholder,
   MyJobProfile: Placeholder,
-  EditProfile: Placeholder,
+  EditProfile,
   OtherUserProfile: Placeholder,
   JobOwnerDetail: Placeholder,
-  EditResume: Placeholder,
-  EditLocation: Placeholder,
-  EditCategory: Placeholder,
-  EditEducation: Placeholder,
-  AddEmploymentDetail: Placeholder,
-  AddOtherDetail: Placeholder,
-  EditKeySkills: Placeholder,
+  EditResume,
+  EditLocation,
+  EditCategory,
+  EditEducation,
+  AddEmploymentDetail,
+  AddOtherDetail,
+  EditKeySkills,
   CandidateListing,
   AllCandidateListing,
   CreateJobs: Placeholder,
