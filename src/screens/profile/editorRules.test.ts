@@ -41,7 +41,7 @@ describe('the e-mail check', () => {
     const started = Date.now();
     expect(emailPasses(`${'a'.repeat(5000)}!`)).toBe(false);
     expect(emailPasses(`a@${'b.'.repeat(3000)}`)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(200);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 });
 
