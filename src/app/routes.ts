@@ -27,6 +27,14 @@ import { CreateJobs } from '@/screens/posting/CreateJobs';
 import { CreatedJobDetail } from '@/screens/posting/CreatedJobDetail';
 import { EditJobs } from '@/screens/posting/EditJobs';
 import { PastCreatedJobs } from '@/screens/posting/PastCreatedJobs';
+import { AddEmploymentDetail } from '@/screens/profile/AddEmploymentDetail';
+import { AddOtherDetail } from '@/screens/profile/AddOtherDetail';
+import { EditCategory } from '@/screens/profile/EditCategory';
+import { EditEducation } from '@/screens/profile/EditEducation';
+import { EditKeySkills } from '@/screens/profile/EditKeySkills';
+import { EditLocation } from '@/screens/profile/EditLocation';
+import { EditProfile } from '@/screens/profile/EditProfile';
+import { EditResume } from '@/screens/profile/EditResume';
 import { MyJobProfile } from '@/screens/profile/MyJobProfile';
 import { ViewDocument } from '@/screens/profile/ViewDocument';
 import { Placeholder } from './Placeholder';
@@ -54,16 +62,16 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   SuccessScreen,
   MyAccount,
   MyJobProfile,
-  EditProfile: Placeholder,
+  EditProfile,
   OtherUserProfile,
   JobOwnerDetail,
-  EditResume: Placeholder,
-  EditLocation: Placeholder,
-  EditCategory: Placeholder,
-  EditEducation: Placeholder,
-  AddEmploymentDetail: Placeholder,
-  AddOtherDetail: Placeholder,
-  EditKeySkills: Placeholder,
+  EditResume,
+  EditLocation,
+  EditCategory,
+  EditEducation,
+  AddEmploymentDetail,
+  AddOtherDetail,
+  EditKeySkills,
   CandidateListing,
   AllCandidateListing,
   CreateJobs,

@@ -278,4 +278,22 @@ export const englishOnly = {
     /** What a screen reader says for a row or card that shows a value after its label. */
     labelWithValue: (label: string, value: string) => `${label}, ${value}`,
   },
+  editors: {
+    photoChooser: 'Choose option',
+    takePhoto: 'Take Photo',
+    chooseFromGallery: 'Choose from Gallery',
+    cancel: 'Cancel',
+    editPhoto: 'Change photo',
+    photo: 'Profile photo',
+    genderNotGiven: 'Not given',
+    invalidEmail: 'Please enter a valid email',
+    enterResumeTitle: 'Please enter resume title',
+    chooseResumeFile: 'Please choose resume file',
+    passingYearTitle: 'Select Passing Year',
+    experienceRange: 'Experience must be between 0 to 50',
+    noticeRange: 'notice period must be between 0 to 6 months',
+    proofPickerTitle: 'Select Address proof Id',
+    proofSearchHint: 'Search Address proof ID',
+    removeSkill: (skill: string) => `Remove ${skill}`,
+  },
 } as const;
