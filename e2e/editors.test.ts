@@ -22,7 +22,7 @@ afterAll(async () => {
 
 const SPLASH_WAIT = { timeout: 15_000 };
 // A demo seeker the other browser tests leave alone.
-const SEEKER = '9000000015';
+const SEEKER = '9000000016';
 
 function fileOf(name: string, content: string | Buffer): string {
   const target = path.join(files, name);
@@ -103,7 +103,7 @@ describe('editing the profile in the browser', () => {
     await logIn(page);
     await openMyProfile(page);
     await edit(page, 'EditProfile');
-    await page.getByTestId('screen-EditProfile').getByTestId('profile-name').fill('Meena R Iyer');
+    await page.getByTestId('screen-EditProfile').getByTestId('profile-name').fill('Deepa R Menon');
     await chooseFile(page, async () => {
       await page.getByTestId('edit-photo').click();
       await page.getByTestId('alert-button-Choose from Gallery').click();
@@ -112,7 +112,7 @@ describe('editing the profile in the browser', () => {
     await save(page);
 
     const { profile } = await storedProfile(page);
-    expect(profile.user[0].name).toBe('Meena R Iyer');
+    expect(profile.user[0].name).toBe('Deepa R Menon');
     expect(profile.user[0].image).toMatch(/\.jpg$/);
     const photo = await shownImage(page.getByTestId('profile-photo'));
     expect(photo.endsWith(`/${profile.user[0].image}`)).toBe(true);
@@ -121,7 +121,7 @@ describe('editing the profile in the browser', () => {
 
     await page.getByTestId('navigation-bar-back').click();
     await page.getByTestId('navigation-bar-menu').click();
-    expect(await page.getByTestId('drawer-name').textContent()).toBe('Meena R Iyer');
+    expect(await page.getByTestId('drawer-name').textContent()).toBe('Deepa R Menon');
     expect(await shownImage(page.getByTestId('drawer-photo'))).toBe(photo);
     expect(errors).toEqual([]);
   });
@@ -131,15 +131,15 @@ describe('editing the profile in the browser', () => {
     await logIn(page);
     await openMyProfile(page);
     await edit(page, 'EditResume');
-    await page.getByTestId('resume-title').fill('Teaching CV');
-    await chooseFile(page, () => page.getByTestId('resume-file-upload').click(), fileOf('my cv.txt', 'Meena Iyer, teacher since 2015\n'));
+    await page.getByTestId('resume-title').fill('Front desk CV');
+    await chooseFile(page, () => page.getByTestId('resume-file-upload').click(), fileOf('my cv.txt', 'Deepa Menon, receptionist since 2019\n'));
     await page.getByTestId('resume-file-name').filter({ hasText: /^my cv\.txt$/ }).waitFor();
     await save(page);
 
     await page.getByTestId('profile-open-resume').click();
     expect(await page.getByTestId('modal-header-title').textContent()).toBe('View Document');
     const { profile, resumeBase } = await storedProfile(page);
-    expect(profile.resume_title).toBe('Teaching CV');
+    expect(profile.resume_title).toBe('Front desk CV');
     const viewer = page.locator('iframe');
     await viewer.waitFor();
     expect(await viewer.getAttribute('src')).toBe(`${resumeBase}${profile.resume_name}`);
@@ -183,10 +183,10 @@ describe('editing the profile in the browser', () => {
     await save(page);
 
     const { profile } = await storedProfile(page);
-    expect(profile.skill_name).toEqual(['Teaching', 'Tutoring', 'Communication', 'Maths, Science']);
+    expect(profile.skill_name).toEqual(['Front Desk', 'Customer Service', 'Maths, Science']);
     await edit(page, 'EditKeySkills');
-    expect(await page.getByTestId('skill-chip-3-text').textContent()).toBe('Maths, Science');
-    expect(await page.getByTestId('skill-chip-4').count()).toBe(0);
+    expect(await page.getByTestId('skill-chip-2-text').textContent()).toBe('Maths, Science');
+    expect(await page.getByTestId('skill-chip-3').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });
