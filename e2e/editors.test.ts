@@ -143,7 +143,7 @@ describe('editing the profile in the browser', () => {
     const viewer = page.locator('iframe');
     await viewer.waitFor();
     expect(await viewer.getAttribute('src')).toBe(`${resumeBase}${profile.resume_name}`);
-    await expect(page.frameLocator('iframe').locator('body').textContent()).resolves.toContain('teacher since 2015');
+    await expect(page.frameLocator('iframe').locator('body').textContent()).resolves.toContain('receptionist since 2019');
     expect(errors).toEqual([]);
   });
 
