@@ -1,15 +1,9 @@
+import { isEmailAddress } from '@/core/email';
 import { englishOnly } from '@/core/strings/englishOnly';
 import type { CompletedSignupData, SignupData } from '@/navigation/routeParams';
 
 const texts = englishOnly.signup;
 
-// Word runs joined by single "." or "-", then "@", the same for the domain,
-// ending in groups of "." and two or three word characters. Each repeated
-// group starts with a character the group before it cannot take, so no input
-// makes the pattern try more than a few ways to match.
-const EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,3})+$/;
-
-export const isEmailAddress = (text: string): boolean => EMAIL.test(text);
 
 export type PersonalDetails = { name: string; email: string; password: string; confirm: string; hideNumber: boolean };
 

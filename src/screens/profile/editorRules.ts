@@ -1,4 +1,5 @@
 import type { Named } from '@/api/decode';
+import { isEmailAddress } from '@/core/email';
 import { decodeProfile, decodeProfileUser, type ProfileRecord } from '@/api/profile';
 import type { Gender } from './profileUpdate';
 
@@ -13,15 +14,8 @@ export function editedProfile(record: Partial<ProfileRecord> | undefined): Profi
 export const fieldText = (value: string | number | null | undefined): string =>
   value === undefined || value === null ? '' : String(value);
 
-/**
- * Word-character runs joined by single dots or hyphens, "@", the same again
- * ending in a dot and two or three word characters. Every separator is
- * required, so no text makes the match backtrack for long.
- */
-const EMAIL = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*\.\w{2,3}$/;
-
 /** An empty e-mail passes: it is optional. */
-export const emailPasses = (email: string): boolean => email === '' || EMAIL.test(email);
+export const emailPasses = (email: string): boolean => email === '' || isEmailAddress(email);
 
 /** The stored gender as the choice shows it; anything but the two known values is "not given". */
 export function genderChoice(stored: string): Gender {
