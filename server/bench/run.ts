@@ -125,7 +125,7 @@ async function main(): Promise<void> {
     seedReference(db);
     const reference = loadReference(db);
     const started = Date.now();
-    const { jobIds } = seedBulk(db, reference, { providers: 2000, jobs: JOBS, candidates: CANDIDATES }, hashPassword(PASSWORD), Date.now());
+    const { jobIds } = seedBulk(db, reference, { providers: 2000, jobs: JOBS, candidates: CANDIDATES }, await hashPassword(PASSWORD), Date.now());
     db.pragma('optimize');
     db.close();
     console.log(`Seeded ${JOBS} jobs and ${CANDIDATES} candidates in ${((Date.now() - started) / 1000).toFixed(1)} s`);

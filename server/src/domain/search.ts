@@ -199,7 +199,7 @@ export function candidateSearchQuery(filters: SearchFilters): Query {
   const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
   args.push(filters.limit, filters.skip);
   return {
-    sql: `SELECT p.id, p.user_id, p.card, p.updated_at FROM profiles p JOIN users u ON u.id = p.user_id WHERE ${where.join(' AND ')}
+    sql: `SELECT p.id, p.user_id, p.card, p.resume_name, p.updated_at FROM profiles p JOIN users u ON u.id = p.user_id WHERE ${where.join(' AND ')}
           ORDER BY p.updated_at ${order}, p.rowid ${order} LIMIT ? OFFSET ?`,
     args,
   };

@@ -75,7 +75,7 @@ const shortlisted: Endpoint = {
     const { skip, limit } = params.paging(50);
     const rows = stmt(
       db,
-      `SELECT s.id AS shortlist_id, s.created_at AS shortlisted_at, s.updated_at AS shortlist_updated, p.id, p.user_id, p.card
+      `SELECT s.id AS shortlist_id, s.created_at AS shortlisted_at, s.updated_at AS shortlist_updated, p.id, p.user_id, p.card, p.resume_name
        FROM shortlists s JOIN profiles p ON p.id = s.profile_id
        WHERE s.provider_id = ? ORDER BY s.created_at DESC, s.rowid DESC LIMIT ? OFFSET ?`,
     ).all(providerId, limit, skip) as (ProfileCardRow & { shortlist_id: string; shortlisted_at: string; shortlist_updated: string })[];
