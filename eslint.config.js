@@ -9,6 +9,6 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', '.data/*', '.tmp/*'],
   },
 ]);

@@ -6,6 +6,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { Config } from './config';
 import { openDatabase, type Db } from './db/open';
+import { startReaders } from './db/readers';
 import { framedByApp, loadFileKey, registerPrivateFiles } from './files';
 import { pruneStale } from './domain/prune';
 import { backfillCards } from './domain/records';
@@ -131,6 +132,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     deliverOtp: options.deliverOtp ?? printOtp,
     fileKey,
     limits: limitChecks(app, config.limits),
+    readers: startReaders(db, config.databaseFile, config.searchThreads),
   };
 
   pruneStale(db, clock(), config.sessionIdleMs);
@@ -138,6 +140,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   pruning.unref();
   app.addHook('onClose', async () => {
     clearInterval(pruning);
+    await services.readers.close();
     db.close();
   });
 

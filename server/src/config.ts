@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 export type Config = {
@@ -24,6 +25,8 @@ export type Config = {
   requestTimeoutMs: number;
   connectionTimeoutMs: number;
   pruneIntervalMs: number;
+  /** Threads that run text searches beside the main thread. */
+  searchThreads: number;
   limits: Limits;
 };
 
@@ -126,6 +129,7 @@ export function loadConfig(env: Env = process.env): Config {
     requestTimeoutMs: whole(env, 'DRAVO_REQUEST_TIMEOUT_MS', 120_000, 100, 3_600_000),
     connectionTimeoutMs: whole(env, 'DRAVO_CONNECTION_TIMEOUT_MS', 30_000, 100, 3_600_000),
     pruneIntervalMs: whole(env, 'DRAVO_PRUNE_INTERVAL_MS', 10 * MINUTE, 10, DAY),
+    searchThreads: whole(env, 'DRAVO_SEARCH_THREADS', Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2))), 1, 64),
     limits: loadLimits(env),
   };
 }

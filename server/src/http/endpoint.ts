@@ -3,6 +3,7 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Config } from '../config';
 import type { Db } from '../db/open';
+import type { Readers } from '../db/readers';
 import type { Reference } from '../domain/reference';
 import type { OtpMessage } from '../domain/otp';
 import {
@@ -31,6 +32,7 @@ export type Services = {
   /** Signs the file addresses that travel without a header. */
   fileKey: Buffer;
   limits: Record<LimitName, LimitCheck>;
+  readers: Readers;
 };
 
 type ReceivedFile = { field: UploadField; name: string; path: string; size: number };

@@ -75,7 +75,7 @@ export function encodePairs(pairs: readonly (readonly [string, string | number])
 
 export async function startHarness(env: Record<string, string> = {}): Promise<Harness> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dravo-test-'));
-  const config = loadConfig({ DRAVO_DATA_DIR: dir, DRAVO_LOG: '0', DRAVO_WEB_ROOT: path.join(dir, 'no-web'), ...env });
+  const config = loadConfig({ DRAVO_DATA_DIR: dir, DRAVO_LOG: '0', DRAVO_WEB_ROOT: path.join(dir, 'no-web'), DRAVO_SEARCH_THREADS: '1', ...env });
   let now = Date.UTC(2025, 0, 6, 9, 0, 0);
   const otps: OtpMessage[] = [];
   const app = await buildServer(config, { clock: () => now, deliverOtp: (message) => otps.push(message) });
