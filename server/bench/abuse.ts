@@ -98,6 +98,9 @@ async function repeatedPairs(): Promise<void> {
     const meanwhile = await send(server.port, 'GET', '/api/users/generate_token?version=16', json);
     const answer = await sending;
     console.log(`80,000-pair body: answered in ${answer.ms.toFixed(0)} ms (${envelopeOf(answer)}); a token request sent meanwhile took ${meanwhile.ms.toFixed(0)} ms`);
+    const token = await guestToken(server.port);
+    const parsed = await send(server.port, 'POST', '/api/users/login', { 'content-type': 'application/x-www-form-urlencoded', authorization: token }, body);
+    console.log(`80,000-pair body with a valid token: answered in ${parsed.ms.toFixed(0)} ms (${envelopeOf(parsed)})`);
   } finally {
     await stop(server);
   }
@@ -153,8 +156,8 @@ async function numberOracle(): Promise<void> {
   }
 }
 
-/** About 26 MB within the form limits: three files just under 5 MB and 170 fields of 64 kB. */
-function bigForm(): { body: Buffer; type: string } {
+/** Three files just under 5 MB and fields of 64 kB: with 170 fields about 26 MB, within the form's part limits. */
+function bigForm(fields: number): { body: Buffer; type: string } {
   const boundary = 'abuse-boundary';
   const parts: Buffer[] = [Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nresume\r\n`)];
   for (const field of ['resume', 'photo_profile', 'photo_proof']) {
@@ -164,7 +167,7 @@ function bigForm(): { body: Buffer; type: string } {
       Buffer.from('\r\n'),
     );
   }
-  for (let i = 0; i < 170; i += 1) {
+  for (let i = 0; i < fields; i += 1) {
     parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\n`), Buffer.alloc(64 * 1024 - 1, 0x42), Buffer.from('\r\n'));
   }
   parts.push(Buffer.from(`--${boundary}--\r\n`));
@@ -172,10 +175,14 @@ function bigForm(): { body: Buffer; type: string } {
 }
 
 async function bigUploads(): Promise<void> {
+  for (const fields of [170, 40]) await bigUploadsOf(fields);
+}
+
+async function bigUploadsOf(fields: number): Promise<void> {
   const server = await start(100);
   try {
     const pid = server.child.pid as number;
-    const { body, type } = bigForm();
+    const { body, type } = bigForm(fields);
     const before = rssMb(pid);
     let peak = before;
     const sampler = setInterval(() => {
