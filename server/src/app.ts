@@ -71,7 +71,7 @@ function describeError(error: FastifyError): Envelope | undefined {
 }
 
 /** No form of the app sends more; a longer one is refused before it is parsed. */
-export const MAX_FORM_PAIRS = 1000;
+const MAX_FORM_PAIRS = 1000;
 
 function parseUrlEncoded(body: string): Record<string, string | string[]> {
   let pairs = 1;
@@ -182,10 +182,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   // Decorates the reply with sendFile; the pages get explicit routes below.
   await app.register(fastifyStatic, { root: config.staticDir, serve: false });
   for (const page of ['privacy-policy.html', 'terms-conditions.html']) {
-    app.get(`/${page}`, (_request, reply) => {
-      framedByApp(reply, config);
-      return reply.sendFile(page, config.staticDir);
-    });
+    app.get(`/${page}`, (_request, reply) => reply.headers(framedByApp(config)).sendFile(page, config.staticDir));
   }
   // Profile pictures are public; resumes and ID proofs are served only after a check.
   fs.mkdirSync(path.join(config.uploadDir, 'profile'), { recursive: true });
@@ -196,8 +193,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     dotfiles: 'deny',
     decorateReply: false,
     setHeaders: (response) => {
-      response.setHeader('Content-Security-Policy', `frame-ancestors 'self' ${config.webOrigins.join(' ')}`);
-      response.setHeader('Referrer-Policy', 'no-referrer');
+      for (const [name, value] of Object.entries(framedByApp(config))) response.setHeader(name, value);
     },
   });
   registerPrivateFiles(app, db, config, fileKey, clock);

@@ -62,9 +62,8 @@ function mayView(db: Db, session: Session, folder: PrivateFolder, name: string):
 }
 
 /** Headers of everything the app may show in its viewer: framed by its own pages only. */
-export function framedByApp(reply: FastifyReply, config: Config): void {
-  reply.header('Content-Security-Policy', `frame-ancestors 'self' ${config.webOrigins.join(' ')}`);
-  reply.header('Referrer-Policy', 'no-referrer');
+export function framedByApp(config: Config): Record<string, string> {
+  return { 'Content-Security-Policy': `frame-ancestors 'self' ${config.webOrigins.join(' ')}`, 'Referrer-Policy': 'no-referrer' };
 }
 
 export function registerPrivateFiles(app: FastifyInstance, db: Db, config: Config, key: Buffer, clock: () => number): void {
@@ -73,8 +72,7 @@ export function registerPrivateFiles(app: FastifyInstance, db: Db, config: Confi
     if (!session || !file || !mayView(db, session, folder, name) || !fs.existsSync(file)) {
       return reply.code(404).type('text/plain').send('Not found');
     }
-    framedByApp(reply, config);
-    reply.header('Cache-Control', 'private, no-store');
+    reply.headers({ ...framedByApp(config), 'Cache-Control': 'private, no-store' });
     return reply.sendFile(name, path.dirname(file));
   };
   for (const folder of PRIVATE) {
