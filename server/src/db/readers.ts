@@ -45,7 +45,6 @@ export function startReaders(db: Db, file: string, threads: number): Readers {
         fail(new Error('a search thread stopped'));
         readers.splice(readers.indexOf(reader), 1);
       });
-      worker.unref();
       readers.push(reader);
     }
   };

@@ -6,7 +6,7 @@ import { seedDemo } from '../seed/demo';
 import { seedReference } from '../seed/reference';
 import { ref } from '../testing/harness';
 import { loadReference } from './reference';
-import { candidateProbe, candidateSearchQuery, fewRowids, jobSearchQuery, textMatch, type SearchFilters } from './search';
+import { candidateProbe, candidateSearchQuery, foundProfiles, jobSearchQuery, textMatch, type SearchFilters } from './search';
 
 let db: Db;
 beforeAll(() => {
@@ -32,9 +32,9 @@ const filters = (text: Partial<SearchFilters>): SearchFilters => ({
   ...text,
 });
 
-const candidateRowids = (search: SearchFilters) => {
+const candidatesFound = (search: SearchFilters) => {
   const probe = candidateProbe(search);
-  return probe ? fewRowids(db.prepare(probe.sql).all(...probe.args) as { rowid: number }[]) : undefined;
+  return probe ? foundProfiles(db.prepare(probe.sql).all(...probe.args) as { rowid: number }[]) : undefined;
 };
 
 const ids = (query: { sql: string; args: (string | number)[] }) => (db.prepare(query.sql).all(...query.args) as { id: string }[]).map((row) => row.id);
@@ -64,7 +64,7 @@ describe('the text index', () => {
     const search = filters(text);
     const jobs = ids(jobSearchQuery(search, textMatch(search, 'job')));
     expect(jobs).toEqual(ids(jobSearchQuery(search)));
-    const candidates = ids(candidateSearchQuery(search, candidateRowids(search)));
+    const candidates = ids(candidateSearchQuery(search, candidatesFound(search)));
     expect(candidates).toEqual(ids(candidateSearchQuery(search)));
   });
 
@@ -72,16 +72,17 @@ describe('the text index', () => {
     const plan = (query: { sql: string; args: (string | number)[] }) => JSON.stringify(db.prepare(`EXPLAIN QUERY PLAN ${query.sql}`).all(...query.args));
     const long = filters({ keywords: ['mason', 'tally'] });
     expect(plan(jobSearchQuery(long, textMatch(long, 'job')))).toContain('job_text');
-    expect(Array.isArray(candidateRowids(long))).toBe(true);
+    expect(candidatesFound(long)).toHaveProperty('rowids');
     const short = filters({ keywords: ['mason', 'it'] });
     expect(textMatch(short, 'job')).toBeUndefined();
-    expect(candidateRowids(short)).toBeUndefined();
+    expect(candidatesFound(short)).toBeUndefined();
   });
 
   it('follows every write through its triggers', () => {
     const find = (word: string) => {
       const search = filters({ keywords: [word] });
-      return { jobs: ids(jobSearchQuery(search, textMatch(search, 'job'))), candidates: candidateRowids(search) ?? [] };
+      const found = candidatesFound(search);
+      return { jobs: ids(jobSearchQuery(search, textMatch(search, 'job'))), candidates: found && found !== 'many' ? [...found.rowids] : [] };
     };
     const job = db.prepare("SELECT id FROM jobs WHERE name = 'Plumber'").get() as { id: string };
     db.prepare("UPDATE jobs SET keyword = 'zebrafish' WHERE id = ?").run(job.id);
@@ -123,15 +124,19 @@ describe('the text index on many rows', () => {
   const all = (query: { sql: string; args: (string | number)[] }) => (bulk.prepare(query.sql).all(...query.args) as { id: string }[]).map((row) => row.id);
 
   it.each([
-    ['a common skill, walked newest first', { keywords: ['driving'] }],
+    ['a common skill', { keywords: ['driving'] }],
+    ['skills most profiles hold, found many', { keywords: ['driving', 'cooking', 'tally', 'welding', 'teaching'] }],
     ['common words with a page further on', { keywords: ['tally', 'cooking'], skip: 40, limit: 30 }],
-    ['a rarer designation, sorted', { name: 'welder' }],
+    ['a rarer designation, few found', { name: 'welder' }],
+    ['designations more than a hundred profiles hold, walked', { keywords: ['welder', 'mason', 'plumber', 'driver', 'nurse'] }],
+    ['designations many profiles hold', { keywords: ['welder', 'mason', 'plumber', 'driver', 'nurse', 'cook', 'electrician', 'carpenter', 'cashier', 'tutor'] }],
+    ['many found in one state', { keywords: ['driving'], stateId: ref.state('Goa') }],
     ['a word nobody holds', { keywords: ['zzyzx'] }],
     ['the oldest first', { keywords: ['nursing', 'welding'], sort: 'oldest' }],
   ] as [string, Partial<SearchFilters>][])('finds what the scan finds: %s', (_label, text) => {
     const search = filters(text);
     const probe = candidateProbe(search);
-    const found = probe ? fewRowids(bulk.prepare(probe.sql).all(...probe.args) as { rowid: number }[]) : undefined;
+    const found = probe ? foundProfiles(bulk.prepare(probe.sql).all(...probe.args) as { rowid: number }[]) : undefined;
     const candidates = all(candidateSearchQuery(search, found));
     expect(candidates).toEqual(all(candidateSearchQuery(search)));
     expect(all(jobSearchQuery(search, textMatch(search, 'job')))).toEqual(all(jobSearchQuery(search)));

@@ -115,21 +115,23 @@ export function textMatch(filters: SearchFilters, kind: keyof typeof columns): s
   return parts.length > 0 ? parts.join(' AND ') : undefined;
 }
 
-/** Past this many matching profiles a text is common, and the newest-first scan meets a page of them soon. */
+/** Past this many profiles found, a text is common: walked newest first, a page of it comes soon. */
 const FEW_PROFILES = 1000;
 
-/** Asks the index for the profiles of the text filters, up to one past the few it serves. */
+/** Above this many profiles found, the newest-first walk is cheaper than sorting them. */
+const MANY_FOUND = 100;
+
+/** What the index found for the text filters: the profiles themselves when few, or that they are many. */
+export type Found = { rowids: readonly number[] } | 'many';
+
+/** Asks the index for the profiles of the text filters, up to one past the few it hands over. */
 export function candidateProbe(filters: SearchFilters): Query | undefined {
   const match = textMatch(filters, 'candidate');
   return match ? { sql: 'SELECT rowid FROM profile_text WHERE profile_text MATCH ? LIMIT ?', args: [match, FEW_PROFILES + 1] } : undefined;
 }
 
-/** Above this many profiles found, the newest-first walk is cheaper than sorting them. */
-const MANY_FOUND = 100;
-
-/** The profiles the probe found, when they are few; undefined: scan. */
-export function fewRowids(found: readonly { rowid: number }[]): number[] | undefined {
-  return found.length > FEW_PROFILES ? undefined : found.map((row) => row.rowid);
+export function foundProfiles(rows: readonly { rowid: number }[]): Found {
+  return rows.length > FEW_PROFILES ? 'many' : { rowids: rows.map((row) => row.rowid) };
 }
 
 /** Name or keywords: the searches that read text, and run on the search threads. */
@@ -211,8 +213,8 @@ export function jobSearchQuery(filters: SearchFilters, match?: string): Query {
   return { sql: `SELECT j.id, j.user_id, j.card FROM jobs j WHERE ${where.join(' AND ')} ORDER BY j.seq ${order} LIMIT ? OFFSET ?`, args };
 }
 
-/** `rowids`: the profiles the index found for the text filters, when it is to narrow the scan. */
-export function candidateSearchQuery(filters: SearchFilters, rowids?: readonly number[]): Query {
+/** `found`: what the index found for the text filters; without it, the scan of the tables. */
+export function candidateSearchQuery(filters: SearchFilters, found?: Found): Query {
   const where = ['u.seeker = 1'];
   const args: (string | number)[] = [];
   if (filters.stateId) {
@@ -239,15 +241,13 @@ export function candidateSearchQuery(filters: SearchFilters, rowids?: readonly n
     where.push(`EXISTS (SELECT 1 FROM profile_employment e WHERE e.profile_id = p.id AND e.code IN (${inList(filters.jobTypes)}))`);
     args.push(...filters.jobTypes);
   }
-  // The index keeps a copy of each profile's texts, its skills joined by line breaks: for the
-  // profiles it found, one row to read instead of a lookup of the skills per word. Words with
-  // a line break are never looked up in the index.
-  const copied = ['t.name', 't.designation', 't.education', 't.company_name', 't.skills'];
+  // The index keeps all texts of a profile in one body, parted by line breaks: one text to
+  // look in instead of a lookup of the skills per word. Words with a line break never get here.
   const tables = ['u.name', 'p.designation', 'p.education', 'p.company_name'];
   const matches = (word: string) => {
-    if (rowids) {
-      args.push(...copied.map(() => containsPattern(word)));
-      return anyOf(copied);
+    if (found) {
+      args.push(containsPattern(word));
+      return `t.body LIKE ? ESCAPE '\\'`;
     }
     args.push(...tables.map(() => containsPattern(word)), containsPattern(word));
     return `(${anyOf(tables)} OR EXISTS (SELECT 1 FROM profile_skills k WHERE k.profile_id = p.id AND k.name LIKE ? ESCAPE '\\'))`;
@@ -272,11 +272,13 @@ export function candidateSearchQuery(filters: SearchFilters, rowids?: readonly n
   }
   const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
   args.push(filters.limit, filters.skip);
+  const rowids = found === undefined || found === 'many' ? undefined : found.rowids;
   if (rowids) {
     where.push('p.rowid IN (SELECT value FROM json_each(?))');
     args.splice(args.length - 2, 0, JSON.stringify(rowids));
   }
-  const text = rowids ? ' JOIN profile_text t ON t.rowid = p.rowid' : '';
+  // The index's row is read for each profile, never walked itself.
+  const text = found ? ' CROSS JOIN profile_text t ON t.rowid = p.rowid' : '';
   const joins = `JOIN users u ON u.id = p.user_id${text} WHERE ${where.join(' AND ')}`;
   const sort = `ORDER BY p.updated_at ${order}, p.rowid ${order}`;
   const columns = 'p.id, p.user_id, p.card, p.resume_name, p.updated_at';

@@ -4,7 +4,7 @@ import type { Context, Endpoint } from '../http/endpoint';
 import { badRequest, conflict, notFound, ok, okRaw } from '../http/envelope';
 import { newId, notify } from '../domain/notify';
 import { getUser, profileRecordsJson, type ProfileCardRow, type ProfileRow, type UserRow } from '../domain/records';
-import { candidateProbe, candidateSearchQuery, fewRowids, readSearch, readsText } from '../domain/search';
+import { candidateProbe, candidateSearchQuery, foundProfiles, readSearch, readsText } from '../domain/search';
 
 function shortlistTarget(context: Context): { providerId: string; profile: ProfileRow } {
   const { db, params, session } = context;
@@ -25,7 +25,7 @@ const search: Endpoint = {
     let rows: Row[];
     if (readsText(filters)) {
       const probe = candidateProbe(filters);
-      const found = probe ? fewRowids(await readers.all<{ rowid: number }>(probe.sql, probe.args)) : undefined;
+      const found = probe ? foundProfiles(await readers.all<{ rowid: number }>(probe.sql, probe.args)) : undefined;
       const query = candidateSearchQuery(filters, found);
       rows = await readers.all<Row>(query.sql, query.args);
     } else {
