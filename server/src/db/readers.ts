@@ -8,6 +8,8 @@ export type Args = readonly (string | number)[];
 /** Runs read-only queries off the main thread, on as many connections as threads. */
 export type Readers = {
   all<Row>(sql: string, args: Args): Promise<Row[]>;
+  /** The first column of each row: cheaper to hand across threads than row objects. */
+  column<Value>(sql: string, args: Args): Promise<Value[]>;
   close(): Promise<void>;
 };
 
@@ -15,11 +17,18 @@ type Pending = { resolve: (rows: unknown[]) => void; reject: (error: Error) => v
 type Reader = { worker: Worker; pending: Map<number, Pending> };
 type Reply = { id: number; rows?: unknown[]; error?: string };
 
-/** Threads start on the first query; an in-memory database has no file to share and reads in place. */
+/** How often the first thread moves the write-ahead log into the database. */
+const CHECKPOINT_MS = 500;
+
+/**
+ * An in-memory database has no file to share and reads in place. A file's
+ * write-ahead log is moved into it by the first thread, off the main one.
+ */
 export function startReaders(db: Db, file: string, threads: number): Readers {
   if (file === ':memory:') {
     return {
       all: async <Row>(sql: string, args: Args) => stmt(db, sql).all(...args) as Row[],
+      column: async <Value>(sql: string, args: Args) => db.prepare(sql).pluck().all(...args) as Value[],
       close: async () => undefined,
     };
   }
@@ -27,7 +36,7 @@ export function startReaders(db: Db, file: string, threads: number): Readers {
   let nextId = 0;
   const start = () => {
     for (let i = 0; i < threads; i += 1) {
-      const worker = new Worker(path.join(__dirname, 'reader.cjs'), { workerData: { file } });
+      const worker = new Worker(path.join(__dirname, 'reader.cjs'), { workerData: { file, checkpointMs: i === 0 ? CHECKPOINT_MS : 0 } });
       const reader: Reader = { worker, pending: new Map() };
       worker.on('message', ({ id, rows, error }: Reply) => {
         const waiting = reader.pending.get(id);
@@ -48,17 +57,21 @@ export function startReaders(db: Db, file: string, threads: number): Readers {
       readers.push(reader);
     }
   };
+  const ask = <Row>(sql: string, args: Args, pluck: boolean) => {
+    if (readers.length === 0) start();
+    // The thread with the fewest queries waiting takes the next one.
+    const reader = readers.reduce((best, candidate) => (candidate.pending.size < best.pending.size ? candidate : best));
+    const id = (nextId += 1);
+    return new Promise<Row[]>((resolve, reject) => {
+      reader.pending.set(id, { resolve: resolve as (rows: unknown[]) => void, reject });
+      reader.worker.postMessage({ id, sql, args, pluck });
+    });
+  };
+  start();
+  db.pragma('wal_autocheckpoint = 0');
   return {
-    all<Row>(sql: string, args: Args) {
-      if (readers.length === 0) start();
-      // The thread with the fewest queries waiting takes the next one.
-      const reader = readers.reduce((best, candidate) => (candidate.pending.size < best.pending.size ? candidate : best));
-      const id = (nextId += 1);
-      return new Promise<Row[]>((resolve, reject) => {
-        reader.pending.set(id, { resolve: resolve as (rows: unknown[]) => void, reject });
-        reader.worker.postMessage({ id, sql, args });
-      });
-    },
+    all: <Row>(sql: string, args: Args) => ask<Row>(sql, args, false),
+    column: <Value>(sql: string, args: Args) => ask<Value>(sql, args, true),
     async close() {
       await Promise.all(readers.map((reader) => reader.worker.terminate()));
       readers.length = 0;

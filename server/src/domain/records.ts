@@ -213,12 +213,23 @@ const MAX_CACHED = 50_000;
 
 export type Owner = { entry: Json; json: string };
 
+/** The users' versions, read along with the rows by the query that found them, or here. */
+type Versioned = { user_id: string; owner_version?: number };
+
+function versionsOf(db: Db, rows: readonly Versioned[]): { id: string; version: number }[] {
+  const known = new Map<string, number>();
+  for (const row of rows) if (row.owner_version !== undefined) known.set(row.user_id, row.owner_version);
+  const unique = [...new Set(rows.map((row) => row.user_id))];
+  if (unique.every((id) => known.has(id))) return unique.map((id) => ({ id, version: known.get(id) as number }));
+  return stmt(db, `SELECT id, version FROM users WHERE id IN (${marks(unique.length)})`).all(...unique) as { id: string; version: number }[];
+}
+
 /**
- * Owner entries for many jobs. What strangers may see of a user is kept per
- * user version; the family's own view is always built afresh.
+ * Owner entries for many jobs or profiles. What strangers may see of a user
+ * is kept per user version; the family's own view is always built afresh.
  */
-export function ownerEntries(db: Db, ids: readonly string[], session: Session): Map<string, Owner> {
-  const unique = [...new Set(ids)];
+export function ownerEntries(db: Db, rows: readonly Versioned[], session: Session): Map<string, Owner> {
+  const unique = [...new Set(rows.map((row) => row.user_id))];
   const result = new Map<string, Owner>();
   if (unique.length === 0) return result;
   let caches = publicEntries.get(db);
@@ -227,10 +238,7 @@ export function ownerEntries(db: Db, ids: readonly string[], session: Session): 
     publicEntries.set(db, caches);
   }
   const cache = session.userId === null ? caches.guest : caches.member;
-  const versions = stmt(db, `SELECT id, version FROM users WHERE id IN (${marks(unique.length)})`).all(...unique) as {
-    id: string;
-    version: number;
-  }[];
+  const versions = versionsOf(db, rows);
   const missing: string[] = [];
   for (const { id, version } of versions) {
     const cached = session.family.has(id) ? undefined : cache.get(id);
@@ -249,7 +257,7 @@ export function ownerEntries(db: Db, ids: readonly string[], session: Session): 
 
 export type JobOptions = { session: Session; actingId?: string; ownerAs: 'list' | 'object' };
 
-export type CardRow = Pick<JobRow, 'id' | 'user_id' | 'card'>;
+export type CardRow = Pick<JobRow, 'id' | 'user_id' | 'card'> & { owner_version?: number };
 
 /**
  * Job records as JSON text, in the order of the rows given: each stored card
@@ -266,7 +274,7 @@ export function jobRecordsJson(db: Db, rows: readonly CardRow[], options: JobOpt
     ) as { job_id: string }[];
     for (const row of rowsApplied) applied.add(row.job_id);
   }
-  const owners = ownerEntries(db, rows.map((row) => row.user_id), options.session);
+  const owners = ownerEntries(db, rows, options.session);
   const records = rows.map((row) => {
     const owner = owners.get(row.user_id)?.json;
     const userData = options.ownerAs === 'list' ? (owner ? `[${owner}]` : '[]') : (owner ?? '{}');
@@ -354,7 +362,7 @@ export function refreshProfileCard(db: Db, reference: Reference, profileId: stri
   stmt(db, 'UPDATE profiles SET card = ? WHERE id = ?').run(JSON.stringify(card), profileId);
 }
 
-export type ProfileCardRow = Pick<ProfileRow, 'id' | 'user_id' | 'card' | 'resume_name'>;
+export type ProfileCardRow = Pick<ProfileRow, 'id' | 'user_id' | 'card' | 'resume_name'> & { owner_version?: number };
 
 /** Profile records as JSON text by profile id: the stored card with the resume name, the user entry and `selected` written in. */
 export function profileRecordsJson(db: Db, rows: readonly ProfileCardRow[], options: ProfileOptions): Map<string, string> {
@@ -369,7 +377,7 @@ export function profileRecordsJson(db: Db, rows: readonly ProfileCardRow[], opti
     ) as { profile_id: string }[];
     for (const row of chosen) selected.add(row.profile_id);
   }
-  const users = ownerEntries(db, rows.map((row) => row.user_id), options.session);
+  const users = ownerEntries(db, rows, options.session);
   for (const row of rows) {
     const user = users.get(row.user_id)?.json;
     const resume = options.session.userId !== null && row.resume_name !== null ? `,"resume_name":${JSON.stringify(row.resume_name)}` : '';

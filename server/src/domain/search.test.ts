@@ -34,7 +34,7 @@ const filters = (text: Partial<SearchFilters>): SearchFilters => ({
 
 const candidatesFound = (search: SearchFilters) => {
   const probe = candidateProbe(search);
-  return probe ? foundProfiles(db.prepare(probe.sql).all(...probe.args) as { rowid: number }[]) : undefined;
+  return probe ? foundProfiles(db.prepare(probe.sql).pluck().all(...probe.args) as number[]) : undefined;
 };
 
 const ids = (query: { sql: string; args: (string | number)[] }) => (db.prepare(query.sql).all(...query.args) as { id: string }[]).map((row) => row.id);
@@ -136,7 +136,7 @@ describe('the text index on many rows', () => {
   ] as [string, Partial<SearchFilters>][])('finds what the scan finds: %s', (_label, text) => {
     const search = filters(text);
     const probe = candidateProbe(search);
-    const found = probe ? foundProfiles(bulk.prepare(probe.sql).all(...probe.args) as { rowid: number }[]) : undefined;
+    const found = probe ? foundProfiles(bulk.prepare(probe.sql).pluck().all(...probe.args) as number[]) : undefined;
     const candidates = all(candidateSearchQuery(search, found));
     expect(candidates).toEqual(all(candidateSearchQuery(search)));
     expect(all(jobSearchQuery(search, textMatch(search, 'job')))).toEqual(all(jobSearchQuery(search)));

@@ -82,6 +82,9 @@ export function containsPattern(text: string): string {
 
 export type Query = { sql: string; args: (string | number)[] };
 
+/** The owner's version rides along, so that the owner entries need no query of their own. */
+const OWNER_VERSION = (table: string) => `(SELECT version FROM users WHERE id = ${table}.user_id) AS owner_version`;
+
 /**
  * The trigram index can find terms of three characters or more; shorter ones
  * are scanned for, and so are terms with a line break, which joins a
@@ -130,8 +133,8 @@ export function candidateProbe(filters: SearchFilters): Query | undefined {
   return match ? { sql: 'SELECT rowid FROM profile_text WHERE profile_text MATCH ? LIMIT ?', args: [match, FEW_PROFILES + 1] } : undefined;
 }
 
-export function foundProfiles(rows: readonly { rowid: number }[]): Found {
-  return rows.length > FEW_PROFILES ? 'many' : { rowids: rows.map((row) => row.rowid) };
+export function foundProfiles(rowids: readonly number[]): Found {
+  return rowids.length > FEW_PROFILES ? 'many' : { rowids };
 }
 
 /** Name or keywords: the searches that read text, and run on the search threads. */
@@ -205,12 +208,12 @@ export function jobSearchQuery(filters: SearchFilters, match?: string): Query {
   if (match) {
     // Walks the index's matches in job order (its rowid is -seq), so a page is found without reading every match.
     return {
-      sql: `SELECT j.id, j.user_id, j.card FROM job_text CROSS JOIN jobs j ON j.seq = -job_text.rowid
+      sql: `SELECT j.id, j.user_id, j.card, ${OWNER_VERSION('j')} FROM job_text CROSS JOIN jobs j ON j.seq = -job_text.rowid
             WHERE job_text MATCH ? AND ${where.join(' AND ')} ORDER BY job_text.rowid ${order === 'DESC' ? 'ASC' : 'DESC'} LIMIT ? OFFSET ?`,
       args: [match, ...args],
     };
   }
-  return { sql: `SELECT j.id, j.user_id, j.card FROM jobs j WHERE ${where.join(' AND ')} ORDER BY j.seq ${order} LIMIT ? OFFSET ?`, args };
+  return { sql: `SELECT j.id, j.user_id, j.card, ${OWNER_VERSION('j')} FROM jobs j WHERE ${where.join(' AND ')} ORDER BY j.seq ${order} LIMIT ? OFFSET ?`, args };
 }
 
 /** `found`: what the index found for the text filters; without it, the scan of the tables. */
@@ -281,7 +284,7 @@ export function candidateSearchQuery(filters: SearchFilters, found?: Found): Que
   const text = found ? ' CROSS JOIN profile_text t ON t.rowid = p.rowid' : '';
   const joins = `JOIN users u ON u.id = p.user_id${text} WHERE ${where.join(' AND ')}`;
   const sort = `ORDER BY p.updated_at ${order}, p.rowid ${order}`;
-  const columns = 'p.id, p.user_id, p.card, p.resume_name, p.updated_at';
+  const columns = `p.id, p.user_id, p.card, p.resume_name, p.updated_at, ${OWNER_VERSION('p')}`;
   if (rowids && rowids.length > MANY_FOUND) {
     // Many found: walking the profiles newest first meets a page of them soon.
     return { sql: `SELECT ${columns} FROM profiles p INDEXED BY profiles_updated ${joins} ${sort} LIMIT ? OFFSET ?`, args };

@@ -25,7 +25,7 @@ const search: Endpoint = {
     let rows: Row[];
     if (readsText(filters)) {
       const probe = candidateProbe(filters);
-      const found = probe ? foundProfiles(await readers.all<{ rowid: number }>(probe.sql, probe.args)) : undefined;
+      const found = probe ? foundProfiles(await readers.column<number>(probe.sql, probe.args)) : undefined;
       const query = candidateSearchQuery(filters, found);
       rows = await readers.all<Row>(query.sql, query.args);
     } else {
