@@ -35,8 +35,10 @@ export function startReaders(db: Db, file: string, threads: number): Readers {
   const readers: Reader[] = [];
   let nextId = 0;
   const start = () => {
+    db.pragma('wal_autocheckpoint = 0');
     for (let i = 0; i < threads; i += 1) {
-      const worker = new Worker(path.join(__dirname, 'reader.cjs'), { workerData: { file, checkpointMs: i === 0 ? CHECKPOINT_MS : 0 } });
+      const checkpoints = i === 0;
+      const worker = new Worker(path.join(__dirname, 'reader.cjs'), { workerData: { file, checkpointMs: checkpoints ? CHECKPOINT_MS : 0 } });
       const reader: Reader = { worker, pending: new Map() };
       worker.on('message', ({ id, rows, error }: Reply) => {
         const waiting = reader.pending.get(id);
@@ -49,10 +51,13 @@ export function startReaders(db: Db, file: string, threads: number): Readers {
         reader.pending.clear();
       };
       worker.on('error', fail);
-      // A thread that stopped leaves the pool; an empty pool starts anew.
+      // A thread that stopped leaves the pool; an empty pool starts anew. Without the thread
+      // that took the checkpoints, the main connection takes them again.
       worker.on('exit', () => {
         fail(new Error('a search thread stopped'));
-        readers.splice(readers.indexOf(reader), 1);
+        const at = readers.indexOf(reader);
+        if (at !== -1) readers.splice(at, 1);
+        if (checkpoints && db.open) db.pragma('wal_autocheckpoint = 1000');
       });
       readers.push(reader);
     }
@@ -68,7 +73,6 @@ export function startReaders(db: Db, file: string, threads: number): Readers {
     });
   };
   start();
-  db.pragma('wal_autocheckpoint = 0');
   return {
     all: <Row>(sql: string, args: Args) => ask<Row>(sql, args, false),
     column: <Value>(sql: string, args: Args) => ask<Value>(sql, args, true),

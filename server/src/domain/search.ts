@@ -142,7 +142,6 @@ export function readsText(filters: SearchFilters): boolean {
   return filters.name !== '' || filters.keywords.length > 0;
 }
 
-
 function inList(values: readonly string[]): string {
   return values.map(() => '?').join(', ');
 }
