@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/src/app';
 import { loadConfig } from '../server/src/config';
 import { openDatabase } from '../server/src/db/open';
+import { hashPassword } from '../server/src/domain/password';
 import { seedDemo } from '../server/src/seed/demo';
 import { login } from '@/api/account';
 import { send, type ApiResult, type Envelope, type SendResult } from '@/api/client';
@@ -37,7 +38,7 @@ beforeAll(async () => {
   db.close();
   server = await buildServer(config);
   const seeding = openDatabase(databaseFile);
-  seedDemo(seeding, DEMO_PASSWORD, Date.now());
+  seedDemo(seeding, await hashPassword(DEMO_PASSWORD), Date.now());
   seeding.close();
   const address = await server.listen({ port: 0, host: '127.0.0.1' });
   appConfig.apiBaseUrl = `${address}/api/`;
@@ -113,17 +114,22 @@ describe('the client and the development backend', () => {
       ]),
     );
     const seekerId = (registered.data as Row)._id as string;
-    expect(registered.token).toBe(sessionStore.get().accessToken);
+    // A fresh token acts for the new account; the app adopts it, as it adopts the login answer's.
+    expect(registered.token).toEqual(expect.stringMatching(/^[0-9a-f]{64}$/));
+    expect(registered.token).not.toBe(sessionStore.get().accessToken);
 
-    const seekerToken = await freshSession();
+    const guestToken = await freshSession();
     const login = await succeeds(
       postJson('login', { mobile: SEEKER.mobile, password: SEEKER.password, device_id: 'contract-device', device_type: 'android' }),
     );
-    expect(login.token).toBe(seekerToken);
+    expect(login.token).not.toBe(guestToken);
+    const seekerToken = login.token as string;
+    sessionStore.set({ accessToken: seekerToken });
     await succeeds(getQuery('applyJob', [['job_id', job?._id as string], ['user_id', seekerId]]));
 
     await freshSession();
-    await succeeds(postJson('login', { mobile: '9000000001', password: DEMO_PASSWORD, device_id: 'd2', device_type: 'ios' }));
+    const providerLogin = await succeeds(postJson('login', { mobile: '9000000001', password: DEMO_PASSWORD, device_id: 'd2', device_type: 'ios' }));
+    sessionStore.set({ accessToken: providerLogin.token as string });
     const candidates = rows(await succeeds(getQuery('candidateSearch', [['user_id', providerId], ['skip', 0], ['limit', 50]])));
     const profile = candidates
       .map((record) => record.profile_data as Row)

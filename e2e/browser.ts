@@ -11,12 +11,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh browser profile (empty store) on the app, collecting page errors. */
+/** A fresh browser profile (empty store) on the app, collecting page errors and what the page's policy refused. */
 export async function openApp(browser: Browser): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) errors.push(message.text());
+  });
   await page.goto(appUrl);
   return { page, errors };
 }

@@ -125,14 +125,15 @@ async function main(): Promise<void> {
     seedReference(db);
     const reference = loadReference(db);
     const started = Date.now();
-    const { jobIds } = seedBulk(db, reference, { providers: 2000, jobs: JOBS, candidates: CANDIDATES }, hashPassword(PASSWORD), Date.now());
+    const { jobIds } = seedBulk(db, reference, { providers: 2000, jobs: JOBS, candidates: CANDIDATES }, await hashPassword(PASSWORD), Date.now());
     db.pragma('optimize');
     db.close();
     console.log(`Seeded ${JOBS} jobs and ${CANDIDATES} candidates in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
     const server = fork(path.join(__dirname, 'serve.ts'), [], {
       execArgv: ['--import', 'tsx'],
-      env: { ...process.env, DRAVO_DATA_DIR: dir, DRAVO_WEB_ROOT: path.join(dir, 'none') },
+      // One address and one token send everything here: the overall limits are raised out of the way.
+      env: { ...process.env, DRAVO_RATE_ADDRESS: '1000000000', DRAVO_RATE_TOKEN: '1000000000', DRAVO_DATA_DIR: dir, DRAVO_WEB_ROOT: path.join(dir, 'none') },
     });
     const port = await new Promise<number>((resolve, reject) => {
       server.once('message', (message) => resolve((message as { port: number }).port));
@@ -141,9 +142,10 @@ async function main(): Promise<void> {
     const url = `http://127.0.0.1:${port}`;
     const base = `${url}/api/`;
     const tokenAnswer = (await (await fetch(`${base}users/generate_token?version=16`)).json()) as { data: string };
-    const token = tokenAnswer.data;
-    const login = await post(base, 'users/login', token, { mobile: '8000002000', password: PASSWORD });
+    const guest = tokenAnswer.data;
+    const login = await post(base, 'users/login', guest, { mobile: '8000002000', password: PASSWORD });
     const seekerId = (login.data as { _id: string })._id;
+    const token = login.token as string;
 
     const states = [...reference.states.keys()];
     const categories = [...reference.categories.keys()];
@@ -161,6 +163,23 @@ async function main(): Promise<void> {
     const candidatePath = () =>
       `/api/users/candidateSearch?user_id=${seekerId}&city_id=${pick(states)}${random() < 0.5 ? `&category_id=${pick(categories)}` : '&jobtype=FT'}&skip=0&limit=50`;
     const detailPath = () => `/api/job/details?id=${pick(jobIds)}&user_id=${seekerId}`;
+    // Search words as people type them: words the jobs and profiles hold, misspelt ones and unknown ones.
+    const known = [
+      ...[...reference.subcategories.values()].map((sub) => sub.name.toLowerCase()),
+      ...[...reference.cities.values()].map((city) => city.name),
+      'tally', 'driving', 'cooking', 'welding', 'teaching', 'excel', 'customer service', 'nursing', 'plumbing', 'b.com', 'diploma',
+    ];
+    const letters = 'abcdefghijklmnopqrstuvwxyz';
+    const word = () => {
+      const roll = random();
+      if (roll < 0.5) return pick(known);
+      if (roll < 0.75) return `${pick(known)}${pick([...letters])}`;
+      return Array.from({ length: 5 + Math.floor(random() * 4) }, () => pick([...letters])).join('');
+    };
+    const keywords = () => encodeURIComponent(Array.from({ length: 10 }, word).join(','));
+    const keywordPath = () => `/api/job/list?keyword=${keywords()}&skip=0&limit=50`;
+    const namePath = () => `/api/job/list?name=${encodeURIComponent(random() < 0.5 ? word() : `Company ${Math.floor(random() * 997)}`)}&skip=0&limit=50`;
+    const candidateKeywordPath = () => `/api/users/candidateSearch?user_id=${seekerId}&keyword=${keywords()}&skip=0&limit=50`;
     let nextJob = 0;
     const applyPath = () => `/api/job/applyjob?job_id=${jobIds[nextJob++ % jobIds.length]}&user_id=${seekerId}`;
 
@@ -170,6 +189,9 @@ async function main(): Promise<void> {
       ['users/candidateSearch', candidatePath],
       ['job/details', detailPath],
       ['job/applyjob', applyPath],
+      ['job/list keywords', keywordPath],
+      ['job/list name', namePath],
+      ['candidates keywords', candidateKeywordPath],
     ];
     const rows: [Figures, Throughput][] = [];
     for (const [name, nextPath] of scenarios) {
@@ -197,9 +219,8 @@ async function main(): Promise<void> {
         ].join(' '),
       );
     }
-    const [list, listMost] = rows[0] as [Figures, Throughput];
-    const met = list.p95 <= 10 && list.failures === 0 && listMost.failures === 0;
-    console.log(`\njob/list target (p95 <= 10 ms, no failures, ${CONNECTIONS} connections): ${met ? 'met' : 'NOT met'}`);
+    const met = rows.every(([row, most]) => row.p95 <= 10 && row.failures === 0 && most.failures === 0);
+    console.log(`\nTarget for every request class (p95 <= 10 ms, no failures, ${CONNECTIONS} connections): ${met ? 'met' : 'NOT met'}`);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import type { InjectOptions } from 'fastify';
 import { endpoints } from './app';
 import { createJob, freshMobile, ref, signUp, startHarness, type Harness } from './testing/harness';
@@ -46,15 +46,19 @@ describe('HTTP conventions', () => {
     }
   });
 
-  it('answers preflight requests from any origin', async () => {
+  it.each([
+    ['the served app', () => new URL(h.config.publicBase).origin, true],
+    ['the development bundler', () => 'http://localhost:8081', true],
+    ['a foreign page', () => 'https://evil.example', false],
+  ])('answers preflight requests from %s only when it is a configured web origin', async (_label, origin, allowed) => {
     const response = await inject({
       method: 'OPTIONS',
       url: '/api/users/login',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+      headers: { origin: origin(), 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
     });
     expect(response.statusCode).toBe(204);
-    expect(response.headers['access-control-allow-origin']).toBe('*');
-    expect(response.headers['access-control-allow-headers']).toBe('Authorization, Content-Type');
+    expect(response.headers['access-control-allow-origin']).toBe(allowed ? origin() : undefined);
+    expect(response.headers['access-control-allow-headers']).toBe(allowed ? 'Authorization, Content-Type' : undefined);
   });
 
   it.each([
@@ -79,11 +83,13 @@ describe('HTTP conventions', () => {
     expect(response.json()).toEqual({ status: 400, message: 'city_id must be a single text value' });
   });
 
-  it('serves the static pages', async () => {
+  it("serves the static pages, to be framed by the app's own pages only", async () => {
     for (const page of ['/privacy-policy.html', '/terms-conditions.html']) {
       const response = await inject({ method: 'GET', url: page });
       expect(response.statusCode).toBe(200);
       expect(response.headers['content-type']).toContain('text/html');
+      expect(response.headers['content-security-policy']).toBe(`frame-ancestors 'self' ${h.config.webOrigins.join(' ')}`);
+      expect(response.headers['referrer-policy']).toBe('no-referrer');
     }
   });
 
@@ -116,12 +122,141 @@ describe('the web app', () => {
       expect((await h.app.inject({ method: 'GET', url: '/bundle.js' })).body).toBe('console.log(1)');
       const deep = await h.app.inject({ method: 'GET', url: '/JobListing', headers: { accept: 'text/html' } });
       expect(deep.body).toContain('<title>app</title>');
+      for (const page of [root, deep]) {
+        const policy = String(page.headers['content-security-policy']);
+        for (const part of ["frame-ancestors 'none'", "script-src 'self'", "style-src 'self' 'unsafe-inline'", "connect-src 'self'", "object-src 'none'"]) {
+          expect(policy).toContain(part);
+        }
+        expect(policy).toMatch(/frame-src 'self'/);
+        expect(policy).toMatch(/img-src 'self'[^;]* blob: data:/);
+        expect(page.headers['referrer-policy']).toBe('no-referrer');
+      }
       const api = await h.app.inject({ method: 'GET', url: '/api/unknown', headers: { accept: 'text/html' } });
       expect(api.statusCode).toBe(404);
     } finally {
       await h.close();
       fs.rmSync(web, { recursive: true, force: true });
     }
+  });
+});
+
+/** Raw HTTP over a socket, so that a test can send the head of a request and hold back its body. */
+function rawExchange(port: number, head: string, body: Buffer): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1');
+    let received = '';
+    const timer = setTimeout(() => {
+      socket.destroy();
+      reject(new Error(`no answer; received so far: ${received}`));
+    }, 3000);
+    socket.on('data', (chunk) => {
+      received += chunk.toString();
+      if (/\r\n\r\n[\s\S]*\}/.test(received)) {
+        clearTimeout(timer);
+        socket.destroy();
+        resolve(received.slice(received.indexOf('\r\n\r\n') + 4));
+      }
+    });
+    socket.on('error', () => undefined);
+    socket.write(head);
+    socket.write(body);
+  });
+}
+
+describe('abusive requests', () => {
+  let h: Harness;
+  let port: number;
+  let token: string;
+  beforeAll(async () => {
+    h = await startHarness({ DRAVO_CONNECTION_TIMEOUT_MS: '300' });
+    await h.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (h.app.server.address() as AddressInfo).port;
+    token = (await signUp(h)).token;
+  });
+  afterAll(async () => {
+    await h.close();
+  });
+
+  it('answers a URL-encoded body of 80,000 repeated pairs at once with 413', async () => {
+    const began = Date.now();
+    const response = await h.app.inject({
+      method: 'POST',
+      url: '/api/users/login',
+      headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'a=&'.repeat(80_000),
+    });
+    expect(response.json()).toEqual({ status: 413, message: 'The form has too many fields or files' });
+    expect(Date.now() - began).toBeLessThan(1000);
+  }, 15_000);
+
+  it('refuses an unauthenticated upload before reading its body', async () => {
+    const head =
+      'POST /api/users/updateprofile HTTP/1.1\r\nHost: localhost\r\nContent-Type: multipart/form-data; boundary=x\r\n' +
+      `Content-Length: ${10 * 1024 * 1024}\r\n\r\n`;
+    const answer = await rawExchange(port, head, Buffer.from('--x\r\nContent-Disposition: form-data; name="resume"; filename="a.pdf"\r\n\r\n%PDF-'));
+    expect(JSON.parse(answer)).toEqual({ status: 401, message: 'A valid access token is required' });
+  });
+
+  it('refuses a request above the whole-request cap before reading it', async () => {
+    const head =
+      `POST /api/users/updateprofile HTTP/1.1\r\nHost: localhost\r\nAuthorization: ${token}\r\n` +
+      `Content-Type: multipart/form-data; boundary=x\r\nContent-Length: ${30 * 1024 * 1024}\r\n\r\n`;
+    const answer = await rawExchange(port, head, Buffer.from('--x\r\n'));
+    expect(JSON.parse(answer)).toEqual({ status: 413, message: 'The request is too large' });
+  });
+
+  it('keeps no part of a refused oversized file', async () => {
+    const content = Buffer.concat([Buffer.from('%PDF-'), Buffer.alloc(6 * 1024 * 1024, 0x20)]);
+    const answer = await h.call('POST', 'users/updateprofile', {
+      token,
+      multipart: [{ name: 'resume', filename: 'cv.pdf', type: 'application/pdf', content }, ['resume_title', 'CV'], ['type', 'resume']],
+    });
+    expect(answer).toEqual({ status: 413, message: 'Files may be at most 5 MB' });
+    const incoming = path.join(h.config.uploadDir, '.incoming');
+    expect(fs.existsSync(incoming) ? fs.readdirSync(incoming) : []).toEqual([]);
+  });
+
+  it.each([
+    ['no boundary', 'multipart/form-data', '--x\r\nContent-Disposition: form-data; name="type"\r\n\r\nskill\r\n--x--\r\n'],
+    ['a truncated body', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="type"\r\n\r\nski'],
+    ['a part cut inside its header', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-da'],
+  ])('answers malformed multipart with %s as 400, not 500', async (_label, type, payload) => {
+    const response = await h.app.inject({
+      method: 'POST',
+      url: '/api/users/updateprofile',
+      headers: { authorization: token, 'content-type': type },
+      payload,
+    });
+    expect(response.json()).toEqual({ status: 400, message: 'The form could not be read' });
+  });
+
+  it('answers a bad escape in the address with the envelope, not echoing the address', async () => {
+    const response = await h.app.inject({ method: 'GET', url: '/api/job/%E0%A4%Ascript-alert' });
+    expect(response.json()).toEqual({ status: 400, message: 'The address could not be read' });
+    expect(response.body).not.toContain('script-alert');
+  });
+
+  it.each([
+    ['a JSON body', { json: { mobile: '9876543210', password: 'pass\u0000word' } }, 'password'],
+    ['a query', { query: [['name', 'ma\u0000son']] }, 'name'],
+    ['a URL-encoded body', { form: [['mobile', '98765\u000043210'], ['password', 'x']] }, 'mobile'],
+  ] as const)('refuses a NUL character in %s', async (label, request, name) => {
+    const answer = await h.call(label === 'a query' ? 'GET' : 'POST', label === 'a query' ? 'job/list' : 'users/login', { token, ...request });
+    expect(answer).toEqual({ status: 400, message: `${name} must not hold a NUL character` });
+  });
+
+  it('closes a connection that sends nothing within the connection timeout', async () => {
+    const socket = net.connect(port, '127.0.0.1');
+    const closed = await new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), 3000);
+      socket.on('close', () => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+      socket.on('error', () => undefined);
+    });
+    socket.destroy();
+    expect(closed).toBe(true);
   });
 });
 
@@ -168,14 +303,17 @@ describe('a whole round over real HTTP', () => {
     ]) form.append(name as string, value as string);
     form.append('photo_profile', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/*' }), 'photo');
     const registered = await send('users/registration', token, { method: 'POST', body: form });
-    expect(registered).toMatchObject({ status: 200, token, data: { name: 'Real Seeker', seeker: 1, image: expect.stringMatching(/\.jpg$/) } });
+    expect(registered).toMatchObject({ status: 200, data: { name: 'Real Seeker', seeker: 1, image: expect.stringMatching(/\.jpg$/) } });
     const seekerId = (registered.data as { _id: string })._id;
+    const registeredToken = registered.token as string;
+    expect(registeredToken).not.toBe(token);
 
-    await send(`users/logout?device_id=web&user_id=${seekerId}`, token, { headers: { 'Content-Type': 'application/json' } });
+    await send(`users/logout?device_id=web&user_id=${seekerId}`, registeredToken, { headers: { 'Content-Type': 'application/json' } });
     const login = await send('users/login', token, json({ mobile, password: 'round-trip-pass', device_id: 'web', device_type: 'android' }));
     expect(login).toMatchObject({ status: 200, data: { _id: seekerId } });
+    const seekerToken = login.token as string;
 
-    const applied = await send(`job/applyjob?job_id=${jobId}&user_id=${seekerId}`, token);
+    const applied = await send(`job/applyjob?job_id=${jobId}&user_id=${seekerId}`, seekerToken);
     expect(applied.status).toBe(200);
 
     const candidates = await send(`users/candidateSearch?user_id=${provider.id}&skip=0&limit=50`, provider.token);
@@ -183,9 +321,9 @@ describe('a whole round over real HTTP', () => {
     const shortlisted = await send(`users/candiatesortlisted?user_id=${provider.id}&profile_id=${profileId}`, provider.token);
     expect(shortlisted.status).toBe(200);
 
-    const count = await send(`users/notification_count?user_id=${seekerId}`, token);
+    const count = await send(`users/notification_count?user_id=${seekerId}`, seekerToken);
     expect(count.data).toBe(1);
-    const list = await send(`job/notification_list?user_id=${seekerId}&skip=0&limit=50`, token);
+    const list = await send(`job/notification_list?user_id=${seekerId}&skip=0&limit=50`, seekerToken);
     expect(list.data).toEqual([expect.objectContaining({ type: 'candidate', sender_id: provider.id })]);
     const providerNotices = await send(`job/notification_list?user_id=${provider.id}&skip=0&limit=50`, provider.token);
     expect(providerNotices.data).toEqual([expect.objectContaining({ type: 'apply', sender_id: seekerId })]);

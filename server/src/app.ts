@@ -1,15 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { Config } from './config';
 import { openDatabase, type Db } from './db/open';
+import { startReaders } from './db/readers';
+import { framedByApp, loadFileKey, registerPrivateFiles } from './files';
+import { pruneStale } from './domain/prune';
 import { backfillCards } from './domain/records';
 import { loadReference } from './domain/reference';
 import type { OtpMessage } from './domain/otp';
-import { registerEndpoints, type Services } from './http/endpoint';
+import { registerEndpoints, UNREADABLE_FORM, type Services } from './http/endpoint';
 import { ApiError, refusal, type Envelope } from './http/envelope';
+import { LimitReached, limitChecks } from './http/limits';
 import { seedReference } from './seed/reference';
 import { MAX_UPLOAD_BYTES } from './uploads';
 import { accountEndpoints } from './routes/account';
@@ -57,7 +62,7 @@ function describeError(error: FastifyError): Envelope | undefined {
       return { status: 400, message: 'The request body is not valid JSON' };
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
     case 'FST_PROTO_VIOLATION':
-      return { status: 400, message: 'The multipart form could not be read' };
+      return { status: 400, message: UNREADABLE_FORM };
   }
   if (error instanceof SyntaxError) return { status: 400, message: 'The request body is not valid JSON' };
   const code = error.statusCode ?? 500;
@@ -65,14 +70,39 @@ function describeError(error: FastifyError): Envelope | undefined {
   return undefined;
 }
 
+/** No form of the app sends more; a longer one is refused before it is parsed. */
+const MAX_FORM_PAIRS = 1000;
+
 function parseUrlEncoded(body: string): Record<string, string | string[]> {
-  const result: Record<string, string | string[]> = {};
-  for (const [name, value] of new URLSearchParams(body)) {
-    const current = result[name];
-    if (current === undefined) result[name] = value;
-    else result[name] = Array.isArray(current) ? [...current, value] : [current, value];
+  let pairs = 1;
+  for (let at = body.indexOf('&'); at !== -1; at = body.indexOf('&', at + 1)) {
+    pairs += 1;
+    if (pairs > MAX_FORM_PAIRS) throw new ApiError(413, 'The form has too many fields or files');
   }
+  const lists: Record<string, string[]> = {};
+  for (const [name, value] of new URLSearchParams(body)) (lists[name] ??= []).push(value);
+  const result: Record<string, string | string[]> = {};
+  for (const [name, values] of Object.entries(lists)) result[name] = values.length === 1 ? (values[0] as string) : values;
   return result;
+}
+
+/** The app's page: its own scripts, react-native-web's inline styles, and files it frames from here only. */
+function appPolicy(config: Config): string {
+  const own = [...new Set(["'self'", new URL(config.publicBase).origin])].join(' ');
+  return [
+    `default-src ${own}`,
+    `script-src 'self'`,
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src ${own} blob: data:`,
+    `font-src 'self' data:`,
+    `connect-src ${own}`,
+    `frame-src ${own}`,
+    `worker-src 'self' blob:`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+    `frame-ancestors 'none'`,
+  ].join('; ');
 }
 
 export async function buildServer(config: Config, options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -80,25 +110,54 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   seedReference(db);
   const reference = loadReference(db);
   backfillCards(db, reference);
+  const clock = options.clock ?? Date.now;
+  const fileKey = loadFileKey(config);
+
+  const app = Fastify({
+    logger: config.log ? { level: 'info' } : false,
+    bodyLimit: 1024 * 1024,
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.connectionTimeoutMs,
+    // Bad escapes in the address: the envelope, without the address in it.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(200).send({ status: 400, message: 'The address could not be read' });
+    },
+  });
+  await app.register(fastifyRateLimit, { global: false });
   const services: Services = {
     db,
     config,
-    clock: options.clock ?? Date.now,
+    clock,
     reference,
     deliverOtp: options.deliverOtp ?? printOtp,
+    fileKey,
+    limits: limitChecks(app, config.limits),
+    readers: startReaders(db, config.databaseFile, config.searchThreads),
   };
 
-  const app = Fastify({ logger: config.log ? { level: 'info' } : false, bodyLimit: 1024 * 1024 });
-  app.addHook('onClose', async () => db.close());
+  pruneStale(db, clock(), config.sessionIdleMs);
+  const pruning = setInterval(() => pruneStale(db, clock(), config.sessionIdleMs), config.pruneIntervalMs);
+  pruning.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(pruning);
+    await services.readers.close();
+    db.close();
+  });
 
-  // Token auth travels in a header, never in cookies, so any origin may call.
+  const webOrigins = new Set(config.webOrigins);
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    reply.header('Access-Control-Max-Age', '600');
+    const origin = request.headers.origin;
+    reply.header('Vary', 'Origin');
+    // Token auth travels in a header, never in cookies; still, only the app's own pages may call from a browser.
+    if (origin !== undefined && webOrigins.has(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      reply.header('Access-Control-Max-Age', '600');
+    }
     reply.header('X-Content-Type-Options', 'nosniff');
     if (request.method === 'OPTIONS') return reply.code(204).send();
+    await services.limits.address(request);
     return undefined;
   });
 
@@ -111,6 +170,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof LimitReached) reply.header('Retry-After', String(error.retryAfterSeconds));
     if (error instanceof ApiError) return reply.code(200).send(refusal(error));
     const known = describeError(error);
     if (known) return reply.code(200).send(known);
@@ -122,18 +182,38 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   // Decorates the reply with sendFile; the pages get explicit routes below.
   await app.register(fastifyStatic, { root: config.staticDir, serve: false });
   for (const page of ['privacy-policy.html', 'terms-conditions.html']) {
-    app.get(`/${page}`, (_request, reply) => reply.sendFile(page, config.staticDir));
+    app.get(`/${page}`, (_request, reply) => reply.headers(framedByApp(config)).sendFile(page, config.staticDir));
   }
-  fs.mkdirSync(config.uploadDir, { recursive: true });
+  // Profile pictures are public; resumes and ID proofs are served only after a check.
+  fs.mkdirSync(path.join(config.uploadDir, 'profile'), { recursive: true });
   await app.register(fastifyStatic, {
-    root: config.uploadDir,
-    prefix: '/uploads/',
+    root: path.join(config.uploadDir, 'profile'),
+    prefix: '/uploads/profile/',
     index: false,
     dotfiles: 'deny',
     decorateReply: false,
+    setHeaders: (response) => {
+      for (const [name, value] of Object.entries(framedByApp(config))) response.setHeader(name, value);
+    },
   });
+  registerPrivateFiles(app, db, config, fileKey, clock);
+  const pagePolicy = appPolicy(config);
+  const appPageHeaders = (set: (name: string, value: string) => unknown) => {
+    set('Content-Security-Policy', pagePolicy);
+    set('Referrer-Policy', 'no-referrer');
+    set('X-Frame-Options', 'DENY');
+  };
   if (webRoot) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', index: 'index.html', decorateReply: false, wildcard: true });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      index: 'index.html',
+      decorateReply: false,
+      wildcard: true,
+      setHeaders: (response, file) => {
+        if (path.basename(file) === 'index.html') appPageHeaders((name, value) => response.setHeader(name, value));
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -141,6 +221,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     const page = request.method === 'GET' && !url.startsWith(config.apiPrefix) && !url.startsWith('/uploads/');
     // Paths of the single-page app itself load the app.
     if (webRoot && page && (request.headers.accept ?? '').includes('text/html')) {
+      appPageHeaders((name, value) => reply.header(name, value));
       return reply.type('text/html').sendFile('index.html', webRoot);
     }
     return reply.code(404).type('text/plain').send('Not found');

@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 export type Config = {
@@ -15,6 +16,36 @@ export type Config = {
   demoPassword: string;
   maxActiveJobs: number;
   log: boolean;
+  /** Origins of web pages that may call the API and frame the static pages and files. */
+  webOrigins: string[];
+  /** The key that signs file addresses; undefined: a random key kept in the data folder. */
+  fileKey: string | undefined;
+  /** A session ends after this long without a request. */
+  sessionIdleMs: number;
+  requestTimeoutMs: number;
+  connectionTimeoutMs: number;
+  pruneIntervalMs: number;
+  /** Threads that run text searches beside the main thread. */
+  searchThreads: number;
+  limits: Limits;
+};
+
+export type Limit = { max: number; windowMs: number };
+
+/** Requests allowed per window; per address generous, since carriers put many users behind one. */
+export type Limits = {
+  address: Limit;
+  token: Limit;
+  loginAddress: Limit;
+  loginToken: Limit;
+  loginNumber: Limit;
+  otpAddress: Limit;
+  otpToken: Limit;
+  otpNumberDaily: Limit;
+  registrationAddress: Limit;
+  registrationToken: Limit;
+  tokenAddress: Limit;
+  messageToken: Limit;
 };
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
@@ -31,6 +62,35 @@ function whole(env: Env, name: string, fallback: number, min: number, max: numbe
   return value;
 }
 
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+function limit(env: Env, name: string, max: number, windowMs: number): Limit {
+  return { max: whole(env, `DRAVO_RATE_${name}`, max, 1, 1_000_000_000), windowMs };
+}
+
+function loadLimits(env: Env): Limits {
+  return {
+    address: limit(env, 'ADDRESS', 6000, MINUTE),
+    token: limit(env, 'TOKEN', 1200, MINUTE),
+    loginAddress: limit(env, 'LOGIN_ADDRESS', 600, HOUR),
+    loginToken: limit(env, 'LOGIN_TOKEN', 30, 15 * MINUTE),
+    loginNumber: limit(env, 'LOGIN_NUMBER', 30, 15 * MINUTE),
+    otpAddress: limit(env, 'OTP_ADDRESS', 600, HOUR),
+    otpToken: limit(env, 'OTP_TOKEN', 20, HOUR),
+    otpNumberDaily: limit(env, 'OTP_NUMBER_DAILY', 10, DAY),
+    registrationAddress: limit(env, 'REGISTRATION_ADDRESS', 300, HOUR),
+    registrationToken: limit(env, 'REGISTRATION_TOKEN', 20, HOUR),
+    tokenAddress: limit(env, 'TOKEN_ADDRESS', 1200, HOUR),
+    messageToken: limit(env, 'MESSAGE_TOKEN', 120, HOUR),
+  };
+}
+
+function originOf(address: string): string {
+  return new URL(address).origin;
+}
+
 function withSlash(text: string): string {
   return text.endsWith('/') ? text : `${text}/`;
 }
@@ -41,6 +101,12 @@ export function loadConfig(env: Env = process.env): Config {
   const host = env.DRAVO_HOST || '127.0.0.1';
   const dataDir = path.resolve(env.DRAVO_DATA_DIR || path.join(repoRoot, '.data'));
   const local = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  const siteBase = withSlash(env.DRAVO_SITE_BASE || 'http://127.0.0.1:3002/');
+  const publicBase = withSlash(env.DRAVO_PUBLIC_BASE || local);
+  // The served app, and the development bundler's page.
+  const origins = env.DRAVO_WEB_ORIGINS ? env.DRAVO_WEB_ORIGINS.split(',') : ['http://localhost:8081', 'http://127.0.0.1:8081'];
+  const fileKey = env.DRAVO_FILE_KEY || undefined;
+  if (fileKey !== undefined && fileKey.length < 32) throw new Error('DRAVO_FILE_KEY must be at least 32 characters');
   return {
     port,
     host,
@@ -51,11 +117,19 @@ export function loadConfig(env: Env = process.env): Config {
     webRoot: path.resolve(env.DRAVO_WEB_ROOT || path.join(repoRoot, 'dist', 'web')),
     staticDir: path.join(repoRoot, 'server', 'static'),
     appVersion: whole(env, 'DRAVO_APP_VERSION', 16, 0, 1_000_000),
-    siteBase: withSlash(env.DRAVO_SITE_BASE || 'http://127.0.0.1:3002/'),
+    siteBase,
     // Where clients reach this server; uploaded files are addressed under it.
-    publicBase: withSlash(env.DRAVO_PUBLIC_BASE || local),
+    publicBase,
     demoPassword: env.DRAVO_DEMO_PASSWORD || 'dravo-demo-1',
     maxActiveJobs: whole(env, 'DRAVO_MAX_ACTIVE_JOBS', 20, 1, 100_000),
     log: env.DRAVO_LOG !== '0',
+    webOrigins: [...new Set([originOf(publicBase), originOf(siteBase), ...origins.map((origin) => originOf(origin.trim()))])],
+    fileKey,
+    sessionIdleMs: whole(env, 'DRAVO_SESSION_IDLE_MS', 30 * DAY, 60_000, 3650 * DAY),
+    requestTimeoutMs: whole(env, 'DRAVO_REQUEST_TIMEOUT_MS', 120_000, 100, 3_600_000),
+    connectionTimeoutMs: whole(env, 'DRAVO_CONNECTION_TIMEOUT_MS', 30_000, 100, 3_600_000),
+    pruneIntervalMs: whole(env, 'DRAVO_PRUNE_INTERVAL_MS', 10 * MINUTE, 10, DAY),
+    searchThreads: whole(env, 'DRAVO_SEARCH_THREADS', Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2))), 1, 64),
+    limits: loadLimits(env),
   };
 }

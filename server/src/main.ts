@@ -1,6 +1,7 @@
 import { buildServer } from './app';
 import { loadConfig } from './config';
 import { openDatabase } from './db/open';
+import { hashPassword } from './domain/password';
 import { seedDemo } from './seed/demo';
 import { seedReference } from './seed/reference';
 import { printDemoAccounts } from './seedDemo';
@@ -10,7 +11,7 @@ async function main(): Promise<void> {
   const db = openDatabase(config.databaseFile);
   seedReference(db);
   const empty = (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
-  const accounts = empty ? seedDemo(db, config.demoPassword, Date.now()) : [];
+  const accounts = empty ? seedDemo(db, await hashPassword(config.demoPassword), Date.now()) : [];
   db.close();
 
   const app = await buildServer(config);

@@ -5,6 +5,8 @@ import path from 'node:path';
 export type FileType = { ext: string; image: boolean };
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+/** A whole request: the three files of a form and its fields. */
+export const MAX_REQUEST_BYTES = 20 * 1024 * 1024;
 
 /** Where each upload field's files live, and the address prefix member that points there. */
 export const uploadFolders = {
@@ -85,11 +87,20 @@ export function uploadPath(uploadDir: string, folder: UploadFolder, name: string
   return STORED_NAME.test(name) ? path.join(uploadDir, folder, name) : undefined;
 }
 
-export function writeUpload(uploadDir: string, folder: UploadFolder, name: string, content: Buffer): string {
+/** Where file parts are streamed while a request is read, out of every served folder. */
+export function incomingPath(uploadDir: string): string {
+  const folder = path.join(uploadDir, '.incoming');
+  fs.mkdirSync(folder, { recursive: true });
+  return path.join(folder, randomBytes(16).toString('hex'));
+}
+
+/** Moves a received file to its stored name; never over an existing file. */
+export function storeUpload(uploadDir: string, folder: UploadFolder, name: string, received: string): string {
   const target = uploadPath(uploadDir, folder, name);
   if (!target) throw new Error('refusing to write an upload under a name this server did not make');
   fs.mkdirSync(path.dirname(target), { recursive: true });
-  fs.writeFileSync(target, content, { flag: 'wx' });
+  fs.linkSync(received, target);
+  fs.rmSync(received, { force: true });
   return target;
 }
 

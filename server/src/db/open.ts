@@ -24,9 +24,10 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
-  // Searches read many rows at random; a larger page cache keeps them in memory.
+  // Searches read many rows at random; a larger page cache keeps them in memory, and the
+  // map covers the whole file with its text index at the size the bench seeds.
   db.pragma('cache_size = -65536');
-  db.pragma('mmap_size = 268435456');
+  db.pragma('mmap_size = 1073741824');
   migrate(db);
   return db;
 }

@@ -18,7 +18,9 @@ export function stmt(db: Db, text: string): Statement {
   return prepared;
 }
 
-/** "?, ?, ?" for an IN list of n values (n ≥ 1). */
+const markLists: string[] = [];
+
+/** "?, ?, ?" for an IN list of n values (n ≥ 1), made once per length: lists are built on every read. */
 export function marks(count: number): string {
-  return Array.from({ length: count }, () => '?').join(', ');
+  return (markLists[count] ??= Array.from({ length: count }, () => '?').join(', '));
 }

@@ -113,24 +113,22 @@ export function settingOf(row: UserRow): Json {
 /**
  * A user entry as the asking session may see it: the account family sees
  * everything but the password; others never see a hidden number, the ID proof,
- * the account links or the settings.
+ * the account links or the settings, and a guest sees no personal details.
  */
 export function userEntry(db: Db, row: UserRow, session: Session): Json {
   const entry: Json = {
     _id: row.id,
     name: row.name,
-    email: row.email,
     image: row.image,
     provider: row.provider,
     seeker: row.seeker,
     mobile_setting: row.mobile_setting,
-    gender: row.gender,
-    dob: row.dob,
-    address: row.address,
-    photo_type_id: row.photo_type_id,
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
+  if (session.userId !== null) {
+    Object.assign(entry, { email: row.email, gender: row.gender, dob: row.dob, address: row.address, photo_type_id: row.photo_type_id });
+  }
   if (!session.family.has(row.id)) {
     if (row.mobile_setting === 1) entry.mobile = row.mobile;
     return entry;
@@ -209,28 +207,38 @@ export function refreshCard(db: Db, reference: Reference, jobId: string): void {
 }
 
 type Cached = { version: number; entry: Json; json: string };
-const publicEntries = new WeakMap<Db, Map<string, Cached>>();
+/** Guests and signed-in strangers see different entries, each kept by user id. */
+const publicEntries = new WeakMap<Db, { guest: Map<string, Cached>; member: Map<string, Cached> }>();
 const MAX_CACHED = 50_000;
 
 export type Owner = { entry: Json; json: string };
 
+/** The users' versions, read along with the rows by the query that found them, or here. */
+type Versioned = { user_id: string; owner_version?: number };
+
+function versionsOf(db: Db, rows: readonly Versioned[]): { id: string; version: number }[] {
+  const known = new Map<string, number>();
+  for (const row of rows) if (row.owner_version !== undefined) known.set(row.user_id, row.owner_version);
+  const unique = [...new Set(rows.map((row) => row.user_id))];
+  if (unique.every((id) => known.has(id))) return unique.map((id) => ({ id, version: known.get(id) as number }));
+  return stmt(db, `SELECT id, version FROM users WHERE id IN (${marks(unique.length)})`).all(...unique) as { id: string; version: number }[];
+}
+
 /**
- * Owner entries for many jobs. What strangers may see of a user is kept per
- * user version; the family's own view is always built afresh.
+ * Owner entries for many jobs or profiles. What strangers may see of a user
+ * is kept per user version; the family's own view is always built afresh.
  */
-export function ownerEntries(db: Db, ids: readonly string[], session: Session): Map<string, Owner> {
-  const unique = [...new Set(ids)];
+export function ownerEntries(db: Db, rows: readonly Versioned[], session: Session): Map<string, Owner> {
+  const unique = [...new Set(rows.map((row) => row.user_id))];
   const result = new Map<string, Owner>();
   if (unique.length === 0) return result;
-  let cache = publicEntries.get(db);
-  if (!cache) {
-    cache = new Map();
-    publicEntries.set(db, cache);
+  let caches = publicEntries.get(db);
+  if (!caches) {
+    caches = { guest: new Map(), member: new Map() };
+    publicEntries.set(db, caches);
   }
-  const versions = stmt(db, `SELECT id, version FROM users WHERE id IN (${marks(unique.length)})`).all(...unique) as {
-    id: string;
-    version: number;
-  }[];
+  const cache = session.userId === null ? caches.guest : caches.member;
+  const versions = versionsOf(db, rows);
   const missing: string[] = [];
   for (const { id, version } of versions) {
     const cached = session.family.has(id) ? undefined : cache.get(id);
@@ -249,7 +257,7 @@ export function ownerEntries(db: Db, ids: readonly string[], session: Session): 
 
 export type JobOptions = { session: Session; actingId?: string; ownerAs: 'list' | 'object' };
 
-export type CardRow = Pick<JobRow, 'id' | 'user_id' | 'card'>;
+export type CardRow = Pick<JobRow, 'id' | 'user_id' | 'card'> & { owner_version?: number };
 
 /**
  * Job records as JSON text, in the order of the rows given: each stored card
@@ -266,7 +274,7 @@ export function jobRecordsJson(db: Db, rows: readonly CardRow[], options: JobOpt
     ) as { job_id: string }[];
     for (const row of rowsApplied) applied.add(row.job_id);
   }
-  const owners = ownerEntries(db, rows.map((row) => row.user_id), options.session);
+  const owners = ownerEntries(db, rows, options.session);
   const records = rows.map((row) => {
     const owner = owners.get(row.user_id)?.json;
     const userData = options.ownerAs === 'list' ? (owner ? `[${owner}]` : '[]') : (owner ?? '{}');
@@ -305,7 +313,11 @@ export type ProfileLinks = {
   skills: readonly string[];
 };
 
-/** A work profile's record without its user entry and the asker's `selected` flag; members without a value are left out. */
+/**
+ * A work profile's record without its user entry, the asker's `selected` flag
+ * and the resume file name, which only signed-in viewers get; members without
+ * a value are left out.
+ */
 export function profileCardOf(reference: Reference, row: ProfileRow, links: ProfileLinks): Json {
   const record: Json = {
     _id: row.id,
@@ -323,7 +335,6 @@ export function profileCardOf(reference: Reference, row: ProfileRow, links: Prof
   present(record, 'name_of_course', row.name_of_course);
   present(record, 'year_of_passing', row.year_of_passing);
   present(record, 'resume_title', row.resume_title);
-  present(record, 'resume_name', row.resume_name);
   present(record, 'company_name', row.company_name);
   present(record, 'designation', row.designation);
   present(record, 'date_of_joining', row.date_of_joining);
@@ -351,9 +362,9 @@ export function refreshProfileCard(db: Db, reference: Reference, profileId: stri
   stmt(db, 'UPDATE profiles SET card = ? WHERE id = ?').run(JSON.stringify(card), profileId);
 }
 
-export type ProfileCardRow = Pick<ProfileRow, 'id' | 'user_id' | 'card'>;
+export type ProfileCardRow = Pick<ProfileRow, 'id' | 'user_id' | 'card' | 'resume_name'> & { owner_version?: number };
 
-/** Profile records as JSON text by profile id: the stored card with the user entry and `selected` written in. */
+/** Profile records as JSON text by profile id: the stored card with the resume name, the user entry and `selected` written in. */
 export function profileRecordsJson(db: Db, rows: readonly ProfileCardRow[], options: ProfileOptions): Map<string, string> {
   const result = new Map<string, string>();
   if (rows.length === 0) return result;
@@ -366,10 +377,11 @@ export function profileRecordsJson(db: Db, rows: readonly ProfileCardRow[], opti
     ) as { profile_id: string }[];
     for (const row of chosen) selected.add(row.profile_id);
   }
-  const users = ownerEntries(db, rows.map((row) => row.user_id), options.session);
+  const users = ownerEntries(db, rows, options.session);
   for (const row of rows) {
     const user = users.get(row.user_id)?.json;
-    result.set(row.id, `${row.card.slice(0, -1)},"user":${user ? `[${user}]` : '[]'},"selected":${selected.has(row.id) ? 1 : 0}}`);
+    const resume = options.session.userId !== null && row.resume_name !== null ? `,"resume_name":${JSON.stringify(row.resume_name)}` : '';
+    result.set(row.id, `${row.card.slice(0, -1)}${resume},"user":${user ? `[${user}]` : '[]'},"selected":${selected.has(row.id) ? 1 : 0}}`);
   }
   return result;
 }
@@ -387,13 +399,4 @@ export function backfillCards(db: Db, reference: Reference): void {
     for (const job of jobs) refreshCard(db, reference, job.id);
     for (const profile of profiles) refreshProfileCard(db, reference, profile.id);
   })();
-}
-
-/** The address prefixes that login, registration and the profile answer beside `data`. */
-export function filePrefixes(publicBase: string): Json {
-  return {
-    profile: `${publicBase}uploads/profile/`,
-    resume_path: `${publicBase}uploads/resume/`,
-    id_proof: `${publicBase}uploads/id_proof/`,
-  };
 }

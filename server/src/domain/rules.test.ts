@@ -1,3 +1,4 @@
+import { scryptSync } from 'node:crypto';
 import { lockAfterFailure, isLocked, LOGIN_GUARD } from './loginGuard';
 import { messageGoesToSeeker, wantsNotice, type MessageSignals } from './notify';
 import { checkCode, grantUsable, hashCode, newCode, OTP_RULES, resendWaitMs, type CodeRow } from './otp';
@@ -80,14 +81,32 @@ describe('login guard', () => {
 });
 
 describe('passwords', () => {
-  it('hashes with a fresh salt each time and verifies only the right password', () => {
-    const first = hashPassword('correct horse');
-    const second = hashPassword('correct horse');
+  it('hashes with a fresh salt each time and verifies only the right password', async () => {
+    const first = await hashPassword('correct horse');
+    const second = await hashPassword('correct horse');
     expect(first).not.toBe(second);
     expect(first).not.toContain('correct horse');
-    expect(verifyPassword('correct horse', first)).toBe(true);
-    expect(verifyPassword('correct horsf', first)).toBe(false);
-    expect(verifyPassword('anything', 'not-a-hash')).toBe(false);
+    expect(await verifyPassword('correct horse', first)).toBe(true);
+    expect(await verifyPassword('correct horsf', first)).toBe(false);
+    expect(await verifyPassword('anything', 'not-a-hash')).toBe(false);
+  });
+
+  it('still verifies hashes stored in the scrypt$N$r$p$salt$key format', async () => {
+    const salt = Buffer.from('0123456789abcdef');
+    const key = scryptSync('stored pass', salt, 32, { N: 16384, r: 8, p: 1 });
+    const stored = ['scrypt', 16384, 8, 1, salt.toString('base64'), key.toString('base64')].join('$');
+    expect(await verifyPassword('stored pass', stored)).toBe(true);
+  });
+
+  it('keeps the event loop turning while many wrong passwords are checked', async () => {
+    const stored = await hashPassword('right pass');
+    let turns = 0;
+    const ticker = setInterval(() => {
+      turns += 1;
+    }, 1);
+    await Promise.all(Array.from({ length: 8 }, () => verifyPassword('wrong pass', stored)));
+    clearInterval(ticker);
+    expect(turns).toBeGreaterThan(5);
   });
 
   it.each([

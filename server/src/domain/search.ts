@@ -82,6 +82,66 @@ export function containsPattern(text: string): string {
 
 export type Query = { sql: string; args: (string | number)[] };
 
+/** The owner's version rides along, so that the owner entries need no query of their own. */
+const OWNER_VERSION = (table: string) => `(SELECT version FROM users WHERE id = ${table}.user_id) AS owner_version`;
+
+/**
+ * The trigram index can find terms of three characters or more; shorter ones
+ * are scanned for, and so are terms with a line break, which joins a
+ * profile's skills in the index.
+ */
+export function indexable(term: string): boolean {
+  return [...term].length >= 3 && !term.includes('\n');
+}
+
+/** A full-text phrase that matches the term anywhere, as LIKE '%term%' does, with case folded further. */
+function phrase(term: string): string {
+  return `"${term.replace(/"/g, '""')}"`;
+}
+
+const columns = {
+  job: { name: '{name keyword company_name} : ', keyword: '{name keyword description} : ' },
+  candidate: { name: '', keyword: '' },
+} as const;
+
+/**
+ * The index expression for the name and keyword filters, when it can narrow
+ * the rows down. It finds at least what LIKE finds; the LIKE conditions stay
+ * in the query, so the results are the scan's.
+ */
+export function textMatch(filters: SearchFilters, kind: keyof typeof columns): string | undefined {
+  const parts: string[] = [];
+  if (filters.name && indexable(filters.name)) parts.push(`${columns[kind].name}${phrase(filters.name)}`);
+  if (filters.keywords.length > 0 && filters.keywords.every(indexable)) {
+    parts.push(`(${filters.keywords.map((word) => `${columns[kind].keyword}${phrase(word)}`).join(' OR ')})`);
+  }
+  return parts.length > 0 ? parts.join(' AND ') : undefined;
+}
+
+/** Past this many profiles found, a text is common: walked newest first, a page of it comes soon. */
+const FEW_PROFILES = 1000;
+
+/** Above this many profiles found, the newest-first walk is cheaper than sorting them. */
+const MANY_FOUND = 100;
+
+/** What the index found for the text filters: the profiles themselves when few, or that they are many. */
+export type Found = { rowids: readonly number[] } | 'many';
+
+/** Asks the index for the profiles of the text filters, up to one past the few it hands over. */
+export function candidateProbe(filters: SearchFilters): Query | undefined {
+  const match = textMatch(filters, 'candidate');
+  return match ? { sql: 'SELECT rowid FROM profile_text WHERE profile_text MATCH ? LIMIT ?', args: [match, FEW_PROFILES + 1] } : undefined;
+}
+
+export function foundProfiles(rowids: readonly number[]): Found {
+  return rowids.length > FEW_PROFILES ? 'many' : { rowids };
+}
+
+/** Name or keywords: the searches that read text, and run on the search threads. */
+export function readsText(filters: SearchFilters): boolean {
+  return filters.name !== '' || filters.keywords.length > 0;
+}
+
 function inList(values: readonly string[]): string {
   return values.map(() => '?').join(', ');
 }
@@ -90,7 +150,8 @@ function anyOf(columns: readonly string[]): string {
   return `(${columns.map((column) => `${column} LIKE ? ESCAPE '\\'`).join(' OR ')})`;
 }
 
-export function jobSearchQuery(filters: SearchFilters): Query {
+/** `match`: the index expression of the text filters, when the index is to find the rows. */
+export function jobSearchQuery(filters: SearchFilters, match?: string): Query {
   const where = ['j.status = 1'];
   const args: (string | number)[] = [];
   if (filters.stateId) {
@@ -143,10 +204,19 @@ export function jobSearchQuery(filters: SearchFilters): Query {
   }
   const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
   args.push(filters.limit, filters.skip);
-  return { sql: `SELECT j.id, j.user_id, j.card FROM jobs j WHERE ${where.join(' AND ')} ORDER BY j.seq ${order} LIMIT ? OFFSET ?`, args };
+  if (match) {
+    // Walks the index's matches in job order (its rowid is -seq), so a page is found without reading every match.
+    return {
+      sql: `SELECT j.id, j.user_id, j.card, ${OWNER_VERSION('j')} FROM job_text CROSS JOIN jobs j ON j.seq = -job_text.rowid
+            WHERE job_text MATCH ? AND ${where.join(' AND ')} ORDER BY job_text.rowid ${order === 'DESC' ? 'ASC' : 'DESC'} LIMIT ? OFFSET ?`,
+      args: [match, ...args],
+    };
+  }
+  return { sql: `SELECT j.id, j.user_id, j.card, ${OWNER_VERSION('j')} FROM jobs j WHERE ${where.join(' AND ')} ORDER BY j.seq ${order} LIMIT ? OFFSET ?`, args };
 }
 
-export function candidateSearchQuery(filters: SearchFilters): Query {
+/** `found`: what the index found for the text filters; without it, the scan of the tables. */
+export function candidateSearchQuery(filters: SearchFilters, found?: Found): Query {
   const where = ['u.seeker = 1'];
   const args: (string | number)[] = [];
   if (filters.stateId) {
@@ -173,10 +243,16 @@ export function candidateSearchQuery(filters: SearchFilters): Query {
     where.push(`EXISTS (SELECT 1 FROM profile_employment e WHERE e.profile_id = p.id AND e.code IN (${inList(filters.jobTypes)}))`);
     args.push(...filters.jobTypes);
   }
-  const columns = ['u.name', 'p.designation', 'p.education', 'p.company_name'];
+  // The index keeps all texts of a profile in one body, parted by line breaks: one text to
+  // look in instead of a lookup of the skills per word. Words with a line break never get here.
+  const tables = ['u.name', 'p.designation', 'p.education', 'p.company_name'];
   const matches = (word: string) => {
-    args.push(...columns.map(() => containsPattern(word)), containsPattern(word));
-    return `(${anyOf(columns)} OR EXISTS (SELECT 1 FROM profile_skills k WHERE k.profile_id = p.id AND k.name LIKE ? ESCAPE '\\'))`;
+    if (found) {
+      args.push(containsPattern(word));
+      return `t.body LIKE ? ESCAPE '\\'`;
+    }
+    args.push(...tables.map(() => containsPattern(word)), containsPattern(word));
+    return `(${anyOf(tables)} OR EXISTS (SELECT 1 FROM profile_skills k WHERE k.profile_id = p.id AND k.name LIKE ? ESCAPE '\\'))`;
   };
   if (filters.name) where.push(matches(filters.name));
   if (filters.keywords.length > 0) where.push(`(${filters.keywords.map(matches).join(' OR ')})`);
@@ -198,9 +274,23 @@ export function candidateSearchQuery(filters: SearchFilters): Query {
   }
   const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
   args.push(filters.limit, filters.skip);
-  return {
-    sql: `SELECT p.id, p.user_id, p.card, p.updated_at FROM profiles p JOIN users u ON u.id = p.user_id WHERE ${where.join(' AND ')}
-          ORDER BY p.updated_at ${order}, p.rowid ${order} LIMIT ? OFFSET ?`,
-    args,
-  };
+  const rowids = found === undefined || found === 'many' ? undefined : found.rowids;
+  if (rowids) {
+    where.push('p.rowid IN (SELECT value FROM json_each(?))');
+    args.splice(args.length - 2, 0, JSON.stringify(rowids));
+  }
+  // The index's row is read for each profile, never walked itself.
+  const text = found ? ' CROSS JOIN profile_text t ON t.rowid = p.rowid' : '';
+  const joins = `JOIN users u ON u.id = p.user_id${text} WHERE ${where.join(' AND ')}`;
+  const sort = `ORDER BY p.updated_at ${order}, p.rowid ${order}`;
+  const columns = `p.id, p.user_id, p.card, p.resume_name, p.updated_at, ${OWNER_VERSION('p')}`;
+  if (rowids && rowids.length > MANY_FOUND) {
+    // Many found: walking the profiles newest first meets a page of them soon.
+    return { sql: `SELECT ${columns} FROM profiles p INDEXED BY profiles_updated ${joins} ${sort} LIMIT ? OFFSET ?`, args };
+  }
+  if (rowids) {
+    // Few found: they are sorted by their keys alone, and only the page's records are read whole.
+    return { sql: `SELECT ${columns} FROM profiles p WHERE p.rowid IN (SELECT p.rowid FROM profiles p ${joins} ${sort} LIMIT ? OFFSET ?) ${sort}`, args };
+  }
+  return { sql: `SELECT ${columns} FROM profiles p ${joins} ${sort} LIMIT ? OFFSET ?`, args };
 }

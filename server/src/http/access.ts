@@ -6,9 +6,14 @@ import { unauthorized } from './envelope';
 /** Who a request acts for: the token's bound account and that account's family. */
 export type Session = {
   tokenHash: string;
+  /** Names the session in signed file addresses without giving the token away. */
+  viewId: string;
   userId: string | null;
   family: ReadonlySet<string>;
 };
+
+/** A use refreshes the session's idle clock at most this often, so reads rarely write. */
+const TOUCH_MS = 60_000;
 
 const TOKEN = /^[0-9a-f]{64}$/;
 
@@ -32,16 +37,43 @@ export function familyOf(db: Db, userId: string): Set<string> {
   return new Set([main, ...children.map((child) => child.id)]);
 }
 
-export function loadSession(db: Db, authorization: string | undefined): Session {
+/** Stores a new token, bound to the account or a guest's, and answers the token itself. */
+export function issueToken(db: Db, userId: string | null, now: number): string {
+  const token = newToken();
+  stmt(db, 'INSERT INTO tokens (token_hash, user_id, created_at, used_at, view_id) VALUES (?, ?, ?, ?, ?)').run(
+    hashToken(token),
+    userId,
+    now,
+    now,
+    randomBytes(16).toString('hex'),
+  );
+  return token;
+}
+
+type TokenRow = { token_hash: string; user_id: string | null; used_at: number; view_id: string };
+
+function liveSession(db: Db, row: TokenRow | undefined, now: number, idleMs: number): Session | undefined {
+  if (!row || now - row.used_at > idleMs) return undefined;
+  if (now - row.used_at > TOUCH_MS) stmt(db, 'UPDATE tokens SET used_at = ? WHERE token_hash = ?').run(now, row.token_hash);
+  const family = row.user_id ? familyOf(db, row.user_id) : new Set<string>();
+  return { tokenHash: row.token_hash, viewId: row.view_id, userId: row.user_id, family };
+}
+
+const TOKEN_COLUMNS = 'token_hash, user_id, used_at, view_id';
+
+export function loadSession(db: Db, authorization: string | undefined, now: number, idleMs: number): Session {
   const token = (authorization ?? '').trim();
   if (!TOKEN.test(token)) throw unauthorized('A valid access token is required');
-  const tokenHash = hashToken(token);
-  const row = stmt(db, 'SELECT user_id FROM tokens WHERE token_hash = ?').get(tokenHash) as
-    | { user_id: string | null }
-    | undefined;
-  if (!row) throw unauthorized('A valid access token is required');
-  const family = row.user_id ? familyOf(db, row.user_id) : new Set<string>();
-  return { tokenHash, userId: row.user_id, family };
+  const row = stmt(db, `SELECT ${TOKEN_COLUMNS} FROM tokens WHERE token_hash = ?`).get(hashToken(token)) as TokenRow | undefined;
+  const session = liveSession(db, row, now, idleMs);
+  if (!session) throw unauthorized('A valid access token is required');
+  return session;
+}
+
+/** The session a signed file address names, while it lives. */
+export function sessionByViewId(db: Db, viewId: string, now: number, idleMs: number): Session | undefined {
+  const row = stmt(db, `SELECT ${TOKEN_COLUMNS} FROM tokens WHERE view_id = ?`).get(viewId) as TokenRow | undefined;
+  return liveSession(db, row, now, idleMs);
 }
 
 /** The acting user, who must be signed in on this token's account family. */

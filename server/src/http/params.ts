@@ -4,6 +4,12 @@ export type Source = Readonly<Record<string, unknown>>;
 
 const ID = /^[0-9a-f]{24}$/;
 
+/** NUL ends C strings: texts holding one would read differently in other tools than here. */
+function withoutNul(name: string, text: string): string {
+  if (text.includes('\u0000')) throw badRequest(`${name} must not hold a NUL character`);
+  return text;
+}
+
 type TextOptions = { required?: boolean; max?: number };
 type WholeOptions = { required?: boolean; min?: number; max?: number };
 
@@ -25,7 +31,7 @@ export class Params {
   private scalar(name: string): string | undefined {
     if (!this.has(name)) return undefined;
     const value = this.source[name];
-    if (typeof value === 'string') return value;
+    if (typeof value === 'string') return withoutNul(name, value);
     if (typeof value === 'number' && Number.isFinite(value)) return String(value);
     if (typeof value === 'boolean') return value ? 'true' : 'false';
     throw badRequest(`${name} must be a single text value`);
@@ -102,6 +108,7 @@ export class Params {
     return list.map((item) => {
       if (typeof item === 'number' && Number.isFinite(item)) return String(item);
       if (typeof item !== 'string') throw badRequest(`${name} must hold text values`);
+      withoutNul(name, item);
       if (item.length > maxLength) throw badRequest(`${name} entries must be at most ${maxLength} characters`);
       return item;
     });

@@ -145,14 +145,14 @@ describe('OTP', () => {
 });
 
 describe('registration', () => {
-  it('registers a provider, binds the token and answers the user record', async () => {
+  it('registers a provider and answers the user record with the token bound to it', async () => {
     const account = await signUp(h, { name: 'Asha Rao' });
     expect(account.answer).toMatchObject({
       status: 200,
-      token: account.token,
+      token: expect.stringMatching(/^[0-9a-f]{64}$/),
       profile: expect.stringMatching(/uploads\/profile\/$/),
-      resume_path: expect.stringMatching(/uploads\/resume\/$/),
-      id_proof: expect.stringMatching(/uploads\/id_proof\/$/),
+      resume_path: expect.stringMatching(/uploads\/resume\/[0-9a-f]{32}\.[\w-]+\/$/),
+      id_proof: expect.stringMatching(/uploads\/id_proof\/[0-9a-f]{32}\.[\w-]+\/$/),
       data: { name: 'Asha Rao', mobile: account.mobile, provider: 1, seeker: 0, mobile_setting: 1, parent_id: null },
     });
     expect(JSON.stringify(account.answer)).not.toMatch(/secret-pass|password_hash|scrypt/);
@@ -223,6 +223,7 @@ describe('registration', () => {
   it('adds an account under a signed-in one, keeping the token bound to the signed-in account', async () => {
     const main = await signUp(h, { name: 'Main' });
     const child = await signUp(h, { name: 'Child', ownerToken: main.token, ownerId: main.id });
+    expect(child.answer.token).toBe(main.token);
     expect(child.answer.data).toMatchObject({ parent_id: main.id, parent_data: { name: 'Main' } });
     const children = await h.call('GET', 'users/childUsers', { token: main.token, query: [['user_id', main.id], ['skip', 0], ['limit', 10]] });
     expect((children.data as { _id: string }[]).map((entry) => entry._id)).toEqual([child.id]);
@@ -245,13 +246,17 @@ describe('login', () => {
   const login = (token: string, mobile: string, password: string) =>
     h.call('POST', 'users/login', { token, json: { mobile, password, device_id: 'd', device_type: 'android', device_token: '' } });
 
-  it('signs in, binds the presented token and answers it back', async () => {
+  it('signs in with a fresh token and leaves the presented one a guest (no session fixation)', async () => {
     const account = await signUp(h);
     const token = await h.guestToken();
     const answer = await login(token, account.mobile, account.password);
-    expect(answer).toMatchObject({ status: 200, message: 'Successfully login', token, data: { _id: account.id } });
-    const count = await h.call('GET', 'users/notification_count', { token, query: [['user_id', account.id]] });
+    expect(answer).toMatchObject({ status: 200, message: 'Successfully login', data: { _id: account.id } });
+    expect(answer.token).toMatch(/^[0-9a-f]{64}$/);
+    expect(answer.token).not.toBe(token);
+    const count = await h.call('GET', 'users/notification_count', { token: answer.token as string, query: [['user_id', account.id]] });
     expect(count.status).toBe(200);
+    const planted = await h.call('GET', 'users/notification_count', { token, query: [['user_id', account.id]] });
+    expect(planted.status).toBe(401);
   });
 
   it('answers one message for a wrong password and an unknown number', async () => {
@@ -319,5 +324,91 @@ describe('password change', () => {
       json: { mobile: account.mobile, password: 'new-secret' },
     });
     expect(answer.status).toBe(403);
+  });
+});
+
+describe('attacks on sign-up and sessions', () => {
+  const provider = (mobile: string, pass = 'secret-pass') => ({ name: 'A', mobile, email: '', pass, seeker: 0, provider: 1 });
+
+  it('answers every caller without a verified code alike, registered number or not (no number oracle)', async () => {
+    const registered = await signUp(h);
+    const token = await h.guestToken();
+    const answers = await Promise.all(
+      [registered.mobile, freshMobile()].map((mobile) => h.call('POST', 'users/registration', { token, json: provider(mobile) })),
+    );
+    expect(answers[0]).toEqual({ status: 403, message: 'Please verify your mobile number with the OTP first' });
+    expect(answers[1]).toEqual(answers[0]);
+  });
+
+  it('registers with a fresh token and leaves the presented one a guest (no session fixation)', async () => {
+    const token = await h.guestToken();
+    const mobile = freshMobile();
+    await verifyNumber(h, token, mobile, 'register');
+    const answer = await h.call('POST', 'users/registration', { token, json: provider(mobile) });
+    const id = (answer.data as { _id: string })._id;
+    expect(answer.token).toMatch(/^[0-9a-f]{64}$/);
+    expect(answer.token).not.toBe(token);
+    const planted = await h.call('GET', 'users/notification_count', { token, query: [['user_id', id]] });
+    expect(planted.status).toBe(401);
+    const own = await h.call('GET', 'users/notification_count', { token: answer.token as string, query: [['user_id', id]] });
+    expect(own.status).toBe(200);
+  });
+
+  it("ends every session that can act for the account on a password reset, a child account's included", async () => {
+    const main = await signUp(h, { name: 'Main' });
+    const child = await signUp(h, { name: 'Child', ownerToken: main.token, ownerId: main.id });
+    const childLogin = await h.call('POST', 'users/login', { token: await h.guestToken(), json: { mobile: child.mobile, password: child.password } });
+    const childSession = childLogin.token as string;
+    expect((await h.call('GET', 'users/setting', { token: childSession, query: [['mobile_setting', 0], ['user_id', main.id]] })).status).toBe(200);
+    const resetter = await h.guestToken();
+    await verifyNumber(h, resetter, main.mobile, 'forgot');
+    expect((await h.call('POST', 'users/changepassword', { token: resetter, json: { mobile: main.mobile, password: 'new-secret' } })).status).toBe(200);
+    for (const token of [main.token, childSession]) {
+      const answer = await h.call('GET', 'users/setting', { token, query: [['mobile_setting', 1], ['user_id', main.id]] });
+      expect(answer.status).toBe(401);
+    }
+  });
+
+  it.each([
+    ['registration', 'users/registration', (mobile: string) => provider(mobile, '        ')],
+    ['a password change', 'users/changepassword', (mobile: string) => ({ mobile, password: ' \t   \n ' })],
+  ])('refuses a whitespace-only password at %s', async (_label, endpoint, body) => {
+    const account = await signUp(h);
+    const token = await h.guestToken();
+    const mobile = endpoint === 'users/registration' ? freshMobile() : account.mobile;
+    await verifyNumber(h, token, mobile, endpoint === 'users/registration' ? 'register' : 'forgot');
+    const answer = await h.call('POST', endpoint, { token, json: body(mobile) });
+    expect(answer).toEqual({ status: 400, message: 'Please enter a valid password' });
+  });
+
+  it('ends a session left unused for the idle time and keeps one in use', async () => {
+    const idle = await startHarness({ DRAVO_SESSION_IDLE_MS: String(60 * 60_000) });
+    try {
+      const used = await signUp(idle);
+      const left = await signUp(idle);
+      const count = (account: typeof used) => idle.call('GET', 'users/notification_count', { token: account.token, query: [['user_id', account.id]] });
+      idle.advance(40 * 60_000);
+      expect((await count(used)).status).toBe(200);
+      idle.advance(40 * 60_000);
+      expect((await count(used)).status).toBe(200);
+      expect((await count(left)).status).toBe(401);
+    } finally {
+      await idle.close();
+    }
+  });
+
+  it('prunes failed logins, spent codes and dead sessions', async () => {
+    const pruned = await startHarness({ DRAVO_SESSION_IDLE_MS: String(60 * 60_000), DRAVO_PRUNE_INTERVAL_MS: '20' });
+    try {
+      const account = await signUp(pruned);
+      await pruned.call('POST', 'users/login', { token: account.token, json: { mobile: account.mobile, password: 'wrong-password' } });
+      const tables = ['login_failures', 'otp_codes', 'otp_outbox', 'tokens'];
+      expect(Math.min(...tables.map((table) => pruned.count(table)))).toBeGreaterThan(0);
+      pruned.advance(2 * 24 * 60 * 60_000);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(tables.map((table) => pruned.count(table))).toEqual([0, 0, 0, 0]);
+    } finally {
+      await pruned.close();
+    }
   });
 });

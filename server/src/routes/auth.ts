@@ -1,6 +1,6 @@
 import type { Db } from '../db/open';
-import { stmt } from '../db/statements';
-import { actingUser, familyOf, hashToken, newToken, type Session } from '../http/access';
+import { marks, stmt } from '../db/statements';
+import { actingUser, familyOf, hashToken, issueToken, type Session } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
 import { ApiError, badRequest, conflict, ok, type Envelope } from '../http/envelope';
 import type { Params } from '../http/params';
@@ -8,17 +8,28 @@ import { isLocked, lockAfterFailure } from '../domain/loginGuard';
 import { newId } from '../domain/notify';
 import { grantUsable, type OtpPurpose } from '../domain/otp';
 import { hashPassword, UNMATCHABLE_HASH, verifyPassword } from '../domain/password';
-import { filePrefixes, getUser, getUserByMobile, refreshProfileCard, userEntry, type UserRow } from '../domain/records';
+import { getUser, getUserByMobile, refreshProfileCard, userEntry, type UserRow } from '../domain/records';
+import { filePrefixes } from '../files';
 import { isEmail, passwordProblem } from '../domain/validation';
 import { newestCode, readMobile } from './otp';
 import { readSeekerBasics, writeSeekerBasics } from './profileForms';
 
-function sessionFor(db: Db, session: Session, userId: string): Session {
-  return { tokenHash: session.tokenHash, userId, family: familyOf(db, userId) };
+function sessionFor(db: Db, token: string, userId: string): Session {
+  const row = stmt(db, 'SELECT token_hash, view_id FROM tokens WHERE token_hash = ?').get(hashToken(token)) as {
+    token_hash: string;
+    view_id: string;
+  };
+  return { tokenHash: row.token_hash, viewId: row.view_id, userId, family: familyOf(db, userId) };
 }
 
-export function accountAnswer(context: Context, message: string, user: UserRow, session: Session): Envelope {
-  return ok(message, userEntry(context.db, user, session), { ...filePrefixes(context.config.publicBase), token: context.token });
+/** The account's record with the token that acts for it from now on. */
+function accountAnswer(context: Context, message: string, userId: string, token: string): Envelope {
+  const session = sessionFor(context.db, token, userId);
+  const user = getUser(context.db, userId) as UserRow;
+  return ok(message, userEntry(context.db, user, session), {
+    ...filePrefixes(context.config.publicBase, context.fileKey, session),
+    token,
+  });
 }
 
 function device(params: Params): { id: string; type: string; token: string } {
@@ -31,18 +42,23 @@ function device(params: Params): { id: string; type: string; token: string } {
 
 function readPassword(params: Params, name: string): string {
   const password = params.text(name, { max: 1000 });
-  if (password === '') throw badRequest('Please enter a valid password');
+  if (password.trim() === '') throw badRequest('Please enter a valid password');
   const problem = passwordProblem(password);
   if (problem) throw badRequest(problem);
   return password;
 }
 
-/** The verified code that lets this token register or reset this number, or a refusal. */
+const UNVERIFIED = 'Please verify your mobile number with the OTP first';
+
+/** Refuses, alike for every number, a token that holds no verified code for it. */
+function checkGrant(context: Context, mobile: string, purpose: OtpPurpose): void {
+  if (!grantUsable(newestCode(context.db, mobile, purpose), context.session.tokenHash, context.now)) throw new ApiError(403, UNVERIFIED);
+}
+
+/** The verified code that lets this token register or reset this number, used up; or a refusal. */
 function takeGrant(context: Context, mobile: string, purpose: OtpPurpose): void {
   const row = newestCode(context.db, mobile, purpose);
-  if (!grantUsable(row, context.session.tokenHash, context.now)) {
-    throw new ApiError(403, 'Please verify your mobile number with the OTP first');
-  }
+  if (!grantUsable(row, context.session.tokenHash, context.now)) throw new ApiError(403, UNVERIFIED);
   stmt(context.db, 'UPDATE otp_codes SET used_at = ? WHERE id = ?').run(context.now, row?.id);
 }
 
@@ -50,11 +66,10 @@ const generateToken: Endpoint = {
   method: 'GET',
   path: 'users/generate_token',
   tokenless: true,
+  limits: ['tokenAddress'],
   handle({ db, params, now, config }) {
     params.whole('version', { required: true, max: 1_000_000 });
-    const token = newToken();
-    stmt(db, 'INSERT INTO tokens (token_hash, created_at) VALUES (?, ?)').run(hashToken(token), now);
-    return ok('Access token generated', token, { version: config.appVersion });
+    return ok('Access token generated', issueToken(db, null, now), { version: config.appVersion });
   },
 };
 
@@ -63,8 +78,9 @@ const WRONG_LOGIN = 'Invalid mobile number or password';
 const login: Endpoint = {
   method: 'POST',
   path: 'users/login',
-  handle(context) {
-    const { db, params, now, session } = context;
+  limits: ['loginAddress', 'loginToken', 'loginNumber'],
+  async handleAsync(context) {
+    const { db, params, now } = context;
     const mobile = params.text('mobile', { max: 20 }).trim();
     const password = params.text('password', { max: 1000 });
     const from = device(params);
@@ -73,35 +89,39 @@ const login: Endpoint = {
     if (isLocked(lock?.until, now)) {
       return { status: 429, message: 'Too many failed logins. Please try again after 15 minutes' };
     }
-    const user = getUserByMobile(db, mobile);
-    const matches = verifyPassword(password, user?.password_hash ?? UNMATCHABLE_HASH);
-    if (!user || !matches) {
-      // Returned rather than thrown, so the failure is recorded.
-      stmt(db, 'INSERT INTO login_failures (mobile, at) VALUES (?, ?)').run(mobile, now);
-      const times = (stmt(db, 'SELECT at FROM login_failures WHERE mobile = ?').all(mobile) as { at: number }[]).map((row) => row.at);
-      const until = lockAfterFailure(times, now);
-      if (until !== undefined) {
-        stmt(db, 'INSERT INTO login_locks (mobile, until) VALUES (?, ?) ON CONFLICT (mobile) DO UPDATE SET until = excluded.until').run(
-          mobile,
-          until,
-        );
-        stmt(db, 'DELETE FROM login_failures WHERE mobile = ?').run(mobile);
+    const stored = getUserByMobile(db, mobile)?.password_hash;
+    const matches = await verifyPassword(password, stored ?? UNMATCHABLE_HASH);
+    return db.transaction((): Envelope => {
+      // Read again: the password may have changed while it was being checked.
+      const user = getUserByMobile(db, mobile);
+      if (!user || !matches || user.password_hash !== stored) {
+        stmt(db, 'INSERT INTO login_failures (mobile, at) VALUES (?, ?)').run(mobile, now);
+        const times = (stmt(db, 'SELECT at FROM login_failures WHERE mobile = ?').all(mobile) as { at: number }[]).map((row) => row.at);
+        const until = lockAfterFailure(times, now);
+        if (until !== undefined) {
+          stmt(db, 'INSERT INTO login_locks (mobile, until) VALUES (?, ?) ON CONFLICT (mobile) DO UPDATE SET until = excluded.until').run(
+            mobile,
+            until,
+          );
+          stmt(db, 'DELETE FROM login_failures WHERE mobile = ?').run(mobile);
+        }
+        return { status: 401, message: WRONG_LOGIN };
       }
-      return { status: 401, message: WRONG_LOGIN };
-    }
-    stmt(db, 'DELETE FROM login_failures WHERE mobile = ?').run(mobile);
-    stmt(db, 'DELETE FROM login_locks WHERE mobile = ?').run(mobile);
-    stmt(db, 'UPDATE users SET device_id = ?, device_type = ?, device_token = ? WHERE id = ?').run(from.id, from.type, from.token, user.id);
-    stmt(db, 'UPDATE tokens SET user_id = ? WHERE token_hash = ?').run(user.id, session.tokenHash);
-    return accountAnswer(context, 'Successfully login', getUser(db, user.id) as UserRow, sessionFor(db, session, user.id));
+      stmt(db, 'DELETE FROM login_failures WHERE mobile = ?').run(mobile);
+      stmt(db, 'DELETE FROM login_locks WHERE mobile = ?').run(mobile);
+      stmt(db, 'UPDATE users SET device_id = ?, device_type = ?, device_token = ? WHERE id = ?').run(from.id, from.type, from.token, user.id);
+      // A fresh token: one presented before signing in may be known to someone else.
+      return accountAnswer(context, 'Successfully login', user.id, issueToken(db, user.id, now));
+    })();
   },
 };
 
 const registration: Endpoint = {
   method: 'POST',
   path: 'users/registration',
-  handle(context) {
-    const { db, params, session, nowIso } = context;
+  limits: ['registrationAddress', 'registrationToken'],
+  async handleAsync(context) {
+    const { db, params, session, nowIso, now } = context;
     const name = params.text('name', { max: 100 }).trim();
     if (name === '') throw badRequest('Please enter your name');
     const mobile = readMobile(params);
@@ -113,39 +133,45 @@ const registration: Endpoint = {
     const provider = params.flag('provider') ?? 1;
     const mobileSetting = params.flag('mobile_setting') ?? 1;
     const ownerId = params.id('user_id');
-    const owner = ownerId === undefined ? undefined : getUser(db, actingUser(session, ownerId));
-    const basics = seeker === 1 ? readSeekerBasics(context) : undefined;
-    if (getUserByMobile(db, mobile)) throw conflict('This mobile number is already registered');
-    takeGrant(context, mobile, 'register');
-    const id = newId();
-    stmt(
-      db,
-      `INSERT INTO users (id, mobile, name, email, password_hash, provider, seeker, parent_id, mobile_setting,
-         device_id, device_type, device_token, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      mobile,
-      name,
-      email,
-      hashPassword(password),
-      provider,
-      seeker,
-      owner ? (owner.parent_id ?? owner.id) : null,
-      mobileSetting,
-      from.id,
-      from.type,
-      from.token,
-      nowIso,
-      nowIso,
-    );
-    const profileId = newId();
-    stmt(db, 'INSERT INTO profiles (id, user_id, created_at, updated_at) VALUES (?, ?, ?, ?)').run(profileId, id, nowIso, nowIso);
-    if (basics) writeSeekerBasics(context, id, profileId, basics);
-    refreshProfileCard(db, context.reference, profileId);
-    // An account added under a signed-in one joins that family; the token stays where it is.
-    if (!owner) stmt(db, 'UPDATE tokens SET user_id = ? WHERE token_hash = ?').run(id, session.tokenHash);
-    return accountAnswer(context, 'You have registered successfully', getUser(db, id) as UserRow, sessionFor(db, session, id));
+    if (ownerId !== undefined) actingUser(session, ownerId);
+    // The code comes first, so that no caller without one learns whether a number is registered.
+    checkGrant(context, mobile, 'register');
+    const passwordHash = await hashPassword(password);
+    return db.transaction((): Envelope => {
+      const owner = ownerId === undefined ? undefined : getUser(db, actingUser(session, ownerId));
+      const basics = seeker === 1 ? readSeekerBasics(context) : undefined;
+      takeGrant(context, mobile, 'register');
+      if (getUserByMobile(db, mobile)) throw conflict('This mobile number is already registered');
+      const id = newId();
+      stmt(
+        db,
+        `INSERT INTO users (id, mobile, name, email, password_hash, provider, seeker, parent_id, mobile_setting,
+           device_id, device_type, device_token, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        id,
+        mobile,
+        name,
+        email,
+        passwordHash,
+        provider,
+        seeker,
+        owner ? (owner.parent_id ?? owner.id) : null,
+        mobileSetting,
+        from.id,
+        from.type,
+        from.token,
+        nowIso,
+        nowIso,
+      );
+      const profileId = newId();
+      stmt(db, 'INSERT INTO profiles (id, user_id, created_at, updated_at) VALUES (?, ?, ?, ?)').run(profileId, id, nowIso, nowIso);
+      if (basics) writeSeekerBasics(context, id, profileId, basics);
+      refreshProfileCard(db, context.reference, profileId);
+      // An account added under a signed-in one joins that family, whose token acts for it too.
+      const token = owner ? context.token : issueToken(db, id, now);
+      return accountAnswer(context, 'You have registered successfully', id, token);
+    })();
   },
 };
 
@@ -164,19 +190,24 @@ const logout: Endpoint = {
 const changePassword: Endpoint = {
   method: 'POST',
   path: 'users/changepassword',
-  handle(context) {
+  async handleAsync(context) {
     const { db, params, nowIso } = context;
     const mobile = readMobile(params);
     const password = readPassword(params, 'password');
-    const user = getUserByMobile(db, mobile);
-    takeGrant(context, mobile, 'forgot');
-    if (!user) throw new ApiError(403, 'Please verify your mobile number with the OTP first');
-    stmt(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(hashPassword(password), nowIso, user.id);
-    stmt(db, 'DELETE FROM login_failures WHERE mobile = ?').run(mobile);
-    stmt(db, 'DELETE FROM login_locks WHERE mobile = ?').run(mobile);
-    // Whoever knew the old password loses the sessions it opened.
-    stmt(db, 'UPDATE tokens SET user_id = NULL WHERE user_id = ?').run(user.id);
-    return ok('Your password has been changed successfully', {});
+    checkGrant(context, mobile, 'forgot');
+    const passwordHash = await hashPassword(password);
+    return db.transaction((): Envelope => {
+      const user = getUserByMobile(db, mobile);
+      takeGrant(context, mobile, 'forgot');
+      if (!user) throw new ApiError(403, UNVERIFIED);
+      stmt(db, 'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(passwordHash, nowIso, user.id);
+      stmt(db, 'DELETE FROM login_failures WHERE mobile = ?').run(mobile);
+      stmt(db, 'DELETE FROM login_locks WHERE mobile = ?').run(mobile);
+      // Whoever knew the old password loses every session that can act for the account.
+      const family = [...familyOf(db, user.id)];
+      stmt(db, `UPDATE tokens SET user_id = NULL WHERE user_id IN (${marks(family.length)})`).run(...family);
+      return ok('Your password has been changed successfully', {});
+    })();
   },
 };
 

@@ -4,7 +4,7 @@ import type { Context, Endpoint } from '../http/endpoint';
 import { badRequest, conflict, notFound, ok, okRaw } from '../http/envelope';
 import { newId, notify } from '../domain/notify';
 import { getUser, profileRecordsJson, type ProfileCardRow, type ProfileRow, type UserRow } from '../domain/records';
-import { candidateSearchQuery, readSearch } from '../domain/search';
+import { candidateProbe, candidateSearchQuery, foundProfiles, readSearch, readsText } from '../domain/search';
 
 function shortlistTarget(context: Context): { providerId: string; profile: ProfileRow } {
   const { db, params, session } = context;
@@ -17,11 +17,21 @@ function shortlistTarget(context: Context): { providerId: string; profile: Profi
 const search: Endpoint = {
   method: 'GET',
   path: 'users/candidateSearch',
-  handle(context) {
-    const { db, params, reference, session } = context;
+  async handleAsync(context) {
+    const { db, params, reference, session, readers } = context;
     const actingId = viewer(session, params.id('user_id'));
-    const query = candidateSearchQuery(readSearch(params, reference));
-    const rows = stmt(db, query.sql).all(...query.args) as (ProfileCardRow & { updated_at: string })[];
+    const filters = readSearch(params, reference);
+    type Row = ProfileCardRow & { updated_at: string };
+    let rows: Row[];
+    if (readsText(filters)) {
+      const probe = candidateProbe(filters);
+      const found = probe ? foundProfiles(await readers.column<number>(probe.sql, probe.args)) : undefined;
+      const query = candidateSearchQuery(filters, found);
+      rows = await readers.all<Row>(query.sql, query.args);
+    } else {
+      const query = candidateSearchQuery(filters);
+      rows = stmt(db, query.sql).all(...query.args) as Row[];
+    }
     const records = profileRecordsJson(db, rows, { session, actingId });
     const items = rows.map(
       (row) => `{"_id":${JSON.stringify(row.id)},"profile_data":${records.get(row.id)},"updatedAt":${JSON.stringify(row.updated_at)}}`,
@@ -75,7 +85,7 @@ const shortlisted: Endpoint = {
     const { skip, limit } = params.paging(50);
     const rows = stmt(
       db,
-      `SELECT s.id AS shortlist_id, s.created_at AS shortlisted_at, s.updated_at AS shortlist_updated, p.id, p.user_id, p.card
+      `SELECT s.id AS shortlist_id, s.created_at AS shortlisted_at, s.updated_at AS shortlist_updated, p.id, p.user_id, p.card, p.resume_name
        FROM shortlists s JOIN profiles p ON p.id = s.profile_id
        WHERE s.provider_id = ? ORDER BY s.created_at DESC, s.rowid DESC LIMIT ? OFFSET ?`,
     ).all(providerId, limit, skip) as (ProfileCardRow & { shortlist_id: string; shortlisted_at: string; shortlist_updated: string })[];

@@ -4,7 +4,7 @@ import type { Context, Endpoint } from '../http/endpoint';
 import { ApiError, badRequest, conflict, notFound, ok, okRaw, unauthorized } from '../http/envelope';
 import { newId, notify } from '../domain/notify';
 import { getJob, getUser, jobRecords, jobRecordsJson, locationText, refreshCard, type CardRow, type JobRow, type UserRow } from '../domain/records';
-import { jobSearchQuery, readSearch } from '../domain/search';
+import { jobSearchQuery, readSearch, readsText, textMatch } from '../domain/search';
 import { isEmail, isPhone } from '../domain/validation';
 import { readField, readPlace } from './profileForms';
 
@@ -116,11 +116,12 @@ function oneRecord(context: Context, job: JobRow, actingId: string | undefined, 
 const list: Endpoint = {
   method: 'GET',
   path: 'job/list',
-  handle(context) {
-    const { db, params, reference, session } = context;
+  async handleAsync(context) {
+    const { db, params, reference, session, readers } = context;
     const actingId = viewer(session, params.id('user_id'));
-    const query = jobSearchQuery(readSearch(params, reference));
-    const rows = stmt(db, query.sql).all(...query.args) as CardRow[];
+    const filters = readSearch(params, reference);
+    const query = jobSearchQuery(filters, textMatch(filters, 'job'));
+    const rows = readsText(filters) ? await readers.all<CardRow>(query.sql, query.args) : (stmt(db, query.sql).all(...query.args) as CardRow[]);
     return okRaw('Job list', jobRecordsJson(db, rows, { session, actingId, ownerAs: 'list' }));
   },
 };

@@ -31,6 +31,7 @@ const SENT = 'OTP has been sent to your mobile number';
 const generate: Endpoint = {
   method: 'POST',
   path: 'users/generateotp',
+  limits: ['otpAddress', 'otpToken', 'otpNumberDaily'],
   handle({ db, params, now, nowIso, afterCommit, deliverOtp }) {
     const mobile = readMobile(params);
     const purpose = readPurpose(params);

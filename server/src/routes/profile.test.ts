@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { ref, signUp, startHarness, type Account, type Answer, type FilePart, type Harness, type Part } from '../testing/harness';
+import { createJob, ref, signUp, startHarness, type Account, type Answer, type FilePart, type Harness, type Part } from '../testing/harness';
 
 let h: Harness;
 let seeker: Account;
@@ -151,12 +151,12 @@ describe('uploads', () => {
     expect(uploaded('profile')).toEqual([second]);
   });
 
-  it('names the address prefixes beside the profile', async () => {
+  it('names the address prefixes beside the profile, the private ones carrying a grant of this session', async () => {
     const answer: Answer = await h.call('GET', 'users/getProfile', { token: seeker.token, query: [['user_id', seeker.id]] });
     expect(answer).toMatchObject({
       profile: `${h.config.publicBase}uploads/profile/`,
-      resume_path: `${h.config.publicBase}uploads/resume/`,
-      id_proof: `${h.config.publicBase}uploads/id_proof/`,
+      resume_path: expect.stringMatching(new RegExp(`^${h.config.publicBase}uploads/resume/[0-9a-f]{32}\\.[\\w-]+/$`)),
+      id_proof: expect.stringMatching(new RegExp(`^${h.config.publicBase}uploads/id_proof/[0-9a-f]{32}\\.[\\w-]+/$`)),
     });
   });
 
@@ -215,5 +215,94 @@ describe('profile reads', () => {
     const entry = (answer.data as Profile[])[0]?.user[0];
     expect(entry).toMatchObject({ _id: seeker.id, name: 'Seeker' });
     for (const member of ['setting', 'parent_id', 'photo_proof', 'photo_id_number', 'password_hash']) expect(entry).not.toHaveProperty(member);
+  });
+});
+
+describe('private files', () => {
+  const resume = (): FilePart => ({ name: 'resume', filename: 'cv.pdf', type: 'application/pdf', content: PDF });
+  const proof = (): FilePart => ({ name: 'photo_proof', filename: 'id.pdf', type: '*/*', content: PDF });
+  const addressPath = (address: string) => new URL(address).pathname;
+
+  async function stored(): Promise<{ resumeName: string; proofName: string }> {
+    await update([resume(), ['resume_title', 'CV'], ['type', 'resume']]);
+    await update([proof(), ['passport', 'no'], ['diploma', 'no'], ['type', 'other']]);
+    const own = await ownProfile();
+    return { resumeName: own.resume_name as string, proofName: own.user[0]?.photo_proof as string };
+  }
+
+  async function prefixes(account: Account, viewed = seeker): Promise<{ resume_path: string; id_proof: string }> {
+    const answer = await h.call('GET', 'users/getProfile', { token: account.token, query: [['user_id', viewed.id], ['login_user_id', account.id]] });
+    return answer as unknown as { resume_path: string; id_proof: string };
+  }
+
+  const get = (url: string, headers: Record<string, string> = {}) => h.app.inject({ method: 'GET', url, headers });
+
+  it('are not served from their plain address to anyone without a session', async () => {
+    const { resumeName, proofName } = await stored();
+    for (const url of [`/uploads/resume/${resumeName}`, `/uploads/id_proof/${proofName}`]) expect((await get(url)).statusCode).toBe(404);
+  });
+
+  it('serves a resume to any signed-in viewer by the address the app builds, and by the header', async () => {
+    const { resumeName } = await stored();
+    const { resume_path } = await prefixes(provider);
+    const byGrant = await get(addressPath(resume_path + resumeName));
+    expect(byGrant.statusCode).toBe(200);
+    expect(byGrant.rawPayload.equals(PDF)).toBe(true);
+    expect(byGrant.headers['content-security-policy']).toContain('frame-ancestors');
+    expect((await get(`/uploads/resume/${resumeName}`, { authorization: provider.token })).statusCode).toBe(200);
+  });
+
+  it('serves an ID proof to its owner family only', async () => {
+    const { proofName } = await stored();
+    const own = await prefixes(seeker);
+    expect((await get(addressPath(own.id_proof + proofName))).statusCode).toBe(200);
+    const other = await prefixes(provider);
+    expect((await get(addressPath(other.id_proof + proofName))).statusCode).toBe(404);
+    expect((await get(`/uploads/id_proof/${proofName}`, { authorization: provider.token })).statusCode).toBe(404);
+  });
+
+  it('refuses a forged grant, a grant for another folder and a guest', async () => {
+    const { resumeName } = await stored();
+    const { resume_path, id_proof } = await prefixes(provider);
+    const grant = addressPath(resume_path).split('/')[3] as string;
+    const forged = `${grant.slice(0, -2)}${grant.endsWith('AA') ? 'BB' : 'AA'}`;
+    const proofGrant = addressPath(id_proof).split('/')[3] as string;
+    for (const url of [`/uploads/resume/${forged}/${resumeName}`, `/uploads/resume/${proofGrant}/${resumeName}`]) {
+      expect((await get(url)).statusCode).toBe(404);
+    }
+    expect((await get(`/uploads/resume/${resumeName}`, { authorization: await h.guestToken() })).statusCode).toBe(404);
+  });
+
+  it('ends a grant with the session that it names', async () => {
+    const { resumeName } = await stored();
+    const { resume_path } = await prefixes(provider);
+    await h.call('GET', 'users/logout', { token: provider.token, query: [['device_id', 'device-1'], ['user_id', provider.id]] });
+    expect((await get(addressPath(resume_path + resumeName))).statusCode).toBe(404);
+  });
+
+  it("keeps resume file names and personal details from a guest's candidate search", async () => {
+    await stored();
+    await update([['name', 'Seeker'], ['email', 'seeker@example.com'], ['gender', 'F'], ['dob', '01/02/1990'], ['address', 'MG Road'], ['type', 'user_profile']]);
+    const personal = ['email', 'gender', 'dob', 'address', 'photo_type_id'];
+    const guest = await h.call('GET', 'users/candidateSearch', { token: await h.guestToken() });
+    const seen = (guest.data as { profile_data: Profile }[]).map((row) => row.profile_data).find((profile) => profile.user[0]?._id === seeker.id);
+    expect(seen).toBeDefined();
+    expect(seen).not.toHaveProperty('resume_name');
+    for (const member of personal) expect(seen?.user[0]).not.toHaveProperty(member);
+    const signedIn = await h.call('GET', 'users/candidateSearch', { token: provider.token, query: [['user_id', provider.id]] });
+    const shown = (signedIn.data as { profile_data: Profile }[]).map((row) => row.profile_data).find((profile) => profile.user[0]?._id === seeker.id);
+    expect(shown).toMatchObject({ resume_name: expect.stringMatching(/\.pdf$/) });
+    expect(shown?.user[0]).toMatchObject({ email: 'seeker@example.com', gender: 'F', dob: '01/02/1990', address: 'MG Road' });
+  });
+
+  it('keeps personal details of a job owner from a guest', async () => {
+    await update([['name', 'Provider'], ['email', 'boss@example.com'], ['gender', 'M'], ['address', 'Ring Road'], ['type', 'user_profile']], provider);
+    await createJob(h, provider);
+    const guest = await h.call('GET', 'job/list', { token: await h.guestToken() });
+    const owner = (guest.data as { user_data: Record<string, unknown>[] }[])[0]?.user_data[0];
+    expect(owner).toMatchObject({ _id: provider.id });
+    expect(JSON.stringify(guest)).not.toMatch(/boss@example.com|Ring Road/);
+    const member = await h.call('GET', 'job/list', { token: seeker.token, query: [['user_id', seeker.id]] });
+    expect((member.data as { user_data: Record<string, unknown>[] }[])[0]?.user_data[0]).toMatchObject({ email: 'boss@example.com' });
   });
 });

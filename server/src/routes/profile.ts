@@ -3,8 +3,9 @@ import { actingUser, viewer } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
 import { ApiError, badRequest, ok } from '../http/envelope';
 import { newId } from '../domain/notify';
-import { filePrefixes, getProfileOfUser, getUser, profileRecords, refreshProfileCard, type ProfileRow } from '../domain/records';
+import { getProfileOfUser, getUser, profileRecords, refreshProfileCard, type ProfileRow } from '../domain/records';
 import { isDayDate, isEmail } from '../domain/validation';
+import { filePrefixes } from '../files';
 import { removeUpload } from '../uploads';
 import {
   optionalText,
@@ -161,7 +162,7 @@ const getProfile: Endpoint = {
     if (!getUser(db, userId)) throw new ApiError(404, 'User not found', []);
     const profile = getProfileOfUser(db, userId);
     const records = profile ? profileRecords(db, [profile], { session, actingId }) : new Map();
-    return ok('Profile', profile ? [records.get(profile.id)] : [], filePrefixes(config.publicBase));
+    return ok('Profile', profile ? [records.get(profile.id)] : [], filePrefixes(config.publicBase, context.fileKey, session));
   },
 };
 
@@ -185,7 +186,7 @@ const updateProfile: Endpoint = {
     refreshProfileCard(db, reference, profile.id);
     const fresh = getProfileOfUser(db, userId) as ProfileRow;
     const record = profileRecords(db, [fresh], { session, actingId: userId }).get(fresh.id);
-    return ok('Profile has been updated successfully', [record], filePrefixes(config.publicBase));
+    return ok('Profile has been updated successfully', [record], filePrefixes(config.publicBase, context.fileKey, session));
   },
 };
 

@@ -1,7 +1,6 @@
 import type { Db } from '../db/open';
 import { stmt } from '../db/statements';
 import { newId } from '../domain/notify';
-import { hashPassword } from '../domain/password';
 import { refreshCard, refreshProfileCard } from '../domain/records';
 import { loadReference } from '../domain/reference';
 import { referenceId } from './reference';
@@ -203,8 +202,11 @@ function iso(base: number, minutesBefore: number): string {
   return new Date(base - minutesBefore * 60_000).toISOString();
 }
 
-/** Demo seekers, providers, jobs and a family of accounts; numbers already present are left alone. */
-export function seedDemo(db: Db, password: string, now: number): DemoAccount[] {
+/**
+ * Demo seekers, providers, jobs and a family of accounts, all with one
+ * password hashed by the caller; numbers already present are left alone.
+ */
+export function seedDemo(db: Db, passwordHash: string, now: number): DemoAccount[] {
   const added: DemoAccount[] = [];
   const monthly = referenceId('worktype', 'MONTHLY');
   const reference = loadReference(db);
@@ -223,7 +225,7 @@ export function seedDemo(db: Db, password: string, now: number): DemoAccount[] {
         db,
         `INSERT INTO users (id, mobile, name, email, password_hash, provider, seeker, parent_id, mobile_setting, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`,
-      ).run(id, user.mobile, user.name, user.email, hashPassword(password), user.seeker, user.parent ? idOf.get(user.parent) : null, user.mobileSetting, at, at);
+      ).run(id, user.mobile, user.name, user.email, passwordHash, user.seeker, user.parent ? idOf.get(user.parent) : null, user.mobileSetting, at, at);
       const profileId = newId();
       const p = user.profile;
       stmt(

@@ -30,6 +30,8 @@ export type Harness = {
   guestToken(): Promise<string>;
   /** The newest code in the outbox table, read the way browser tests read it. */
   outboxCode(mobile: string): string | undefined;
+  /** Rows in a table of the database, read beside the server. */
+  count(table: string): number;
   close(): Promise<void>;
 };
 
@@ -73,7 +75,7 @@ export function encodePairs(pairs: readonly (readonly [string, string | number])
 
 export async function startHarness(env: Record<string, string> = {}): Promise<Harness> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dravo-test-'));
-  const config = loadConfig({ DRAVO_DATA_DIR: dir, DRAVO_LOG: '0', DRAVO_WEB_ROOT: path.join(dir, 'no-web'), ...env });
+  const config = loadConfig({ DRAVO_DATA_DIR: dir, DRAVO_LOG: '0', DRAVO_WEB_ROOT: path.join(dir, 'no-web'), DRAVO_SEARCH_THREADS: '1', ...env });
   let now = Date.UTC(2025, 0, 6, 9, 0, 0);
   const otps: OtpMessage[] = [];
   const app = await buildServer(config, { clock: () => now, deliverOtp: (message) => otps.push(message) });
@@ -119,6 +121,9 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
         | { code: string }
         | undefined;
       return row?.code;
+    },
+    count(table) {
+      return (reader.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     },
     async close() {
       reader.close();
@@ -195,7 +200,8 @@ export async function signUp(h: Harness, options: SignUp = {}): Promise<Account>
     });
   }
   if (answer.status !== 200) throw new Error(`registration refused: ${answer.message}`);
-  return { token, id: (answer.data as { _id: string })._id, mobile, password, answer };
+  // The answer's token acts for the account: a fresh one, or the owner's when added under a signed-in account.
+  return { token: answer.token as string, id: (answer.data as { _id: string })._id, mobile, password, answer };
 }
 
 export type JobInput = Record<string, unknown>;

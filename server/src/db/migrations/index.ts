@@ -2,6 +2,8 @@ import { initial } from './001_initial';
 import { readModels } from './002_read_models';
 import { profileCards } from './003_profile_cards';
 import { candidateSearch } from './004_candidate_search';
+import { sessions } from './005_sessions';
+import { textSearch } from './006_text_search';
 
 export type Migration = { version: number; name: string; sql: string };
 
@@ -11,4 +13,6 @@ export const migrations: readonly Migration[] = [
   { version: 2, name: 'read models', sql: readModels },
   { version: 3, name: 'profile cards', sql: profileCards },
   { version: 4, name: 'candidate search', sql: candidateSearch },
+  { version: 5, name: 'sessions', sql: sessions },
+  { version: 6, name: 'text search', sql: textSearch },
 ];

@@ -1,0 +1,85 @@
+import type { CreateRateLimitOptions } from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Limit, Limits } from '../config';
+import { ApiError } from './envelope';
+
+export type LimitName = keyof Limits;
+
+/** What a limit counts by: the client address, the presented token or the mobile number in the body. */
+export type LimitKey = 'address' | 'token' | 'number';
+
+export const limitKeys: Record<LimitName, LimitKey> = {
+  address: 'address',
+  token: 'token',
+  loginAddress: 'address',
+  loginToken: 'token',
+  loginNumber: 'number',
+  otpAddress: 'address',
+  otpToken: 'token',
+  otpNumberDaily: 'number',
+  registrationAddress: 'address',
+  registrationToken: 'token',
+  tokenAddress: 'address',
+  messageToken: 'token',
+};
+
+export function presentedToken(request: FastifyRequest): string {
+  return (request.headers.authorization ?? '').trim();
+}
+
+function numberIn(request: FastifyRequest): string {
+  const body = request.body as Record<string, unknown> | null | undefined;
+  const mobile = body && typeof body === 'object' ? body.mobile : undefined;
+  return typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile).trim() : '';
+}
+
+const keyOf: Record<LimitKey, (request: FastifyRequest) => string> = {
+  address: (request) => request.ip,
+  token: presentedToken,
+  number: numberIn,
+};
+
+/** "42 seconds", "5 minutes", "3 hours": when the client may try again. */
+export function retryText(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 60) return `${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
+  const minutes = Math.ceil(seconds / 60);
+  if (minutes < 60) return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
+  const hours = Math.ceil(minutes / 60);
+  return `${hours} ${hours === 1 ? 'hour' : 'hours'}`;
+}
+
+export class LimitReached extends ApiError {
+  readonly retryAfterSeconds: number;
+
+  constructor(ttlMs: number) {
+    super(429, `Too many requests, please try again in ${retryText(ttlMs)}`);
+    this.retryAfterSeconds = Math.max(1, Math.ceil(ttlMs / 1000));
+  }
+}
+
+const KEPT_KEYS = 100_000;
+
+export type LimitCheck = (request: FastifyRequest) => Promise<void>;
+
+/** One counter per limit, kept by the rate-limit plugin; a reached limit throws the envelope's 429. */
+export function limitChecks(app: FastifyInstance, limits: Limits): Record<LimitName, LimitCheck> {
+  const checks = {} as Record<LimitName, LimitCheck>;
+  for (const name of Object.keys(limits) as LimitName[]) {
+    const setting: Limit = limits[name];
+    const key = keyOf[limitKeys[name]];
+    // `cache` reaches the counter store of each limiter, whose own default keeps only 1000 keys.
+    const options: CreateRateLimitOptions & { cache: number } = {
+      max: setting.max,
+      timeWindow: setting.windowMs,
+      keyGenerator: (request) => `${name}:${key(request)}`,
+      cache: KEPT_KEYS,
+    };
+    const check = app.createRateLimit(options);
+    checks[name] = async (request) => {
+      const result = await check(request);
+      if (!result.isAllowed && result.isExceeded) throw new LimitReached(result.ttl);
+    };
+  }
+  return checks;
+}
