@@ -1,0 +1,63 @@
+import { appendFileSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+// The accessibility audit: axe-core run in the page on every screen a journey
+// visits. Each result is written for the runner's table; serious and critical
+// findings fail the journey, but for the colour pairs the design fixes.
+
+export type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
+
+export type Finding = { rule: string; impact: Impact; nodes: number; help: string; targets: string[] };
+
+type AxeNode = { target: unknown[]; any: { id: string; data?: { fgColor?: string; bgColor?: string } }[] };
+type AxeViolation = { id: string; impact: Impact | null; help: string; nodes: AxeNode[] };
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** White text on the brand's orange header and on the green buttons: the design's own colours. */
+const DESIGN_PAIRS: readonly [fg: string, bg: string][] = [
+  ['#ffffff', '#ef7f1a'],
+  ['#ffffff', '#009746'],
+];
+
+function isDesignPair(node: AxeNode): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+  return DESIGN_PAIRS.some(([fg, bg]) => data?.fgColor === fg && data?.bgColor === bg);
+}
+
+/** The findings that count: the design's colour pairs are left out. */
+export function findings(violations: readonly AxeViolation[]): Finding[] {
+  return violations
+    .map((violation) => ({
+      ...violation,
+      nodes: violation.id === 'color-contrast' ? violation.nodes.filter((node) => !isDesignPair(node)) : violation.nodes,
+    }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? 'minor',
+      nodes: violation.nodes.length,
+      help: violation.help,
+      targets: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
+    }));
+}
+
+async function runAxe(page: Page): Promise<AxeViolation[]> {
+  // Evaluated through the debugging protocol, so the page's script policy does not apply.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  // A text, not a function: the test's own compiled helpers do not exist in the page.
+  return page.evaluate<AxeViolation[]>("axe.run(document, { resultTypes: ['violations'] }).then((result) => result.violations)");
+}
+
+/**
+ * Audits what the page shows now, under `screen` (e.g. "guest / JobSearch",
+ * "seeker / filter dialog"), records it for the table and returns the
+ * serious and critical findings.
+ */
+export async function audit(page: Page, screen: string): Promise<Finding[]> {
+  const found = findings(await runAxe(page));
+  const folder = process.env.DRAVO_E2E_AUDIT_DIR;
+  if (folder) appendFileSync(join(folder, `audit-${process.pid}.jsonl`), `${JSON.stringify({ screen, findings: found })}\n`);
+  return found.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
+}
