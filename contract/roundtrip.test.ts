@@ -7,11 +7,14 @@ import { buildServer } from '../server/src/app';
 import { loadConfig } from '../server/src/config';
 import { openDatabase } from '../server/src/db/open';
 import { seedDemo } from '../server/src/seed/demo';
-import { send, type Envelope, type SendResult } from '@/api/client';
+import { login } from '@/api/account';
+import { send, type ApiResult, type Envelope, type SendResult } from '@/api/client';
+import { changePassword, generateOtp, isVerificationRefused, registerProvider, registerSeeker, verifyOtp, type AccountDetails } from '@/api/signup';
 import type { EndpointKey } from '@/api/endpoints';
 import type { MultipartPart, QueryPairs } from '@/api/request';
 import { appConfig } from '@/core/config';
 import { sessionStore } from '@/core/state/session';
+import { tinyPng } from '../e2e/tinyPng';
 
 const getQuery = (key: EndpointKey, params: QueryPairs) => send(key, { form: 'query', params });
 const getPlain = (key: EndpointKey) => send(key, { form: 'plain' });
@@ -141,5 +144,104 @@ describe('the client and the development backend', () => {
     const someone = first(first(rows(await succeeds(getQuery('jobListHome', [])))).user_data)._id as string;
     const answer = envelope(await getQuery('notificationCount', [['user_id', someone]]));
     expect(answer.status).toBe(401);
+  });
+});
+
+function accepted<T>(result: ApiResult<T>): T {
+  expect({ kind: result.kind, message: 'message' in result ? result.message : '' }).toEqual({ kind: 'ok', message: expect.any(String) });
+  if (result.kind !== 'ok') throw new Error(`not accepted: ${result.kind}`);
+  return result.data;
+}
+
+const newAccount = (mobile: string, name: string): AccountDetails => ({
+  name,
+  mobile,
+  email: `${name.toLowerCase().replace(/ /g, '.')}@mail.co.in`,
+  pass: 'first pass 1',
+  device_id: 'contract-device',
+  device_type: 'web',
+  device_token: '',
+  mobile_setting: 0,
+  user_id: '',
+});
+
+async function verifiedNumber(mobile: string, purpose: 'register' | 'forgot') {
+  accepted(await generateOtp(mobile, purpose));
+  accepted(await verifyOtp(mobile, outboxCode(mobile), purpose));
+}
+
+/** The registration's session acts for the new account: it may read the account's unread count. */
+async function actsFor(token: string | undefined, userId: string | undefined) {
+  expect(token).toEqual(expect.any(String));
+  sessionStore.set({ accessToken: token });
+  await succeeds(getQuery('notificationCount', [['user_id', userId ?? '']]));
+}
+
+describe('sign-up through the app’s calls and the development backend', () => {
+  it('registers a seeker in three steps with a photo and a first work profile, who then logs in', async () => {
+    const mobile = '9123400001';
+    await freshSession();
+    const places = (await succeeds(getPlain('countryData'))).data as { city: Row[]; locality: Row[] };
+    const categories = rows(await succeeds(getPlain('categoryData')));
+    const state = places.city[0] as Row;
+    const cities = places.locality.filter((entry) => entry.city_id === state._id).slice(0, 2);
+    const category = categories[0] as Row;
+    const subcategory = first(category.category);
+
+    await verifiedNumber(mobile, 'register');
+    const png = tinyPng();
+    const record = accepted(
+      await registerSeeker(newAccount(mobile, 'Contract Photo Seeker'), {
+        experience: '4',
+        education: 'Diploma',
+        city_id: state._id as string,
+        category_id: category._id as string,
+        subcategory_ids: [subcategory._id as string],
+        locality_ids: cities.map((city) => city._id as string),
+        photo: { uri: 'blob:contract/1', type: 'image/png', name: 'IMG_1.png', blob: new Blob([new Uint8Array(png)], { type: 'image/png' }) },
+      }),
+    );
+    expect(record.data).toMatchObject({ mobile, name: 'Contract Photo Seeker', seeker: 1, mobile_setting: 0 });
+    expect(record.data?.image).toEqual(expect.stringMatching(/\.png$/));
+    expect(fs.readFileSync(path.join(dataDir, 'uploads', 'profile', record.data?.image ?? '')).equals(png)).toBe(true);
+    await actsFor(record.token, record.data?._id);
+
+    const profile = await succeeds(getQuery('getProfile', [['user_id', record.data?._id as string]]));
+    expect(first(profile.data)).toMatchObject({ experience: 4, education: 'Diploma' });
+    expect((first(profile.data).locality as Row[]).map((city) => city._id)).toEqual(cities.map((city) => city._id));
+
+    await freshSession();
+    const loggedIn = accepted(await login({ mobile, password: 'first pass 1', device_id: 'contract-device', device_type: 'web', device_token: undefined }));
+    expect(loggedIn.data?._id).toBe(record.data?._id);
+  });
+
+  it('registers a provider in two steps, who then logs in', async () => {
+    const mobile = '9123400002';
+    await freshSession();
+    await verifiedNumber(mobile, 'register');
+    const record = accepted(await registerProvider(newAccount(mobile, 'Contract Provider')));
+    expect(record.data).toMatchObject({ mobile, provider: 1, seeker: 0, mobile_setting: 0 });
+    await actsFor(record.token, record.data?._id);
+
+    await freshSession();
+    const loggedIn = accepted(await login({ mobile, password: 'first pass 1', device_id: 'contract-device', device_type: 'android', device_token: undefined }));
+    expect(loggedIn.data?._id).toBe(record.data?._id);
+  });
+
+  it('resets a forgotten password, and the account then logs in with the new one only', async () => {
+    const mobile = '9000000003';
+    const device = { device_id: 'contract-device', device_type: 'ios', device_token: undefined };
+    await freshSession();
+    await verifiedNumber(mobile, 'forgot');
+    accepted(await changePassword(mobile, 'second pass 2'));
+    await freshSession();
+    expect((await login({ mobile, password: DEMO_PASSWORD, ...device })).kind).toBe('refused');
+    accepted(await login({ mobile, password: 'second pass 2', ...device }));
+  });
+
+  it('refuses a registration whose number was never verified, as a verification refusal', async () => {
+    await freshSession();
+    const result = await registerProvider(newAccount('9123400003', 'Unverified'));
+    expect(isVerificationRefused(result)).toBe(true);
   });
 });

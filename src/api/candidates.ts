@@ -68,3 +68,26 @@ export const shortlistCandidate = (userId: string, profileId: string) =>
 
 export const cancelShortlist = (userId: string, profileId: string) =>
   query('candidateShortlistCancel', [['user_id', userId], ['profile_id', profileId]], nothing);
+
+/** A shortlisted candidate's profile: the card's members and two of the employment details. */
+export type ShortlistedProfile = CandidateProfile & { designation?: string; notice_period?: string | number };
+
+/** A row of the shortlist; `updatedAt` is the row's own, not the candidate account's. */
+export type ShortlistedCandidate = Omit<CandidateRecord, 'profile_data'> & {
+  profile_data: ShortlistedProfile;
+  updatedAt?: string | number;
+};
+
+export const decodeShortlisted = (item: Fields): ShortlistedCandidate => {
+  const record = decodeCandidate(item);
+  const profile = fields(item.profile_data);
+  return {
+    ...record,
+    profile_data: { ...record.profile_data, designation: text(profile.designation), notice_period: shownValue(profile.notice_period) },
+    updatedAt: shownValue(item.updatedAt),
+  };
+};
+
+/** The candidates the signed-in provider has shortlisted. */
+export const shortListedCandidates = (userId: string): Promise<ApiResult<ShortlistedCandidate[]>> =>
+  query('shortListedCandidates', [['user_id', userId]], dataList(decodeShortlisted));

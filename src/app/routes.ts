@@ -1,7 +1,18 @@
 import type { ComponentType } from 'react';
 import { DrawerMenu } from '@/screens/account/DrawerMenu';
+import { MyAccount } from '@/screens/account/MyAccount';
+import { Notifications } from '@/screens/account/Notifications';
+import { MobileSettingPage, NotificationSettingPage } from '@/screens/account/SettingPages';
+import { StaticPage } from '@/screens/account/StaticPage';
+import { ChangePassword } from '@/screens/auth/ChangePassword';
+import { ForgotPassword } from '@/screens/auth/ForgotPassword';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { Signup } from '@/screens/auth/Signup';
+import { SignupStep2 } from '@/screens/auth/SignupStep2';
+import { SignupStep3 } from '@/screens/auth/SignupStep3';
 import { AllCandidateListing, CandidateListing } from '@/screens/candidates/CandidateListings';
+import { OtherUserProfile } from '@/screens/candidates/OtherUserProfile';
+import { ShortlistedCandidates } from '@/screens/candidates/ShortlistedCandidates';
 import { AppliedJobs } from '@/screens/jobs/AppliedJobs';
 import { Home } from '@/screens/jobs/Home';
 import { JobDetail } from '@/screens/jobs/JobDetail';
@@ -12,10 +23,20 @@ import { SuccessScreen } from '@/screens/jobs/SuccessScreen';
 import { Landing } from '@/screens/onboarding/Landing';
 import { SplashScreen } from '@/screens/onboarding/SplashScreen';
 import { StartPage } from '@/screens/onboarding/StartPage';
-import { CreatedJobDetail } from '@/screens/posting/CreatedJobDetail';
 import { CreateJobs } from '@/screens/posting/CreateJobs';
+import { CreatedJobDetail } from '@/screens/posting/CreatedJobDetail';
 import { EditJobs } from '@/screens/posting/EditJobs';
 import { PastCreatedJobs } from '@/screens/posting/PastCreatedJobs';
+import { AddEmploymentDetail } from '@/screens/profile/AddEmploymentDetail';
+import { AddOtherDetail } from '@/screens/profile/AddOtherDetail';
+import { EditCategory } from '@/screens/profile/EditCategory';
+import { EditEducation } from '@/screens/profile/EditEducation';
+import { EditKeySkills } from '@/screens/profile/EditKeySkills';
+import { EditLocation } from '@/screens/profile/EditLocation';
+import { EditProfile } from '@/screens/profile/EditProfile';
+import { EditResume } from '@/screens/profile/EditResume';
+import { MyJobProfile } from '@/screens/profile/MyJobProfile';
+import { ViewDocument } from '@/screens/profile/ViewDocument';
 import { Placeholder } from './Placeholder';
 import type { DrawerRoute, RootRoute } from '@/navigation/routeParams';
 
@@ -26,11 +47,11 @@ export const rootScreens: Record<Exclude<RootRoute, 'Drawer'>, ComponentType> = 
   StartPage,
   Landing,
   Login: LoginScreen,
-  Signup: Placeholder,
-  SignupStep2: Placeholder,
-  SignupStep3: Placeholder,
-  ForgotPassword: Placeholder,
-  ChangePassword: Placeholder,
+  Signup,
+  SignupStep2,
+  SignupStep3,
+  ForgotPassword,
+  ChangePassword,
 };
 
 export const drawerScreens: Record<DrawerRoute, ComponentType> = {
@@ -39,18 +60,18 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   AllJobListing,
   JobDetail,
   SuccessScreen,
-  MyAccount: Placeholder,
-  MyJobProfile: Placeholder,
-  EditProfile: Placeholder,
-  OtherUserProfile: Placeholder,
+  MyAccount,
+  MyJobProfile,
+  EditProfile,
+  OtherUserProfile,
   JobOwnerDetail,
-  EditResume: Placeholder,
-  EditLocation: Placeholder,
-  EditCategory: Placeholder,
-  EditEducation: Placeholder,
-  AddEmploymentDetail: Placeholder,
-  AddOtherDetail: Placeholder,
-  EditKeySkills: Placeholder,
+  EditResume,
+  EditLocation,
+  EditCategory,
+  EditEducation,
+  AddEmploymentDetail,
+  AddOtherDetail,
+  EditKeySkills,
   CandidateListing,
   AllCandidateListing,
   CreateJobs,
@@ -59,13 +80,13 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   PastCreatedJobs,
   CreatedJobDetail,
   Filters: Placeholder,
-  ShortlistedCandidates: Placeholder,
-  ViewDocument: Placeholder,
+  ShortlistedCandidates,
+  ViewDocument,
   SeeAllReviews,
-  StaticPage: Placeholder,
-  Notifications: Placeholder,
-  MobileSettingPage: Placeholder,
-  NotificationSettingPage: Placeholder,
+  StaticPage,
+  Notifications,
+  MobileSettingPage,
+  NotificationSettingPage,
 };
 
 export const drawerContent: ComponentType = DrawerMenu;

@@ -19,10 +19,11 @@ export type RootStackParamList = {
   StartPage: undefined;
   Landing: undefined;
   Login: undefined;
-  Signup: { user_id?: string } | undefined;
+  /** `verificationLapsed`: a later step found the number's verification gone; a new code is needed. */
+  Signup: { user_id?: string; fromScreen?: 'MyAccount'; verificationLapsed?: boolean } | undefined;
   SignupStep2: { signupData: SignupData };
   SignupStep3: { signupData?: CompletedSignupData; isChangeFromSeeker: boolean };
-  ForgotPassword: undefined;
+  ForgotPassword: { verificationLapsed?: boolean } | undefined;
   ChangePassword: { mobile: string };
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
 };
@@ -61,7 +62,8 @@ export type DrawerStackParamList = {
   CreatedJobDetail: { id: string; fromScreen: 'MyCreatedJobs' };
   Filters: undefined;
   ShortlistedCandidates: undefined;
-  ViewDocument: undefined;
+  /** A document's base address and file name; without them the route says there is none. */
+  ViewDocument: { base?: string; file?: string } | undefined;
   SeeAllReviews: { profileData: BackendRecord };
   StaticPage: { type: 'Privacy Policy' | 'Terms & Condition'; name: string };
   Notifications: undefined;

@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: colors.surface, borderRadius: radius.md, padding: 20, minWidth: 280, maxWidth: 400 },
   title: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   message: { fontSize: fontSize.label, color: colors.textSecondary, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
   buttonText: { color: colors.action, fontSize: fontSize.label, fontWeight: 'bold' },
 });

@@ -10,7 +10,7 @@ export type AlertButton = {
 export type AlertRequest = {
   title: string;
   message?: string;
-  /** One or two buttons; none means a single "OK". */
+  /** Up to three buttons (all an Android alert holds); none means a single "OK". */
   buttons?: AlertButton[];
   /** False keeps the alert open on outside touches and the back button. */
   cancelable?: boolean;

@@ -13,6 +13,8 @@ export type NavigationBarProps = {
   title: string;
   /** Menu mode (drawer toggle and bell) instead of a back arrow; fixed when the bar is created. */
   showMenuIcon?: boolean;
+  /** A back arrow of the screen's own in place of the back-button steps (a flow's steps go back one at a time). */
+  onBack?: () => void;
 };
 
 export const NAVIGATION_BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 50;
@@ -35,7 +37,7 @@ function pressBell(navigator: AppNavigator): void {
 }
 
 /** The orange header bar; the bell's badge follows the unread count. */
-export function NavigationBar({ title, showMenuIcon }: NavigationBarProps) {
+export function NavigationBar({ title, showMenuIcon, onBack }: NavigationBarProps) {
   const navigator = useNavigator();
   const [menuMode] = useState(showMenuIcon ?? false);
   const badge = badgeText(menuMode, useUnreadCount());
@@ -48,7 +50,7 @@ export function NavigationBar({ title, showMenuIcon }: NavigationBarProps) {
         accessibilityRole="button"
         accessibilityLabel={menuMode ? common.menu : common.back}
         testID={menuMode ? 'navigation-bar-menu' : 'navigation-bar-back'}
-        onPress={() => pressBack(navigator, menuMode)}
+        onPress={() => (onBack && !menuMode ? onBack() : pressBack(navigator, menuMode))}
       >
         <Ionicons name={menuMode ? 'menu' : 'arrow-back'} size={28} color={colors.onColor} />
       </Pressable>

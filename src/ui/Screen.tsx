@@ -13,6 +13,8 @@ export type ScreenProps = {
   title?: string;
   /** The header in menu mode (drawer toggle and bell) instead of back mode. */
   menu?: boolean;
+  /** The header bar's back arrow of the screen's own, in place of the back-button steps. */
+  onBack?: () => void;
   /** A header of the screen's own in place of the header bar (a modal's). */
   header?: ReactNode;
   /** The screen's Loader flag and toast. */
@@ -29,11 +31,11 @@ export type ScreenProps = {
 };
 
 /** One frame for every screen: status band, header bar, body, then the toast and the Loader over all. */
-export function Screen({ testID, title, menu, header, state, scroll, bodyStyle, children, overlays, statusBand = true, style }: ScreenProps) {
+export function Screen({ testID, title, menu, onBack, header, state, scroll, bodyStyle, children, overlays, statusBand = true, style }: ScreenProps) {
   return (
     <View style={[styles.screen, style]} testID={testID}>
       {statusBand ? <StatusBarBackdrop /> : null}
-      {title === undefined ? header : <NavigationBar title={title} showMenuIcon={menu} />}
+      {title === undefined ? header : <NavigationBar title={title} showMenuIcon={menu} onBack={onBack} />}
       {scroll ? (
         <ScrollView style={styles.fill} contentContainerStyle={bodyStyle} keyboardShouldPersistTaps="handled">
           {children}

@@ -122,6 +122,23 @@ const users: readonly DemoUser[] = [
       employment: ['PT'],
     },
   },
+  {
+    mobile: '9000000016',
+    name: 'Deepa Menon',
+    email: 'deepa.menon@example.com',
+    seeker: 1,
+    mobileSetting: 1,
+    profile: {
+      state: 'Kerala',
+      cities: ['Kochi'],
+      category: 'Hospitality',
+      subcategories: ['Receptionist'],
+      experience: 4,
+      education: 'B.Com',
+      skills: ['Front Desk', 'Customer Service'],
+      employment: ['FT'],
+    },
+  },
   { mobile: '9000000021', name: 'Suresh Nair', email: 'suresh.nair@example.com', seeker: 0, mobileSetting: 1 },
   {
     mobile: '9000000022',

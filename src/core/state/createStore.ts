@@ -13,9 +13,9 @@ export function createStore<T extends object>(initial: () => T): Store<T> {
   let state = initial();
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((listener) => listener());
+  // A new process starts with a new tree: nothing subscribed to the old state needs telling.
   resets.push(() => {
     state = initial();
-    notify();
   });
   return {
     get: () => state,

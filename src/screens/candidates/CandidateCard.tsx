@@ -41,6 +41,21 @@ export type CandidateCardProps = {
 // The candidate screens tell a failed call in a toast, not an alert.
 const unanswered = { toast: englishOnly.search.candidateFailure };
 
+/** Shortlists the candidate's profile, or withdraws it when `shortlisted`; true once the backend accepted. */
+export async function changeShortlist(presenter: CallPresenter, userId: string, profile: string, shortlisted: boolean): Promise<boolean> {
+  const result = await runCall(
+    presenter,
+    () => (shortlisted ? cancelShortlist(userId, profile) : shortlistCandidate(userId, profile)),
+    { succeeded: 'message', refused: 'silent', unanswered },
+  );
+  return result.kind === 'ok';
+}
+
+/** Has the backend tell the candidate that the provider wants to talk; its message shows in a toast. */
+export function messageCandidate(presenter: CallPresenter, candidateId: string, userId: string): void {
+  void runCall(presenter, () => sendMessage(candidateId, userId), { succeeded: 'message', refused: 'silent' });
+}
+
 function CandidateCardView({ record, fromScreen, presenter, onLoginRequired, onRecordChange }: CandidateCardProps) {
   const navigator = useNavigator();
   const idSuffix = profileId(record) ?? '';
@@ -67,19 +82,13 @@ function CandidateCardView({ record, fromScreen, presenter, onLoginRequired, onR
 
   const message = (userId: string) => {
     const candidateId = candidateUserId(record);
-    if (candidateId === undefined) return;
-    void runCall(presenter, () => sendMessage(candidateId, userId), { succeeded: 'message', refused: 'silent' });
+    if (candidateId !== undefined) messageCandidate(presenter, candidateId, userId);
   };
 
-  const changeShortlist = async (userId: string) => {
+  const flipShortlist = async (userId: string) => {
     const profile = profileId(record);
     if (profile === undefined) return;
-    const result = await runCall(
-      presenter,
-      () => (shortlisted ? cancelShortlist(userId, profile) : shortlistCandidate(userId, profile)),
-      { succeeded: 'message', refused: 'silent', unanswered },
-    );
-    if (result.kind === 'ok') onRecordChange(withSelected(record, shortlisted ? 0 : 1));
+    if (await changeShortlist(presenter, userId, profile, shortlisted)) onRecordChange(withSelected(record, shortlisted ? 0 : 1));
   };
 
   const name = candidateName(record);
@@ -119,7 +128,7 @@ function CandidateCardView({ record, fromScreen, presenter, onLoginRequired, onR
             variant={shortlisted ? 'muted' : 'primary'}
             size="compact"
             label={shortlisted ? texts.cancel : texts.shortlist}
-            onPress={asUser((userId) => void changeShortlist(userId))}
+            onPress={asUser((userId) => void flipShortlist(userId))}
             testID={`candidate-${shortlisted ? 'cancel' : 'shortlist'}-${idSuffix}`}
             style={styles.button}
             textStyle={styles.buttonText}

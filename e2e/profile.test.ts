@@ -1,0 +1,112 @@
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, launchBrowser, openApp } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+const SPLASH_WAIT = { timeout: 15_000 };
+const password = process.env.DRAVO_E2E_DEMO_PASSWORD ?? '';
+
+async function logInFromStart(page: Page, mobile: string, provider: boolean) {
+  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+  if (provider) await page.getByTestId('role-switch').click();
+  await page.getByTestId('continue-button').click();
+  await page.getByTestId('screen-Landing').waitFor();
+  await page.getByTestId('login-to-account-button').click();
+  await page.getByTestId('login-phone').fill(mobile);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-search').waitFor();
+}
+
+async function openFromDrawer(page: Page, item: string, route: string) {
+  await page.getByTestId('navigation-bar-menu').click();
+  await page.getByTestId(`drawer-item-${item}`).click();
+  await page.getByTestId(`screen-${route}`).waitFor();
+}
+
+/** The signed-in session the page holds: the access token and the user's id. */
+async function session(page: Page): Promise<{ token: string; userId: string }> {
+  return page.evaluate(() => ({
+    token: JSON.parse(localStorage.getItem('accessToken') ?? '""') as string,
+    userId: (JSON.parse(localStorage.getItem('userData') ?? '{}') as { data?: { _id?: string } }).data?._id ?? '',
+  }));
+}
+
+/** Uploads a resume for the signed-in seeker the way the resume editor sends it. */
+async function uploadResume(page: Page, title: string, text: string): Promise<void> {
+  const { token, userId } = await session(page);
+  const form = new FormData();
+  form.append('user_id', userId);
+  form.append('type', 'resume');
+  form.append('resume_title', title);
+  form.append('resume', new Blob([text], { type: 'text/plain' }), 'resume.txt');
+  const response = await fetch(`${appUrl}api/users/updateprofile`, { method: 'POST', headers: { Authorization: token }, body: form });
+  expect((await response.json()).status).toBe(200);
+}
+
+describe('profiles in the browser', () => {
+  it('lets a signed-in seeker open My profile from the drawer and read the resume in the viewer', async () => {
+    const { page, errors } = await openApp(browser);
+    await logInFromStart(page, '9000000011', false);
+    // No demo seeker comes with a resume file: this one gets one first.
+    await uploadResume(page, 'Accounts resume', 'Priya Patel, accountant with four years of Tally and GST filing.');
+
+    await openFromDrawer(page, 'myJobProfile', 'MyJobProfile');
+    const profile = page.getByTestId('screen-MyJobProfile');
+    await profile.getByTestId('profile-name').waitFor();
+    expect(await profile.getByTestId('profile-name').textContent()).toBe('Priya Patel');
+    expect(await profile.getByTestId('profile-row-resume').textContent()).toBe('Resume: Accounts resume');
+    expect(await profile.getByTestId('profile-link-resume').textContent()).toBe('Edit');
+    expect(await profile.getByTestId('profile-row-skills').textContent()).toBe('Tally, GST Filing, MS Excel');
+
+    await profile.getByTestId('profile-open-resume').click();
+    await page.getByTestId('modal-header-title').waitFor();
+    expect(await page.getByTestId('modal-header-title').textContent()).toBe('View Document');
+    const frame = page.getByTestId('document-viewer').locator('iframe');
+    expect(await frame.getAttribute('sandbox')).toBe('allow-popups allow-popups-to-escape-sandbox');
+    await page.frameLocator('[data-testid="document-viewer"] iframe').getByText(/accountant with four years/).waitFor();
+    await page.getByTestId('document-page').getByTestId('loader').waitFor({ state: 'detached' });
+
+    await page.getByTestId('modal-header-close').click();
+    await page.getByTestId('document-page').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('lets a provider shortlist a candidate opened from Home, find them under Shortlisted Candidates and cancel there', async () => {
+    const { page, errors } = await openApp(browser);
+    // A provider no other browser test shortlists with, so the list holds only this test's candidate.
+    await logInFromStart(page, '9000000003', true);
+
+    const card = page.getByTestId('home-latest').locator('[data-testid^="candidate-card-"]').first();
+    const profileId = (await card.getAttribute('data-testid'))?.replace('candidate-card-', '') ?? '';
+    expect(profileId).not.toBe('');
+    const name = (await card.getAttribute('aria-label')) ?? '';
+    await card.click();
+
+    const profile = page.getByTestId('screen-OtherUserProfile');
+    await profile.getByTestId('profile-name').waitFor();
+    expect(await profile.getByTestId('profile-name').textContent()).toBe(name);
+    await profile.getByTestId('profile-shortlist').click();
+    await profile.getByTestId('profile-cancel').waitFor();
+    await profile.getByTestId('navigation-bar-back').click();
+    await page.getByTestId('home-search').waitFor();
+
+    await openFromDrawer(page, 'shortlistedCandidates', 'ShortlistedCandidates');
+    const list = page.getByTestId('screen-ShortlistedCandidates');
+    const shortlisted = list.getByTestId(`shortlisted-card-${profileId}`);
+    await shortlisted.waitFor();
+    expect(await shortlisted.getByText(name, { exact: true }).count()).toBe(1);
+    await list.getByTestId(`shortlisted-cancel-${profileId}`).click();
+    await shortlisted.waitFor({ state: 'detached' });
+    await list.getByText('No Record Found').waitFor();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,181 @@
+import type { Browser, Page } from 'playwright-core';
+import { hi } from '../src/core/strings/hi';
+import { appUrl, launchBrowser, openApp } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+// The splash opens the first screen 5 s after the token arrives; each restart runs it again.
+const SPLASH_WAIT = { timeout: 15_000 };
+const password = process.env.DRAVO_E2E_DEMO_PASSWORD ?? '';
+
+async function throughStartPage(page: Page, provider = false) {
+  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+  if (provider) await page.getByTestId('role-switch').click();
+  await page.getByTestId('continue-button').click();
+  await page.getByTestId('screen-Landing').waitFor();
+}
+
+/** A fresh browser signed in as the demo account, on Home. */
+async function signedIn(mobile: string, provider = false) {
+  const opened = await openApp(browser);
+  const { page } = opened;
+  await throughStartPage(page, provider);
+  await page.getByTestId('login-to-account-button').click();
+  await page.getByTestId('login-phone').fill(mobile);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
+  return opened;
+}
+
+/** Opens Settings from the drawer, saying who the drawer's header showed. */
+async function openSettings(page: Page) {
+  await page.getByTestId('navigation-bar-menu').click();
+  const header = { name: await page.getByTestId('drawer-name').textContent(), phone: await page.getByTestId('drawer-phone').textContent() };
+  await page.getByTestId('drawer-item-myAccount').click();
+  await page.getByTestId('screen-MyAccount').waitFor();
+  return header;
+}
+
+const titleOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`).getByTestId('navigation-bar-title').textContent();
+
+async function chooseState(page: Page, name: string) {
+  await page.getByTestId('home-state').click();
+  await page.getByTestId('state-picker-search').fill(name);
+  await page.getByTestId('state-picker').getByText(name, { exact: true }).click();
+  await page.getByTestId('state-picker').waitFor({ state: 'detached' });
+}
+
+const accountCard = (page: Page, name: string) => page.locator('[data-testid^="account-card-"]').filter({ hasText: name });
+
+async function switchTo(page: Page, name: string) {
+  await accountCard(page, name).click();
+  await page.getByTestId('alert-button-OK').click();
+  await page.getByTestId('screen-Splash').waitFor();
+  await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
+}
+
+describe('settings in the browser', () => {
+  it('changes the language on Settings, and the app restarts in Hindi', async () => {
+    const { page, errors } = await openApp(browser);
+    await throughStartPage(page);
+    await page.getByTestId('skip-link').click();
+    await page.getByTestId('home-search').waitFor();
+    await openSettings(page);
+    await page.getByTestId('settings-language').click();
+    await page.getByTestId('language-hi').click();
+    await page.getByTestId('screen-Splash').waitFor();
+    await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
+    expect(await titleOf(page, 'JobSearch')).toBe(hi.searchJobs);
+    await openSettings(page);
+    expect(await titleOf(page, 'MyAccount')).toBe(hi.myAccount);
+    expect(await page.getByTestId('settings-language').textContent()).toContain('Hindi');
+    expect(errors).toEqual([]);
+  });
+
+  it("hides a seeker's number, and a provider's view of the card no longer offers it", async () => {
+    const provider = await signedIn('9000000002', true);
+    const candidateCard = () =>
+      provider.page.getByTestId('screen-CandidateListing').locator('[data-testid^="candidate-card-"]').filter({ hasText: 'Rahul Verma' });
+    const searchUttarPradesh = async () => {
+      await chooseState(provider.page, 'Uttar Pradesh');
+      await provider.page.getByTestId('home-search').click();
+      await candidateCard().waitFor();
+    };
+    await searchUttarPradesh();
+    expect(await candidateCard().locator('[data-testid^="candidate-call-"]').count()).toBe(1);
+
+    const seeker = await signedIn('9000000014');
+    await openSettings(seeker.page);
+    const numberSetting = () => seeker.page.evaluate(() => JSON.parse(localStorage.getItem('userData') ?? '{}').data?.mobile_setting);
+    expect(await numberSetting()).toBe(1);
+    await seeker.page.getByTestId('settings-hide-number').click();
+    await seeker.page.getByText('Your mobile number is now hidden').waitFor();
+    expect(await numberSetting()).toBe(0);
+
+    await provider.page.getByTestId('navigation-bar-back').click();
+    await searchUttarPradesh();
+    expect(await candidateCard().locator('[data-testid^="candidate-message-"]').count()).toBe(1);
+    expect(await candidateCard().locator('[data-testid^="candidate-call-"]').count()).toBe(0);
+    expect(provider.errors).toEqual([]);
+    expect(seeker.errors).toEqual([]);
+  });
+
+  it("lets the demo family's main account switch to an account under it and back, adding none", async () => {
+    const { page, errors } = await signedIn('9000000021', true);
+    await openSettings(page);
+    await accountCard(page, 'Nair Traders').waitFor();
+    expect(await page.locator('[data-testid^="account-card-"]').count()).toBe(2);
+    expect(await page.getByTestId('settings-add-account').count()).toBe(1);
+
+    await switchTo(page, 'Kavya Nair');
+    expect(await openSettings(page)).toEqual({ name: 'Kavya Nair', phone: '+91-9000000022' });
+    await accountCard(page, 'Suresh Nair').waitFor();
+    expect(await page.locator('[data-testid^="account-card-"]').count()).toBe(1);
+    expect(await page.getByTestId('settings-add-account').count()).toBe(0);
+
+    await switchTo(page, 'Suresh Nair');
+    expect(await openSettings(page)).toEqual({ name: 'Suresh Nair', phone: '+91-9000000021' });
+    await accountCard(page, 'Kavya Nair').waitFor();
+    expect(await page.locator('[data-testid^="account-card-"]').count()).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  it("brings a provider a new application, which opens the candidate's profile, and the count back to 0", async () => {
+    const seeker = await signedIn('9000000015');
+    await chooseState(seeker.page, 'Rajasthan');
+    await seeker.page.getByTestId('home-search').click();
+    const listing = seeker.page.getByTestId('screen-JobListing');
+    const apply = listing.locator('[data-testid^="job-apply-"]').first();
+    await apply.waitFor();
+    const jobId = (await apply.getAttribute('data-testid'))?.replace('job-apply-', '');
+    await apply.click();
+    await listing.getByTestId(`job-cancel-${jobId}`).waitFor();
+
+    const { page, errors } = await signedIn('9000000003', true);
+    await page.getByTestId('navigation-bar-badge').waitFor();
+    await page.getByTestId('navigation-bar-bell').click();
+    const notice = page.getByTestId('screen-Notifications').getByRole('button', { name: /^Meena Iyer has applied to your job/ });
+    await notice.waitFor();
+    await notice.click();
+    await page.getByTestId('screen-OtherUserProfile').waitFor();
+
+    await page.reload();
+    await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userData') ?? '{}'));
+    const count = await fetch(`${appUrl}api/users/notification_count?user_id=${encodeURIComponent(stored.data._id)}`, {
+      headers: { Authorization: stored.token, 'Content-Type': 'application/json' },
+    });
+    expect((await count.json()).data).toBe(0);
+    expect(await page.getByTestId('navigation-bar-badge').count()).toBe(0);
+    expect(errors).toEqual([]);
+    expect(seeker.errors).toEqual([]);
+  });
+
+  it('shows the privacy policy from the web site inside the app', async () => {
+    const { page, errors } = await openApp(browser);
+    await throughStartPage(page);
+    await page.getByTestId('skip-link').click();
+    await page.getByTestId('home-search').waitFor();
+    await openSettings(page);
+    await page.getByTestId('settings-privacy').click();
+    await page.getByTestId('screen-StaticPage').waitFor();
+    expect(await titleOf(page, 'StaticPage')).toBe('Privacy Policy');
+    const frame = page.getByTestId('static-page').locator('iframe');
+    expect(await frame.getAttribute('src')).toBe(`${appUrl}privacy-policy.html`);
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    const policy = page.frameLocator('[data-testid="static-page"] iframe');
+    await policy.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    await policy.getByText('This page explains what we keep about you and why.').waitFor();
+    await page.getByTestId('loader').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,241 @@
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, launchBrowser, openApp } from './browser';
+import { tinyPng } from './tinyPng';
+
+let browser: Browser;
+
+// The splash opens the first screen 5 s after the token arrives.
+const SPLASH_WAIT = { timeout: 15_000 };
+// The backend sends a number a new code only 30 s after the last one.
+const CODE_SPACING_MS = 31_000;
+
+/** A ten-digit number no other test uses. */
+const freshNumber = (() => {
+  let next = Date.now() % 100_000_000;
+  return () => `87${String(next++ % 100_000_000).padStart(8, '0')}`;
+})();
+
+/** The newest code the backend sent to the number, read from its outbox. */
+function outboxCode(mobile: string): string {
+  const file = path.join(process.env.DRAVO_E2E_DATA_DIR ?? '', 'dravo.sqlite');
+  const reader = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    const row = reader.prepare('SELECT code FROM otp_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as
+      | { code: string }
+      | undefined;
+    if (!row) throw new Error(`no code was sent to ${mobile}`);
+    return row.code;
+  } finally {
+    reader.close();
+  }
+}
+
+async function api(pathName: string, token: string, body: object) {
+  const response = await fetch(`${appUrl}api/${pathName}`, {
+    method: 'POST',
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = (await response.json()) as { status: number; message: string };
+  if (answer.status !== 200) throw new Error(`${pathName}: ${answer.message}`);
+}
+
+/** An account made straight through the backend, as if its owner had signed up some time ago. */
+async function existingAccount(mobile: string, password: string): Promise<number> {
+  const token = ((await (await fetch(`${appUrl}api/users/generate_token?version=16`)).json()) as { data: string }).data;
+  await api('users/generateotp', token, { mobile, purpose: 'register' });
+  const codeSentAt = Date.now();
+  await api('users/verifyOtp', token, { mobile, otp: outboxCode(mobile), purpose: 'register' });
+  await api('users/registration', token, {
+    name: 'Forgetful Provider',
+    mobile,
+    email: '',
+    pass: password,
+    device_id: 'e2e',
+    device_type: 'web',
+    device_token: '',
+    seeker: 0,
+    provider: 1,
+  });
+  return codeSentAt;
+}
+
+async function throughStartPage(page: Page, provider = false) {
+  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+  if (provider) await page.getByTestId('role-switch').click();
+  await page.getByTestId('continue-button').click();
+  await page.getByTestId('screen-Landing').waitFor();
+}
+
+/** Counts the requests the page sends to an endpoint path. */
+function countRequests(page: Page, endpoint: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(`/api/${endpoint}`)) count += 1;
+  });
+  return () => count;
+}
+
+/** Step 1: asks for a code, types the one the backend sent and lands on step 2. */
+async function verifyNumber(page: Page, mobile: string, pressTwice = false) {
+  await page.getByTestId('screen-Signup').waitFor();
+  await page.getByTestId('otp-phone').fill(mobile);
+  await page.getByTestId('otp-button').click();
+  await page.getByText('OTP has been sent to your mobile number').waitFor();
+  await page.getByTestId('otp-code').fill(outboxCode(mobile));
+  await page.getByTestId('otp-button').click();
+  await page.getByText('OTP verified successfully').waitFor();
+  // A second press while the success toast shows (the button is inert, so the click is forced).
+  if (pressTwice) await page.getByTestId('otp-button').click({ force: true });
+  await page.getByTestId('screen-SignupStep2').waitFor();
+}
+
+async function personalDetails(page: Page, name: string, password: string) {
+  await page.getByTestId('signup-name').fill(name);
+  await page.getByTestId('signup-email').fill(`${name.toLowerCase().replace(/ /g, '.')}@mail.co.in`);
+  await page.getByTestId('signup-password').fill(password);
+  await page.getByTestId('signup-confirm').fill(password);
+}
+
+async function storedSession(page: Page) {
+  return page.evaluate(() => ({
+    user: JSON.parse(localStorage.getItem('userData') ?? '{}'),
+    token: JSON.parse(localStorage.getItem('accessToken') ?? '""'),
+    role: localStorage.getItem('userMode'),
+  }));
+}
+
+/** The stored session acts for the stored user. */
+async function signedInAs(page: Page, mobile: string) {
+  const stored = await storedSession(page);
+  expect(stored.user.data.mobile).toBe(mobile);
+  expect(stored.token).toBe(stored.user.token);
+  const response = await fetch(`${appUrl}api/users/notification_count?user_id=${encodeURIComponent(stored.user.data._id)}`, {
+    headers: { Authorization: stored.token, 'Content-Type': 'application/json' },
+  });
+  expect((await response.json()).status).toBe(200);
+  return stored;
+}
+
+const forgetful = { mobile: freshNumber(), password: 'old pass 1' };
+let forgetfulCodeAt = 0;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  forgetfulCodeAt = await existingAccount(forgetful.mobile, forgetful.password);
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+describe('signing up in the browser', () => {
+  it('takes a new job seeker through three steps, with a photo chosen from a file, to Home signed in', async () => {
+    const mobile = freshNumber();
+    const { page, errors } = await openApp(browser);
+    await throughStartPage(page);
+    await page.getByTestId('signup-now-button').click();
+    await page.getByTestId('screen-Signup').waitFor();
+    expect(await page.getByTestId('signup-step-3').count()).toBe(1);
+    await verifyNumber(page, mobile);
+    await personalDetails(page, 'Meera Joshi', 'meera pass 1');
+    await page.getByTestId('signup-details-button').click();
+
+    await page.getByTestId('screen-SignupStep3').waitFor();
+    const photo = page.getByTestId('signup-photo').locator('img');
+    const defaultPicture = await photo.getAttribute('src');
+    await page.getByTestId('signup-photo-edit').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-source-library').click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: tinyPng(640, 480) });
+    await page.waitForFunction(
+      (before) => {
+        const src = document.querySelector('[data-testid="signup-photo"] img')?.getAttribute('src');
+        return Boolean(src) && src !== before;
+      },
+      defaultPicture,
+    );
+
+    await page.getByTestId('signup-category').click();
+    await page.locator('[data-testid^="category-picker-row-"]').first().click();
+    await page.getByTestId('signup-state').click();
+    await page.getByTestId('state-picker-search').fill('Gujarat');
+    await page.getByTestId('state-picker').getByText('Gujarat', { exact: true }).click();
+    await page.getByTestId('signup-city').click();
+    await page.getByTestId('city-picker').getByText('Surat', { exact: true }).click();
+    await page.getByTestId('city-picker-done').click();
+    expect(await page.getByTestId('signup-city-text').textContent()).toBe('Surat');
+    await page.getByTestId('signup-experience').fill('3');
+    await page.getByTestId('signup-education').fill('ITI');
+    await page.getByTestId('signup-submit').click();
+    await page.getByText('You have registered successfully').waitFor();
+
+    await page.getByTestId('screen-JobSearch').waitFor();
+    // A new seeker is sent on to the profile once Home has loaded.
+    await page.getByTestId('screen-MyJobProfile').waitFor();
+    const stored = await signedInAs(page, mobile);
+    expect(stored.role).toBe('false');
+    expect(stored.user.data).toMatchObject({ name: 'Meera Joshi', seeker: 1, image: expect.stringMatching(/\.jpg$/) });
+    const picture = await fetch(`${stored.user.profile}${stored.user.data.image}`);
+    expect(picture.headers.get('content-type')).toMatch(/^image\/jpeg/);
+    expect(errors).toEqual([]);
+  });
+
+  it('takes a new job provider through two steps to the candidate search; second presses during the success toasts change nothing', async () => {
+    const mobile = freshNumber();
+    const { page, errors } = await openApp(browser);
+    const checks = countRequests(page, 'users/verifyOtp');
+    const registrations = countRequests(page, 'users/registration');
+    await throughStartPage(page, true);
+    await page.getByTestId('signup-now-button').click();
+    await page.getByTestId('screen-Signup').waitFor();
+    expect(await page.getByTestId('signup-step-3').count()).toBe(0);
+    await verifyNumber(page, mobile, true);
+    await personalDetails(page, 'Kiran Traders', 'kiran pass 1');
+    await page.getByTestId('signup-hide-number').click();
+    await page.getByTestId('signup-details-button').click();
+    await page.getByText('You have registered successfully').waitFor();
+    await page.getByTestId('signup-details-button').click({ force: true });
+
+    await page.getByTestId('screen-JobSearch').waitFor();
+    expect(await page.getByTestId('navigation-bar-title').textContent()).toBe('Search Candidate');
+    expect(checks()).toBe(1);
+    expect(registrations()).toBe(1);
+    const stored = await signedInAs(page, mobile);
+    expect(stored.role).toBe('true');
+    expect(stored.user.data).toMatchObject({ provider: 1, seeker: 0, mobile_setting: 0 });
+    expect(errors).toEqual([]);
+  });
+
+  it('resets a forgotten password and logs in with the new one', async () => {
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, forgetfulCodeAt + CODE_SPACING_MS - Date.now())));
+    const { page, errors } = await openApp(browser);
+    await throughStartPage(page);
+    await page.getByTestId('login-to-account-button').click();
+    await page.getByTestId('forgot-password-link').click();
+    await page.getByTestId('screen-ForgotPassword').waitFor();
+    await page.getByTestId('otp-phone').fill(forgetful.mobile);
+    await page.getByTestId('otp-button').click();
+    await page.getByText('OTP has been sent to your mobile number').waitFor();
+    await page.getByTestId('otp-code').fill(outboxCode(forgetful.mobile));
+    await page.getByTestId('otp-button').click();
+    await page.getByText('OTP verified successfully').waitFor();
+    await page.getByTestId('otp-button').click();
+
+    await page.getByTestId('screen-ChangePassword').waitFor();
+    await page.getByTestId('new-password').fill('new pass 2');
+    await page.getByTestId('new-password-confirmation').fill('new pass 2');
+    await page.getByTestId('change-password-button').click();
+    await page.getByTestId('screen-ChangePassword').waitFor({ state: 'detached' });
+
+    await page.getByTestId('login-phone').fill(forgetful.mobile);
+    await page.getByTestId('login-password').fill('new pass 2');
+    await page.getByTestId('login-button').click();
+    await page.getByText('Successfully login').waitFor();
+    await page.getByTestId('screen-JobSearch').waitFor();
+    await signedInAs(page, forgetful.mobile);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,84 @@
+import type { SessionState } from '@/core/state/session';
+import type { UserEntry, UserRecord } from '@/core/types';
+
+/** A main account may hold up to this many accounts; "Add Account" shows while fewer are listed. */
+export const MAX_LISTED_ACCOUNTS = 5;
+
+export type AccountCard = {
+  key: string;
+  /** Child cards name the switch in the app's language; the main account's card always in English. */
+  caption: 'translated' | 'english';
+  name: string;
+  email: string;
+  mobile: string;
+  photoUrl?: string;
+  /** The entry that becomes the signed-in user's `data` on a switch. */
+  target: UserEntry;
+};
+
+export type OtherAccounts = { addAccount: boolean; cards: AccountCard[] };
+
+/** A main account has no parent: `parent_id` null, 0 or not given. */
+export function isMainAccount(entry: UserEntry | undefined): boolean {
+  const parent = entry?.parent_id;
+  return parent === undefined || parent === null || parent === 0 || parent === '';
+}
+
+const shown = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function photoUrl(base: string | undefined, image: string | undefined): string | undefined {
+  return base !== undefined && image !== undefined && image !== '' ? `${base}${image}` : undefined;
+}
+
+/** The main account's entry as a switch writes it; its id comes from `parent_id` when the entry has none. */
+export function mainAccountEntry(entry: UserEntry): UserEntry {
+  const parent = entry.parent_data ?? {};
+  const id = parent._id ?? (entry.parent_id === null || entry.parent_id === undefined ? undefined : String(entry.parent_id));
+  return { ...parent, _id: id };
+}
+
+/** What the Other Accounts section lists for the signed-in user (a guest counts as a main account). */
+export function otherAccounts(record: UserRecord | undefined, children: readonly UserEntry[]): OtherAccounts {
+  const entry = record?.data;
+  const base = typeof record?.profile === 'string' ? record.profile : undefined;
+  if (!isMainAccount(entry) && entry) {
+    const parent = entry.parent_data;
+    return {
+      addAccount: false,
+      cards: [
+        {
+          key: 'main',
+          caption: 'english',
+          name: shown(parent?.name),
+          email: shown(parent?.email),
+          mobile: shown(parent?.mobile),
+          photoUrl: photoUrl(base, parent?.image),
+          target: mainAccountEntry(entry),
+        },
+      ],
+    };
+  }
+  return {
+    addAccount: children.length < MAX_LISTED_ACCOUNTS,
+    cards: children.map((child, index) => ({
+      key: child._id ?? `child-${index}`,
+      caption: 'translated',
+      name: shown(child.name),
+      email: shown(child.email),
+      mobile: shown(child.mobile),
+      photoUrl: photoUrl(base, child.image),
+      target: child,
+    })),
+  };
+}
+
+/** The user record a switch writes: the target's entry with this process's token and address prefixes. */
+export function switchedRecord(target: UserEntry, session: SessionState): UserRecord {
+  return {
+    data: target,
+    token: session.accessToken,
+    resume_path: session.resumePath,
+    profile: session.imagePath,
+    id_proof: session.idProofPath,
+  };
+}

@@ -1,0 +1,114 @@
+import { getProfile } from '@/api/profile';
+import { runCall, type CallPresenter } from '@/api/run';
+import { userNotificationSetting, userSetting, type NoticeChoice } from '@/api/settings';
+import { holdUser, sessionStore, signedInUserId } from '@/core/state/session';
+import { setData } from '@/core/store';
+import type { UserEntry, UserRecord } from '@/core/types';
+
+// The number and notification settings, read and saved the same way by the
+// Settings screen and the two single-purpose settings screens.
+
+/**
+ * What an entry without `mobile_setting` means: Settings counts the number as
+ * shown, the number display screen as hidden.
+ */
+export type AbsentNumberSetting = 'shown' | 'hidden';
+
+/** Whether the tick "hide my number" starts ticked. */
+export function numberHidden(entry: UserEntry | undefined, absent: AbsentNumberSetting): boolean {
+  const setting = entry?.mobile_setting;
+  if (setting === undefined || setting === null) return absent === 'hidden';
+  return setting !== 1;
+}
+
+export type NoticeFlags = { applyJob: boolean; shortlist: boolean };
+
+/** An entry without settings has every notice on. */
+export function noticeFlags(entry: UserEntry | undefined): NoticeFlags {
+  const setting = entry?.setting;
+  if (setting === undefined || setting === null) return { applyJob: true, shortlist: true };
+  return { applyJob: setting.job_notifiction === 1, shortlist: setting.select_notification === 1 };
+}
+
+export const noticeChoice = (flags: NoticeFlags): NoticeChoice => ({
+  job_notifiction: flags.applyJob ? 1 : 0,
+  select_notification: flags.shortlist ? 1 : 0,
+});
+
+function withEntry(record: UserRecord, change: Partial<UserEntry>): UserRecord {
+  return { ...record, data: { ...record.data, ...change } };
+}
+
+export const withNumberHidden = (record: UserRecord, hidden: boolean): UserRecord =>
+  withEntry(record, { mobile_setting: hidden ? 0 : 1 });
+
+export const withNotices = (record: UserRecord, flags: NoticeFlags): UserRecord =>
+  withEntry(record, { setting: { ...record.data?.setting, ...noticeChoice(flags) } });
+
+/**
+ * The main account's entry that a switch writes carries neither setting; until
+ * they are read from the account itself, the screens would show defaults and
+ * save them over the real values.
+ */
+export const lacksSettings = (entry: UserEntry | undefined): boolean =>
+  entry?.mobile_setting === undefined || entry.setting === undefined;
+
+/** The record with the settings the account's own entry holds; undefined when that entry holds none. */
+export function withOwnSettings(record: UserRecord, own: UserEntry | undefined): UserRecord | undefined {
+  if (!own) return undefined;
+  const change: Partial<UserEntry> = {};
+  if (own.mobile_setting !== undefined) change.mobile_setting = own.mobile_setting;
+  if (own.setting !== undefined) change.setting = own.setting;
+  return Object.keys(change).length === 0 ? undefined : withEntry(record, change);
+}
+
+/** Makes the record the signed-in user's, in the process and in the store. */
+async function keep(record: UserRecord): Promise<void> {
+  holdUser(record);
+  await setData('userData', record);
+}
+
+async function keepChanged(change: (record: UserRecord) => UserRecord): Promise<void> {
+  const current = sessionStore.get().userDictionary;
+  if (current) await keep(change(current));
+}
+
+const SAVE_OPTIONS = { succeeded: 'message', refused: 'silent' } as const;
+
+/** Sends the number setting; true once the backend took it and the record holds it. */
+export async function saveNumberHidden(presenter: CallPresenter, hidden: boolean): Promise<boolean> {
+  const userId = signedInUserId();
+  if (userId === undefined) return false;
+  const result = await runCall(presenter, () => userSetting(userId, hidden ? 0 : 1), SAVE_OPTIONS);
+  if (result.kind !== 'ok') return false;
+  await keepChanged((record) => withNumberHidden(record, hidden));
+  return true;
+}
+
+/** Sends the notice choices; true once the backend took them and the record holds them. */
+export async function saveNotices(presenter: CallPresenter, flags: NoticeFlags): Promise<boolean> {
+  const userId = signedInUserId();
+  if (userId === undefined) return false;
+  const result = await runCall(presenter, () => userNotificationSetting(userId, noticeChoice(flags)), SAVE_OPTIONS);
+  if (result.kind !== 'ok') return false;
+  await keepChanged((record) => withNotices(record, flags));
+  return true;
+}
+
+/**
+ * When the signed-in entry lacks its settings, reads them from the account's
+ * own entry and keeps them. Resolves to the entry with them once taken;
+ * undefined when nothing was read or the answer brought none.
+ */
+export async function readOwnSettings(presenter: CallPresenter): Promise<UserEntry | undefined> {
+  const userId = signedInUserId();
+  if (userId === undefined || !lacksSettings(sessionStore.get().userDictionary?.data)) return undefined;
+  const result = await runCall(presenter, () => getProfile(userId), { unanswered: 'silent', refused: 'silent' });
+  const current = sessionStore.get().userDictionary;
+  // The user may have gone in the meantime (an ended session); nothing then is theirs.
+  if (result.kind !== 'ok' || !current || signedInUserId() !== userId) return undefined;
+  const next = withOwnSettings(current, result.data.profile?.user);
+  if (!next) return undefined;
+  await keep(next);
+  return next.data;
+}

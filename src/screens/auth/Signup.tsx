@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { translate } from '@/core/strings/translate';
+import { useNavigator, useRouteParams } from '@/navigation/navigation';
+import { spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Screen } from '@/ui/Screen';
+import { SignupStepIndicator } from '@/ui/SignupStepIndicator';
+import { useScreenState } from '@/ui/useScreenState';
+import { OtpForm } from './OtpForm';
+import { SIGNUP_OTP } from './otpRules';
+
+/** Sign-up step 1: the number and its one-time code. */
+export function Signup() {
+  const navigator = useNavigator();
+  const screen = useScreenState();
+  const params = useRouteParams<'Signup'>();
+  // Settings opens this screen with the account a new one is added under.
+  const [ownerId] = useState(() => params?.user_id ?? '');
+
+  return (
+    <Screen testID="screen-Signup" title={translate('signup')} onBack={navigator.pop} state={screen} scroll bodyStyle={styles.body}>
+      <SignupStepIndicator stepNumber={1} />
+      <AppText variant="label" tone="textSecondary" center style={styles.heading}>
+        {translate('topTextSignup1')}
+      </AppText>
+      <OtpForm
+        flow={SIGNUP_OTP}
+        screen={screen}
+        onNext={(phone) => navigator.navigate('SignupStep2', { signupData: { mobile: phone, user_id: ownerId } })}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.xl, paddingTop: spacing.sm },
+  heading: { marginVertical: spacing.xl },
+});

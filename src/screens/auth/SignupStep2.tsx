@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { runCall } from '@/api/run';
+import { registerProvider } from '@/api/signup';
+import { useSession } from '@/core/state/session';
+import { englishOnly } from '@/core/strings/englishOnly';
+import { translate } from '@/core/strings/translate';
+import { useNavigator, useRouteParams } from '@/navigation/navigation';
+import { spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { CheckRow } from '@/ui/CheckRow';
+import { Screen } from '@/ui/Screen';
+import { SignupStepIndicator } from '@/ui/SignupStepIndicator';
+import { TextField } from '@/ui/TextField';
+import { useScreenState } from '@/ui/useScreenState';
+import { HOLD, usePressGate } from './pressGate';
+import type { ReturnTarget } from './returnRoute';
+import { accountDetails, ACCEPTED_MS, finishRegistration, MESSAGE_MS, showRefusal, toastThen } from './signupFlow';
+import { completeSignupData, personalDetailsProblem } from './signupRules';
+
+/** Sign-up step 2: name, e-mail and password; a provider is registered here, a seeker goes on to the work profile. */
+export function SignupStep2() {
+  const navigator = useNavigator();
+  const screen = useScreenState();
+  const gate = usePressGate();
+  const { signupData } = useRouteParams<'SignupStep2'>();
+  const provider = useSession((state) => state.userMode);
+  const returnTarget = useSession((state): ReturnTarget => state.from ?? 'login');
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [hideNumber, setHideNumber] = useState(false);
+  const editable = !gate.held;
+
+  const submit = () =>
+    gate.press(async () => {
+      const details = { name, email, password, confirm, hideNumber };
+      const problem = personalDetailsProblem(details);
+      if (problem) {
+        screen.showToast(problem, MESSAGE_MS);
+        return;
+      }
+      const completed = completeSignupData(signupData, details);
+      if (!provider) {
+        navigator.navigate('SignupStep3', { signupData: completed, isChangeFromSeeker: false });
+        return;
+      }
+      const account = await accountDetails(completed);
+      const result = await runCall(screen.presenter, () => registerProvider(account), {
+        refused: 'silent',
+        unanswered: { toast: englishOnly.signup.noAnswer },
+      });
+      if (result.kind === 'ok') {
+        const registration = { record: result.data, ownerId: completed.user_id, provider: true, target: returnTarget };
+        toastThen(screen, result.message, ACCEPTED_MS, gate.releaseAfter(() => finishRegistration(registration, navigator)));
+        return HOLD;
+      }
+      showRefusal(result, screen, navigator, 'Signup');
+    });
+
+  return (
+    <Screen testID="screen-SignupStep2" title={translate('signup')} onBack={navigator.pop} state={screen} scroll bodyStyle={styles.body}>
+      <SignupStepIndicator stepNumber={2} />
+      <AppText variant="label" tone="textSecondary" center style={styles.heading}>
+        {translate('topTextSignup2')}
+      </AppText>
+      <TextField value={name} onChangeText={setName} placeholder={translate('namePlaceholder')} editable={editable} testID="signup-name" style={styles.input} />
+      <TextField
+        value={email}
+        onChangeText={setEmail}
+        placeholder={translate('emailPlaceholder')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        editable={editable}
+        testID="signup-email"
+        style={styles.input}
+      />
+      <TextField
+        value={password}
+        onChangeText={setPassword}
+        placeholder={translate('passwordPlaceholder')}
+        secureTextEntry
+        autoCapitalize="none"
+        editable={editable}
+        testID="signup-password"
+        style={styles.input}
+      />
+      <TextField
+        value={confirm}
+        onChangeText={setConfirm}
+        placeholder={translate('confPassword')}
+        secureTextEntry
+        autoCapitalize="none"
+        editable={editable}
+        testID="signup-confirm"
+        style={styles.input}
+      />
+      <CheckRow label={englishOnly.signup.hideNumber} checked={hideNumber} onToggle={() => setHideNumber((hidden) => !hidden)} testID="signup-hide-number" style={styles.check} />
+      <Button label={translate(provider ? 'submit' : 'continue')} onPress={submit} disabled={gate.held} testID="signup-details-button" />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.xl, paddingTop: spacing.sm },
+  heading: { marginVertical: spacing.lg },
+  input: { marginBottom: spacing.md },
+  check: { marginVertical: spacing.lg },
+});

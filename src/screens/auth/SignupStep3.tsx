@@ -1,0 +1,281 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { BackHandler, Keyboard, StyleSheet } from 'react-native';
+import { loadReferenceForSignup } from '@/api/referenceLoads';
+import { runCall } from '@/api/run';
+import { addSeekerProfile, registerSeeker, type WorkProfile } from '@/api/signup';
+import { useReference } from '@/core/state/reference';
+import { sessionStore, setFrom, setUserMode, signedInUserId } from '@/core/state/session';
+import { setData } from '@/core/store';
+import { englishOnly } from '@/core/strings/englishOnly';
+import { translate } from '@/core/strings/translate';
+import type { CategoryEntry, CityEntry, StateEntry, SubcategoryEntry } from '@/core/types';
+import { useFirstShown, useNavigator, useRouteParams, type AppNavigator } from '@/navigation/navigation';
+import type { PickedFile } from '@/platform';
+import { spacing } from '@/theme';
+import { Button } from '@/ui/Button';
+import { CategoryPicker, CityPicker, PickerModal, StatePicker, SubcategoryPicker } from '@/ui/pickers';
+import { Screen } from '@/ui/Screen';
+import { SelectField } from '@/ui/SelectField';
+import { SignupStepIndicator } from '@/ui/SignupStepIndicator';
+import { TextField } from '@/ui/TextField';
+import { useScreenState } from '@/ui/useScreenState';
+import { PhotoChooser } from './PhotoChooser';
+import { HOLD, usePressGate } from './pressGate';
+import { currentReturnTarget, type ReturnTarget } from './returnRoute';
+import { accountDetails, ACCEPTED_MS, finishRegistration, routeOnAsNewUser, showRefusal, toastThen } from './signupFlow';
+import { experienceChange, workProfileProblem } from './signupRules';
+
+const CHECK_MS = 3000;
+
+type OpenPicker = 'state' | 'city' | 'category' | 'subcategory';
+
+const ids = (entries: readonly { _id: string }[]) => entries.map((entry) => entry._id);
+
+/** Leaving the profile completion keeps the account a provider, and shows the home screen. */
+function stayProvider(navigator: AppNavigator): void {
+  void setData('userMode', true);
+  setUserMode(true);
+  navigator.reset(0, ['Drawer']);
+  setFrom(undefined);
+}
+
+/**
+ * Sign-up step 3, the seeker's first work profile. It registers a new seeker,
+ * or, in change mode (opened by the splash), gives an existing provider
+ * account its seeker profile.
+ */
+export function SignupStep3() {
+  const navigator = useNavigator();
+  const screen = useScreenState();
+  const gate = usePressGate();
+  const params = useRouteParams<'SignupStep3'>();
+  const changeMode = params.isChangeFromSeeker === true;
+  const [returnTarget] = useState<ReturnTarget>(() => (changeMode ? 'seekerChange' : currentReturnTarget()));
+  const cityData = useReference((state) => state.cityData);
+  const categories = useReference((state) => state.categoryData);
+
+  const [photo, setPhoto] = useState<PickedFile | undefined>(undefined);
+  const [category, setCategory] = useState<CategoryEntry | undefined>(undefined);
+  const [subcategories, setSubcategories] = useState<SubcategoryEntry[]>([]);
+  const [chosenSubcategories, setChosenSubcategories] = useState<SubcategoryEntry[]>([]);
+  const [subcategoryText, setSubcategoryText] = useState('');
+  const [state, setState] = useState<StateEntry | undefined>(undefined);
+  const [cities, setCities] = useState<CityEntry[] | undefined>(undefined);
+  const [chosenCities, setChosenCities] = useState<CityEntry[] | undefined>(undefined);
+  const [cityText, setCityText] = useState<string | undefined>(undefined);
+  const [experience, setExperience] = useState('');
+  const [education, setEducation] = useState('');
+  const [picker, setPicker] = useState<OpenPicker | undefined>(undefined);
+  const editable = !gate.held;
+
+  useFirstShown(() => {
+    if (changeMode) setFrom('seekerChange');
+    void loadReferenceForSignup(screen.presenter.setBusy);
+  });
+
+  const pressBack = useEffectEvent(() => {
+    if (!changeMode && sessionStore.get().from !== 'seekerChange') return false;
+    stayProvider(navigator);
+    return true;
+  });
+  // Nothing is ever pushed above this screen: while mounted, it has the focus.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => pressBack());
+    return () => subscription.remove();
+  }, []);
+
+  const changeExperience = (typed: string) => {
+    const change = experienceChange(typed);
+    setExperience(change.value);
+    if (change.outOfRange) {
+      screen.showToast(englishOnly.signup.experienceRange, CHECK_MS);
+      Keyboard.dismiss();
+    }
+  };
+
+  const workProfile = (): WorkProfile | undefined =>
+    category && state
+      ? {
+          experience,
+          education,
+          city_id: state._id,
+          category_id: category._id,
+          subcategory_ids: ids(chosenSubcategories),
+          locality_ids: ids(chosenCities ?? []),
+          photo,
+        }
+      : undefined;
+
+  const register = async (profile: WorkProfile) => {
+    const { signupData } = params;
+    if (!signupData) return;
+    const account = await accountDetails(signupData);
+    const result = await runCall(screen.presenter, () => registerSeeker(account, profile), {
+      refused: 'silent',
+      unanswered: { toast: englishOnly.signup.noAnswer },
+    });
+    if (result.kind === 'ok') {
+      const registration = { record: result.data, ownerId: signupData.user_id, provider: false, target: returnTarget };
+      toastThen(screen, result.message, ACCEPTED_MS, gate.releaseAfter(() => finishRegistration(registration, navigator)));
+      return HOLD;
+    }
+    showRefusal(result, screen, navigator, 'Signup');
+  };
+
+  const completeProfile = async (profile: WorkProfile) => {
+    const userId = signedInUserId();
+    if (userId === undefined) return;
+    const result = await runCall(screen.presenter, () => addSeekerProfile(userId, profile), {
+      unanswered: { toast: englishOnly.signup.noAnswer },
+    });
+    if (result.kind !== 'ok') return;
+    toastThen(
+      screen,
+      result.message,
+      ACCEPTED_MS,
+      gate.releaseAfter(async () => {
+        const record = sessionStore.get().userDictionary ?? {};
+        const updated = { ...record, data: { ...record.data, seeker: 1 } };
+        sessionStore.set({ userDictionary: updated });
+        await setData('userData', updated);
+        setUserMode(false);
+        await setData('userMode', false);
+        routeOnAsNewUser(returnTarget, true, navigator);
+      }),
+    );
+    return HOLD;
+  };
+
+  const submit = () =>
+    gate.press(async () => {
+      const problem = workProfileProblem({ hasCategory: category !== undefined, hasState: state !== undefined, experience, education });
+      if (problem) {
+        screen.showToast(problem, CHECK_MS);
+        return;
+      }
+      const profile = workProfile();
+      if (!profile) return;
+      return changeMode ? completeProfile(profile) : register(profile);
+    });
+
+  const closePicker = () => setPicker(undefined);
+  const open = (kind: OpenPicker) => () => {
+    if (!gate.held) setPicker(kind);
+  };
+
+  const pickerShown = () => {
+    switch (picker) {
+      case 'state':
+        return (
+          <StatePicker
+            title={translate('cityPlaceholder')}
+            states={cityData?.city ?? []}
+            cityData={cityData}
+            current={state}
+            onChange={(choice) => {
+              setState(choice.state);
+              setCities(choice.cities);
+              setChosenCities(choice.chosenCities);
+              setCityText(undefined);
+            }}
+            onClose={closePicker}
+          />
+        );
+      case 'city':
+        return (
+          <CityPicker
+            title={translate('localityPlaceholder')}
+            cities={cities ?? []}
+            chosen={chosenCities}
+            onChange={(choice) => {
+              setChosenCities(choice.chosen);
+              setCityText(choice.text);
+            }}
+            onClose={closePicker}
+          />
+        );
+      case 'category':
+        return (
+          <CategoryPicker
+            title={translate('jobCategoryPlaceholder')}
+            categories={categories ?? []}
+            onChange={(choice) => {
+              setCategory(choice.category);
+              setSubcategories(choice.subcategories);
+              setChosenSubcategories(choice.chosenSubcategories);
+              setSubcategoryText(choice.text);
+            }}
+            onClose={closePicker}
+          />
+        );
+      case 'subcategory':
+        return (
+          <SubcategoryPicker
+            title={translate('jobSubCategoryPlaceholder')}
+            subcategories={subcategories}
+            chosen={chosenSubcategories}
+            onChange={(choice) => {
+              setChosenSubcategories(choice.chosen);
+              setSubcategoryText(choice.text);
+            }}
+            onClose={closePicker}
+          />
+        );
+      case undefined:
+        return null;
+    }
+  };
+
+  return (
+    <Screen
+      testID="screen-SignupStep3"
+      // Change mode keeps the bar's own back rule: leaving keeps the account a provider.
+      title={translate('signup')}
+      onBack={changeMode ? undefined : navigator.pop}
+      state={screen}
+      scroll
+      bodyStyle={styles.body}
+      overlays={
+        <PickerModal visible={picker !== undefined} onClose={closePicker}>
+          {pickerShown()}
+        </PickerModal>
+      }
+    >
+      {changeMode ? null : <SignupStepIndicator stepNumber={3} />}
+      <PhotoChooser photo={photo} onPicked={setPhoto} disabled={gate.held} />
+      <SelectField text={category?.name} placeholder={translate('jobCategoryPlaceholder')} onPress={open('category')} testID="signup-category" />
+      {category ? (
+        <SelectField text={subcategoryText} placeholder={translate('jobSubCategoryPlaceholder')} onPress={open('subcategory')} testID="signup-subcategory" />
+      ) : null}
+      <SelectField text={state?.name} placeholder={translate('cityPlaceholder')} onPress={open('state')} testID="signup-state" />
+      {state && cities && cities.length > 0 ? (
+        <SelectField text={cityText} placeholder={translate('localityPlaceholder')} onPress={open('city')} testID="signup-city" />
+      ) : null}
+      <TextField
+        value={experience}
+        onChangeText={changeExperience}
+        placeholder={translate('expYr')}
+        keyboardType="number-pad"
+        maxLength={2}
+        editable={editable}
+        testID="signup-experience"
+        style={styles.input}
+      />
+      <TextField
+        value={education}
+        onChangeText={setEducation}
+        placeholder={translate('highestEducation')}
+        editable={editable}
+        testID="signup-education"
+        style={styles.input}
+      />
+      <Button label={translate('submit')} onPress={submit} disabled={gate.held} testID="signup-submit" style={styles.button} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.xl, paddingTop: spacing.sm },
+  input: { marginBottom: spacing.md },
+  button: { marginTop: spacing.lg },
+});

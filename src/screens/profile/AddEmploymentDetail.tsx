@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useReference } from '@/core/state/reference';
+import { englishOnly } from '@/core/strings/englishOnly';
+import { translate } from '@/core/strings/translate';
+import { useNavigator, useRouteParams } from '@/navigation/navigation';
+import { CheckRow } from '@/ui/CheckRow';
+import { Screen } from '@/ui/Screen';
+import { TextField } from '@/ui/TextField';
+import { useScreenState } from '@/ui/useScreenState';
+import { Caption, DateInput, RANGE_TOAST_MS, SubmitButton, editorStyles } from './EditorParts';
+import {
+  EXPERIENCE_FIELD,
+  NOTICE_FIELD,
+  SALARY_FIELD,
+  employmentCodes,
+  editedProfile,
+  fieldText,
+  numberChange,
+  toggled,
+  type NumberRule,
+} from './editorRules';
+import { sendProfileUpdate } from './profileUpdate';
+
+const { editors } = englishOnly;
+
+export function AddEmploymentDetail() {
+  const navigator = useNavigator();
+  const screen = useScreenState();
+  const profileData = editedProfile(useRouteParams<'AddEmploymentDetail'>()?.profileData);
+  const jobTypes = useReference((state) => state.miscelleneousData?.jobTypes);
+  const [experience, setExperience] = useState(fieldText(profileData.experience));
+  const [salary, setSalary] = useState(fieldText(profileData.current_salary));
+  const [notice, setNotice] = useState(fieldText(profileData.notice_period));
+  const [company, setCompany] = useState(profileData.company_name ?? '');
+  const [designation, setDesignation] = useState(profileData.designation ?? '');
+  const [dateOfJoining, setDateOfJoining] = useState(profileData.date_of_joining ?? '');
+  const [ticked, setTicked] = useState<ReadonlySet<string>>(() => new Set(profileData.employment_status));
+
+  /** A number field's change; an out-of-range number says so and closes the keyboard. */
+  const numberField = (previous: string, set: (text: string) => void, rule: NumberRule, rangeText?: string) => (typed: string) => {
+    const change = numberChange(previous, typed, rule);
+    set(change.text);
+    if (change.outOfRange && rangeText) {
+      screen.showToast(rangeText, RANGE_TOAST_MS);
+      Keyboard.dismiss();
+    }
+  };
+
+  const submit = () => {
+    Keyboard.dismiss();
+    void sendProfileUpdate(screen.presenter, navigator, {
+      type: 'current_employer',
+      statusCodes: employmentCodes(jobTypes, ticked, profileData.employment_status),
+      company,
+      dateOfJoining,
+      designation,
+      experience,
+      notice,
+      salary,
+    });
+  };
+
+  return (
+    <Screen testID="screen-AddEmploymentDetail" title={translate('addEmploymentDetail')} state={screen} scroll bodyStyle={editorStyles.body}>
+      <TextField
+        value={experience}
+        onChangeText={numberField(experience, setExperience, EXPERIENCE_FIELD, editors.experienceRange)}
+        placeholder={translate('expYr')}
+        keyboardType="number-pad"
+        testID="employment-experience"
+        style={editorStyles.field}
+      />
+      <TextField
+        value={salary}
+        onChangeText={numberField(salary, setSalary, SALARY_FIELD)}
+        placeholder={translate('annualSalary')}
+        keyboardType="number-pad"
+        testID="employment-salary"
+        style={editorStyles.field}
+      />
+      <TextField
+        value={notice}
+        onChangeText={numberField(notice, setNotice, NOTICE_FIELD, editors.noticeRange)}
+        placeholder={translate('noticePeriod')}
+        keyboardType="number-pad"
+        testID="employment-notice"
+        style={editorStyles.field}
+      />
+      <TextField value={company} onChangeText={setCompany} placeholder={translate('companyName')} testID="employment-company" style={editorStyles.field} />
+      <TextField
+        value={designation}
+        onChangeText={setDesignation}
+        placeholder={translate('designation')}
+        testID="employment-designation"
+        style={editorStyles.field}
+      />
+      <DateInput value={dateOfJoining} onChange={setDateOfJoining} placeholder={translate('doj')} testID="employment-doj" />
+      <Caption text={translate('employmentStatus')} />
+      {(jobTypes ?? []).map((type) => (
+        <CheckRow
+          key={type._id}
+          label={type.name}
+          checked={ticked.has(type.code)}
+          onToggle={() => setTicked((current) => toggled(current, type.code))}
+          testID={`employment-type-${type.code}`}
+        />
+      ))}
+      <SubmitButton onPress={submit} />
+    </Screen>
+  );
+}

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useReference } from '@/core/state/reference';
+import { translate } from '@/core/strings/translate';
+import { useNavigator, useRouteParams } from '@/navigation/navigation';
+import { CityPicker, PickerModal, StatePicker } from '@/ui/pickers';
+import { citiesOfState, displayText } from '@/ui/pickers/pickerRules';
+import { Screen } from '@/ui/Screen';
+import { SelectField } from '@/ui/SelectField';
+import { useScreenState } from '@/ui/useScreenState';
+import { SubmitButton, editorStyles } from './EditorParts';
+import { withIds } from './editorRules';
+import { sendProfileUpdate } from './profileUpdate';
+
+type Picker = 'state' | 'city';
+
+export function EditLocation() {
+  const navigator = useNavigator();
+  const screen = useScreenState();
+  const params = useRouteParams<'EditLocation'>();
+  const cityData = useReference((state) => state.cityData);
+  // The state is held by its id and found in the list as drawn, so a list that
+  // arrives later still shows it; one the list lacks counts as not chosen.
+  const [stateId, setStateId] = useState(params?.city);
+  const [chosenCities, setChosenCities] = useState(() => withIds(params?.locality ?? []));
+  const [picker, setPicker] = useState<Picker | undefined>(undefined);
+  const chosenState = cityData?.city.find((state) => state._id === stateId);
+  const offeredCities = chosenState ? citiesOfState(cityData, chosenState._id) : [];
+  const chosenIds = chosenCities.map((city) => city._id);
+  const closePicker = () => setPicker(undefined);
+
+  const submit = () => {
+    Keyboard.dismiss();
+    if (!chosenState) return;
+    void sendProfileUpdate(screen.presenter, navigator, { type: 'location', stateId: chosenState._id, cityIds: chosenIds });
+  };
+
+  return (
+    <Screen
+      testID="screen-EditLocation"
+      title={translate('editLocation')}
+      state={screen}
+      scroll
+      bodyStyle={editorStyles.body}
+      overlays={
+        <PickerModal visible={picker !== undefined} onClose={closePicker}>
+          {picker === 'state' ? (
+            <StatePicker
+              title={translate('selectState')}
+              states={cityData?.city ?? []}
+              cityData={cityData}
+              current={chosenState}
+              onChange={(choice) => {
+                setStateId(choice.state?._id);
+                setChosenCities([]);
+              }}
+              onClose={closePicker}
+            />
+          ) : picker === 'city' ? (
+            <CityPicker
+              title={translate('selectCity')}
+              cities={offeredCities}
+              chosen={offeredCities.filter((city) => chosenIds.includes(city._id))}
+              onChange={(choice) => setChosenCities(choice.chosen)}
+              onClose={closePicker}
+            />
+          ) : null}
+        </PickerModal>
+      }
+    >
+      <SelectField text={chosenState?.name} placeholder={translate('cityPlaceholder')} onPress={() => setPicker('state')} testID="location-state" />
+      {chosenState ? (
+        <SelectField
+          text={displayText(chosenCities)}
+          placeholder={translate('localityPlaceholder')}
+          onPress={() => setPicker('city')}
+          testID="location-city"
+        />
+      ) : null}
+      <SubmitButton onPress={submit} />
+    </Screen>
+  );
+}

@@ -1,0 +1,120 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { images } from '@/Assets/Images';
+import { useSession } from '@/core/state/session';
+import { englishOnly } from '@/core/strings/englishOnly';
+import { translate } from '@/core/strings/translate';
+import { useNavigator, useRouteParams } from '@/navigation/navigation';
+import { platform, type ImageSource, type PickedFile } from '@/platform';
+import { colors, spacing } from '@/theme';
+import { Screen } from '@/ui/Screen';
+import { TextField } from '@/ui/TextField';
+import { useScreenState } from '@/ui/useScreenState';
+import { Caption, ChoiceRow, DateInput, SubmitButton, VALIDATION_TOAST_MS, editorStyles, type Choice } from './EditorParts';
+import { editedProfile, emailPasses, genderChoice } from './editorRules';
+import { sendProfileUpdate, type Gender } from './profileUpdate';
+
+const PHOTO_SIZE = 110;
+const { editors } = englishOnly;
+
+const genderChoices = (): Choice<Gender>[] => [
+  { value: 'M', label: translate('male'), testID: 'gender-M' },
+  { value: 'F', label: translate('female'), testID: 'gender-F' },
+  { value: '', label: editors.genderNotGiven, testID: 'gender-none' },
+];
+
+export function EditProfile() {
+  const navigator = useNavigator();
+  const screen = useScreenState();
+  const { user } = editedProfile(useRouteParams<'EditProfile'>()?.profileData);
+  const imageBase = useSession((state) => state.imagePath);
+  const [name, setName] = useState(user.name ?? '');
+  const [email, setEmail] = useState(user.email ?? '');
+  const [gender, setGender] = useState(() => genderChoice(user.gender));
+  const [dob, setDob] = useState(user.dob);
+  const [address, setAddress] = useState(user.address);
+  const [photo, setPhoto] = useState<PickedFile | undefined>(undefined);
+  const photoUrl = photo?.uri ?? (user.image ? `${imageBase ?? ''}${user.image}` : undefined);
+
+  const pickPhoto = async (source: ImageSource) => {
+    const picked = await platform().pickImage(source);
+    if (picked) setPhoto(picked);
+  };
+
+  const choosePhoto = () =>
+    platform().showAlert({
+      title: editors.photoChooser,
+      buttons: [
+        { text: editors.takePhoto, onPress: () => void pickPhoto('camera') },
+        { text: editors.chooseFromGallery, onPress: () => void pickPhoto('library') },
+        { text: editors.cancel, style: 'cancel' },
+      ],
+      cancelable: true,
+    });
+
+  const submit = () => {
+    Keyboard.dismiss();
+    if (!emailPasses(email)) {
+      screen.showToast(editors.invalidEmail, VALIDATION_TOAST_MS);
+      return;
+    }
+    void sendProfileUpdate(screen.presenter, navigator, { type: 'user_profile', photo, name, email, gender, dob, address });
+  };
+
+  return (
+    <Screen testID="screen-EditProfile" title={translate('editMyInfo')} state={screen} scroll bodyStyle={editorStyles.body}>
+      <View style={styles.photoPlace}>
+        <View style={styles.photo} accessibilityRole="image" accessibilityLabel={editors.photo}>
+          <Image source={images.defaultProfile} style={styles.photoImage} />
+          {photoUrl === undefined ? null : (
+            <Image source={{ uri: photoUrl }} style={[styles.photoImage, styles.photoOver]} testID="edit-photo-image" />
+          )}
+        </View>
+        <Pressable
+          style={styles.pencil}
+          accessibilityRole="button"
+          accessibilityLabel={editors.editPhoto}
+          testID="edit-photo"
+          onPress={choosePhoto}
+        >
+          <MaterialCommunityIcons name="pencil" size={18} color={colors.onColor} />
+        </Pressable>
+      </View>
+      <TextField value={name} onChangeText={setName} placeholder={translate('namePlaceholder')} testID="profile-name" style={editorStyles.field} />
+      <TextField
+        value={email}
+        onChangeText={setEmail}
+        placeholder={translate('emailPlaceholder')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        testID="profile-email"
+        style={editorStyles.field}
+      />
+      <Caption text={translate('gender')} />
+      <ChoiceRow choices={genderChoices()} value={gender} onChange={setGender} />
+      <DateInput value={dob} onChange={setDob} placeholder={translate('dob')} testID="profile-dob" />
+      <TextField value={address} onChangeText={setAddress} placeholder={translate('address')} testID="profile-address" style={editorStyles.field} />
+      <SubmitButton onPress={submit} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  photoPlace: { alignSelf: 'center', width: PHOTO_SIZE, height: PHOTO_SIZE, marginBottom: spacing.xl },
+  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, overflow: 'hidden' },
+  photoImage: { width: PHOTO_SIZE, height: PHOTO_SIZE },
+  photoOver: { position: 'absolute', top: 0, left: 0 },
+  pencil: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brand,
+  },
+});

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+import { englishOnly } from '@/core/strings/englishOnly';
+import { translate } from '@/core/strings/translate';
+import { useNavigator, useRouteParams } from '@/navigation/navigation';
+import { platform, type PickedFile } from '@/platform';
+import { Screen } from '@/ui/Screen';
+import { TextField } from '@/ui/TextField';
+import { useScreenState } from '@/ui/useScreenState';
+import { Caption, DOCUMENT_TYPES, FileRow, SubmitButton, VALIDATION_TOAST_MS, editorStyles } from './EditorParts';
+import { sendProfileUpdate } from './profileUpdate';
+
+const { editors } = englishOnly;
+
+export function EditResume() {
+  const navigator = useNavigator();
+  const screen = useScreenState();
+  const params = useRouteParams<'EditResume'>();
+  const [title, setTitle] = useState(params?.title ?? '');
+  const [fileName, setFileName] = useState(params?.name ?? '');
+  const [picked, setPicked] = useState<PickedFile | undefined>(undefined);
+
+  const upload = async () => {
+    const file = await platform().pickDocument({ types: DOCUMENT_TYPES });
+    if (!file) return;
+    setPicked(file);
+    setFileName(file.name);
+  };
+
+  const submit = () => {
+    Keyboard.dismiss();
+    if (title === '') {
+      screen.showToast(editors.enterResumeTitle, VALIDATION_TOAST_MS);
+      return;
+    }
+    if (!picked) {
+      screen.showToast(editors.chooseResumeFile, VALIDATION_TOAST_MS);
+      return;
+    }
+    void sendProfileUpdate(screen.presenter, navigator, { type: 'resume', resume: picked, title });
+  };
+
+  return (
+    <Screen testID="screen-EditResume" title={translate('editResume')} state={screen} scroll bodyStyle={editorStyles.body}>
+      <TextField value={title} onChangeText={setTitle} placeholder={translate('enterResumeTitle')} testID="resume-title" style={editorStyles.field} />
+      <Caption text={translate('uploadResume')} />
+      <FileRow name={fileName} onUpload={() => void upload()} testID="resume-file" />
+      <SubmitButton onPress={submit} />
+    </Screen>
+  );
+}

@@ -1,0 +1,126 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { showGenericFailure } from '@/api/failure';
+import { getProfile, type ProfileRecord } from '@/api/profile';
+import { runCall } from '@/api/run';
+import { takeProfileSaved } from '@/core/state/profileEdits';
+import { useReference } from '@/core/state/reference';
+import { isSignedIn, signedInUserId, useSession } from '@/core/state/session';
+import { englishOnly } from '@/core/strings/englishOnly';
+import { translate } from '@/core/strings/translate';
+import { useFirstShown, useGainsFocus, useNavigator, useNewParams } from '@/navigation/navigation';
+import { spacing } from '@/theme';
+import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
+import { Screen } from '@/ui/Screen';
+import { useScreenState } from '@/ui/useScreenState';
+import { isMySection, myProfileSections, openEditor } from './myProfileRules';
+import { HeaderCard, SectionCard } from './ProfileParts';
+import {
+  designationLine,
+  educationLine,
+  emailLine,
+  experienceLine,
+  isFilled,
+  photoUrl,
+  stateLine,
+  type DocumentRef,
+} from './profileTexts';
+import { refreshStoredUser } from './storedUser';
+import { DocumentViewer } from './ViewDocument';
+
+const texts = englishOnly.profile;
+
+function OwnHeader({ profile }: { profile: ProfileRecord }) {
+  const imageBase = useSession((state) => state.userDictionary?.profile);
+  const { user } = profile;
+  return (
+    <HeaderCard
+      photoUrl={photoUrl(imageBase, user)}
+      name={user.name ?? ''}
+      lines={[designationLine(profile), experienceLine(profile), educationLine(profile), stateLine(profile), emailLine(user, texts.longStandIn)]}
+      phone={isFilled(user.mobile) ? user.mobile : texts.longStandIn}
+      place={stateLine(profile)}
+    />
+  );
+}
+
+/** The signed-in user's own work profile, with a link to each section's editor. */
+export function MyJobProfile() {
+  const navigator = useNavigator();
+  const screen = useScreenState();
+  const { presenter } = screen;
+  const idProofBase = useSession((state) => state.userDictionary?.id_proof);
+  const reference = useReference((state) => state.miscelleneousData);
+  const [profile, setProfile] = useState<ProfileRecord | undefined>(undefined);
+  const [resumeBase, setResumeBase] = useState('');
+  const [document, setDocument] = useState<DocumentRef | undefined>(undefined);
+  const [prompt, setPrompt] = useState(false);
+
+  // A failed or empty load keeps what the screen showed.
+  const load = async () => {
+    if (!isSignedIn()) {
+      setPrompt(true);
+      return;
+    }
+    const result = await runCall(presenter, () => getProfile(signedInUserId() ?? ''), { refused: 'silent' });
+    if (result.kind !== 'ok' && result.kind !== 'refused') return;
+    const answer = result.data;
+    if (!answer.listed) {
+      showGenericFailure();
+      return;
+    }
+    if (answer.profile === undefined) return;
+    setProfile(answer.profile);
+    setResumeBase(answer.resume_path ?? '');
+    await refreshStoredUser(answer.profile.user, answer);
+  };
+
+  // Each load takes the editors' mark, so one return from an editor loads once.
+  const loadNow = () => {
+    takeProfileSaved();
+    void load();
+  };
+  useFirstShown(loadNow);
+  useNewParams(loadNow);
+  useGainsFocus(() => {
+    // Runs after a new-params load of the same return, which has taken the mark.
+    setTimeout(() => {
+      if (takeProfileSaved()) void load();
+    }, 0);
+  });
+
+  const proofTypes = useMemo(() => reference?.proof ?? [], [reference]);
+  const sections = useMemo(
+    () => myProfileSections({ profile, resumeBase, idProofBase: idProofBase ?? '', jobTypes: reference?.jobTypes ?? [], proofTypes }),
+    [profile, resumeBase, idProofBase, reference, proofTypes],
+  );
+
+  const edit = (key: string) => {
+    if (isMySection(key)) openEditor(navigator, key, profile, proofTypes);
+  };
+
+  return (
+    <Screen
+      testID="screen-MyJobProfile"
+      title={translate('myJobProfile')}
+      state={screen}
+      scroll
+      bodyStyle={styles.body}
+      overlays={
+        <>
+          <DocumentViewer document={document} onClose={() => setDocument(undefined)} />
+          <LoginRequiredPrompt visible={prompt} screen="MyJobProfile" onClose={() => setPrompt(false)} />
+        </>
+      }
+    >
+      {profile === undefined ? null : <OwnHeader profile={profile} />}
+      {sections.map((section) => (
+        <SectionCard key={section.key} section={section} onOpen={setDocument} onLink={edit} />
+      ))}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingTop: spacing.md, paddingBottom: spacing.xxl },
+});

@@ -1,0 +1,101 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { translate } from '@/core/strings/translate';
+import { colors, fontSize, radius, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
+import { Button } from '@/ui/Button';
+import { DialogFrame } from '@/ui/DialogFrame';
+import { matchingSkills, type SkillAdd } from './editorRules';
+
+export type SkillPickerProps = {
+  library: readonly string[];
+  /** The dialog has asked to close first. */
+  onAdd: (text: string, how: SkillAdd) => void;
+  onClose: () => void;
+};
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The skill library under a search field; the typed text itself can be added too. */
+export function SkillPicker({ library, onAdd, onClose }: SkillPickerProps) {
+  const [search, setSearch] = useState('');
+  const shown = matchingSkills(library, search);
+  const add = (text: string, how: SkillAdd) => {
+    onClose();
+    onAdd(text, how);
+  };
+
+  return (
+    <DialogFrame title={translate('selectSkill')} onClose={onClose} testID="skill-picker" placement="inset">
+      <TextInput
+        style={styles.search}
+        value={search}
+        onChangeText={setSearch}
+        placeholder={translate('searchSkill')}
+        placeholderTextColor={colors.hint}
+        accessibilityLabel={translate('searchSkill')}
+        autoCorrect={false}
+        clearButtonMode="while-editing"
+        returnKeyType="done"
+        returnKeyLabel={translate('add')}
+        enterKeyHint="done"
+        onSubmitEditing={() => add(search, 'unless-present')}
+        testID="skill-picker-search"
+      />
+      {shown.length > 0 ? (
+        <FlatList
+          style={styles.list}
+          data={shown}
+          keyExtractor={(name, index) => `${index}:${name}`}
+          keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item }) => (
+            <Pressable
+              style={styles.row}
+              accessibilityRole="button"
+              accessibilityLabel={item}
+              testID={`skill-picker-row-${item}`}
+              onPress={() => add(item, 'unless-present')}
+            >
+              <Text style={styles.name}>{item}</Text>
+            </Pressable>
+          )}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <AppText variant="label" tone="textMuted" center testID="skill-picker-none">
+            {translate('noResultFound')}
+          </AppText>
+          <Button
+            label={translate('addThisTextToSkill')}
+            onPress={() => add(search, 'always')}
+            testID="skill-picker-add-text"
+            style={styles.addText}
+          />
+        </View>
+      )}
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    marginHorizontal: 14,
+    marginBottom: spacing.sm,
+    paddingHorizontal: 10,
+    height: 42,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.sm,
+    fontSize: fontSize.label,
+    color: colors.text,
+  },
+  list: { flex: 1 },
+  row: { paddingVertical: 12, paddingHorizontal: 14 },
+  name: { fontSize: fontSize.body, color: colors.text },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  empty: { padding: spacing.xl },
+  addText: { marginTop: spacing.lg },
+});

@@ -1,0 +1,53 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSize } from '@/theme';
+import { DialogFrame } from '@/ui/DialogFrame';
+
+export type YearPickerProps = {
+  title: string;
+  years: readonly string[];
+  current: string;
+  onPick: (year: string) => void;
+  onClose: () => void;
+};
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** A list of years over a dimmed ground; a tap closes it and hands back that year. */
+export function YearPicker({ title, years, current, onPick, onClose }: YearPickerProps) {
+  return (
+    <DialogFrame title={title} onClose={onClose} testID="year-picker" placement="inset">
+      <FlatList
+        data={years}
+        keyExtractor={String}
+        initialNumToRender={years.length}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => {
+          const selected = item === current;
+          return (
+            <Pressable
+              style={styles.row}
+              accessibilityRole="button"
+              accessibilityLabel={item}
+              accessibilityState={{ selected }}
+              testID={`year-picker-${item}`}
+              onPress={() => {
+                onClose();
+                onPick(item);
+              }}
+            >
+              <Text style={[styles.year, { color: selected ? colors.accent : colors.text }]}>{item}</Text>
+            </Pressable>
+          );
+        }}
+      />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 12, paddingHorizontal: 14 },
+  year: { fontSize: fontSize.body },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+});
