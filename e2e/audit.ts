@@ -43,7 +43,15 @@ export function findings(violations: readonly AxeViolation[]): Finding[] {
     }));
 }
 
+/** Waits for the fades and slides of dialogs to end; a half-faded box would read as low contrast. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    "document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)",
+  );
+}
+
 async function runAxe(page: Page): Promise<AxeViolation[]> {
+  await settled(page);
   // Evaluated through the debugging protocol, so the page's script policy does not apply.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   // A text, not a function: the test's own compiled helpers do not exist in the page.
@@ -60,4 +68,23 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
   const folder = process.env.DRAVO_E2E_AUDIT_DIR;
   if (folder) appendFileSync(join(folder, `audit-${process.pid}.jsonl`), `${JSON.stringify({ screen, findings: found })}\n`);
   return found.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
+}
+
+export type Auditor = {
+  /** Audits the page as it is now, under the screen's label ("seeker / JobDetail"). */
+  at(screen: string): Promise<void>;
+  /** The serious and critical findings so far, by screen: a journey ends expecting none. */
+  serious: Record<string, Finding[]>;
+};
+
+/** The audits of one journey's page. */
+export function auditor(page: Page): Auditor {
+  const serious: Record<string, Finding[]> = {};
+  return {
+    serious,
+    async at(screen) {
+      const found = await audit(page, screen);
+      if (found.length > 0) serious[screen] = found;
+    },
+  };
 }

@@ -3,7 +3,11 @@ import { join } from 'node:path';
 
 const IMPACTS = ['critical', 'serious', 'moderate', 'minor'];
 
-/** The audit's results, one row a screen: findings by impact and the rules behind them. */
+/**
+ * The audit's results, one row a screen: elements with findings by impact and
+ * the rules behind them. A screen audited by several journeys shows its
+ * largest count per impact, not their sum.
+ */
 export function auditTable(folder) {
   if (!existsSync(folder)) return [];
   const rows = new Map();
@@ -11,10 +15,12 @@ export function auditTable(folder) {
     for (const line of readFileSync(join(folder, file), 'utf8').split('\n').filter(Boolean)) {
       const { screen, findings } = JSON.parse(line);
       const row = rows.get(screen) ?? { screen, counts: Object.fromEntries(IMPACTS.map((impact) => [impact, 0])), rules: new Set() };
+      const counts = Object.fromEntries(IMPACTS.map((impact) => [impact, 0]));
       for (const finding of findings) {
-        row.counts[finding.impact] += finding.nodes;
+        counts[finding.impact] += finding.nodes;
         row.rules.add(`${finding.rule} (${finding.impact})`);
       }
+      for (const impact of IMPACTS) row.counts[impact] = Math.max(row.counts[impact], counts[impact]);
       rows.set(screen, row);
     }
   }
@@ -25,9 +31,11 @@ export function printAuditTable(folder) {
   const rows = auditTable(folder);
   if (rows.length === 0) return;
   console.log('\n== accessibility audit (axe-core): elements with findings, by impact');
-  console.log(`${'screen'.padEnd(44)} ${IMPACTS.map((impact) => impact.padStart(9)).join('')}  rules`);
+  console.log(`${'screen'.padEnd(48)} ${IMPACTS.map((impact) => impact.padStart(9)).join('')}  rules`);
   for (const row of rows) {
     const counts = IMPACTS.map((impact) => String(row.counts[impact]).padStart(9)).join('');
-    console.log(`${row.screen.padEnd(44)} ${counts}  ${[...row.rules].join(', ')}`);
+    console.log(`${row.screen.padEnd(48)} ${counts}  ${[...row.rules].join(', ')}`);
   }
+  const total = Object.fromEntries(IMPACTS.map((impact) => [impact, rows.reduce((sum, row) => sum + (row.counts[impact] > 0 ? 1 : 0), 0)]));
+  console.log(`${`screens with findings (of ${rows.length})`.padEnd(48)} ${IMPACTS.map((impact) => String(total[impact]).padStart(9)).join('')}`);
 }
