@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { WebOverlay } from './WebOverlay';
+import { installFocusRing } from './focusRing';
 import { WebDateField } from './dateFieldWeb';
 import { dataUrlToFile } from './files';
 import { WebPageViewer } from './pageViewerWeb';
@@ -54,6 +55,9 @@ export const webPlatform: PlatformServices = {
     window.close();
   },
   async hideLaunchScreen() {},
+  setPageLanguage(code) {
+    document.documentElement.lang = code;
+  },
   // Browsers have no keychain the app can reach; the ordinary store is used.
   secretStore: null,
   push: webPush,
@@ -67,6 +71,7 @@ export const webPlatform: PlatformServices = {
 export const startPlatform = (): PlatformServices => webPlatform;
 
 export function launch(name: string, root: ComponentType): void {
+  installFocusRing();
   AppRegistry.registerComponent(name, () => root);
   AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
 }

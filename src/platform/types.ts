@@ -138,6 +138,8 @@ export type PlatformServices = {
   restartApp(): void;
   exitApp(): void;
   hideLaunchScreen(): Promise<void>;
+  /** Tells the page the language of its texts (the `lang` a browser reads them in); phones need nothing. */
+  setPageLanguage(code: string): void;
   secretStore: SecretStore | null;
   push: PushService;
   /** Rendered once above the whole app, for services drawn in-app (alerts on web). */

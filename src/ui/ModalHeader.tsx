@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { colors, fontSize, size } from '@/theme';
+import { useDialogTitleId } from './DialogModal';
 
 export type ModalHeaderProps = {
   title: string;
@@ -13,7 +14,7 @@ export function ModalHeader({ title, onClose }: ModalHeaderProps) {
   return (
     <View style={styles.bar} testID="modal-header">
       <View style={styles.side} />
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="modal-header-title">
+      <Text style={styles.title} accessibilityRole="header" nativeID={useDialogTitleId()} testID="modal-header-title">
         {title}
       </Text>
       <Pressable
@@ -30,7 +31,7 @@ export function ModalHeader({ title, onClose }: ModalHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: size.headerBar, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brand },
-  side: { width: size.headerSide, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  bar: { minHeight: size.headerBar, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brand },
+  side: { width: size.headerSide, alignSelf: 'stretch', minHeight: size.headerBar, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: colors.onColor, fontWeight: 'bold', fontSize: fontSize.title },
 });

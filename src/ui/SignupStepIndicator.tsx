@@ -14,14 +14,18 @@ export function SignupStepIndicator({ stepNumber }: SignupStepIndicatorProps) {
     <View
       style={styles.row}
       testID="signup-steps"
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={englishOnly.signupSteps.stepOf(stepNumber, circles.length)}
+      aria-valuemin={1}
+      aria-valuemax={circles.length}
+      aria-valuenow={Math.min(stepNumber, circles.length)}
     >
       {circles.map((circle, index) => (
         <Fragment key={circle.label}>
           {index > 0 ? <View style={styles.line} /> : null}
           <View style={[styles.circle, { backgroundColor: circle.color }]} testID={`signup-step-${circle.label}`}>
-            <Text style={styles.label}>{circle.label}</Text>
+            <Text style={[styles.label, { color: circle.textColor }]}>{circle.label}</Text>
           </View>
         </Fragment>
       ))}
@@ -32,6 +36,6 @@ export function SignupStepIndicator({ stepNumber }: SignupStepIndicatorProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   circle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.onColor, fontSize: fontSize.body, fontWeight: 'bold' },
+  label: { fontSize: fontSize.body, fontWeight: 'bold' },
   line: { width: 50, height: 2, backgroundColor: colors.accent },
 });

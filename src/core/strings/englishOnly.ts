@@ -10,7 +10,6 @@ export const englishOnly = {
     ok: 'OK',
     close: 'Close',
     loading: 'Loading',
-    dismiss: 'Dismiss',
     menu: 'Menu',
     back: 'Back',
     notifications: 'Notifications',

@@ -100,9 +100,7 @@ export function DrawerMenu() {
             onValueChange={(next) => void switchRole(next)}
             trackColor={{ false: colors.inactive, true: colors.action }}
             thumbColor={colors.onColor}
-            accessibilityRole="switch"
             accessibilityLabel={translate('jobProvider')}
-            accessibilityState={{ checked: provider }}
             testID="drawer-role-switch"
           />
           <AppText variant="label" tone="onColor" bold style={!provider && styles.roleDimmed}>
@@ -113,7 +111,6 @@ export function DrawerMenu() {
           <Button
             key={item.label}
             variant="plain"
-            role="menuitem"
             label={translate(item.label)}
             onPress={() => runItem(item, navigator, open)}
             testID={`drawer-item-${item.label}`}

@@ -139,7 +139,7 @@ export function OtpForm({ flow, screen, onNext }: OtpFormProps) {
           disabled={!live || gate.held}
           testID="otp-resend"
           style={styles.resend}
-          textStyle={{ color: live ? colors.accent : colors.inactive }}
+          textStyle={{ color: live ? colors.accentText : colors.inactive }}
         />
       ) : null}
       <Button

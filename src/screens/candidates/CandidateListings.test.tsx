@@ -181,8 +181,8 @@ describe('candidate listings, filter and sort', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
     await advance(0);
-    expect(screen.getByTestId('sort-choice-oldest').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('sort-choice-latest').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('sort-choice-oldest').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('sort-choice-latest').props.accessibilityState).toEqual({ checked: false });
   });
 
   it('searches with the filter set, dropping a sort picked before, and adds a later sort to it', async () => {

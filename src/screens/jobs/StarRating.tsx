@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { colors, spacing } from '@/theme';
+import { spaceActivates } from '@/ui/keys';
 import { litStars } from './reviewRules';
 
 type StarRatingProps = {
@@ -31,9 +32,10 @@ export function StarRating({ rating, onRate, size, testID }: StarRatingProps) {
         key={place}
         style={styles.star}
         onPress={() => onRate(place)}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={englishOnly.jobDetail.star(place)}
-        accessibilityState={{ selected: lit }}
+        aria-checked={place === rating}
+        {...spaceActivates(() => onRate(place))}
         testID={`${testID}-${place}`}
       >
         {icon}

@@ -81,7 +81,6 @@ export function StartPage() {
           value={role}
           onValueChange={(value) => void switchRole(value)}
           trackColor={{ true: colors.action, false: colors.inactive }}
-          accessibilityRole="switch"
           accessibilityLabel={translate('jobProvider')}
           testID="role-switch"
         />

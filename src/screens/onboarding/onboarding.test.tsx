@@ -140,7 +140,7 @@ describe('start page and landing', () => {
     await AsyncStorage.setItem('isStartPageLoad', 'true');
     const { platform } = await boot();
     await advance(5000);
-    fireEvent.press(screen.getByRole('link', { name: 'Skip' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     await advance(0);
     expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch'] });
     expect(await AsyncStorage.getItem('isSkipLogin')).toBe('true');

@@ -477,7 +477,7 @@ describe('editing a created job', () => {
     await openEdit();
     press('job-form-state');
     expect(screen.getByText('Select State')).toBeTruthy();
-    expect(screen.getByTestId('state-picker-row-s1').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('state-picker-row-s1').props.accessibilityState).toEqual({ checked: false });
     press('state-picker-row-s2');
     expect(screen.getByTestId('job-form-city').props.accessibilityLabel).toBe('Select Locality');
     press('job-form-city');
