@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useScreenTitle } from '@/navigation/navigation';
 import { colors } from '@/theme';
 import { Loader } from './Loader';
 import { NavigationBar } from './NavigationBar';
@@ -32,6 +33,7 @@ export type ScreenProps = {
 
 /** One frame for every screen: status band, header bar, body, then the toast and the Loader over all. */
 export function Screen({ testID, title, menu, onBack, header, state, scroll, bodyStyle, children, overlays, statusBand = true, style }: ScreenProps) {
+  useScreenTitle(title);
   return (
     <View style={[styles.screen, style]} testID={testID}>
       {statusBand ? <StatusBarBackdrop /> : null}

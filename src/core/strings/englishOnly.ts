@@ -295,4 +295,16 @@ export const englishOnly = {
     proofSearchHint: 'Search Address proof ID',
     removeSkill: (skill: string) => `Remove ${skill}`,
   },
+  accessibility: {
+    appName: 'Dravo',
+    /** The web page's title: the screen's title, then the app's name. */
+    pageTitle: (title: string) => `${title} – Dravo`,
+    /** Titles of the screens that show no header bar. */
+    untitled: {
+      StartPage: 'Language and role',
+      Landing: 'Welcome',
+      SuccessScreen: 'Applied',
+      ViewDocument: 'View Document',
+    },
+  },
 } as const;
