@@ -1,29 +1,35 @@
 import { appendFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { DESIGN_PAIRS, rgbOf, seenOver, type Rgb } from '../src/theme/contrast';
 
 // The accessibility audit: axe-core run in the page on every screen a journey
 // visits. Each result is written for the runner's table; serious and critical
-// findings fail the journey, but for the colour pairs the design fixes.
+// findings fail the journey, but for the colour pairs the design fixes (DESIGN_PAIRS).
 
 export type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 
-export type Finding = { rule: string; impact: Impact; nodes: number; help: string; targets: string[] };
+/** `elements`: the first few offenders' selectors and the start of their markup. */
+export type Finding = { rule: string; impact: Impact; nodes: number; help: string; targets: string[]; elements: string[] };
 
-type AxeNode = { target: unknown[]; any: { id: string; data?: { fgColor?: string; bgColor?: string } }[] };
+type AxeNode = { target: unknown[]; html: string; any: { id: string; data?: { fgColor?: string; bgColor?: string } }[] };
 type AxeViolation = { id: string; impact: Impact | null; help: string; nodes: AxeNode[] };
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-/** White text on the brand's orange header and on the green buttons: the design's own colours. */
-const DESIGN_PAIRS: readonly [fg: string, bg: string][] = [
-  ['#ffffff', '#ef7f1a'],
-  ['#ffffff', '#009746'],
-];
+/** The colour pairs the design fixes, as the audit reports them: the text as seen, then its ground. */
+const DESIGN_COLOURS = DESIGN_PAIRS.map(({ text, ground, opacity = 1 }) => {
+  const under = rgbOf(ground);
+  return { text: seenOver(rgbOf(text), opacity, under), ground: under };
+});
+
+// The browser's blending may differ from ours by a step in a channel.
+const near = (hex: string | undefined, rgb: Rgb) =>
+  hex !== undefined && /^#[0-9a-f]{6}$/i.test(hex) && rgb.every((channel, at) => Math.abs(parseInt(hex.slice(1 + at * 2, 3 + at * 2), 16) - channel) <= 2);
 
 function isDesignPair(node: AxeNode): boolean {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data;
-  return DESIGN_PAIRS.some(([fg, bg]) => data?.fgColor === fg && data?.bgColor === bg);
+  return DESIGN_COLOURS.some(({ text, ground }) => near(data?.fgColor, text) && near(data?.bgColor, ground));
 }
 
 /** The findings that count: the design's colour pairs are left out. */
@@ -40,6 +46,7 @@ export function findings(violations: readonly AxeViolation[]): Finding[] {
       nodes: violation.nodes.length,
       help: violation.help,
       targets: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
+      elements: violation.nodes.slice(0, 3).map((node) => node.html.slice(0, 200)),
     }));
 }
 

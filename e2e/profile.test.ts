@@ -94,7 +94,7 @@ describe('profiles in the browser', () => {
     const card = page.getByTestId('home-latest').locator('[data-testid^="candidate-card-"]').first();
     const profileId = (await card.getAttribute('data-testid'))?.replace('candidate-card-', '') ?? '';
     expect(profileId).not.toBe('');
-    const name = (await card.getAttribute('aria-label')) ?? '';
+    const name = (await card.locator('[data-testid^="candidate-open-"]').textContent()) ?? '';
     await card.click();
 
     const profile = page.getByTestId('screen-OtherUserProfile');

@@ -1,5 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useDrawerOpen, useNavigator } from '@/navigation/navigation';
+import { platform } from '@/platform';
 import { colors } from '@/theme';
 import {
   DRAWER_ROUTES,
@@ -16,13 +18,28 @@ const DrawerStack = createStackNavigator<DrawerStackParamList>();
 
 const noHeader = { headerShown: false } as const;
 
+// While the side menu is open the page under it is out of the keyboard's reach, and the
+// closed menu is too; Escape closes the open menu, and focus goes back where it was.
 function DrawerStackScreens() {
+  const { FocusRegion } = platform();
   return (
-    <DrawerStack.Navigator screenOptions={noHeader}>
-      {DRAWER_ROUTES.map((name) => (
-        <DrawerStack.Screen key={name} name={name} component={drawerScreens[name]} />
-      ))}
-    </DrawerStack.Navigator>
+    <FocusRegion inert={useDrawerOpen()}>
+      <DrawerStack.Navigator screenOptions={noHeader}>
+        {DRAWER_ROUTES.map((name) => (
+          <DrawerStack.Screen key={name} name={name} component={drawerScreens[name]} />
+        ))}
+      </DrawerStack.Navigator>
+    </FocusRegion>
+  );
+}
+
+function DrawerMenuRegion() {
+  const { FocusRegion } = platform();
+  const navigator = useNavigator();
+  return (
+    <FocusRegion inert={!useDrawerOpen()} takesFocus onEscape={navigator.toggleDrawer}>
+      <DrawerContent />
+    </FocusRegion>
   );
 }
 
@@ -30,7 +47,7 @@ function SideDrawer() {
   return (
     <DrawerNavigator.Navigator
       defaultStatus="closed"
-      drawerContent={() => <DrawerContent />}
+      drawerContent={() => <DrawerMenuRegion />}
       screenOptions={{
         headerShown: false,
         drawerType: 'slide',

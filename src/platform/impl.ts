@@ -54,6 +54,7 @@ export const nativePlatform: PlatformServices = {
   pickDocument,
   DateField: NativeDateField,
   PageViewer: NativePageViewer,
+  FocusRegion: ({ children }) => children,
 };
 
 export const startPlatform = (): PlatformServices => {

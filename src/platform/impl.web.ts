@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { WebOverlay } from './WebOverlay';
+import { WebFocusRegion } from './focusRegionWeb';
 import { installFocusRing } from './focusRing';
 import { WebDateField } from './dateFieldWeb';
 import { dataUrlToFile } from './files';
@@ -66,6 +67,7 @@ export const webPlatform: PlatformServices = {
   pickDocument,
   DateField: WebDateField,
   PageViewer: WebPageViewer,
+  FocusRegion: WebFocusRegion,
 };
 
 export const startPlatform = (): PlatformServices => webPlatform;

@@ -45,7 +45,9 @@ export const colors = {
   border: palette.lightGray,
   /** Sign-up steps still ahead, the resend link before it is live, the switch off. */
   inactive: palette.lightGray,
-  /** The start page's role label that is not in use. */
+  /** The start page's role label in force; the green it shares with the other one would not read on white. */
+  roleOnStart: palette.darkGreen,
+  /** The start page's role label that is not in use, drawn half transparent. */
   roleOffStart: palette.greenColor2,
   /** The drawer's role label that is not in use. */
   roleOffDrawer: palette.placeholderGray,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { colors, fontSize, size } from '@/theme';
 import { AppText } from './AppText';
+import { headingLevel } from './accessibility';
 import { useDialogTitleId } from './DialogModal';
 
 type DialogHeaderProps = { title: string; onClose: () => void; closeTestID: string };
@@ -11,7 +12,7 @@ type DialogHeaderProps = { title: string; onClose: () => void; closeTestID: stri
 export function DialogHeader({ title, onClose, closeTestID }: DialogHeaderProps) {
   return (
     <View style={styles.header}>
-      <AppText variant="title" bold style={styles.title} accessibilityRole="header" nativeID={useDialogTitleId()}>
+      <AppText variant="title" bold style={styles.title} accessibilityRole="header" {...headingLevel(2)} nativeID={useDialogTitleId()}>
         {title}
       </AppText>
       <Pressable

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { colors, fontSize, size } from '@/theme';
+import { headingLevel } from './accessibility';
 import { useDialogTitleId } from './DialogModal';
 
 export type ModalHeaderProps = {
@@ -11,10 +12,11 @@ export type ModalHeaderProps = {
 
 /** The bar across the top of a full-screen modal: the title centred, a cross on the right. */
 export function ModalHeader({ title, onClose }: ModalHeaderProps) {
+  const titleId = useDialogTitleId();
   return (
     <View style={styles.bar} testID="modal-header">
       <View style={styles.side} />
-      <Text style={styles.title} accessibilityRole="header" nativeID={useDialogTitleId()} testID="modal-header-title">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(titleId === undefined ? 1 : 2)} nativeID={titleId} testID="modal-header-title">
         {title}
       </Text>
       <Pressable

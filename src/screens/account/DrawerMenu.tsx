@@ -5,6 +5,7 @@ import { images } from '@/Assets/Images';
 import { clearSearchContext } from '@/core/state/searchForm';
 import { isSignedIn, sessionStore, setFrom, setUserMode, signedInUserId, useSession } from '@/core/state/session';
 import { removeData, setData } from '@/core/store';
+import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { useDrawerOpen, useNavigator, type AppNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
@@ -74,7 +75,7 @@ export function DrawerMenu() {
   const header = drawerHeader(signedIn ? user : undefined);
 
   return (
-    <View style={styles.menu} testID="drawer-menu">
+    <View style={styles.menu} role="navigation" accessibilityLabel={englishOnly.common.menu} testID="drawer-menu">
       <StatusBarBackdrop />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.header}>

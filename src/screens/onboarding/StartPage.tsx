@@ -74,7 +74,7 @@ export function StartPage() {
         style={styles.languageButton}
       />
       <View style={styles.roleRow}>
-        <AppText bold style={[styles.role, { opacity: role ? 0.5 : 1 }]}>
+        <AppText bold style={[styles.role, role ? styles.roleOff : styles.roleOn]}>
           {translate('jobSeeker')}
         </AppText>
         <Switch
@@ -84,7 +84,7 @@ export function StartPage() {
           accessibilityLabel={translate('jobProvider')}
           testID="role-switch"
         />
-        <AppText bold style={[styles.role, { opacity: role ? 1 : 0.5 }]}>
+        <AppText bold style={[styles.role, role ? styles.roleOn : styles.roleOff]}>
           {translate('jobProvider')}
         </AppText>
       </View>
@@ -105,6 +105,8 @@ const styles = StyleSheet.create({
     marginBottom: 40,
   },
   roleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 40 },
-  role: { color: colors.roleOffStart, marginHorizontal: spacing.md },
+  role: { marginHorizontal: spacing.md },
+  roleOn: { color: colors.roleOnStart },
+  roleOff: { color: colors.roleOffStart, opacity: 0.5 },
   stretch: { alignSelf: 'stretch' },
 });
