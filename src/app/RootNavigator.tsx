@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useDrawerOpen, useNavigator } from '@/navigation/navigation';
+import { useDrawerOpen } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors } from '@/theme';
 import {
@@ -19,7 +19,7 @@ const DrawerStack = createStackNavigator<DrawerStackParamList>();
 const noHeader = { headerShown: false } as const;
 
 // While the side menu is open the page under it is out of the keyboard's reach, and the
-// closed menu is too; Escape closes the open menu, and focus goes back where it was.
+// closed menu is too; focus goes back where it was. (Escape closes the menu on web already.)
 function DrawerStackScreens() {
   const { FocusRegion } = platform();
   return (
@@ -35,9 +35,8 @@ function DrawerStackScreens() {
 
 function DrawerMenuRegion() {
   const { FocusRegion } = platform();
-  const navigator = useNavigator();
   return (
-    <FocusRegion inert={!useDrawerOpen()} takesFocus onEscape={navigator.toggleDrawer}>
+    <FocusRegion inert={!useDrawerOpen()} takesFocus>
       <DrawerContent />
     </FocusRegion>
   );

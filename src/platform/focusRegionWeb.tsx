@@ -12,7 +12,7 @@ const elementOf = (view: View | null): HTMLElement | null => view as unknown as 
  * a screen reader enters it; focus that was inside comes back when it is
  * within reach again, or moves to its first control when it takes focus.
  */
-export function WebFocusRegion({ inert, takesFocus, onEscape, children }: FocusRegionProps) {
+export function WebFocusRegion({ inert, takesFocus, children }: FocusRegionProps) {
   const view = useRef<View>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
 
@@ -35,16 +35,6 @@ export function WebFocusRegion({ inert, takesFocus, onEscape, children }: FocusR
     const target = takesFocus ? element.querySelector<HTMLElement>(TABBABLE) : lastFocused.current;
     if (target?.isConnected) target.focus();
   }, [inert, takesFocus]);
-
-  useEffect(() => {
-    if (inert || !onEscape) return;
-    // A dialog open over the region takes Escape for itself.
-    const escape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !document.querySelector('[role="dialog"][aria-modal="true"]')) onEscape();
-    };
-    document.addEventListener('keydown', escape);
-    return () => document.removeEventListener('keydown', escape);
-  }, [inert, onEscape]);
 
   return (
     <View ref={view} style={styles.fill}>

@@ -2,6 +2,7 @@ import { useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { colors, fontSize, radius } from '@/theme';
+import { escapeCloses } from './keys';
 import type { AlertButton, AlertRequest } from './types';
 
 // Where the platform has no alert of its own (web, tests), alerts are drawn
@@ -57,7 +58,7 @@ export function InAppAlertHost() {
   // A modal, so the keyboard's focus moves in, stays in and returns once it closes.
   return (
     <Modal visible transparent onRequestClose={escape} aria-labelledby={titleId}>
-      <View style={styles.ground} testID="alert-ground">
+      <View style={styles.ground} {...escapeCloses(escape)} testID="alert-ground">
         {shown.cancelable ? (
           // Escape dismisses for the keyboard; the ground is for touches only.
           <Pressable style={StyleSheet.absoluteFill} focusable={false} accessible={false} aria-hidden onPress={() => close()} />

@@ -134,8 +134,6 @@ export type FocusRegionProps = {
   inert: boolean;
   /** On coming back within reach, focus moves to its first control (a side menu that opens). */
   takesFocus?: boolean;
-  /** Escape while within reach. */
-  onEscape?: () => void;
   children: ReactNode;
 };
 

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type AccessibilityRole, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, fontSize, radius, spacing } from '@/theme';
-import { spaceActivates } from './keys';
+import { spaceActivates } from '@/platform/keys';
 
 /**
  * `primary` the green main action, `brand` the orange one, `muted` the grey

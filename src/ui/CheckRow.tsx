@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontSize, size } from '@/theme';
-import { spaceActivates } from './keys';
+import { spaceActivates } from '@/platform/keys';
 
 export type CheckRowProps = {
   label: string;

@@ -1,5 +1,6 @@
 import { createContext, useContext, useId, type ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { escapeCloses } from '@/platform/keys';
 
 const DialogTitleId = createContext<string | undefined>(undefined);
 
@@ -21,6 +22,8 @@ export type DialogModalProps = {
 };
 
 /** A modal dialog named for assistive technology by the title inside it (`DialogHeader`, `ModalHeader`). */
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
 export function DialogModal({ visible, onRequestClose, transparent = true, animationType = 'fade', statusBarTranslucent, children }: DialogModalProps) {
   const titleId = useId();
   return (
@@ -32,7 +35,9 @@ export function DialogModal({ visible, onRequestClose, transparent = true, anima
       onRequestClose={onRequestClose}
       aria-labelledby={titleId}
     >
-      <DialogTitleId.Provider value={titleId}>{children}</DialogTitleId.Provider>
+      <View style={styles.fill} {...escapeCloses(onRequestClose)}>
+        <DialogTitleId.Provider value={titleId}>{children}</DialogTitleId.Provider>
+      </View>
     </Modal>
   );
 }

@@ -42,7 +42,7 @@ export function Screen({ testID, title, menu, onBack, header, state, scroll, bod
       {statusBand ? <StatusBarBackdrop /> : null}
       {title === undefined ? header : <NavigationBar title={title} showMenuIcon={menu} onBack={onBack} />}
       {scroll ? (
-        <ScrollView style={styles.fill} contentContainerStyle={bodyStyle} keyboardShouldPersistTaps="handled" role={role}>
+        <ScrollView style={styles.fill} contentContainerStyle={[styles.grow, bodyStyle]} keyboardShouldPersistTaps="handled" role={role}>
           {children}
         </ScrollView>
       ) : (
@@ -60,4 +60,6 @@ export function Screen({ testID, title, menu, onBack, header, state, scroll, bod
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
+  // A short body still fills the screen, so it can centre its content.
+  grow: { flexGrow: 1 },
 });

@@ -85,7 +85,7 @@ export function DrawerMenu() {
               <Image source={{ uri: header.photoUrl }} style={[styles.photoImage, styles.photoOver]} testID="drawer-photo" />
             ) : null}
           </View>
-          <AppText variant="title" tone="onColor" bold numberOfLines={1} testID="drawer-name">
+          <AppText variant="title" tone="onColor" bold testID="drawer-name">
             {header.name}
           </AppText>
           <AppText variant="label" tone="onColor" style={styles.phone} testID="drawer-phone">

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { colors, spacing } from '@/theme';
-import { spaceActivates } from '@/ui/keys';
+import { spaceActivates } from '@/platform/keys';
 import { litStars } from './reviewRules';
 
 type StarRatingProps = {

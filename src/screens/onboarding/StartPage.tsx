@@ -55,6 +55,8 @@ export function StartPage() {
   return (
     <Screen
       testID="screen-StartPage"
+      // Scrolls only when large text or a zoomed page makes it taller than the screen.
+      scroll
       bodyStyle={styles.body}
       overlays={
         <LanguagePicker title={translate('appLanguage')} visible={pickerVisible} onClose={() => setPickerVisible(false)} />

@@ -5,7 +5,7 @@ import type { CheckEntry } from '@/core/types';
 import { colors, fontSize, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';
-import { spaceActivates } from '@/ui/keys';
+import { spaceActivates } from '@/platform/keys';
 
 export type SalaryTypePickerProps = {
   title: string;

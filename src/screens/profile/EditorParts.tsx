@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
-import { spaceActivates } from '@/ui/keys';
+import { spaceActivates } from '@/platform/keys';
 import { formDate, formDay } from './editorRules';
 
 /** What the document pickers offer: images, plain text, PDF and any other file. */

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize } from '@/theme';
 import { DialogFrame } from '@/ui/DialogFrame';
-import { spaceActivates } from '@/ui/keys';
+import { spaceActivates } from '@/platform/keys';
 
 export type YearPickerProps = {
   title: string;

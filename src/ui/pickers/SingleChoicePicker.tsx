@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { translate } from '@/core/strings/translate';
 import { colors } from '@/theme';
-import { spaceActivates } from '@/ui/keys';
+import { spaceActivates } from '@/platform/keys';
 import { PickerFrame, pickerRowStyles } from './PickerFrame';
 import { searchEntries, type Named } from './pickerRules';
 
