@@ -81,6 +81,8 @@ describe('settings in the browser', () => {
     await audits.at('guest / Splash');
     await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
     expect(await titleOf(page, 'JobSearch')).toBe(hi.searchJobs);
+    // The page says which language its texts are in, and names the screen in it.
+    expect([await page.evaluate(() => document.documentElement.lang), await page.title()]).toEqual(['hi', `${hi.searchJobs} – Dravo`]);
     await audits.at('guest Hindi / JobSearch');
     await openSettings(page);
     expect(await titleOf(page, 'MyAccount')).toBe(hi.myAccount);

@@ -47,6 +47,7 @@ export function StarRating({ rating, onRate, size, testID }: StarRatingProps) {
     <View
       style={styles.row}
       testID={testID}
+      accessibilityRole={readOnly ? 'image' : 'radiogroup'}
       accessible={readOnly}
       accessibilityLabel={readOnly ? englishOnly.jobDetail.rated(lights.filter(Boolean).length) : undefined}
     >

@@ -494,3 +494,13 @@ describe('editing a created job', () => {
     expect(screen.getByTestId('home-jobtype-PT').props.accessibilityState).toEqual({ checked: true });
   });
 });
+
+describe('what a screen reader says on a created job’s card', () => {
+  it('names the job each button acts on, and is no control of its own', async () => {
+    await boot();
+    await openList();
+    const card = within(screen.getByTestId('created-job-card-j2'));
+    expect(card.getAllByRole('button').map((control) => control.props.accessibilityLabel)).toEqual(['View Detail of Job j2', 'Delete job Job j2']);
+    expect(screen.getByTestId('created-job-card-j2').props.accessible).toBe(false);
+  });
+});
