@@ -46,6 +46,12 @@ describe('what a screen reader and a keyboard meet', () => {
     await listing.getByTestId('job-filter').click();
     await page.getByTestId('filter-dialog').waitFor();
     await audits.at('guest / filter dialog');
+    // A picker over the filter dialog: two dialogs open, the one in front named and modal.
+    await page.getByTestId('filter-state').click();
+    await page.getByTestId('state-picker').waitFor();
+    await audits.at('guest / filter dialog, state picker');
+    await page.getByTestId('state-picker-close').click();
+    await page.getByTestId('state-picker').waitFor({ state: 'detached' });
     await page.getByTestId('modal-header-close').click();
     await listing.getByTestId('job-sort').click();
     await page.getByTestId('sort-dialog').waitFor();

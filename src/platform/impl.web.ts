@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import { WebOverlay } from './WebOverlay';
 import { WebFocusRegion } from './focusRegionWeb';
 import { installFocusRing } from './focusRing';
+import { keepModalAttributesWithRoles } from './modalRoles';
 import { WebDateField } from './dateFieldWeb';
 import { dataUrlToFile } from './files';
 import { WebPageViewer } from './pageViewerWeb';
@@ -74,6 +75,7 @@ export const startPlatform = (): PlatformServices => webPlatform;
 
 export function launch(name: string, root: ComponentType): void {
   installFocusRing();
+  keepModalAttributesWithRoles(document.body);
   AppRegistry.registerComponent(name, () => root);
   AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
 }
