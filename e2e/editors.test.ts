@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
+import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
 
 let browser: Browser;
@@ -100,12 +101,16 @@ async function storedProfile(page: Page) {
 describe('editing the profile in the browser', () => {
   it('changes the name and the photo, and shows them on My profile and in the drawer', async () => {
     const { page, errors } = await openApp(browser);
+    const audits = auditor(page);
     await logIn(page);
     await openMyProfile(page);
     await edit(page, 'EditProfile');
+    await audits.at('seeker / EditProfile');
     await page.getByTestId('screen-EditProfile').getByTestId('profile-name').fill('Deepa R Menon');
     await chooseFile(page, async () => {
       await page.getByTestId('edit-photo').click();
+      await page.getByTestId('alert').waitFor();
+      await audits.at('seeker / photo source alert');
       await page.getByTestId('alert-button-Choose from Gallery').click();
     }, PHOTO);
     await shownImage(page.getByTestId('edit-photo-image'));
@@ -123,6 +128,7 @@ describe('editing the profile in the browser', () => {
     await page.getByTestId('navigation-bar-menu').click();
     expect(await page.getByTestId('drawer-name').textContent()).toBe('Deepa R Menon');
     expect(await shownImage(page.getByTestId('drawer-photo'))).toBe(photo);
+    expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
 
@@ -131,6 +137,8 @@ describe('editing the profile in the browser', () => {
     await logIn(page);
     await openMyProfile(page);
     await edit(page, 'EditResume');
+    const audits = auditor(page);
+    await audits.at('seeker / EditResume');
     await page.getByTestId('resume-title').fill('Front desk CV');
     await chooseFile(page, () => page.getByTestId('resume-file-upload').click(), fileOf('my cv.txt', 'Deepa Menon, receptionist since 2019\n'));
     await page.getByTestId('resume-file-name').filter({ hasText: /^my cv\.txt$/ }).waitFor();
@@ -144,6 +152,7 @@ describe('editing the profile in the browser', () => {
     await viewer.waitFor();
     expect(await viewer.getAttribute('src')).toBe(`${resumeBase}${profile.resume_name}`);
     await expect(page.frameLocator('iframe').locator('body').textContent()).resolves.toContain('receptionist since 2019');
+    expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
 
@@ -152,7 +161,11 @@ describe('editing the profile in the browser', () => {
     await logIn(page);
     await openMyProfile(page);
     await edit(page, 'AddOtherDetail');
+    const audits = auditor(page);
+    await audits.at('seeker / AddOtherDetail');
     await page.getByTestId('other-proof-type').click();
+    await page.getByTestId('proof-picker').waitFor();
+    await audits.at('seeker / proof type picker');
     await page.getByTestId('proof-picker-search').fill('aadhaar');
     await page.getByTestId('proof-picker').getByText('Aadhaar Card', { exact: true }).click();
     await page.getByTestId('other-proof-number').fill('1234 5678 9012');
@@ -166,6 +179,7 @@ describe('editing the profile in the browser', () => {
     expect(profile.user[0].photo_proof).toMatch(/\.pdf$/);
     const held = await fetch(`${idProofBase}${profile.user[0].photo_proof}`);
     expect(await held.text()).toBe(document);
+    expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
 
@@ -174,7 +188,11 @@ describe('editing the profile in the browser', () => {
     await logIn(page);
     await openMyProfile(page);
     await edit(page, 'EditKeySkills');
+    const audits = auditor(page);
+    await audits.at('seeker / EditKeySkills');
     await page.getByTestId('skills-add').click();
+    await page.getByTestId('skill-picker').waitFor();
+    await audits.at('seeker / skill picker');
     await page.getByTestId('skill-picker-search').fill('Maths, Science');
     await page.getByTestId('skill-picker-add-text').click();
     await page.getByTestId('skills-add').click();
@@ -187,6 +205,7 @@ describe('editing the profile in the browser', () => {
     await edit(page, 'EditKeySkills');
     expect(await page.getByTestId('skill-chip-2-text').textContent()).toBe('Maths, Science');
     expect(await page.getByTestId('skill-chip-3').count()).toBe(0);
+    expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
 });

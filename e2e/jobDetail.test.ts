@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
+import { auditor } from './audit';
 import { launchBrowser, openApp } from './browser';
 
 let browser: Browser;
@@ -52,34 +53,43 @@ async function openJob(listing: Locator, id: string): Promise<Locator> {
 describe('a job in the browser', () => {
   it('takes a seeker from a listing to the detail, an application, the applied jobs and a withdrawal there', async () => {
     const { page, errors } = await openApp(browser);
+    const audits = auditor(page);
     await signIn(page, '9000000012');
     const { listing, firstId } = await searchState(page, 'Maharashtra');
     const detail = await openJob(listing, firstId);
+    await audits.at('seeker / JobDetail');
     const title = await detail.getByTestId('job-detail-title').textContent();
     expect(await detail.getByTestId('job-detail-description').textContent()).not.toContain('<');
 
     await detail.getByTestId('job-detail-apply').click();
     await page.getByText('You have successfully applied to this job').waitFor();
     await detail.getByTestId('job-detail-cancel').waitFor();
+    await audits.at('seeker / JobDetail, applied');
 
     await detail.getByTestId('navigation-bar-back').click();
     await listing.getByTestId('navigation-bar-back').click();
     await page.getByTestId('screen-JobSearch').getByTestId('navigation-bar-menu').click();
+    await page.getByTestId('drawer-menu').waitFor();
+    await audits.at('seeker / drawer');
     await page.getByTestId('drawer-item-myJobs').click();
     const applied = page.getByTestId('screen-AppliedJobs');
     const row = applied.getByTestId(`job-card-${firstId}`);
     await row.waitFor();
     expect(await row.getByText(title ?? '', { exact: true }).count()).toBe(1);
+    await audits.at('seeker / AppliedJobs');
 
     await applied.getByTestId(`job-cancel-${firstId}`).click();
     await page.getByText('Your application has been withdrawn').waitFor();
     await row.waitFor({ state: 'detached' });
     await applied.getByTestId('applied-empty').getByText('No Record Found').waitFor();
+    await audits.at('seeker / AppliedJobs, empty');
+    expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
 
   it("takes a seeker from a job to its provider's page with the provider's jobs", async () => {
     const { page, errors } = await openApp(browser);
+    const audits = auditor(page);
     await signIn(page, '9000000013');
     const { listing, firstId } = await searchState(page, 'Maharashtra');
     const detail = await openJob(listing, firstId);
@@ -93,6 +103,8 @@ describe('a job in the browser', () => {
     await provider.getByText('All jobs of this owner').waitFor();
     await provider.getByTestId(`job-card-${firstId}`).waitFor();
     expect(await provider.locator('[data-testid^="job-card-"]').count()).toBeGreaterThan(1);
+    await audits.at('seeker / JobOwnerDetail');
+    expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
 

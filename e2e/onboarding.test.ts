@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
 
 let browser: Browser;
@@ -37,6 +38,7 @@ describe('first runs in the browser', () => {
 
   it('logs a demo seeker in, and keeps the session across a reload', async () => {
     const { page, errors } = await openApp(browser);
+    const audits = auditor(page);
     await continueFromStartPage(page);
     await page.getByTestId('login-to-account-button').click();
     await page.getByTestId('login-phone').fill('9000000011');
@@ -46,6 +48,7 @@ describe('first runs in the browser', () => {
     await page.getByTestId('screen-JobSearch').waitFor();
     // The strip often arrives before the job types: its cards must still name them.
     await page.getByTestId('home-latest').getByText(/^Job Type: \S/).first().waitFor();
+    await audits.at('seeker / JobSearch');
 
     await page.reload();
     await page.getByTestId('screen-JobSearch').waitFor(SPLASH_WAIT);
@@ -54,6 +57,7 @@ describe('first runs in the browser', () => {
       token: JSON.parse(localStorage.getItem('accessToken') ?? '""'),
     }));
     expect(stored.token).toBe(stored.user.token);
+    expect(audits.serious).toEqual({});
     const response = await fetch(`${appUrl}api/users/notification_count?user_id=${encodeURIComponent(stored.user.data._id)}`, {
       headers: { Authorization: stored.token, 'Content-Type': 'application/json' },
     });

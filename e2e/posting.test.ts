@@ -1,4 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
+import { auditor } from './audit';
 import { launchBrowser, openApp } from './browser';
 
 let browser: Browser;
@@ -44,8 +45,10 @@ async function fromMenu(page: Page, item: string) {
   await page.getByTestId(`drawer-item-${item}`).click();
 }
 
-async function pickIn(page: Page, field: string, picker: string, name: string) {
+async function pickIn(page: Page, field: string, picker: string, name: string, audit?: () => Promise<void>) {
   await page.getByTestId(field).click();
+  await page.getByTestId(picker).waitFor();
+  await audit?.();
   await page.getByTestId(picker).getByText(name, { exact: true }).click();
 }
 
@@ -60,7 +63,9 @@ async function seekerFinds(page: Page, title: string): Promise<number> {
   return found;
 }
 
-async function confirm(page: Page, button: string) {
+async function confirm(page: Page, button: string, audit?: () => Promise<void>) {
+  await page.getByTestId('alert').waitFor();
+  await audit?.();
   await page.getByTestId(`alert-button-${button}`).click();
   await page.getByTestId('alert').waitFor({ state: 'detached' });
 }
@@ -74,21 +79,26 @@ describe('posting a job in the browser', () => {
     const provider = await openApp(browser);
     const seeker = await openApp(browser);
     const page = provider.page;
+    const audits = auditor(page);
     await startAsProvider(page, '9000000002');
     await startAsGuestSeeker(seeker.page);
 
     const title = `Cashier ${Date.now()}`;
     await fromMenu(page, 'createJobs');
     await page.getByTestId('screen-CreateJobs').waitFor();
-    await pickIn(page, 'job-form-category', 'category-picker', 'Retail');
-    await pickIn(page, 'job-form-salary-type', 'salary-type-picker', 'Monthly');
+    await page.getByTestId('job-form-category').waitFor();
+    await audits.at('provider / CreateJobs');
+    await pickIn(page, 'job-form-category', 'category-picker', 'Retail', () => audits.at('provider / category picker'));
+    await pickIn(page, 'job-form-salary-type', 'salary-type-picker', 'Monthly', () => audits.at('provider / salary type picker'));
     await page.getByTestId('job-form-title').fill(title);
     await page.getByTestId('job-form-salary-min').fill('12000');
     await page.getByTestId('job-form-salary-max').fill('18000');
     await page.getByTestId('job-form-state').click();
+    await page.getByTestId('state-picker').waitFor();
+    await audits.at('provider / state picker');
     await page.getByTestId('state-picker-search').fill(STATE);
     await page.getByTestId('state-picker').getByText(STATE, { exact: true }).click();
-    await pickIn(page, 'job-form-city', 'city-picker', 'Panaji');
+    await pickIn(page, 'job-form-city', 'city-picker', 'Panaji', () => audits.at('provider / city picker'));
     await page.getByTestId('city-picker-done').click();
     await page.getByTestId('job-form-description').fill('Billing at the <b>front</b> desk');
     await page.getByTestId('job-form-submit').click();
@@ -101,15 +111,19 @@ describe('posting a job in the browser', () => {
     await fromMenu(page, 'myCreatedJobs');
     const card = cardOf(page, title);
     await card.getByText('Location: Panaji, Goa').waitFor();
+    await audits.at('provider / PastCreatedJobs');
     await card.getByText('View Detail').click();
     const detail = page.getByTestId('screen-CreatedJobDetail');
     await detail.getByText(title, { exact: true }).waitFor();
     expect(await detail.getByTestId('created-job-description').textContent()).toBe('Description: Billing at the front desk');
+    await audits.at('provider / CreatedJobDetail');
     expect(await seekerFinds(seeker.page, title)).toBe(1);
 
     const edited = `${title} and stock`;
     await detail.getByTestId('created-job-edit').click();
     await page.getByTestId('screen-EditJobs').waitFor();
+    await page.getByTestId('job-form-title').waitFor();
+    await audits.at('provider / EditJobs');
     await page.getByTestId('job-form-title').fill(edited);
     await page.getByTestId('job-form-submit').click();
     await page.getByText('Job has been updated successfully').waitFor();
@@ -121,7 +135,7 @@ describe('posting a job in the browser', () => {
 
     expect(await detail.getByTestId('created-job-status').textContent()).toMatch(/^Active\s+$/);
     await detail.getByTestId('created-job-switch').click();
-    await confirm(page, 'OK');
+    await confirm(page, 'OK', () => audits.at('provider / confirm alert'));
     await page.getByText('Job has been deactivated').waitFor();
     expect(await detail.getByTestId('created-job-status').textContent()).toMatch(/^Inactive\s+$/);
     expect(await seekerFinds(seeker.page, edited)).toBe(0);
@@ -141,6 +155,7 @@ describe('posting a job in the browser', () => {
     await page.getByTestId('screen-PastCreatedJobs').getByText('Store Manager', { exact: true }).waitFor();
     expect(await seekerFinds(seeker.page, edited)).toBe(0);
 
+    expect(audits.serious).toEqual({});
     expect(provider.errors).toEqual([]);
     expect(seeker.errors).toEqual([]);
   }, 120_000);

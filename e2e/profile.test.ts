@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
 
 let browser: Browser;
@@ -55,6 +56,7 @@ async function uploadResume(page: Page, title: string, text: string): Promise<vo
 describe('profiles in the browser', () => {
   it('lets a signed-in seeker open My profile from the drawer and read the resume in the viewer', async () => {
     const { page, errors } = await openApp(browser);
+    const audits = auditor(page);
     await logInFromStart(page, '9000000011', false);
     // No demo seeker comes with a resume file: this one gets one first.
     await uploadResume(page, 'Accounts resume', 'Priya Patel, accountant with four years of Tally and GST filing.');
@@ -66,6 +68,7 @@ describe('profiles in the browser', () => {
     expect(await profile.getByTestId('profile-row-resume').textContent()).toBe('Resume: Accounts resume');
     expect(await profile.getByTestId('profile-link-resume').textContent()).toBe('Edit');
     expect(await profile.getByTestId('profile-row-skills').textContent()).toBe('Tally, GST Filing, MS Excel');
+    await audits.at('seeker / MyJobProfile');
 
     await profile.getByTestId('profile-open-resume').click();
     await page.getByTestId('modal-header-title').waitFor();
@@ -74,28 +77,33 @@ describe('profiles in the browser', () => {
     expect(await frame.getAttribute('sandbox')).toBe('allow-popups allow-popups-to-escape-sandbox');
     await page.frameLocator('[data-testid="document-viewer"] iframe').getByText(/accountant with four years/).waitFor();
     await page.getByTestId('document-page').getByTestId('loader').waitFor({ state: 'detached' });
+    await audits.at('seeker / ViewDocument');
 
     await page.getByTestId('modal-header-close').click();
     await page.getByTestId('document-page').waitFor({ state: 'detached' });
+    expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
 
   it('lets a provider shortlist a candidate opened from Home, find them under Shortlisted Candidates and cancel there', async () => {
     const { page, errors } = await openApp(browser);
+    const audits = auditor(page);
     // A provider no other browser test shortlists with, so the list holds only this test's candidate.
     await logInFromStart(page, '9000000003', true);
 
     const card = page.getByTestId('home-latest').locator('[data-testid^="candidate-card-"]').first();
     const profileId = (await card.getAttribute('data-testid'))?.replace('candidate-card-', '') ?? '';
     expect(profileId).not.toBe('');
-    const name = (await card.getAttribute('aria-label')) ?? '';
+    const name = (await card.locator('[data-testid^="candidate-open-"]').textContent()) ?? '';
     await card.click();
 
     const profile = page.getByTestId('screen-OtherUserProfile');
     await profile.getByTestId('profile-name').waitFor();
     expect(await profile.getByTestId('profile-name').textContent()).toBe(name);
+    await audits.at('provider / OtherUserProfile');
     await profile.getByTestId('profile-shortlist').click();
     await profile.getByTestId('profile-cancel').waitFor();
+    await audits.at('provider / OtherUserProfile, shortlisted');
     await profile.getByTestId('navigation-bar-back').click();
     await page.getByTestId('home-search').waitFor();
 
@@ -104,9 +112,12 @@ describe('profiles in the browser', () => {
     const shortlisted = list.getByTestId(`shortlisted-card-${profileId}`);
     await shortlisted.waitFor();
     expect(await shortlisted.getByText(name, { exact: true }).count()).toBe(1);
+    await audits.at('provider / ShortlistedCandidates');
     await list.getByTestId(`shortlisted-cancel-${profileId}`).click();
     await shortlisted.waitFor({ state: 'detached' });
     await list.getByText('No Record Found').waitFor();
+    await audits.at('provider / ShortlistedCandidates, empty');
+    expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
 });

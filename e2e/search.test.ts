@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { auditor } from './audit';
 import { launchBrowser, openApp } from './browser';
 
 let browser: Browser;
@@ -37,6 +38,7 @@ async function chooseState(page: Page, name: string) {
 describe('searching in the browser', () => {
   it('takes a guest from a job search through Filter, Sort and the login prompt to an application', async () => {
     const { page, errors } = await openApp(browser);
+    const audits = auditor(page);
     await throughStartPage(page);
     await page.getByTestId('skip-link').click();
     await chooseState(page, 'Gujarat');
@@ -60,17 +62,21 @@ describe('searching in the browser', () => {
 
     const again = page.getByTestId('screen-JobListing');
     await again.getByTestId('job-result-count').waitFor();
+    await audits.at('seeker / JobListing');
     const apply = again.locator('[data-testid^="job-apply-"]').first();
     const id = (await apply.getAttribute('data-testid'))?.replace('job-apply-', '');
     await apply.click();
     await again.getByTestId(`job-cancel-${id}`).waitFor();
+    await audits.at('seeker / JobListing, applied');
     await again.getByTestId('navigation-bar-back').click();
     await page.getByTestId('home-search').waitFor();
+    expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
 
   it('lets a provider search candidates by state and shortlist one', async () => {
     const { page, errors } = await openApp(browser);
+    const audits = auditor(page);
     await throughStartPage(page, true);
     await page.getByTestId('login-to-account-button').click();
     await logIn(page, '9000000001');
@@ -81,15 +87,19 @@ describe('searching in the browser', () => {
 
     const listing = page.getByTestId('screen-CandidateListing');
     await listing.getByTestId('candidate-result-count').waitFor();
+    await audits.at('provider / CandidateListing');
     const shortlist = listing.locator('[data-testid^="candidate-shortlist-"]').first();
     const id = (await shortlist.getAttribute('data-testid'))?.replace('candidate-shortlist-', '');
     await shortlist.click();
     await listing.getByTestId(`candidate-cancel-${id}`).waitFor();
+    await audits.at('provider / CandidateListing, shortlisted');
+    expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
 
   it('restarts into the other role from the drawer', async () => {
     const { page, errors } = await openApp(browser);
+    const audits = auditor(page);
     await throughStartPage(page);
     await page.getByTestId('skip-link').click();
     await page.getByTestId('home-search').waitFor();
@@ -101,6 +111,11 @@ describe('searching in the browser', () => {
     await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
     expect(await page.getByTestId('navigation-bar-title').textContent()).toBe('Search Candidate');
     expect(await page.getByTestId('home-see-all').count()).toBe(1);
+    await audits.at('guest provider / JobSearch');
+    await page.getByTestId('navigation-bar-menu').click();
+    await page.getByTestId('drawer-menu').waitFor();
+    await audits.at('guest provider / drawer');
+    expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { hi } from '../src/core/strings/hi';
+import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
 
 let browser: Browser;
@@ -66,18 +67,28 @@ async function switchTo(page: Page, name: string) {
 describe('settings in the browser', () => {
   it('changes the language on Settings, and the app restarts in Hindi', async () => {
     const { page, errors } = await openApp(browser);
+    const audits = auditor(page);
     await throughStartPage(page);
     await page.getByTestId('skip-link').click();
     await page.getByTestId('home-search').waitFor();
     await openSettings(page);
+    await audits.at('guest / MyAccount');
     await page.getByTestId('settings-language').click();
+    await page.getByTestId('language-hi').waitFor();
+    await audits.at('guest / settings language dialog');
     await page.getByTestId('language-hi').click();
     await page.getByTestId('screen-Splash').waitFor();
+    await audits.at('guest / Splash');
     await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
     expect(await titleOf(page, 'JobSearch')).toBe(hi.searchJobs);
+    // The page says which language its texts are in, and names the screen in it.
+    expect([await page.evaluate(() => document.documentElement.lang), await page.title()]).toEqual(['hi', `${hi.searchJobs} – Dravo`]);
+    await audits.at('guest Hindi / JobSearch');
     await openSettings(page);
     expect(await titleOf(page, 'MyAccount')).toBe(hi.myAccount);
     expect(await page.getByTestId('settings-language').textContent()).toContain('Hindi');
+    await audits.at('guest Hindi / MyAccount');
+    expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
 
@@ -97,9 +108,12 @@ describe('settings in the browser', () => {
     await openSettings(seeker.page);
     const numberSetting = () => seeker.page.evaluate(() => JSON.parse(localStorage.getItem('userData') ?? '{}').data?.mobile_setting);
     expect(await numberSetting()).toBe(1);
+    const seekerAudits = auditor(seeker.page);
+    await seekerAudits.at('seeker / MyAccount');
     await seeker.page.getByTestId('settings-hide-number').click();
     await seeker.page.getByText('Your mobile number is now hidden').waitFor();
     expect(await numberSetting()).toBe(0);
+    expect(seekerAudits.serious).toEqual({});
 
     await provider.page.getByTestId('navigation-bar-back').click();
     await searchUttarPradesh();
@@ -111,8 +125,15 @@ describe('settings in the browser', () => {
 
   it("lets the demo family's main account switch to an account under it and back, adding none", async () => {
     const { page, errors } = await signedIn('9000000021', true);
+    const audits = auditor(page);
     await openSettings(page);
     await accountCard(page, 'Nair Traders').waitFor();
+    await audits.at('provider / MyAccount, accounts');
+    await accountCard(page, 'Kavya Nair').click();
+    await page.getByTestId('alert').waitFor();
+    await audits.at('provider / switch account alert');
+    await page.getByTestId('alert-button-Cancel').click();
+    await page.getByTestId('alert').waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid^="account-card-"]').count()).toBe(2);
     expect(await page.getByTestId('settings-add-account').count()).toBe(1);
 
@@ -126,6 +147,7 @@ describe('settings in the browser', () => {
     expect(await openSettings(page)).toEqual({ name: 'Suresh Nair', phone: '+91-9000000021' });
     await accountCard(page, 'Kavya Nair').waitFor();
     expect(await page.locator('[data-testid^="account-card-"]').count()).toBe(2);
+    expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
 
@@ -141,12 +163,17 @@ describe('settings in the browser', () => {
     await listing.getByTestId(`job-cancel-${jobId}`).waitFor();
 
     const { page, errors } = await signedIn('9000000003', true);
+    const audits = auditor(page);
     await page.getByTestId('navigation-bar-badge').waitFor();
+    await audits.at('provider / JobSearch, unread');
     await page.getByTestId('navigation-bar-bell').click();
     const notice = page.getByTestId('screen-Notifications').getByRole('button', { name: /^Meena Iyer has applied to your job/ });
     await notice.waitFor();
+    await audits.at('provider / Notifications');
     await notice.click();
-    await page.getByTestId('screen-OtherUserProfile').waitFor();
+    await page.getByTestId('screen-OtherUserProfile').getByTestId('profile-name').waitFor();
+    await audits.at('provider / OtherUserProfile, from a notification');
+    expect(audits.serious).toEqual({});
 
     await page.reload();
     await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
@@ -176,6 +203,7 @@ describe('settings in the browser', () => {
     await policy.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
     await policy.getByText('This page explains what we keep about you and why.').waitFor();
     await page.getByTestId('loader').waitFor({ state: 'detached' });
+    await auditor(page).at('guest / StaticPage');
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
+import { auditor, type Auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
 import { tinyPng } from './tinyPng';
 
@@ -79,17 +80,20 @@ function countRequests(page: Page, endpoint: string): () => number {
 }
 
 /** Step 1: asks for a code, types the one the backend sent and lands on step 2. */
-async function verifyNumber(page: Page, mobile: string, pressTwice = false) {
+async function verifyNumber(page: Page, mobile: string, audits: Auditor, who: string, pressTwice = false) {
   await page.getByTestId('screen-Signup').waitFor();
+  await audits.at(`${who} / Signup`);
   await page.getByTestId('otp-phone').fill(mobile);
   await page.getByTestId('otp-button').click();
   await page.getByText('OTP has been sent to your mobile number').waitFor();
+  await audits.at(`${who} / Signup, code sent`);
   await page.getByTestId('otp-code').fill(outboxCode(mobile));
   await page.getByTestId('otp-button').click();
   await page.getByText('OTP verified successfully').waitFor();
   // A second press while the success toast shows (the button is inert, so the click is forced).
   if (pressTwice) await page.getByTestId('otp-button').click({ force: true });
   await page.getByTestId('screen-SignupStep2').waitFor();
+  await audits.at(`${who} / SignupStep2`);
 }
 
 async function personalDetails(page: Page, name: string, password: string) {
@@ -135,18 +139,22 @@ describe('signing up in the browser', () => {
   it('takes a new job seeker through three steps, with a photo chosen from a file, to Home signed in', async () => {
     const mobile = freshNumber();
     const { page, errors } = await openApp(browser);
+    const audits = auditor(page);
     await throughStartPage(page);
     await page.getByTestId('signup-now-button').click();
     await page.getByTestId('screen-Signup').waitFor();
     expect(await page.getByTestId('signup-step-3').count()).toBe(1);
-    await verifyNumber(page, mobile);
+    await verifyNumber(page, mobile, audits, 'new seeker');
     await personalDetails(page, 'Meera Joshi', 'meera pass 1');
     await page.getByTestId('signup-details-button').click();
 
     await page.getByTestId('screen-SignupStep3').waitFor();
+    await audits.at('new seeker / SignupStep3');
     const photo = page.getByTestId('signup-photo').locator('img');
     const defaultPicture = await photo.getAttribute('src');
     await page.getByTestId('signup-photo-edit').click();
+    await page.getByTestId('photo-source-library').waitFor();
+    await audits.at('new seeker / photo source dialog');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('photo-source-library').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: tinyPng(640, 480) });
@@ -159,12 +167,15 @@ describe('signing up in the browser', () => {
     );
 
     await page.getByTestId('signup-category').click();
+    await page.getByTestId('category-picker').waitFor();
+    await audits.at('new seeker / category picker');
     await page.locator('[data-testid^="category-picker-row-"]').first().click();
     await page.getByTestId('signup-state').click();
     await page.getByTestId('state-picker-search').fill('Gujarat');
     await page.getByTestId('state-picker').getByText('Gujarat', { exact: true }).click();
     await page.getByTestId('signup-city').click();
     await page.getByTestId('city-picker').getByText('Surat', { exact: true }).click();
+    await audits.at('new seeker / city picker, one ticked');
     await page.getByTestId('city-picker-done').click();
     expect(await page.getByTestId('signup-city-text').textContent()).toBe('Surat');
     await page.getByTestId('signup-experience').fill('3');
@@ -174,7 +185,9 @@ describe('signing up in the browser', () => {
 
     await page.getByTestId('screen-JobSearch').waitFor();
     // A new seeker is sent on to the profile once Home has loaded.
-    await page.getByTestId('screen-MyJobProfile').waitFor();
+    await page.getByTestId('screen-MyJobProfile').getByTestId('profile-name').waitFor();
+    await audits.at('new seeker / MyJobProfile');
+    expect(audits.serious).toEqual({});
     const stored = await signedInAs(page, mobile);
     expect(stored.role).toBe('false');
     expect(stored.user.data).toMatchObject({ name: 'Meera Joshi', seeker: 1, image: expect.stringMatching(/\.jpg$/) });
@@ -186,13 +199,14 @@ describe('signing up in the browser', () => {
   it('takes a new job provider through two steps to the candidate search; second presses during the success toasts change nothing', async () => {
     const mobile = freshNumber();
     const { page, errors } = await openApp(browser);
+    const audits = auditor(page);
     const checks = countRequests(page, 'users/verifyOtp');
     const registrations = countRequests(page, 'users/registration');
     await throughStartPage(page, true);
     await page.getByTestId('signup-now-button').click();
     await page.getByTestId('screen-Signup').waitFor();
     expect(await page.getByTestId('signup-step-3').count()).toBe(0);
-    await verifyNumber(page, mobile, true);
+    await verifyNumber(page, mobile, audits, 'new provider', true);
     await personalDetails(page, 'Kiran Traders', 'kiran pass 1');
     await page.getByTestId('signup-hide-number').click();
     await page.getByTestId('signup-details-button').click();
@@ -201,6 +215,7 @@ describe('signing up in the browser', () => {
 
     await page.getByTestId('screen-JobSearch').waitFor();
     expect(await page.getByTestId('navigation-bar-title').textContent()).toBe('Search Candidate');
+    expect(audits.serious).toEqual({});
     expect(checks()).toBe(1);
     expect(registrations()).toBe(1);
     const stored = await signedInAs(page, mobile);
@@ -212,10 +227,12 @@ describe('signing up in the browser', () => {
   it('resets a forgotten password and logs in with the new one', async () => {
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, forgetfulCodeAt + CODE_SPACING_MS - Date.now())));
     const { page, errors } = await openApp(browser);
+    const audits = auditor(page);
     await throughStartPage(page);
     await page.getByTestId('login-to-account-button').click();
     await page.getByTestId('forgot-password-link').click();
     await page.getByTestId('screen-ForgotPassword').waitFor();
+    await audits.at('guest / ForgotPassword');
     await page.getByTestId('otp-phone').fill(forgetful.mobile);
     await page.getByTestId('otp-button').click();
     await page.getByText('OTP has been sent to your mobile number').waitFor();
@@ -225,6 +242,7 @@ describe('signing up in the browser', () => {
     await page.getByTestId('otp-button').click();
 
     await page.getByTestId('screen-ChangePassword').waitFor();
+    await audits.at('guest / ChangePassword');
     await page.getByTestId('new-password').fill('new pass 2');
     await page.getByTestId('new-password-confirmation').fill('new pass 2');
     await page.getByTestId('change-password-button').click();
@@ -236,6 +254,7 @@ describe('signing up in the browser', () => {
     await page.getByText('Successfully login').waitFor();
     await page.getByTestId('screen-JobSearch').waitFor();
     await signedInAs(page, forgetful.mobile);
+    expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
 });

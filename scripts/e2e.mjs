@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { printAuditTable } from './auditTable.mjs';
 import { buildWeb, ensureChromium, ensurePackages, root, run, startBackend } from './lib.mjs';
 
 export function freePort() {
@@ -23,6 +24,7 @@ export async function runBrowserTests(extraJestArgs = []) {
   const webRoot = join(root, 'dist', 'e2e-web');
   if ((await buildWeb(webRoot, `${address}api/`, address)) !== 0) return 1;
   const dataDir = mkdtempSync(join(tmpdir(), 'dravo-e2e-'));
+  const auditDir = mkdtempSync(join(tmpdir(), 'dravo-audit-'));
   const demoPassword = process.env.DRAVO_DEMO_PASSWORD ?? 'e2e-demo-pass';
   const backend = await startBackend({ port, dataDir, webRoot, env: { DRAVO_LOG: '0', DRAVO_DEMO_PASSWORD: demoPassword } });
   try {
@@ -33,11 +35,14 @@ export async function runBrowserTests(extraJestArgs = []) {
         DRAVO_CHROMIUM: chromium,
         DRAVO_E2E_DATA_DIR: dataDir,
         DRAVO_E2E_DEMO_PASSWORD: demoPassword,
+        DRAVO_E2E_AUDIT_DIR: auditDir,
       },
     });
   } finally {
     backend.kill('SIGTERM');
+    printAuditTable(auditDir);
     rmSync(dataDir, { recursive: true, force: true });
+    rmSync(auditDir, { recursive: true, force: true });
   }
 }
 

@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { platform } from '@/platform';
 import { navigationRef } from '@/navigation/navigation';
+import { documentTitle } from './documentTitle';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
@@ -15,7 +16,7 @@ export function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ErrorBoundary>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} documentTitle={pageTitle}>
             <RootNavigator />
           </NavigationContainer>
         </ErrorBoundary>
@@ -24,5 +25,8 @@ export function App() {
     </GestureHandlerRootView>
   );
 }
+
+// On web the page's title follows the screen in view; phones have no page title.
+const pageTitle = { formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => documentTitle(options?.title, route?.name) };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

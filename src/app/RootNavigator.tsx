@@ -1,5 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useDrawerOpen } from '@/navigation/navigation';
+import { platform } from '@/platform';
 import { colors } from '@/theme';
 import {
   DRAWER_ROUTES,
@@ -16,13 +18,27 @@ const DrawerStack = createStackNavigator<DrawerStackParamList>();
 
 const noHeader = { headerShown: false } as const;
 
+// While the side menu is open the page under it is out of the keyboard's reach, and the
+// closed menu is too; focus goes back where it was. (Escape closes the menu on web already.)
 function DrawerStackScreens() {
+  const { FocusRegion } = platform();
   return (
-    <DrawerStack.Navigator screenOptions={noHeader}>
-      {DRAWER_ROUTES.map((name) => (
-        <DrawerStack.Screen key={name} name={name} component={drawerScreens[name]} />
-      ))}
-    </DrawerStack.Navigator>
+    <FocusRegion inert={useDrawerOpen()}>
+      <DrawerStack.Navigator screenOptions={noHeader}>
+        {DRAWER_ROUTES.map((name) => (
+          <DrawerStack.Screen key={name} name={name} component={drawerScreens[name]} />
+        ))}
+      </DrawerStack.Navigator>
+    </FocusRegion>
+  );
+}
+
+function DrawerMenuRegion() {
+  const { FocusRegion } = platform();
+  return (
+    <FocusRegion inert={!useDrawerOpen()} takesFocus>
+      <DrawerContent />
+    </FocusRegion>
   );
 }
 
@@ -30,7 +46,7 @@ function SideDrawer() {
   return (
     <DrawerNavigator.Navigator
       defaultStatus="closed"
-      drawerContent={() => <DrawerContent />}
+      drawerContent={() => <DrawerMenuRegion />}
       screenOptions={{
         headerShown: false,
         drawerType: 'slide',

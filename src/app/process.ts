@@ -1,11 +1,12 @@
 import { setSessionEndedHandler } from '@/api/client';
 import { resetStores } from '@/core/state/createStore';
-import { loadLocale } from '@/core/strings/translate';
+import { currentLocale, loadLocale } from '@/core/strings/translate';
+import { platform } from '@/platform';
 import { endSession } from './session';
 
 /** What every process start does before the first screen: fresh in-memory state. */
 export function startProcess(): void {
   resetStores();
-  void loadLocale();
+  void loadLocale().then(() => platform().setPageLanguage(currentLocale()));
   setSessionEndedHandler(() => void endSession());
 }

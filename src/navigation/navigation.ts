@@ -2,6 +2,7 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import {
   CommonActions,
   DrawerActions,
+  NavigationContext,
   StackActions,
   createNavigationContainerRef,
   useNavigation,
@@ -10,7 +11,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useContext, useEffect, useEffectEvent, useRef } from 'react';
 import {
   DRAWER_ROUTES,
   isDrawerRoute,
@@ -200,6 +201,17 @@ export function useNewParams(effect: () => void): void {
     seen.current = params;
     run();
   }, [params]);
+}
+
+/**
+ * Gives the navigator the title the screen shows; on web the page's title
+ * follows it. A screen drawn outside any navigator (in a dialog's test) has none to tell.
+ */
+export function useScreenTitle(title: string | undefined): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (title !== undefined) navigation?.setOptions({ title });
+  }, [navigation, title]);
 }
 
 /** Whether the side drawer is open, for the drawer's own content. */

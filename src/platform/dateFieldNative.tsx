@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.surface },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   done: { paddingVertical: 12, paddingHorizontal: 16 },
-  doneText: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.action },
+  doneText: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.actionText },
 });

@@ -42,6 +42,7 @@ export const nativePlatform: PlatformServices = {
   async hideLaunchScreen() {
     await SplashScreen.hideAsync();
   },
+  setPageLanguage() {},
   secretStore: {
     get: (key) => SecureStore.getItemAsync(key),
     set: (key, value) => SecureStore.setItemAsync(key, value),
@@ -53,6 +54,7 @@ export const nativePlatform: PlatformServices = {
   pickDocument,
   DateField: NativeDateField,
   PageViewer: NativePageViewer,
+  FocusRegion: ({ children }) => children,
 };
 
 export const startPlatform = (): PlatformServices => {

@@ -2,6 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { WebOverlay } from './WebOverlay';
+import { WebFocusRegion } from './focusRegionWeb';
+import { installFocusRing } from './focusRing';
+import { keepModalAttributesWithRoles } from './modalRoles';
 import { WebDateField } from './dateFieldWeb';
 import { dataUrlToFile } from './files';
 import { WebPageViewer } from './pageViewerWeb';
@@ -54,6 +57,9 @@ export const webPlatform: PlatformServices = {
     window.close();
   },
   async hideLaunchScreen() {},
+  setPageLanguage(code) {
+    document.documentElement.lang = code;
+  },
   // Browsers have no keychain the app can reach; the ordinary store is used.
   secretStore: null,
   push: webPush,
@@ -62,11 +68,14 @@ export const webPlatform: PlatformServices = {
   pickDocument,
   DateField: WebDateField,
   PageViewer: WebPageViewer,
+  FocusRegion: WebFocusRegion,
 };
 
 export const startPlatform = (): PlatformServices => webPlatform;
 
 export function launch(name: string, root: ComponentType): void {
+  installFocusRing();
+  keepModalAttributesWithRoles(document.body);
   AppRegistry.registerComponent(name, () => root);
   AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
 }

@@ -17,6 +17,7 @@ export type {
   AlertRequest,
   DateFieldProps,
   DocumentPickOptions,
+  FocusRegionProps,
   ImageSource,
   IncomingNotification,
   LocalNotification,

@@ -20,6 +20,8 @@ export type TestPlatform = PlatformServices & {
   restarts: number;
   exits: number;
   launchScreenHidden: boolean;
+  /** The language the app last gave the page. */
+  pageLanguage: string | undefined;
   secrets: Map<string, string>;
   pushConfigurations: Parameters<PushService['configure']>[0][];
   channels: NotificationChannel[];
@@ -88,6 +90,9 @@ export function createTestPlatform(options: { name?: PlatformName; deviceId?: st
     async hideLaunchScreen() {
       double.launchScreenHidden = true;
     },
+    setPageLanguage(code) {
+      double.pageLanguage = code;
+    },
     secretStore: name === 'web' ? null : memorySecretStore(secrets),
     push: {
       async configure(handlers) {
@@ -111,6 +116,7 @@ export function createTestPlatform(options: { name?: PlatformName; deviceId?: st
     restarts: 0,
     exits: 0,
     launchScreenHidden: false,
+    pageLanguage: undefined,
     secrets,
     onRestart: () => {},
     async pickImage(source) {
@@ -133,6 +139,7 @@ export function createTestPlatform(options: { name?: PlatformName; deviceId?: st
     dateFieldOpenings: [],
     DateField: views.DateField,
     PageViewer: views.PageViewer,
+    FocusRegion: ({ children }) => children,
     page(testID) {
       const shown = pages.get(testID);
       if (!shown) throw new Error(`no page viewer ${testID} is on screen`);

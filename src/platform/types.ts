@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ColorValue, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 export type AlertButton = {
@@ -129,6 +129,14 @@ export type PageViewerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+export type FocusRegionProps = {
+  /** Out of reach: no keyboard focus, nothing for assistive technology (a closed side menu, the page under an open one). */
+  inert: boolean;
+  /** On coming back within reach, focus moves to its first control (a side menu that opens). */
+  takesFocus?: boolean;
+  children: ReactNode;
+};
+
 export type PlatformServices = {
   name: PlatformName;
   showAlert(request: AlertRequest): void;
@@ -138,6 +146,8 @@ export type PlatformServices = {
   restartApp(): void;
   exitApp(): void;
   hideLaunchScreen(): Promise<void>;
+  /** Tells the page the language of its texts (the `lang` a browser reads them in); phones need nothing. */
+  setPageLanguage(code: string): void;
   secretStore: SecretStore | null;
   push: PushService;
   /** Rendered once above the whole app, for services drawn in-app (alerts on web). */
@@ -154,4 +164,9 @@ export type PlatformServices = {
   DateField: ComponentType<DateFieldProps>;
   /** Shows a web page or document in place, or opens a PDF where the platform can show it. */
   PageViewer: ComponentType<PageViewerProps>;
+  /**
+   * A part of the page the keyboard can be kept out of (web); focus that was in
+   * it comes back when it is within reach again. Phones handle their side menu themselves.
+   */
+  FocusRegion: ComponentType<FocusRegionProps>;
 };

@@ -19,14 +19,16 @@ const variantStyles = StyleSheet.create(
   >,
 );
 
-const toneStyles = StyleSheet.create(
-  Object.fromEntries(
-    (['text', 'textSecondary', 'textMuted', 'hint', 'onColor', 'accent', 'action'] as const).map((tone) => [
-      tone,
-      { color: colors[tone] },
-    ]),
-  ) as Record<TextTone, { color: string }>,
-);
+// Orange and green text take the darker shades that read on white.
+const toneStyles = StyleSheet.create({
+  text: { color: colors.text },
+  textSecondary: { color: colors.textSecondary },
+  textMuted: { color: colors.textMuted },
+  hint: { color: colors.hint },
+  onColor: { color: colors.onColor },
+  accent: { color: colors.accentText },
+  action: { color: colors.actionText },
+} satisfies Record<TextTone, { color: string }>);
 
 const styles = StyleSheet.create({ bold: { fontWeight: 'bold' }, center: { textAlign: 'center' } });
 

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type AccessibilityRole, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, fontSize, radius, spacing } from '@/theme';
+import { spaceActivates } from '@/platform/keys';
 
 /**
  * `primary` the green main action, `brand` the orange one, `muted` the grey
@@ -13,8 +14,9 @@ export type ButtonProps = {
   onPress: () => void;
   testID: string;
   variant?: ButtonVariant;
-  /** What a screen reader says; the label when not given. */
+  /** What a screen reader says; the label when not given. It should start with the label, as seen. */
   accessibilityLabel?: string;
+  /** `button` when not given, links too: they act inside the app, and Enter works on buttons. */
   role?: AccessibilityRole;
   /** `compact` for buttons inside cards and bars. */
   size?: 'large' | 'compact';
@@ -22,7 +24,8 @@ export type ButtonProps = {
   /** The icon after the label instead of before it. */
   iconAfter?: boolean;
   disabled?: boolean;
-  selected?: boolean;
+  /** For a choice (`role` radio): whether it is the one in force. */
+  checked?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 };
@@ -38,7 +41,7 @@ export const Button = memo(function Button({
   icon,
   iconAfter,
   disabled,
-  selected,
+  checked,
   style,
   textStyle,
 }: ButtonProps) {
@@ -46,9 +49,10 @@ export const Button = memo(function Button({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole={role ?? (variant === 'link' ? 'link' : 'button')}
+      accessibilityRole={role ?? 'button'}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={accessibilityState(disabled, selected)}
+      aria-checked={checked}
+      {...(checked === undefined ? {} : spaceActivates(onPress))}
       testID={testID}
       style={[styles.base, frames[variant], size === 'compact' && styles.compact, style]}
     >
@@ -58,11 +62,6 @@ export const Button = memo(function Button({
     </Pressable>
   );
 });
-
-function accessibilityState(disabled: boolean | undefined, selected: boolean | undefined) {
-  if (disabled === undefined && selected === undefined) return undefined;
-  return { ...(disabled === undefined ? {} : { disabled }), ...(selected === undefined ? {} : { selected }) };
-}
 
 const styles = StyleSheet.create({
   base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -85,6 +84,6 @@ const texts = StyleSheet.create({
   primary: { color: colors.onColor },
   brand: { color: colors.onColor },
   muted: { color: colors.onColor },
-  link: { color: colors.accent, fontSize: fontSize.label },
+  link: { color: colors.accentText, fontSize: fontSize.label },
   plain: { color: colors.text, fontWeight: 'normal' },
 });

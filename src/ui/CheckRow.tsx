@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fontSize, size } from '@/theme';
+import { spaceActivates } from '@/platform/keys';
 
 export type CheckRowProps = {
   label: string;
@@ -18,8 +19,10 @@ export const CheckRow = memo(function CheckRow({ label, checked, onToggle, testI
       style={[styles.row, style]}
       onPress={onToggle}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      // The aria prop, not accessibilityState, which web builds drop.
+      aria-checked={checked}
       accessibilityLabel={label}
+      {...spaceActivates(onToggle)}
       testID={testID}
     >
       <MaterialCommunityIcons

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { colors, fontSize, size } from '@/theme';
 import { AppText } from './AppText';
+import { headingLevel } from './accessibility';
+import { useDialogTitleId } from './DialogModal';
 
 type DialogHeaderProps = { title: string; onClose: () => void; closeTestID: string };
 
@@ -10,7 +12,7 @@ type DialogHeaderProps = { title: string; onClose: () => void; closeTestID: stri
 export function DialogHeader({ title, onClose, closeTestID }: DialogHeaderProps) {
   return (
     <View style={styles.header}>
-      <AppText variant="title" bold style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <AppText variant="title" bold style={styles.title} accessibilityRole="header" {...headingLevel(2)} nativeID={useDialogTitleId()}>
         {title}
       </AppText>
       <Pressable
@@ -27,7 +29,7 @@ export function DialogHeader({ title, onClose, closeTestID }: DialogHeaderProps)
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, height: size.headerBar },
+  header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 14, minHeight: size.headerBar },
   title: { flex: 1, fontSize: fontSize.title },
   close: { width: size.headerBar, height: size.headerBar, alignItems: 'center', justifyContent: 'center' },
 });

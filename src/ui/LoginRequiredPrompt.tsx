@@ -1,10 +1,11 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { setFrom } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { useNavigator } from '@/navigation/navigation';
 import { colors, radius, spacing } from '@/theme';
 import { AppText } from './AppText';
 import { Button } from './Button';
+import { DialogModal, useDialogTitleId } from './DialogModal';
 import { LOGIN_PROMPT, type PromptScreen } from './loginPrompt';
 
 export type LoginRequiredPromptProps = {
@@ -15,7 +16,7 @@ export type LoginRequiredPromptProps = {
   onClose: () => void;
 };
 
-// Only the buttons close it: no outside touch, and the Android back button is ignored.
+// Only the buttons close it: no outside touch, and the Android back button and Escape are ignored.
 const ignoreBack = () => {};
 
 export function LoginRequiredPrompt({ visible, screen, onClose }: LoginRequiredPromptProps) {
@@ -34,12 +35,10 @@ export function LoginRequiredPrompt({ visible, screen, onClose }: LoginRequiredP
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack}>
+    <DialogModal visible={visible} onRequestClose={ignoreBack}>
       <View style={styles.ground}>
         <View style={styles.box} accessibilityRole="alert" testID="login-prompt">
-          <AppText variant="title" bold center style={styles.title}>
-            {texts.title}
-          </AppText>
+          <PromptTitle text={texts.title} />
           <AppText variant="label" tone="textSecondary" center style={styles.message}>
             {texts.message}
           </AppText>
@@ -49,7 +48,15 @@ export function LoginRequiredPrompt({ visible, screen, onClose }: LoginRequiredP
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
+  );
+}
+
+function PromptTitle({ text }: { text: string }) {
+  return (
+    <AppText variant="title" bold center style={styles.title} nativeID={useDialogTitleId()}>
+      {text}
+    </AppText>
   );
 }
 
@@ -60,5 +67,5 @@ const styles = StyleSheet.create({
   message: { marginBottom: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: spacing.sm, paddingHorizontal: 14, marginLeft: spacing.sm },
-  buttonText: { color: colors.action, fontSize: 15, fontWeight: 'bold' },
+  buttonText: { color: colors.actionText, fontSize: 15, fontWeight: 'bold' },
 });

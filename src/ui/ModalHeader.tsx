@@ -2,6 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { colors, fontSize, size } from '@/theme';
+import { headingLevel } from './accessibility';
+import { useDialogTitleId } from './DialogModal';
 
 export type ModalHeaderProps = {
   title: string;
@@ -10,10 +12,11 @@ export type ModalHeaderProps = {
 
 /** The bar across the top of a full-screen modal: the title centred, a cross on the right. */
 export function ModalHeader({ title, onClose }: ModalHeaderProps) {
+  const titleId = useDialogTitleId();
   return (
     <View style={styles.bar} testID="modal-header">
       <View style={styles.side} />
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="modal-header-title">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(titleId === undefined ? 1 : 2)} nativeID={titleId} testID="modal-header-title">
         {title}
       </Text>
       <Pressable
@@ -30,7 +33,7 @@ export function ModalHeader({ title, onClose }: ModalHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: size.headerBar, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brand },
-  side: { width: size.headerSide, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  bar: { minHeight: size.headerBar, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brand },
+  side: { width: size.headerSide, alignSelf: 'stretch', minHeight: size.headerBar, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: colors.onColor, fontWeight: 'bold', fontSize: fontSize.title },
 });

@@ -7,6 +7,7 @@ import { setData } from '@/core/store';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { useNavigator, type AppNavigator } from '@/navigation/navigation';
 import { colors, fontSize, size } from '@/theme';
+import { headingLevel } from './accessibility';
 import { backButtonPlan, badgeText } from './navigationBarRules';
 
 export type NavigationBarProps = {
@@ -44,7 +45,7 @@ export function NavigationBar({ title, showMenuIcon, onBack }: NavigationBarProp
   const { common } = englishOnly;
 
   return (
-    <View style={styles.bar} testID="navigation-bar">
+    <View style={styles.bar} role="banner" testID="navigation-bar">
       <Pressable
         style={styles.side}
         accessibilityRole="button"
@@ -54,7 +55,7 @@ export function NavigationBar({ title, showMenuIcon, onBack }: NavigationBarProp
       >
         <Ionicons name={menuMode ? 'menu' : 'arrow-back'} size={28} color={colors.onColor} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="navigation-bar-title">
+      <Text style={styles.title} accessibilityRole="header" {...headingLevel(1)} testID="navigation-bar-title">
         {title}
       </Text>
       {menuMode ? (
@@ -82,21 +83,22 @@ export function NavigationBar({ title, showMenuIcon, onBack }: NavigationBarProp
 }
 
 const styles = StyleSheet.create({
+  // At least the bar's height: a title in large text grows it rather than being cut.
   bar: {
-    height: NAVIGATION_BAR_HEIGHT,
+    minHeight: NAVIGATION_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.brand,
   },
-  side: { width: size.headerSide, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  side: { width: size.headerSide, alignSelf: 'stretch', minHeight: NAVIGATION_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: colors.onColor, fontWeight: 'bold', fontSize: fontSize.title },
   badge: {
     position: 'absolute',
     top: -4,
     right: -6,
     minWidth: 15,
-    height: 15,
-    borderRadius: 7.5,
+    minHeight: 15,
+    borderRadius: 999,
     paddingHorizontal: 2,
     backgroundColor: colors.badge,
     alignItems: 'center',

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useScreenTitle } from '@/navigation/navigation';
 import { colors } from '@/theme';
+import { useDialogTitleId } from './DialogModal';
 import { Loader } from './Loader';
 import { NavigationBar } from './NavigationBar';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
@@ -32,16 +34,21 @@ export type ScreenProps = {
 
 /** One frame for every screen: status band, header bar, body, then the toast and the Loader over all. */
 export function Screen({ testID, title, menu, onBack, header, state, scroll, bodyStyle, children, overlays, statusBand = true, style }: ScreenProps) {
+  useScreenTitle(title);
+  // The screen's body is the page's main part; a screen drawn in a dialog is part of the dialog.
+  const role = useDialogTitleId() === undefined ? 'main' : undefined;
   return (
     <View style={[styles.screen, style]} testID={testID}>
       {statusBand ? <StatusBarBackdrop /> : null}
       {title === undefined ? header : <NavigationBar title={title} showMenuIcon={menu} onBack={onBack} />}
       {scroll ? (
-        <ScrollView style={styles.fill} contentContainerStyle={bodyStyle} keyboardShouldPersistTaps="handled">
+        <ScrollView style={styles.fill} contentContainerStyle={[styles.grow, bodyStyle]} keyboardShouldPersistTaps="handled" role={role}>
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.fill, bodyStyle]}>{children}</View>
+        <View style={[styles.fill, bodyStyle]} role={role}>
+          {children}
+        </View>
       )}
       {overlays}
       {state?.toast}
@@ -53,4 +60,6 @@ export function Screen({ testID, title, menu, onBack, header, state, scroll, bod
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
+  // A short body still fills the screen, so it can centre its content.
+  grow: { flexGrow: 1 },
 });

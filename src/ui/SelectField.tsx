@@ -22,7 +22,7 @@ export const SelectField = memo(function SelectField({ text, placeholder, onPres
       accessibilityLabel={shown ? `${placeholder}: ${text}` : placeholder}
       testID={testID}
     >
-      <Text style={[styles.text, !shown && styles.placeholder]} numberOfLines={1} testID={`${testID}-text`}>
+      <Text style={[styles.text, !shown && styles.placeholder]} testID={`${testID}-text`}>
         {shown ? text : placeholder}
       </Text>
       <MaterialCommunityIcons name="chevron-down" size={size.icon} color={colors.textMuted} />

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSession } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
-import { colors, fontSize } from '@/theme';
+import { colors, fontSize, spacing } from '@/theme';
 import { stepCircles } from './signupSteps';
 
 export type SignupStepIndicatorProps = { stepNumber: 1 | 2 | 3 };
@@ -14,14 +14,18 @@ export function SignupStepIndicator({ stepNumber }: SignupStepIndicatorProps) {
     <View
       style={styles.row}
       testID="signup-steps"
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={englishOnly.signupSteps.stepOf(stepNumber, circles.length)}
+      aria-valuemin={1}
+      aria-valuemax={circles.length}
+      aria-valuenow={Math.min(stepNumber, circles.length)}
     >
       {circles.map((circle, index) => (
         <Fragment key={circle.label}>
           {index > 0 ? <View style={styles.line} /> : null}
           <View style={[styles.circle, { backgroundColor: circle.color }]} testID={`signup-step-${circle.label}`}>
-            <Text style={styles.label}>{circle.label}</Text>
+            <Text style={[styles.label, { color: circle.textColor }]}>{circle.label}</Text>
           </View>
         </Fragment>
       ))}
@@ -31,7 +35,8 @@ export function SignupStepIndicator({ stepNumber }: SignupStepIndicatorProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
-  circle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  label: { color: colors.onColor, fontSize: fontSize.body, fontWeight: 'bold' },
+  // Grows round a number in large text instead of cutting it.
+  circle: { minWidth: 34, minHeight: 34, paddingHorizontal: spacing.xs, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: fontSize.body, fontWeight: 'bold' },
   line: { width: 50, height: 2, backgroundColor: colors.accent },
 });

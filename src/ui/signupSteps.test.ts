@@ -3,6 +3,8 @@ import { stepCircles } from './signupSteps';
 
 const G = palette.greenColor;
 const L = palette.lightGray;
+// The number in a circle: white on green, black on light grey (white there would read at 1.5:1).
+const textOn = { [G]: palette.white, [L]: palette.black };
 
 describe('sign-up step circles', () => {
   it.each([
@@ -15,6 +17,7 @@ describe('sign-up step circles', () => {
   ] as const)('%s at step %p', (_role, step, provider, colors) => {
     const circles = stepCircles(step, provider);
     expect(circles.map((circle) => circle.color)).toEqual(colors);
+    expect(circles.map((circle) => circle.textColor)).toEqual(colors.map((color) => textOn[color]));
     expect(circles.map((circle) => circle.label)).toEqual(['1', '2', '3'].slice(0, colors.length));
   });
 });

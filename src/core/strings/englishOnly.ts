@@ -10,7 +10,6 @@ export const englishOnly = {
     ok: 'OK',
     close: 'Close',
     loading: 'Loading',
-    dismiss: 'Dismiss',
     menu: 'Menu',
     back: 'Back',
     notifications: 'Notifications',
@@ -145,7 +144,6 @@ export const englishOnly = {
   jobDetail: {
     cancel: 'Cancel',
     hiddenNumber: 'XXXXXXXXXX',
-    ownerBox: (name: string) => `Job posted by ${name}`,
     congratulation: 'Congratulation!',
     appliedText: 'You have successfully applied to this job',
     providerTitle: 'Job Provider Profile',
@@ -275,8 +273,6 @@ export const englishOnly = {
     /** The main account's card keeps its caption in English. */
     mainAccountCaption: 'Switch Account',
     switchQuestion: 'Are you sure you want to switch account?',
-    /** What a screen reader says for a row or card that shows a value after its label. */
-    labelWithValue: (label: string, value: string) => `${label}, ${value}`,
   },
   editors: {
     photoChooser: 'Choose option',
@@ -295,5 +291,28 @@ export const englishOnly = {
     proofPickerTitle: 'Select Address proof Id',
     proofSearchHint: 'Search Address proof ID',
     removeSkill: (skill: string) => `Remove ${skill}`,
+  },
+  accessibility: {
+    appName: 'Dravo',
+    /** The web page's title: the screen's title, then the app's name. */
+    pageTitle: (title: string) => `${title} – Dravo`,
+    /** Titles of the screens that show no header bar. */
+    untitled: {
+      StartPage: 'Language and role',
+      Landing: 'Welcome',
+      SuccessScreen: 'Applied',
+      ViewDocument: 'View Document',
+    },
+    /** What the controls repeated on cards do, and to what. */
+    applyTo: (job: string) => `Apply to ${job}`,
+    cancelApplicationTo: (job: string) => `Cancel application to ${job}`,
+    callProviderOf: (job: string) => `Call the provider of ${job}`,
+    messageProviderOf: (job: string) => `Message the provider of ${job}`,
+    callPerson: (name: string) => `Call ${name}`,
+    messagePerson: (name: string) => `Message ${name}`,
+    shortlistPerson: (name: string) => `Shortlist ${name}`,
+    cancelShortlistOf: (name: string) => `Cancel shortlisting of ${name}`,
+    viewDetailOf: (job: string) => `View Detail of ${job}`,
+    deleteJobNamed: (job: string) => `Delete job ${job}`,
   },
 } as const;

@@ -52,7 +52,7 @@ async function openDrawer() {
 }
 
 const menu = () => within(screen.getByTestId('drawer-menu'));
-const itemTexts = () => menu().getAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
+const itemTexts = () => menu().getAllByRole('button').map((item) => item.props.accessibilityLabel as string);
 
 const searchContext = () => ({
   searchParams: searchFormStore.get().searchParams,
@@ -145,7 +145,7 @@ describe('drawer menu, its items', () => {
   ])('%s closes the drawer and opens its screen', async (text, provider, route) => {
     await boot({ user: account(), provider });
     await openDrawer();
-    fireEvent.press(menu().getByRole('menuitem', { name: text }));
+    fireEvent.press(menu().getByRole('button', { name: text }));
     await advance(0);
     expect(drawerIsOpen()).toBe(false);
     expect(stacks().drawer).toEqual(['JobSearch', route]);
@@ -155,7 +155,7 @@ describe('drawer menu, its items', () => {
     await boot({ user: account(), provider: true });
     act(() => navigatorFrom('JobSearch').navigate('ShortlistedCandidates'));
     await openDrawer();
-    fireEvent.press(menu().getByRole('menuitem', { name: 'Search Candidate' }));
+    fireEvent.press(menu().getByRole('button', { name: 'Search Candidate' }));
     await advance(0);
     expect(stacks().drawer).toEqual(['JobSearch']);
   });
@@ -163,7 +163,7 @@ describe('drawer menu, its items', () => {
   it('Login records the drawer as the way back and opens Login', async () => {
     await boot();
     await openDrawer();
-    fireEvent.press(menu().getByRole('menuitem', { name: 'Login' }));
+    fireEvent.press(menu().getByRole('button', { name: 'Login' }));
     await advance(0);
     expect(sessionStore.get().from).toBe('drawer');
     expect(drawerIsOpen()).toBe(false);
@@ -202,7 +202,7 @@ describe('drawer menu, logout', () => {
     const app = await boot({ user: account(), provider: true });
     await openDrawer();
     fillSearchContext();
-    fireEvent.press(menu().getByRole('menuitem', { name: 'Logout' }));
+    fireEvent.press(menu().getByRole('button', { name: 'Logout' }));
     await advance(0);
     return app;
   }

@@ -5,6 +5,7 @@ import { images } from '@/Assets/Images';
 import { clearSearchContext } from '@/core/state/searchForm';
 import { isSignedIn, sessionStore, setFrom, setUserMode, signedInUserId, useSession } from '@/core/state/session';
 import { removeData, setData } from '@/core/store';
+import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { useDrawerOpen, useNavigator, type AppNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
@@ -74,7 +75,7 @@ export function DrawerMenu() {
   const header = drawerHeader(signedIn ? user : undefined);
 
   return (
-    <View style={styles.menu} testID="drawer-menu">
+    <View style={styles.menu} role="navigation" accessibilityLabel={englishOnly.common.menu} testID="drawer-menu">
       <StatusBarBackdrop />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.header}>
@@ -84,7 +85,7 @@ export function DrawerMenu() {
               <Image source={{ uri: header.photoUrl }} style={[styles.photoImage, styles.photoOver]} testID="drawer-photo" />
             ) : null}
           </View>
-          <AppText variant="title" tone="onColor" bold numberOfLines={1} testID="drawer-name">
+          <AppText variant="title" tone="onColor" bold testID="drawer-name">
             {header.name}
           </AppText>
           <AppText variant="label" tone="onColor" style={styles.phone} testID="drawer-phone">
@@ -100,9 +101,7 @@ export function DrawerMenu() {
             onValueChange={(next) => void switchRole(next)}
             trackColor={{ false: colors.inactive, true: colors.action }}
             thumbColor={colors.onColor}
-            accessibilityRole="switch"
             accessibilityLabel={translate('jobProvider')}
-            accessibilityState={{ checked: provider }}
             testID="drawer-role-switch"
           />
           <AppText variant="label" tone="onColor" bold style={!provider && styles.roleDimmed}>
@@ -113,7 +112,6 @@ export function DrawerMenu() {
           <Button
             key={item.label}
             variant="plain"
-            role="menuitem"
             label={translate(item.label)}
             onPress={() => runItem(item, navigator, open)}
             testID={`drawer-item-${item.label}`}

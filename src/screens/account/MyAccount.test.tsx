@@ -77,6 +77,10 @@ const ticked = (testID: string) => settings().getByTestId(testID).props.accessib
 const queryOf = (request: RecordedRequest | undefined) => request?.rawQuery;
 const storedUser = async () => (await getData('userData')) as ReturnType<typeof mainUser>;
 
+// Its icon aside, which shows no text.
+const rowTexts = (testID: string) =>
+  within(settings().getByTestId(testID)).getAllByText(/./).flatMap((text) => (typeof text.props.children === 'string' ? [text.props.children] : []));
+
 async function press(testID: string) {
   fireEvent.press(settings().getByTestId(testID));
   await advance(0);
@@ -86,7 +90,8 @@ describe('Settings for a guest', () => {
   it('shows the language and the pages, lists no accounts and asks the backend nothing', async () => {
     await openSettings();
     expect(screen.getByTestId('navigation-bar-title')).toHaveTextContent('Settings');
-    expect(settings().getByTestId('settings-language')).toHaveAccessibleName('App Language, English');
+    // The row's texts are its name: the label, then the value.
+    expect(rowTexts('settings-language')).toEqual(['App Language', 'English']);
     expect(ticked('settings-hide-number')).toBe(false);
     expect(settings().queryByTestId(/^account-card-/)).toBeNull();
     expect(settings().getByTestId('settings-add-account')).toBeTruthy();
@@ -141,7 +146,7 @@ describe('Settings for a guest', () => {
     act(() => navigatorFrom('JobSearch').navigate('MyAccount'));
     await advance(0);
     expect(screen.getByTestId('navigation-bar-title')).toHaveTextContent('सेटिंग्स');
-    expect(settings().getByTestId('settings-language')).toHaveAccessibleName('ऐप की भाषा, Hindi');
+    expect(rowTexts('settings-language')).toEqual(['ऐप की भाषा', 'Hindi']);
   });
 });
 
@@ -152,7 +157,10 @@ describe('Settings for a signed-in user, loading', () => {
     expect(request?.rawQuery).toBe('user_id=u1&skip=0&limit=10');
     expect(request?.headers).toEqual({ Authorization: 'bound-token', 'Content-Type': 'application/json' });
     const cards = settings().getAllByTestId(/^account-card-/);
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Switch Account, Child 1', 'Switch Account, Child 2']);
+    expect(cards.map((card) => within(card).getAllByText(/./).map((text) => text.props.children))).toEqual([
+      ['Switch Account', 'Child 1', 'child1@example.com', '9000000022'],
+      ['Switch Account', 'Child 2', expect.anything(), expect.anything()],
+    ]);
     expect(within(cards[0]!).getByText('child1@example.com')).toBeTruthy();
     expect(within(cards[0]!).getByText('9000000022')).toBeTruthy();
     expect(settings().getByTestId('account-photo-c1').props.source).toEqual({ uri: 'http://img/c1.jpg' });
@@ -179,7 +187,7 @@ describe('Settings for a signed-in user, loading', () => {
   it("shows an account registered under another only the main account's card, and no \"Add Account\"", async () => {
     await openSettings(childUser());
     const cards = settings().getAllByTestId(/^account-card-/);
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Switch Account, Suresh']);
+    expect(cards.map((card) => within(card).getAllByText(/./)[1]?.props.children)).toEqual(['Suresh']);
     expect(within(cards[0]!).getByText('9000000021')).toBeTruthy();
     expect(settings().queryByTestId('settings-add-account')).toBeNull();
   });

@@ -55,7 +55,6 @@ function SettingRow({ label, value, icon, onPress, testID, expanded }: SettingRo
       style={styles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={value === undefined ? label : texts.labelWithValue(label, value)}
       aria-expanded={expanded}
       testID={testID}
     >
@@ -77,7 +76,6 @@ const AccountCardView = memo(function AccountCardView({ card, onPress }: { card:
       style={styles.card}
       onPress={() => onPress(card)}
       accessibilityRole="button"
-      accessibilityLabel={texts.labelWithValue(caption, card.name)}
       testID={`account-card-${card.key}`}
     >
       <AppText variant="caption" tone="accent" bold style={styles.caption}>

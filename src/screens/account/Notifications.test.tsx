@@ -70,7 +70,7 @@ describe('Notifications, the list and the read mark', () => {
     expect(backend.requestsTo(READ)[0]?.headers).toEqual({ Authorization: 'bound-token', 'Content-Type': 'application/json' });
     expect(screen.getByTestId('navigation-bar-title')).toHaveTextContent('Notifications');
     const rows = list().getAllByTestId(/^notification-\d+$/);
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(notices.map((notice) => notice.message));
+    expect(rows.map((row) => within(row).getAllByText(/./)[0]?.props.children)).toEqual(notices.map((notice) => notice.message));
     expect(within(rows[0]!).getByText('07-Apr-26')).toBeTruthy();
     expect(within(rows[2]!).getByText('02-Jan-26')).toBeTruthy();
     expect(unread()).toBe(0);

@@ -22,7 +22,6 @@ const NotificationRow = memo(function NotificationRow({ notice, index, onPress }
       style={styles.row}
       onPress={() => onPress(notice)}
       accessibilityRole="button"
-      accessibilityLabel={notice.message}
       testID={`notification-${index}`}
     >
       <AppText variant="label">{notice.message}</AppText>

@@ -124,7 +124,7 @@ export function OtpForm({ flow, screen, onNext }: OtpFormProps) {
           placeholder={translate('enterOTP')}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete="sms-otp"
+          autoComplete="one-time-code"
           editable={!state.verified && !gate.held}
           testID="otp-code"
           style={styles.input}
@@ -139,7 +139,7 @@ export function OtpForm({ flow, screen, onNext }: OtpFormProps) {
           disabled={!live || gate.held}
           testID="otp-resend"
           style={styles.resend}
-          textStyle={{ color: live ? colors.accent : colors.inactive }}
+          textStyle={{ color: live ? colors.accentText : colors.inactive }}
         />
       ) : null}
       <Button

@@ -1,12 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '@/Assets/Images';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { platform, type ImageSource, type PickedFile } from '@/platform';
 import { colors, size, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';
+import { DialogModal } from '@/ui/DialogModal';
 
 const PHOTO_SIZE = 120;
 const EDIT_SIZE = 34;
@@ -47,7 +48,7 @@ export function PhotoChooser({ photo, onPicked, disabled }: PhotoChooserProps) {
       >
         <MaterialCommunityIcons name="pencil" size={size.icon - 4} color={colors.onColor} />
       </Pressable>
-      <Modal visible={asking} transparent animationType="fade" onRequestClose={() => setAsking(false)}>
+      <DialogModal visible={asking} onRequestClose={() => setAsking(false)}>
         <DialogFrame title={texts.selectAvatar} onClose={() => setAsking(false)} testID="photo-source">
           <View style={styles.choices}>
             <Button label={texts.takePhoto} onPress={() => void pick('camera')} testID="photo-source-camera" style={styles.choice} />
@@ -55,7 +56,7 @@ export function PhotoChooser({ photo, onPicked, disabled }: PhotoChooserProps) {
             <Button variant="muted" label={texts.cancel} onPress={() => setAsking(false)} testID="photo-source-cancel" />
           </View>
         </DialogFrame>
-      </Modal>
+      </DialogModal>
     </View>
   );
 }

@@ -95,7 +95,7 @@ describe('sign-up step 1', () => {
     expect(screen.getByTestId('otp-countdown').props.children).toBe('00:01');
     await advance(1000);
     expect(screen.queryByTestId('otp-countdown')).toBeNull();
-    expect(resendColor()).toBe(colors.accent);
+    expect(resendColor()).toBe(colors.accentText);
     await pressResend();
     expect(backend.requestsTo('users/generateotp')).toHaveLength(2);
     expect(resendColor()).toBe(colors.inactive);

@@ -10,6 +10,7 @@ import { useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
+import { controlName, touchOnly } from '@/ui/accessibility';
 import {
   candidateDialUrl,
   candidateName,
@@ -93,22 +94,23 @@ function CandidateCardView({ record, fromScreen, presenter, onLoginRequired, onR
 
   const name = candidateName(record);
   const contactLabel = contactText(contact, fromScreen);
+  const shortlistLabel = shortlisted ? texts.cancel : texts.shortlist;
+  const names = englishOnly.accessibility;
 
   return (
-    <Pressable
-      style={styles.card}
-      onPress={asUser(openProfile)}
-      accessibilityRole="button"
-      accessibilityLabel={name === '' ? texts.candidate : name}
-      testID={`candidate-card-${idSuffix}`}
-    >
+    <Pressable style={styles.card} onPress={asUser(openProfile)} {...touchOnly} testID={`candidate-card-${idSuffix}`}>
       <View style={styles.columns}>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {name}
-          </Text>
+          <Pressable
+            onPress={asUser(openProfile)}
+            accessibilityRole="button"
+            accessibilityLabel={name === '' ? texts.candidate : name}
+            testID={`candidate-open-${idSuffix}`}
+          >
+            <Text style={styles.title}>{name}</Text>
+          </Pressable>
           {[categoryLine(record), experienceLine(record), educationLine(record), locationLine(record)].map((line, index) => (
-            <Text key={index} style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+            <Text key={index} style={styles.line}>
               {line}
             </Text>
           ))}
@@ -118,6 +120,7 @@ function CandidateCardView({ record, fromScreen, presenter, onLoginRequired, onR
             variant="brand"
             size="compact"
             label={contactLabel}
+            accessibilityLabel={controlName(contactLabel, name, contact === 'message' ? names.messagePerson : names.callPerson)}
             onPress={asUser(contact === 'message' ? message : call)}
             testID={`candidate-${contact}-${idSuffix}`}
             icon={<Ionicons name={contact === 'message' ? 'chatbubble-ellipses' : 'call'} size={16} color={colors.onColor} />}
@@ -127,7 +130,8 @@ function CandidateCardView({ record, fromScreen, presenter, onLoginRequired, onR
           <Button
             variant={shortlisted ? 'muted' : 'primary'}
             size="compact"
-            label={shortlisted ? texts.cancel : texts.shortlist}
+            label={shortlistLabel}
+            accessibilityLabel={controlName(shortlistLabel, name, shortlisted ? names.cancelShortlistOf : names.shortlistPerson)}
             onPress={asUser((userId) => void flipShortlist(userId))}
             testID={`candidate-${shortlisted ? 'cancel' : 'shortlist'}-${idSuffix}`}
             style={styles.button}

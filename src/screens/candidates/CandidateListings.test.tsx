@@ -66,7 +66,6 @@ async function open(
 }
 
 const card = (n: number) => within(screen.getByTestId(`candidate-card-p${n}`));
-// The card itself is a button that holds every label, so its buttons are found by testID.
 const button = (kind: 'call' | 'message' | 'shortlist' | 'cancel', n: number) => screen.getByTestId(`candidate-${kind}-p${n}`);
 
 function topDrawerRoute() {
@@ -181,8 +180,8 @@ describe('candidate listings, filter and sort', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
     await advance(0);
-    expect(screen.getByTestId('sort-choice-oldest').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('sort-choice-latest').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('sort-choice-oldest').props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getByTestId('sort-choice-latest').props.accessibilityState).toEqual({ checked: false });
   });
 
   it('searches with the filter set, dropping a sort picked before, and adds a later sort to it', async () => {
@@ -366,5 +365,28 @@ describe('candidate card, for a guest', () => {
     await advance(0);
     expect(screen.queryByTestId('login-prompt')).toBeNull();
     expect(opened.sentSince('users/candiatesortlisted')).toHaveLength(1);
+  });
+});
+
+describe('what a screen reader says on a candidate card', () => {
+  it.each([
+    ['a candidate to shortlist, showing the number', candidate(1), ['Candidate 1', 'Call Candidate 1', 'Shortlist Candidate 1']],
+    [
+      'a shortlisted candidate hiding the number',
+      candidate(1, { mobile_setting: 0 }, { selected: 1 }),
+      ['Candidate 1', 'Message Candidate 1', 'Cancel shortlisting of Candidate 1'],
+    ],
+  ])('names %s', async (_case, record, names) => {
+    backend.on(SEARCH, ok([record]));
+    await open('CandidateListing');
+    expect(card(1).getAllByRole('button').map((control) => control.props.accessibilityLabel)).toEqual(names);
+  });
+
+  it('is no control of its own: its name opens the profile', async () => {
+    await open('CandidateListing');
+    expect(screen.getByTestId('candidate-card-p1').props.accessible).toBe(false);
+    fireEvent.press(card(1).getByRole('button', { name: 'Candidate 1' }));
+    await advance(0);
+    expect(topDrawerRoute()?.name).toBe('OtherUserProfile');
   });
 });

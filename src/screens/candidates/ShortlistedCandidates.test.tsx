@@ -152,3 +152,12 @@ describe('shortlisted candidates', () => {
     expect(backend.requestsTo(LIST)).toEqual([]);
   });
 });
+
+describe('what a screen reader says on a shortlisted card', () => {
+  it('names the candidate a Cancel withdraws, and opens the profile by the name', async () => {
+    await openShortlist();
+    const card = within(screen.getByTestId('shortlisted-card-pr2'));
+    expect(card.getAllByRole('button').map((control) => control.props.accessibilityLabel)).toEqual(['Candidate 2', 'Cancel shortlisting of Candidate 2']);
+    expect(screen.getByTestId('shortlisted-card-pr2').props.accessible).toBe(false);
+  });
+});

@@ -4,6 +4,7 @@ import type { ShortlistedCandidate } from '@/api/candidates';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
+import { controlName, touchOnly } from '@/ui/accessibility';
 import { designationLine, experienceLine, noticeLine, shortlistedLocation, updatedLine } from './shortlistedCardRules';
 
 export type ShortlistedCardProps = {
@@ -17,19 +18,21 @@ export type ShortlistedCardProps = {
 /** One shortlisted candidate: a tap opens the profile, Cancel withdraws the shortlisting. */
 export const ShortlistedCard = memo(function ShortlistedCard({ record, testKey, onOpen, onCancel }: ShortlistedCardProps) {
   const name = record.user.name;
+  const cancel = englishOnly.candidateCard.cancel;
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() => onOpen(record)}
-      accessibilityRole="button"
-      accessibilityLabel={name === '' ? englishOnly.candidateCard.candidate : name}
-      testID={`shortlisted-card-${testKey}`}
-    >
+    <Pressable style={styles.card} onPress={() => onOpen(record)} {...touchOnly} testID={`shortlisted-card-${testKey}`}>
       <View style={styles.columns}>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-            {name}
-          </Text>
+          <Pressable
+            onPress={() => onOpen(record)}
+            accessibilityRole="button"
+            accessibilityLabel={name === '' ? englishOnly.candidateCard.candidate : name}
+            testID={`shortlisted-open-${testKey}`}
+          >
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {name}
+            </Text>
+          </Pressable>
           {[shortlistedLocation(record), designationLine(record), experienceLine(record), noticeLine(record)].map((line, index) => (
             <Text key={index} style={styles.line} numberOfLines={1} ellipsizeMode="tail">
               {line}
@@ -39,8 +42,8 @@ export const ShortlistedCard = memo(function ShortlistedCard({ record, testKey, 
         <Button
           variant="muted"
           size="compact"
-          label={englishOnly.candidateCard.cancel}
-          accessibilityLabel={`${englishOnly.candidateCard.cancel} ${name}`}
+          label={cancel}
+          accessibilityLabel={controlName(cancel, name, englishOnly.accessibility.cancelShortlistOf)}
           onPress={() => onCancel(record)}
           testID={`shortlisted-cancel-${testKey}`}
           style={styles.button}

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { hi } from '@/core/strings/hi';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
@@ -225,5 +226,34 @@ describe('a stale card', () => {
     if (after === null) expect(view.queryByTestId('job-card-j1')).toBeNull();
     else expect(view.getByTestId(`job-${after}-j1`)).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+});
+
+describe('what a screen reader says on a card', () => {
+  it.each([
+    ['a job to apply to, whose provider shows the number', 'AllJobListing', job('j1'), 'en', ['Job j1', 'Call the provider of Job j1', 'Apply to Job j1']],
+    [
+      'a job applied to, whose provider hides the number',
+      'AllJobListing',
+      job('j1', { apply: 1, user_data: [{ _id: 'job-owner', mobile_setting: 0 }] }),
+      'en',
+      ['Job j1', 'Message the provider of Job j1', 'Cancel application to Job j1'],
+    ],
+    ['an applied job', 'AppliedJobs', appliedRow('j1'), 'en', ['Applied j1', 'Cancel application to Applied j1']],
+    ['a job in Hindi: the shown words, then the job', 'AllJobListing', job('j1'), 'hi', ['Job j1', `${hi.btnCall}, Job j1`, `${hi.btnApply}, Job j1`]],
+  ] as const)('names %s', async (_case, host, row, language, names) => {
+    await AsyncStorage.setItem('langCode', language);
+    const { view } = await showRows(host, [row]);
+    const card = within(view.getByTestId(/^job-card-/));
+    expect(card.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(names);
+  });
+
+  it('is no control of its own: its title opens the job for a screen reader and the keyboard', async () => {
+    const { view } = await showRows('AllJobListing', [job('j1')]);
+    expect(view.getByTestId('job-card-j1').props.accessible).toBe(false);
+    expect(view.getByTestId('job-card-j1').props.accessibilityRole).toBeUndefined();
+    fireEvent.press(view.getByRole('button', { name: 'Job j1' }));
+    await advance(0);
+    expect(stacks().drawer.at(-1)).toBe('JobDetail');
   });
 });

@@ -11,6 +11,7 @@ import { useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
+import { controlName, touchOnly } from '@/ui/accessibility';
 import {
   cardJobId,
   contactKind,
@@ -95,20 +96,20 @@ function JobCardView({ job, variant, jobTypes, presenter, onLoginRequired, onJob
   const contactText = contact === 'message' ? translate('message') : translate('btnCall');
   const cancels = variant === 'applied' || applied;
   const applyText = cancels ? englishOnly.jobCard.cancel : translate('btnApply');
+  const names = englishOnly.accessibility;
 
   return (
-    <Pressable
-      style={styles.card}
-      onPress={asUser(openDetail)}
-      accessibilityRole="button"
-      accessibilityLabel={texts.title === '' ? englishOnly.jobCard.job : texts.title}
-      testID={`job-card-${idSuffix}`}
-    >
+    <Pressable style={styles.card} onPress={asUser(openDetail)} {...touchOnly} testID={`job-card-${idSuffix}`}>
       <View style={styles.columns}>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={variant === 'listing' ? 1 : undefined} ellipsizeMode="tail">
-            {texts.title}
-          </Text>
+          <Pressable
+            onPress={asUser(openDetail)}
+            accessibilityRole="button"
+            accessibilityLabel={texts.title === '' ? englishOnly.jobCard.job : texts.title}
+            testID={`job-open-${idSuffix}`}
+          >
+            <Text style={styles.title}>{texts.title}</Text>
+          </Pressable>
           <Text style={styles.line}>{texts.location}</Text>
           <Text style={styles.line}>{texts.budget}</Text>
           <View style={styles.ownedBy}>
@@ -124,6 +125,7 @@ function JobCardView({ job, variant, jobTypes, presenter, onLoginRequired, onJob
               variant="brand"
               size="compact"
               label={contactText}
+              accessibilityLabel={controlName(contactText, texts.title, contact === 'message' ? names.messageProviderOf : names.callProviderOf)}
               onPress={asUser(contact === 'message' ? message : call)}
               testID={`job-${contact}-${idSuffix}`}
               icon={<Ionicons name={contact === 'message' ? 'chatbubble-ellipses' : 'call'} size={14} color={colors.onColor} />}
@@ -133,6 +135,7 @@ function JobCardView({ job, variant, jobTypes, presenter, onLoginRequired, onJob
             variant={cancels ? 'muted' : 'primary'}
             size="compact"
             label={applyText}
+            accessibilityLabel={controlName(applyText, texts.title, cancels ? names.cancelApplicationTo : names.applyTo)}
             onPress={asUser((userId) => void changeApplication(userId))}
             testID={`job-${cancels ? 'cancel' : 'apply'}-${idSuffix}`}
             icon={variant === 'applied' ? <Ionicons name="close" size={14} color={colors.onColor} /> : undefined}
@@ -163,13 +166,13 @@ const styles = StyleSheet.create({
   ownedBy: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxs },
   chip: {
     fontSize: fontSize.tiny,
-    color: colors.accent,
+    color: colors.accentText,
     borderWidth: 1,
     borderColor: colors.accent,
     borderRadius: radius.lg,
     paddingHorizontal: 6,
     overflow: 'hidden',
   },
-  buttons: { width: 96, alignItems: 'stretch' },
+  buttons: { minWidth: 96, alignItems: 'stretch' },
   posted: { alignSelf: 'flex-end', fontSize: fontSize.tiny, color: colors.textMuted, marginTop: spacing.xxs },
 });

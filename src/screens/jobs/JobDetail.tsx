@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   ownedBy: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xxs },
   chip: {
     fontSize: fontSize.tiny,
-    color: colors.accent,
+    color: colors.accentText,
     borderWidth: 1,
     borderColor: colors.accent,
     borderRadius: radius.lg,

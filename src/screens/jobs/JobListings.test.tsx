@@ -334,7 +334,7 @@ describe('filter and sort', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
     expect(screen.getByTestId('sort-dialog')).toBeTruthy();
     expect(screen.getByText('Sort by')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Oldest' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Oldest' }));
     await advance(0);
     expect(screen.queryByTestId('sort-dialog')).toBeNull();
 
@@ -346,8 +346,8 @@ describe('filter and sort', () => {
     expect(screen.queryByTestId('filter-dialog')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
-    expect(screen.getByRole('button', { name: 'Oldest' }).props.accessibilityState).toMatchObject({ selected: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Latest' }));
+    expect(screen.getByRole('radio', { name: 'Oldest', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Latest' }));
     await advance(0);
 
     const paging: [string, string][] = [
@@ -429,7 +429,7 @@ describe('filter and sort', () => {
     const pending: ((answer: Answer) => void)[] = [];
     backend.on('job/list', () => new Promise<Answer>((resolve) => pending.push(resolve)));
     fireEvent.press(screen.getByRole('button', { name: 'Sort' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Latest' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Latest' }));
     searchFormStore.set({ selectedCity: { _id: 's1', name: 'Maharashtra' } });
     fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     fireEvent.press(screen.getByTestId('filter-apply'));

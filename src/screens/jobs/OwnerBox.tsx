@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DetailOwner } from '@/api/jobs';
-import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -21,7 +20,6 @@ export function OwnerBox({ owner, photoUri, onPress }: OwnerBoxProps) {
       style={styles.box}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={englishOnly.jobDetail.ownerBox(texts.name)}
       testID="job-detail-owner"
     >
       <AppText variant="label" bold style={styles.heading}>

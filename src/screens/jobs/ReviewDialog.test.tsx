@@ -47,7 +47,11 @@ afterEach(() => backend.uninstall());
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const dialog = () => within(screen.getByTestId('review-dialog'));
-const litStars = () => [1, 2, 3, 4, 5].filter((place) => screen.getByTestId(`review-stars-${place}`).props.accessibilityState.selected);
+// The stars are a choice of one: the checked star is the rating, and every star up to it is lit.
+const litStars = () => {
+  const rating = [1, 2, 3, 4, 5].find((place) => screen.getByTestId(`review-stars-${place}`).props.accessibilityState.checked) ?? 0;
+  return [1, 2, 3, 4, 5].slice(0, rating);
+};
 
 describe('the review dialog', () => {
   it('starts with no star lit and refuses to send without one', async () => {

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Keyboard, Modal, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -8,6 +8,7 @@ import { DialogFrame } from '@/ui/DialogFrame';
 import { Loader } from '@/ui/Loader';
 import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
+import { DialogModal } from '@/ui/DialogModal';
 import type { ReviewSubmit } from './providerReviews';
 import { reviewProblem } from './reviewRules';
 import { StarRating } from './StarRating';
@@ -25,9 +26,9 @@ const TOAST_MS = 5000;
 /** A rating and a comment over a dimmed ground. Each opening starts with no star lit. */
 export function ReviewDialog(props: ReviewDialogProps) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onClose}>
+    <DialogModal visible={props.visible} onRequestClose={props.onClose}>
       {props.visible ? <ReviewBox {...props} /> : null}
-    </Modal>
+    </DialogModal>
   );
 }
 

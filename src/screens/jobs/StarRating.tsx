@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { colors, spacing } from '@/theme';
+import { spaceActivates } from '@/platform/keys';
 import { litStars } from './reviewRules';
 
 type StarRatingProps = {
@@ -31,9 +32,10 @@ export function StarRating({ rating, onRate, size, testID }: StarRatingProps) {
         key={place}
         style={styles.star}
         onPress={() => onRate(place)}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={englishOnly.jobDetail.star(place)}
-        accessibilityState={{ selected: lit }}
+        aria-checked={place === rating}
+        {...spaceActivates(() => onRate(place))}
         testID={`${testID}-${place}`}
       >
         {icon}
@@ -45,6 +47,7 @@ export function StarRating({ rating, onRate, size, testID }: StarRatingProps) {
     <View
       style={styles.row}
       testID={testID}
+      accessibilityRole={readOnly ? 'image' : 'radiogroup'}
       accessible={readOnly}
       accessibilityLabel={readOnly ? englishOnly.jobDetail.rated(lights.filter(Boolean).length) : undefined}
     >

@@ -50,6 +50,6 @@ export function SuccessScreen() {
 const styles = StyleSheet.create({
   body: { justifyContent: 'center', alignItems: 'center', padding: spacing.xl },
   middle: { alignItems: 'center' },
-  heading: { fontSize: 34, color: colors.accent },
+  heading: { fontSize: 34, color: colors.accentText },
   text: { marginTop: spacing.lg },
 });

@@ -18,7 +18,7 @@ export function Landing() {
   };
 
   return (
-    <Screen testID="screen-Landing" bodyStyle={styles.body}>
+    <Screen testID="screen-Landing" scroll bodyStyle={styles.body}>
       <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={englishOnly.splash.logo} />
       <Button
         variant="brand"
@@ -40,7 +40,7 @@ export function Landing() {
         label={englishOnly.landing.skip}
         onPress={() => void skip()}
         testID="skip-link"
-        icon={<Ionicons name="chevron-forward" size={18} color={colors.accent} />}
+        icon={<Ionicons name="chevron-forward" size={18} color={colors.accentText} />}
         iconAfter
         style={styles.skip}
         textStyle={styles.skipText}

@@ -1,9 +1,10 @@
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { setValue } from '@/core/store';
 import { platform } from '@/platform';
 import { colors, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';
+import { DialogModal } from '@/ui/DialogModal';
 import { LANGUAGES } from './languages';
 
 export type LanguagePickerProps = { title: string; visible: boolean; onClose: () => void };
@@ -16,7 +17,7 @@ export function LanguagePicker({ title, visible, onClose }: LanguagePickerProps)
     platform().restartApp();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <DialogModal visible={visible} onRequestClose={onClose}>
       <DialogFrame title={title} onClose={onClose} testID="language-picker" boxStyle={styles.box}>
         {LANGUAGES.map((language) => (
           <Button
@@ -29,7 +30,7 @@ export function LanguagePicker({ title, visible, onClose }: LanguagePickerProps)
           />
         ))}
       </DialogFrame>
-    </Modal>
+    </DialogModal>
   );
 }
 

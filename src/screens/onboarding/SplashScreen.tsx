@@ -9,6 +9,7 @@ import { platform } from '@/platform';
 import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
+import { DialogModal, useDialogTitleId } from '@/ui/DialogModal';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { configurePush } from './pushHandling';
@@ -59,20 +60,29 @@ export function SplashScreen() {
         <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={texts.logo} />
         <Image source={images.nameTagline} style={styles.tagline} resizeMode="contain" />
       </View>
-      {updateVisible ? (
+      <DialogModal visible={updateVisible} onRequestClose={stayOpen}>
         <View style={styles.dialogGround} testID="update-dialog">
           <View style={styles.dialog} accessibilityRole="alert">
-            <AppText variant="title" bold style={styles.dialogTitle}>
-              {texts.updateTitle}
-            </AppText>
+            <UpdateTitle text={texts.updateTitle} />
             <AppText variant="label" tone="textSecondary" style={styles.dialogText}>
               {texts.updateText}
             </AppText>
             <Button label={texts.update} onPress={update} testID="update-button" style={styles.updateButton} />
           </View>
         </View>
-      ) : null}
+      </DialogModal>
     </Screen>
+  );
+}
+
+// The update dialog closes by its button only: the back button and Escape do nothing.
+const stayOpen = () => {};
+
+function UpdateTitle({ text }: { text: string }) {
+  return (
+    <AppText variant="title" bold style={styles.dialogTitle} nativeID={useDialogTitleId()}>
+      {text}
+    </AppText>
   );
 }
 
@@ -82,7 +92,7 @@ const styles = StyleSheet.create({
   logo: { width: 150, height: 150 },
   tagline: { width: 260, height: 80, marginTop: spacing.lg },
   dialogGround: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',

@@ -55,6 +55,8 @@ export function StartPage() {
   return (
     <Screen
       testID="screen-StartPage"
+      // Scrolls only when large text or a zoomed page makes it taller than the screen.
+      scroll
       bodyStyle={styles.body}
       overlays={
         <LanguagePicker title={translate('appLanguage')} visible={pickerVisible} onClose={() => setPickerVisible(false)} />
@@ -74,18 +76,17 @@ export function StartPage() {
         style={styles.languageButton}
       />
       <View style={styles.roleRow}>
-        <AppText bold style={[styles.role, { opacity: role ? 0.5 : 1 }]}>
+        <AppText bold style={[styles.role, role ? styles.roleOff : styles.roleOn]}>
           {translate('jobSeeker')}
         </AppText>
         <Switch
           value={role}
           onValueChange={(value) => void switchRole(value)}
           trackColor={{ true: colors.action, false: colors.inactive }}
-          accessibilityRole="switch"
           accessibilityLabel={translate('jobProvider')}
           testID="role-switch"
         />
-        <AppText bold style={[styles.role, { opacity: role ? 1 : 0.5 }]}>
+        <AppText bold style={[styles.role, role ? styles.roleOn : styles.roleOff]}>
           {translate('jobProvider')}
         </AppText>
       </View>
@@ -106,6 +107,8 @@ const styles = StyleSheet.create({
     marginBottom: 40,
   },
   roleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 40 },
-  role: { color: colors.roleOffStart, marginHorizontal: spacing.md },
+  role: { marginHorizontal: spacing.md },
+  roleOn: { color: colors.roleOnStart },
+  roleOff: { color: colors.roleOffStart, opacity: 0.5 },
   stretch: { alignSelf: 'stretch' },
 });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { navigationRef } from '@/navigation/navigation';
 import { sessionStore } from '@/core/state/session';
 import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
@@ -49,6 +50,9 @@ describe('splash', () => {
     expect(stacks().root).toEqual(['Splash']);
     expect(screen.getByText('New version available')).toBeTruthy();
     expect(screen.getByText('Please, update app to new version for better performance of this app.')).toBeTruthy();
+    // Neither the back button nor Escape closes it: only Update does.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.getByText('New version available')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     expect(platform.openedUrls).toEqual(['market://details?id=com.dravoapp']);
@@ -140,7 +144,7 @@ describe('start page and landing', () => {
     await AsyncStorage.setItem('isStartPageLoad', 'true');
     const { platform } = await boot();
     await advance(5000);
-    fireEvent.press(screen.getByRole('link', { name: 'Skip' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     await advance(0);
     expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch'] });
     expect(await AsyncStorage.getItem('isSkipLogin')).toBe('true');

@@ -5,6 +5,7 @@ import { englishOnly } from '@/core/strings/englishOnly';
 import type { CheckEntry } from '@/core/types';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
+import { controlName, touchOnly } from '@/ui/accessibility';
 import { createdJobCardTexts } from './createdJobRules';
 
 export type CreatedJobCardProps = {
@@ -19,13 +20,7 @@ export const CreatedJobCard = memo(function CreatedJobCard({ job, jobTypes, onOp
   const texts = createdJobCardTexts(job, jobTypes);
   const idSuffix = job._id ?? '';
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() => onOpen(job)}
-      accessibilityRole="button"
-      accessibilityLabel={texts.title === '' ? englishOnly.jobCard.job : texts.title}
-      testID={`created-job-card-${idSuffix}`}
-    >
+    <Pressable style={styles.card} onPress={() => onOpen(job)} {...touchOnly} testID={`created-job-card-${idSuffix}`}>
       <View style={styles.columns}>
         <View style={styles.texts}>
           <Text style={styles.title}>{texts.title}</Text>
@@ -43,6 +38,7 @@ export const CreatedJobCard = memo(function CreatedJobCard({ job, jobTypes, onOp
             variant="brand"
             size="compact"
             label={englishOnly.posting.viewDetail}
+            accessibilityLabel={controlName(englishOnly.posting.viewDetail, texts.title, englishOnly.accessibility.viewDetailOf)}
             onPress={() => onOpen(job)}
             testID={`created-job-view-${idSuffix}`}
           />
@@ -50,6 +46,7 @@ export const CreatedJobCard = memo(function CreatedJobCard({ job, jobTypes, onOp
             variant="muted"
             size="compact"
             label={englishOnly.posting.deleteJob}
+            accessibilityLabel={controlName(englishOnly.posting.deleteJob, texts.title, englishOnly.accessibility.deleteJobNamed)}
             onPress={() => onDelete(job)}
             testID={`created-job-delete-${idSuffix}`}
           />
@@ -77,7 +74,7 @@ const styles = StyleSheet.create({
   ownedBy: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxs },
   chip: {
     fontSize: fontSize.tiny,
-    color: colors.accent,
+    color: colors.accentText,
     borderWidth: 1,
     borderColor: colors.accent,
     borderRadius: radius.lg,

@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
   statusLabel: { marginRight: spacing.xs },
   chip: {
     fontSize: fontSize.tiny,
-    color: colors.accent,
+    color: colors.accentText,
     borderWidth: 1,
     borderColor: colors.accent,
     borderRadius: radius.lg,

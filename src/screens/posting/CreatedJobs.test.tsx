@@ -477,7 +477,7 @@ describe('editing a created job', () => {
     await openEdit();
     press('job-form-state');
     expect(screen.getByText('Select State')).toBeTruthy();
-    expect(screen.getByTestId('state-picker-row-s1').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('state-picker-row-s1').props.accessibilityState).toEqual({ checked: false });
     press('state-picker-row-s2');
     expect(screen.getByTestId('job-form-city').props.accessibilityLabel).toBe('Select Locality');
     press('job-form-city');
@@ -492,5 +492,15 @@ describe('editing a created job', () => {
     act(() => navigatorFrom('EditJobs').popToTop());
     await advance(0);
     expect(screen.getByTestId('home-jobtype-PT').props.accessibilityState).toEqual({ checked: true });
+  });
+});
+
+describe('what a screen reader says on a created job’s card', () => {
+  it('names the job each button acts on, and is no control of its own', async () => {
+    await boot();
+    await openList();
+    const card = within(screen.getByTestId('created-job-card-j2'));
+    expect(card.getAllByRole('button').map((control) => control.props.accessibilityLabel)).toEqual(['View Detail of Job j2', 'Delete job Job j2']);
+    expect(screen.getByTestId('created-job-card-j2').props.accessible).toBe(false);
   });
 });

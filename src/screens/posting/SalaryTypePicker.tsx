@@ -5,6 +5,7 @@ import type { CheckEntry } from '@/core/types';
 import { colors, fontSize, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';
+import { spaceActivates } from '@/platform/keys';
 
 export type SalaryTypePickerProps = {
   title: string;
@@ -42,13 +43,14 @@ export function SalaryTypePicker({ title, salaryTypes, current, onChange, onClos
           return (
             <Pressable
               style={styles.row}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={item.name}
-              accessibilityState={{ selected: marked }}
+              aria-checked={marked}
+              {...spaceActivates(() => pick(item))}
               testID={`salary-type-picker-row-${item.id}`}
               onPress={() => pick(item)}
             >
-              <Text style={[styles.name, { color: marked ? colors.accent : colors.text }]}>{item.name}</Text>
+              <Text style={[styles.name, { color: marked ? colors.accentText : colors.text }]}>{item.name}</Text>
             </Pressable>
           );
         }}

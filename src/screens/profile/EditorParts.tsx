@@ -4,6 +4,7 @@ import { platform } from '@/platform';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
+import { spaceActivates } from '@/platform/keys';
 import { formDate, formDay } from './editorRules';
 
 /** What the document pickers offer: images, plain text, PDF and any other file. */
@@ -90,7 +91,8 @@ function ChoiceButton<V extends string>({ choice, checked, onChange }: ChoiceBut
       style={[styles.choice, checked && styles.choiceChecked]}
       accessibilityRole="radio"
       accessibilityLabel={choice.label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
+      {...spaceActivates(() => onChange(choice.value))}
       testID={choice.testID}
       onPress={() => onChange(choice.value)}
     >

@@ -127,7 +127,7 @@ export function HeaderCard({ photoUrl, name, lines, phone, place, actions }: Hea
   return (
     <View style={styles.header} testID="profile-header">
       <View style={styles.headerTop}>
-        <View style={styles.photo} accessibilityLabel={texts.photo} accessible>
+        <View style={styles.photo} accessibilityRole="image" accessibilityLabel={texts.photo} accessible>
           <Image source={images.defaultProfile} style={styles.photoImage} testID="profile-photo-default" />
           {photoUrl === undefined ? null : (
             <Image source={{ uri: photoUrl }} style={[styles.photoImage, styles.photoOver]} testID="profile-photo" />
@@ -146,13 +146,13 @@ export function HeaderCard({ photoUrl, name, lines, phone, place, actions }: Hea
       </View>
       <View style={styles.contactBar}>
         <View style={styles.contact}>
-          <Ionicons name="call" size={16} color={colors.onColor} accessibilityLabel={texts.phone} />
+          <Ionicons name="call" size={16} color={colors.onColor} accessibilityRole="image" accessibilityLabel={texts.phone} />
           <AppText variant="small" tone="onColor" style={styles.contactText} testID="profile-phone">
             {phone}
           </AppText>
         </View>
         <View style={styles.contact}>
-          <Ionicons name="location" size={16} color={colors.onColor} accessibilityLabel={texts.place} />
+          <Ionicons name="location" size={16} color={colors.onColor} accessibilityRole="image" accessibilityLabel={texts.place} />
           <AppText variant="small" tone="onColor" style={styles.contactText} numberOfLines={1} testID="profile-place">
             {place}
           </AppText>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
 import { platform } from '@/platform';
@@ -8,6 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { Loader } from '@/ui/Loader';
 import { ModalHeader } from '@/ui/ModalHeader';
 import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
+import { DialogModal } from '@/ui/DialogModal';
 import { documentAddress, type DocumentRef } from './profileTexts';
 
 const texts = englishOnly.profile;
@@ -66,9 +67,9 @@ export type DocumentViewerProps = {
 export function DocumentViewer({ document, onClose }: DocumentViewerProps) {
   if (document === undefined) return null;
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <DialogModal visible transparent={false} animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <DocumentPage document={document} onClose={onClose} />
-    </Modal>
+    </DialogModal>
   );
 }
 

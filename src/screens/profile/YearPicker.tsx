@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSize } from '@/theme';
 import { DialogFrame } from '@/ui/DialogFrame';
+import { spaceActivates } from '@/platform/keys';
 
 export type YearPickerProps = {
   title: string;
@@ -16,6 +17,10 @@ function Separator() {
 
 /** A list of years over a dimmed ground; a tap closes it and hands back that year. */
 export function YearPicker({ title, years, current, onPick, onClose }: YearPickerProps) {
+  const choose = (year: string) => {
+    onClose();
+    onPick(year);
+  };
   return (
     <DialogFrame title={title} onClose={onClose} testID="year-picker" placement="inset">
       <FlatList
@@ -28,16 +33,14 @@ export function YearPicker({ title, years, current, onPick, onClose }: YearPicke
           return (
             <Pressable
               style={styles.row}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={item}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
+              {...spaceActivates(() => choose(item))}
               testID={`year-picker-${item}`}
-              onPress={() => {
-                onClose();
-                onPick(item);
-              }}
+              onPress={() => choose(item)}
             >
-              <Text style={[styles.year, { color: selected ? colors.accent : colors.text }]}>{item}</Text>
+              <Text style={[styles.year, { color: selected ? colors.accentText : colors.text }]}>{item}</Text>
             </Pressable>
           );
         }}

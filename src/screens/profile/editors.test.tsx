@@ -507,7 +507,7 @@ describe('education', () => {
     expect([fieldValue('education-education'), fieldValue('education-course')]).toEqual(['B.Com', 'Commerce']);
     expect(screen.getByTestId('education-year-text')).toHaveTextContent('2012');
     await press('education-year');
-    const rows = within(screen.getByTestId('year-picker')).getAllByRole('button').filter((row) => /^year-picker-\d+$/.test(row.props.testID));
+    const rows = within(screen.getByTestId('year-picker')).getAllByRole('radio').filter((row) => /^year-picker-\d+$/.test(row.props.testID));
     const thisYear = new Date().getFullYear();
     expect(rows).toHaveLength(51);
     expect([rows[0]?.props.testID, rows[50]?.props.testID]).toEqual([`year-picker-${thisYear}`, `year-picker-${thisYear - 50}`]);

@@ -41,12 +41,11 @@ export function ExperiencePicker(props: ExperiencePickerProps) {
               style={styles.row}
               accessibilityRole="button"
               accessibilityLabel={String(item)}
-              accessibilityState={{ disabled: !enabled }}
               disabled={!enabled}
               testID={`experience-picker-${item}`}
               onPress={() => press(item, index)}
             >
-              <Text style={[styles.number, { color: enabled ? colors.text : colors.hint }]}>{item}</Text>
+              <Text style={[styles.number, { color: enabled ? colors.text : colors.inactive }]}>{item}</Text>
             </Pressable>
           );
         }}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { translate } from '@/core/strings/translate';
 import { colors } from '@/theme';
+import { spaceActivates } from '@/platform/keys';
 import { PickerFrame, pickerRowStyles } from './PickerFrame';
 import { idsOf, multiChoiceDone, searchEntries, toggleId, type MultiChoice, type Named } from './pickerRules';
 
@@ -61,7 +62,8 @@ export function MultiChoicePicker<T extends Named>(props: MultiChoicePickerProps
               style={pickerRowStyles.row}
               accessibilityRole="checkbox"
               accessibilityLabel={item.name}
-              accessibilityState={{ checked }}
+              aria-checked={checked}
+              {...spaceActivates(() => setTicked((ids) => toggleId(ids, item._id)))}
               testID={`${kind}-row-${item._id}`}
               onPress={() => setTicked((ids) => toggleId(ids, item._id))}
             >

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { colors, fontSize, radius } from '@/theme';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';
+import { DialogModal } from '@/ui/DialogModal';
 
 export type PickerButton = { label: string; testID: string; onPress: () => void };
 
@@ -52,9 +53,9 @@ export type PickerModalProps = {
 /** The fading, transparent dialog a caller shows a picker in. Each showing starts a fresh picker. */
 export function PickerModal({ visible, onClose, children }: PickerModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <DialogModal visible={visible} onRequestClose={onClose}>
       {visible ? children : null}
-    </Modal>
+    </DialogModal>
   );
 }
 

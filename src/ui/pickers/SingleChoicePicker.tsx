@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { translate } from '@/core/strings/translate';
 import { colors } from '@/theme';
+import { spaceActivates } from '@/platform/keys';
 import { PickerFrame, pickerRowStyles } from './PickerFrame';
 import { searchEntries, type Named } from './pickerRules';
 
@@ -57,13 +58,14 @@ export function SingleChoicePicker<T extends Named>(props: SingleChoicePickerPro
           return (
             <Pressable
               style={pickerRowStyles.row}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={item.name}
-              accessibilityState={{ selected }}
+              aria-checked={selected}
+              {...spaceActivates(() => pick(item))}
               testID={`${kind}-row-${item._id}`}
               onPress={() => pick(item)}
             >
-              <Text style={[pickerRowStyles.name, { color: selected ? colors.accent : colors.text }]}>
+              <Text style={[pickerRowStyles.name, { color: selected ? colors.accentText : colors.text }]}>
                 {item.name}
               </Text>
             </Pressable>

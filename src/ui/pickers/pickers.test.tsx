@@ -89,9 +89,9 @@ describe('search in every picker', () => {
 });
 
 describe('state picker', () => {
-  it('marks the current state in orange, the others in black', () => {
+  it('marks the current state in the dark orange that reads on white, the others in black', () => {
     renderStatePicker(cityData.city[1]);
-    expect(rowColor('state-picker', 's2')).toBe(palette.orangeColor);
+    expect(rowColor('state-picker', 's2')).toBe(palette.darkOrange);
     expect(rowColor('state-picker', 's1')).toBe(palette.black);
   });
 
@@ -145,7 +145,7 @@ describe('category picker', () => {
 
   it('on "Reset": hands back no category and empty lists, and stays open', () => {
     renderCategoryPicker(categories[0]);
-    expect(rowColor('category-picker', 'k1')).toBe(palette.orangeColor);
+    expect(rowColor('category-picker', 'k1')).toBe(palette.darkOrange);
     press('category-picker-reset');
     expect(calls).toEqual([
       ['change', { category: undefined, subcategories: [], chosenSubcategories: [], text: '' }],

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { referenceStore } from '@/core/state/reference';
 import { searchFormStore, setSearchForm, shareJobTypesWithCache, useSearchForm } from '@/core/state/searchForm';
 import { setFrom, signedInUserId } from '@/core/state/session';
@@ -17,6 +17,7 @@ import { Screen } from '@/ui/Screen';
 import { SelectField } from '@/ui/SelectField';
 import { TextField } from '@/ui/TextField';
 import { useToast } from '@/ui/Toast';
+import { DialogModal } from '@/ui/DialogModal';
 import { filterApplyParams, presetText } from './filterParams';
 import { CategoryFields, FormPicker, isFormPickerKind, JobTypeChecks, LocationFields } from './SearchFormParts';
 
@@ -37,9 +38,9 @@ const TOAST_MS = 5000;
 /** The opaque full-screen filter. Its own values are built afresh at each opening. */
 export function FilterDialog(props: FilterDialogProps) {
   return (
-    <Modal visible={props.visible} animationType="fade" onRequestClose={props.onClose}>
+    <DialogModal visible={props.visible} transparent={false} onRequestClose={props.onClose}>
       {props.visible ? <FilterContent {...props} /> : null}
-    </Modal>
+    </DialogModal>
   );
 }
 

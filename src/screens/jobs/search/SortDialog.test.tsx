@@ -37,8 +37,8 @@ it('offers Latest and Oldest', () => {
 describe('the marked choice', () => {
   it.each<[SortType | undefined, string, string]>([
     [undefined, palette.black, palette.black],
-    ['latest', palette.orangeColor, palette.black],
-    ['oldest', palette.black, palette.orangeColor],
+    ['latest', palette.darkOrange, palette.black],
+    ['oldest', palette.black, palette.darkOrange],
   ])('last pick %s', (lastPick, latest, oldest) => {
     renderSort(lastPick);
     expect(screen.getByText('Sort by')).toBeOnTheScreen();

@@ -1,8 +1,9 @@
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { colors, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';
+import { DialogModal } from '@/ui/DialogModal';
 
 export type SortType = 'latest' | 'oldest';
 export type SortChoice = { name: string; type: SortType };
@@ -29,22 +30,23 @@ export function SortDialog({ visible, title, choices, lastPick, onPick, onClose 
     onPick(type);
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <DialogModal visible={visible} onRequestClose={onClose}>
       <DialogFrame title={title} onClose={onClose} testID="sort-dialog">
         {choices.map((choice) => (
           <Button
             key={choice.type}
             variant="plain"
             label={choice.name}
-            selected={choice.type === lastPick}
+            role="radio"
+            checked={choice.type === lastPick}
             testID={`sort-choice-${choice.type}`}
             onPress={() => pick(choice.type)}
             style={styles.choice}
-            textStyle={{ color: choice.type === lastPick ? colors.accent : colors.text }}
+            textStyle={{ color: choice.type === lastPick ? colors.accentText : colors.text }}
           />
         ))}
       </DialogFrame>
-    </Modal>
+    </DialogModal>
   );
 }
 

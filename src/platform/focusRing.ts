@@ -1,0 +1,18 @@
+import { colors } from '@/theme';
+
+/**
+ * The keyboard's focus ring on web: a dark ring with a white edge on both
+ * sides, so it shows on white, on the orange header and on the green buttons
+ * alike. Only for keyboard focus (`:focus-visible`), never after a touch.
+ * A switch's own control is an invisible check box, so its frame shows the ring.
+ */
+export function focusRingCss(ring: string, edge: string): string {
+  const drawn = `outline: 2px solid ${ring} !important; outline-offset: 2px !important; box-shadow: 0 0 0 6px ${edge} !important;`;
+  return [`:focus-visible { ${drawn} }`, `div:has(> input[role="switch"]:focus-visible) { ${drawn} }`].join('\n');
+}
+
+export function installFocusRing(): void {
+  const style = document.createElement('style');
+  style.textContent = focusRingCss(colors.focusRing, colors.surface);
+  document.head.appendChild(style);
+}
