@@ -52,9 +52,9 @@ export function findings(violations: readonly AxeViolation[]): Finding[] {
 
 /** Waits for the fades and slides of dialogs to end; a half-faded box would read as low contrast. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    "document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)",
-  );
+  // Polled through the debugging protocol: the page's script policy refuses the evaluated texts a wait would use.
+  const still = "document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)";
+  for (let tries = 0; tries < 100 && !(await page.evaluate<boolean>(still)); tries++) await page.waitForTimeout(50);
 }
 
 async function runAxe(page: Page): Promise<AxeViolation[]> {
