@@ -153,10 +153,10 @@ describe('signing up in the browser', () => {
     const photo = page.getByTestId('signup-photo').locator('img');
     const defaultPicture = await photo.getAttribute('src');
     await page.getByTestId('signup-photo-edit').click();
-    await page.getByTestId('photo-source-library').waitFor();
+    await page.getByTestId('alert-button-Choose from Gallery').waitFor();
     await audits.at('new seeker / photo source dialog');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('photo-source-library').click();
+    await page.getByTestId('alert-button-Choose from Gallery').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: tinyPng(640, 480) });
     await page.waitForFunction(
       (before) => {

@@ -1,13 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '@/Assets/Images';
 import { englishOnly } from '@/core/strings/englishOnly';
-import { platform, type ImageSource, type PickedFile } from '@/platform';
+import type { PickedFile } from '@/platform';
 import { colors, size, spacing } from '@/theme';
-import { Button } from '@/ui/Button';
-import { DialogFrame } from '@/ui/DialogFrame';
-import { DialogModal } from '@/ui/DialogModal';
+import { askForPhoto } from '@/ui/askForPhoto';
 
 const PHOTO_SIZE = 120;
 const EDIT_SIZE = 34;
@@ -20,15 +17,12 @@ export type PhotoChooserProps = {
 
 /** The round photo with its edit button; the button asks for the camera or the library. */
 export function PhotoChooser({ photo, onPicked, disabled }: PhotoChooserProps) {
-  const [asking, setAsking] = useState(false);
   const texts = englishOnly.signup;
-
-  const pick = async (source: ImageSource) => {
-    setAsking(false);
-    // Refused, cancelled or failed picks change nothing.
-    const picked = await platform().pickImage(source);
-    if (picked) onPicked(picked);
-  };
+  const ask = () =>
+    askForPhoto(
+      { title: texts.selectAvatar, takePhoto: texts.takePhoto, chooseFromGallery: texts.chooseFromGallery, cancel: texts.cancel },
+      onPicked,
+    );
 
   return (
     <View style={styles.place}>
@@ -40,7 +34,7 @@ export function PhotoChooser({ photo, onPicked, disabled }: PhotoChooserProps) {
       />
       <Pressable
         style={styles.edit}
-        onPress={() => setAsking(true)}
+        onPress={ask}
         disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={texts.changePhoto}
@@ -48,15 +42,6 @@ export function PhotoChooser({ photo, onPicked, disabled }: PhotoChooserProps) {
       >
         <MaterialCommunityIcons name="pencil" size={size.icon - 4} color={colors.onColor} />
       </Pressable>
-      <DialogModal visible={asking} onRequestClose={() => setAsking(false)}>
-        <DialogFrame title={texts.selectAvatar} onClose={() => setAsking(false)} testID="photo-source">
-          <View style={styles.choices}>
-            <Button label={texts.takePhoto} onPress={() => void pick('camera')} testID="photo-source-camera" style={styles.choice} />
-            <Button label={texts.chooseFromGallery} onPress={() => void pick('library')} testID="photo-source-library" style={styles.choice} />
-            <Button variant="muted" label={texts.cancel} onPress={() => setAsking(false)} testID="photo-source-cancel" />
-          </View>
-        </DialogFrame>
-      </DialogModal>
     </View>
   );
 }
@@ -75,6 +60,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  choices: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
-  choice: { marginBottom: spacing.md },
 });

@@ -99,7 +99,7 @@ async function choose({ category = 'k1', subcategories = [] as string[], state =
 async function pickPhoto(picked: PickedFile = photo) {
   platform.nextImage = picked;
   await press('signup-photo-edit');
-  await press('photo-source-library');
+  await press('alert-button-Choose from Gallery');
 }
 
 const typeIn = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -213,9 +213,9 @@ describe('sign-up step 3, the form', () => {
     platform.nextImage = 'cancel';
     await press('signup-photo-edit');
     expect(screen.getByText('Select Avatar')).toBeTruthy();
-    await press('photo-source-camera');
+    await press('alert-button-Take Photo');
     await press('signup-photo-edit');
-    await press('photo-source-cancel');
+    await press('alert-button-Cancel');
     expect(platform.imagePicks.map((pick) => pick.source)).toEqual(['library', 'camera']);
     expect(screen.getByTestId('signup-photo').props.source).toEqual({ uri: photo.uri });
     expect(screen.queryByText('Select Avatar')).toBeNull();

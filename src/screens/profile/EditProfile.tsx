@@ -6,8 +6,9 @@ import { useSession } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
-import { platform, type ImageSource, type PickedFile } from '@/platform';
+import type { PickedFile } from '@/platform';
 import { colors, spacing } from '@/theme';
+import { askForPhoto } from '@/ui/askForPhoto';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
@@ -37,21 +38,11 @@ export function EditProfile() {
   const [photo, setPhoto] = useState<PickedFile | undefined>(undefined);
   const photoUrl = photo?.uri ?? (user.image ? `${imageBase ?? ''}${user.image}` : undefined);
 
-  const pickPhoto = async (source: ImageSource) => {
-    const picked = await platform().pickImage(source);
-    if (picked) setPhoto(picked);
-  };
-
   const choosePhoto = () =>
-    platform().showAlert({
-      title: editors.photoChooser,
-      buttons: [
-        { text: editors.takePhoto, onPress: () => void pickPhoto('camera') },
-        { text: editors.chooseFromGallery, onPress: () => void pickPhoto('library') },
-        { text: editors.cancel, style: 'cancel' },
-      ],
-      cancelable: true,
-    });
+    askForPhoto(
+      { title: editors.photoChooser, takePhoto: editors.takePhoto, chooseFromGallery: editors.chooseFromGallery, cancel: editors.cancel },
+      setPhoto,
+    );
 
   const submit = () => {
     Keyboard.dismiss();
