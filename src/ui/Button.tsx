@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type AccessibilityRole, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type AccessibilityRole, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { spaceActivates } from '@/platform/keys';
+import { Press } from './Press';
 
 /**
  * `primary` the green main action, `brand` the orange one, `muted` the grey
@@ -46,7 +47,7 @@ export const Button = memo(function Button({
   textStyle,
 }: ButtonProps) {
   return (
-    <Pressable
+    <Press
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={role ?? 'button'}
@@ -59,7 +60,7 @@ export const Button = memo(function Button({
       {iconAfter ? null : icon}
       <Text style={[styles.text, size === 'compact' && styles.compactText, texts[variant], textStyle]}>{label}</Text>
       {iconAfter ? icon : null}
-    </Pressable>
+    </Press>
   );
 });
 
