@@ -7,6 +7,10 @@ export type PressProps = Pick<
 > & {
   onPress?: () => void;
   'aria-checked'?: boolean;
+  /** With `tabIndex` -1 and `importantForAccessibility` no: a face that only answers touches. */
+  accessible?: boolean;
+  tabIndex?: 0 | -1;
+  importantForAccessibility?: 'auto' | 'yes' | 'no' | 'no-hide-descendants';
   /** Keys beyond Enter, on web (phones send none). */
   onKeyDown?: (event: { key?: string; repeat?: boolean; preventDefault?: () => void }) => void;
 };

@@ -14,7 +14,7 @@ const IDLE: Interaction = { pressed: false, hovered: false, focused: false };
  * keyboard; other roles take Enter. Interaction states are followed only for
  * a style or children that ask for them.
  */
-export function Press({ onPress, disabled, style, children, role, accessibilityRole, onKeyDown, ...shown }: PressProps) {
+export function Press({ onPress, disabled, style, children, role, accessibilityRole, onKeyDown, tabIndex, ...shown }: PressProps) {
   const [interaction, setInteraction] = useState(IDLE);
   const follows = typeof style === 'function' || typeof children === 'function';
   const isButton = (role ?? accessibilityRole) === 'button';
@@ -24,9 +24,11 @@ export function Press({ onPress, disabled, style, children, role, accessibilityR
     event.stopPropagation();
     if (!disabled && !event.altKey) onPress?.();
   };
+  // Keys pressed on a control inside (a card's buttons) are that control's own.
   const key = (event: KeyboardEvent) => {
-    if (!disabled) onKeyDown?.(event);
-    if (isButton || disabled || event.key !== 'Enter') return;
+    if (disabled || event.target !== event.currentTarget) return;
+    onKeyDown?.(event);
+    if (isButton || event.key !== 'Enter') return;
     event.stopPropagation();
     onPress?.();
   };
@@ -55,7 +57,7 @@ export function Press({ onPress, disabled, style, children, role, accessibilityR
       role={role}
       accessibilityRole={accessibilityRole}
       aria-disabled={disabled ?? undefined}
-      tabIndex={disabled ? -1 : 0}
+      tabIndex={disabled ? -1 : (tabIndex ?? 0)}
       style={[disabled ? styles.disabled : styles.active, typeof style === 'function' ? style(interaction) : style]}
     >
       {typeof children === 'function' ? children(interaction) : children}

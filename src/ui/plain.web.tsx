@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+import type { PlainLook, PlainTextProps } from './plain';
+
+type DomProps = Record<string, unknown>;
+type Readied = { text: DomProps; oneLine: DomProps; view: DomProps };
+
+// What the library's Text and View put under every style they draw, named `$raw` as
+// theirs are so that each compiles to the very class theirs carry. CSS values the
+// native style types do not know: typed as the styles they stand under.
+const bases = StyleSheet.create({
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  },
+  oneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' },
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+} as unknown as Record<'text$raw' | 'oneLine' | 'view$raw', TextStyle>);
+
+/** The class names (and any inline style) the library gives an element of these styles. */
+function domProps(styles: readonly TextStyle[]): DomProps {
+  const { children: _none, ...props } = unstable_createElement('div', { style: styles }).props;
+  return props;
+}
+
+// Resolved here, once per style, where the library's parts resolve theirs at every draw.
+export function plainLooks<K extends string>(sheet: Record<K, TextStyle>): Record<K, PlainLook> {
+  const readied = {} as Record<K, Readied>;
+  for (const key of Object.keys(sheet) as K[]) {
+    readied[key] = {
+      text: domProps([bases.text$raw, sheet[key]]),
+      oneLine: domProps([bases.text$raw, bases.oneLine, sheet[key]]),
+      view: domProps([bases.view$raw, sheet[key]]),
+    };
+  }
+  return readied as unknown as Record<K, PlainLook>;
+}
+
+const readiedOf = (look: PlainLook) => look as unknown as Readied;
+
+export function PlainText({ look, numberOfLines, children }: PlainTextProps) {
+  const readied = readiedOf(look);
+  return (
+    <div dir="auto" {...(numberOfLines === 1 ? readied.oneLine : readied.text)}>
+      {children}
+    </div>
+  );
+}
+
+export function PlainView({ look, children }: { look: PlainLook; children: ReactNode }) {
+  return <div {...readiedOf(look).view}>{children}</div>;
+}
