@@ -1,6 +1,8 @@
-import { useState, type FocusEvent, type KeyboardEvent, type MouseEvent } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { useState, type FocusEvent, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { StyleSheet, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 import type { PressProps } from './Press';
+import { bases } from './webBases';
 
 type Interaction = { pressed: boolean; hovered: boolean; focused: boolean };
 
@@ -8,17 +10,43 @@ const IDLE: Interaction = { pressed: false, hovered: false, focused: false };
 
 /**
  * The web build's pressable. The library's own keeps a press responder, hover
- * listeners and three states for every instance, and a page of cards holds
- * a hundred and fifty of them. This is one element with a click handler: the
- * `button` role draws a <button>, which the browser already presses from the
- * keyboard; other roles take Enter. Interaction states are followed only for
- * a style or children that ask for them.
+ * listeners, layout hooks and three states for every instance, and a page of
+ * cards holds a hundred and fifty of them. This is one element with a click
+ * handler, made without hooks: the `button` role draws a <button>, which the
+ * browser already presses from the keyboard; other roles take Enter.
+ * Interaction states are followed only for a style or children that ask for them.
  */
-export function Press({ onPress, disabled, style, children, role, accessibilityRole, onKeyDown, tabIndex, ...shown }: PressProps) {
-  const [interaction, setInteraction] = useState(IDLE);
-  const follows = typeof style === 'function' || typeof children === 'function';
-  const isButton = (role ?? accessibilityRole) === 'button';
+export function Press(props: PressProps) {
+  if (typeof props.style === 'function' || typeof props.children === 'function') return <FollowingPress {...props} />;
+  return element(props, props.style as StyleProp<ViewStyle>, props.children as ReactNode, {});
+}
 
+function FollowingPress(props: PressProps) {
+  const [interaction, setInteraction] = useState(IDLE);
+  const change = (next: Partial<Interaction>) => setInteraction((now) => ({ ...now, ...next }));
+  const ownFocus = (event: FocusEvent, focused: boolean) => {
+    if (event.target === event.currentTarget) change({ focused });
+  };
+  const state = interaction as PressableStateCallbackType;
+  const { style, children } = props;
+  return element(props, typeof style === 'function' ? style(state) : style, typeof children === 'function' ? children(state) : children, {
+    onFocus: (event: FocusEvent) => ownFocus(event, true),
+    onBlur: (event: FocusEvent) => ownFocus(event, false),
+    onPointerEnter: () => change({ hovered: true }),
+    onPointerLeave: () => change({ hovered: false, pressed: false }),
+    onPointerDown: () => change({ pressed: true }),
+    onPointerUp: () => change({ pressed: false }),
+    onPointerCancel: () => change({ pressed: false }),
+  });
+}
+
+function element(
+  { onPress, disabled, role, accessibilityRole, onKeyDown, tabIndex, style: _style, children: _children, ...shown }: PressProps,
+  style: StyleProp<ViewStyle>,
+  children: ReactNode,
+  following: Record<string, unknown>,
+) {
+  const isButton = (role ?? accessibilityRole) === 'button';
   // The innermost pressable takes the click, so a card's button never opens the card.
   const click = (event: MouseEvent) => {
     event.stopPropagation();
@@ -32,37 +60,18 @@ export function Press({ onPress, disabled, style, children, role, accessibilityR
     event.stopPropagation();
     onPress?.();
   };
-  const change = (next: Partial<Interaction>) => setInteraction((now) => ({ ...now, ...next }));
-  const ownFocus = (event: FocusEvent, focused: boolean) => {
-    if (event.target === event.currentTarget) change({ focused });
-  };
-  const following = follows
-    ? {
-        onFocus: (event: FocusEvent) => ownFocus(event, true),
-        onBlur: (event: FocusEvent) => ownFocus(event, false),
-        onPointerEnter: () => change({ hovered: true }),
-        onPointerLeave: () => change({ hovered: false, pressed: false }),
-        onPointerDown: () => change({ pressed: true }),
-        onPointerUp: () => change({ pressed: false }),
-        onPointerCancel: () => change({ pressed: false }),
-      }
-    : {};
-  // React DOM's handlers, which the native View types do not name.
-  const handlers: Record<string, unknown> = { onClick: click, onKeyDown: key, ...following };
-
-  return (
-    <View
-      {...shown}
-      {...handlers}
-      role={role}
-      accessibilityRole={accessibilityRole}
-      aria-disabled={disabled ?? undefined}
-      tabIndex={disabled ? -1 : (tabIndex ?? 0)}
-      style={[disabled ? styles.disabled : styles.active, typeof style === 'function' ? style(interaction) : style]}
-    >
-      {typeof children === 'function' ? children(interaction) : children}
-    </View>
-  );
+  return unstable_createElement('div', {
+    ...shown,
+    ...following,
+    onClick: click,
+    onKeyDown: key,
+    role,
+    accessibilityRole,
+    'aria-disabled': disabled ?? undefined,
+    tabIndex: disabled ? -1 : (tabIndex ?? 0),
+    style: [bases.view$raw, disabled ? styles.disabled : styles.active, style],
+    children,
+  });
 }
 
 const styles = StyleSheet.create({
