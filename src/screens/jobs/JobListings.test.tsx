@@ -108,24 +108,12 @@ describe('the search', () => {
     expect(screen.queryByText('No Record Found')).toBeNull();
   });
 
-  it("draws an answer's first screen of cards at once and the others once that has been painted", async () => {
+  it("draws every card of a long answer, in the answer's order, beyond the first screen", async () => {
     const records = Array.from({ length: 30 }, (_, i) => job(`j${i}`));
     await boot(false);
-    const releases: (() => void)[] = [];
-    backend.on('job/list', () => new Promise<Answer>((resolve) => releases.push(() => resolve(jobsAnswer(...records)))));
+    backend.on('job/list', jobsAnswer(...records));
     await open('AllJobListing');
-    // The answer's promises settle; no timer runs, so no frame has been drawn yet.
-    await act(async () => {
-      releases.shift()?.();
-      for (let turn = 0; turn < 20; turn++) await Promise.resolve();
-    });
-    const first = screen.getAllByTestId(/^job-card-/).map((card) => card.props.testID);
-    expect(first.length).toBeGreaterThan(0);
-    expect(first.length).toBeLessThan(records.length);
-    expect(first).toEqual(records.slice(0, first.length).map((record) => `job-card-${record._id}`));
     expect(screen.getByTestId('job-result-count')).toHaveTextContent('30 jobs found');
-    // A frame later.
-    await advance(100);
     expect(screen.getAllByTestId(/^job-card-/).map((card) => card.props.testID)).toEqual(records.map((record) => `job-card-${record._id}`));
   });
 

@@ -8,7 +8,6 @@ import type { StringKey } from '@/core/strings/en';
 import { translate } from '@/core/strings/translate';
 import type { SearchParams } from '@/core/types';
 import { useFirstShown } from '@/navigation/navigation';
-import { afterNextPaint } from '@/ui/afterNextPaint';
 import type { PromptScreen } from '@/ui/loginPrompt';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
@@ -61,8 +60,8 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
   const [dialog, setDialog] = useState<ListingDialog | undefined>(undefined);
   const [lastSort, setLastSort] = useState<SortType | undefined>(undefined);
   const [promptVisible, setPromptVisible] = useState(false);
-  // An answer's first screen of rows is drawn on its own; the rest once that has been painted,
-  // in a transition, so their drawing gives way to the frames and to the user.
+  // An answer's first screen of rows is drawn on its own; the rest after it, in a transition,
+  // whose drawing gives way to the first screen's frame and to the user.
   const [drawnWhole, setDrawnWhole] = useState(false);
   const windowHeight = useWindowDimensions().height;
   const firstRows = firstScreenRows(windowHeight, kind.rowHeight);
@@ -99,8 +98,7 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
 
   const rowCount = records?.length ?? 0;
   useEffect(() => {
-    if (drawnWhole || rowCount <= firstRows) return undefined;
-    return afterNextPaint(() => startTransition(() => setDrawnWhole(true)));
+    if (!drawnWhole && rowCount > firstRows) startTransition(() => setDrawnWhole(true));
   }, [drawnWhole, rowCount, firstRows]);
   const drawn = records === undefined || drawnWhole ? records : records.slice(0, firstRows);
 
