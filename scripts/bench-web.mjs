@@ -179,7 +179,7 @@ async function measureBrowser(executablePath, address, webRoot) {
     const scripts = new Map();
     let stateCount;
     page.on('response', async (response) => {
-      if (response.url().includes('common/country_data')) stateCount = (await response.json()).data?.city?.length;
+      if (response.url().includes('common/country_data')) stateCount = response.json().then((answer) => answer.data?.city?.length);
       if (response.request().resourceType() !== 'script') return;
       const body = await response.body();
       scripts.set(response.url(), { rawKiB: kib(body.length), gzipKiB: gzipKiB(body) });
@@ -268,7 +268,7 @@ async function measureBrowser(executablePath, address, webRoot) {
       await page.keyboard.press(key);
       keys.push(await page.evaluate(() => window.benchKey));
     }
-    figures.keys = { count: keys.length, median: median(keys), max: Math.max(...keys), entries: stateCount };
+    figures.keys = { count: keys.length, median: median(keys), max: Math.max(...keys), entries: await stateCount };
     figures.errors = errors;
   } finally {
     await browser.close();
