@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { auditor } from './audit';
-import { appUrl, launchBrowser, openApp } from './browser';
+import { appUrl, launchBrowser, openApp, titleOnceSet } from './browser';
 
 let browser: Browser;
 
@@ -176,7 +176,7 @@ describe('the keyboard alone', () => {
   it('takes a guest from the start page to a listing, through the pickers and dialogs, each giving the focus back', async () => {
     const { page, errors } = await openApp(browser);
     await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
-    expect([await page.title(), await page.evaluate(() => document.documentElement.lang)]).toEqual(['Language and role – Dravo', 'en']);
+    expect([await titleOnceSet(page, 'Language and role – Dravo'), await page.evaluate(() => document.documentElement.lang)]).toEqual(['Language and role – Dravo', 'en']);
 
     expect(await tabTo(page, 'language-button')).toEqual(['language-button']);
     expect(await ring(page)).toBe(RING);
@@ -199,12 +199,12 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
 
     await page.getByTestId('screen-Landing').waitFor();
-    expect(await page.title()).toBe('Welcome – Dravo');
+    expect(await titleOnceSet(page, 'Welcome – Dravo')).toBe('Welcome – Dravo');
     expect(await tabTo(page, 'skip-link')).toEqual(['signup-now-button', 'login-to-account-button', 'skip-link']);
     await page.keyboard.press('Enter');
 
     await page.getByTestId('home-search').waitFor();
-    expect(await page.title()).toBe('Job Search – Dravo');
+    expect(await titleOnceSet(page, 'Job Search – Dravo')).toBe('Job Search – Dravo');
     // The closed side menu is out of reach: the first stop is the header's menu button.
     const toState = await tabTo(page, 'home-state');
     expect(toState).toEqual(['navigation-bar-menu', 'navigation-bar-bell', 'home-keyword', 'home-category', 'home-state']);
@@ -237,7 +237,7 @@ describe('the keyboard alone', () => {
 
     const listing = page.getByTestId('screen-JobListing');
     await listing.getByTestId('job-result-count').waitFor();
-    expect(await page.title()).toBe('Job Listing – Dravo');
+    expect(await titleOnceSet(page, 'Job Listing – Dravo')).toBe('Job Listing – Dravo');
     await tabTo(page, 'job-filter');
     await page.keyboard.press('Enter');
     await page.getByTestId('filter-dialog').waitFor();
@@ -274,7 +274,7 @@ describe('the keyboard alone', () => {
     await tabTo(page, 'login-to-account-button');
     await page.keyboard.press('Enter');
     await page.getByTestId('screen-Login').waitFor();
-    expect(await page.title()).toBe('Login – Dravo');
+    expect(await titleOnceSet(page, 'Login – Dravo')).toBe('Login – Dravo');
     expect(await tabTo(page, 'login-phone')).toEqual(['navigation-bar-back', 'login-phone']);
     await page.keyboard.type('9000000012');
     await page.keyboard.press('Tab');

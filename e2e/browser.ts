@@ -23,3 +23,14 @@ export async function openApp(browser: Browser): Promise<{ page: Page; errors: s
   await page.goto(appUrl);
   return { page, errors };
 }
+
+/** The page's title once it reads `expected`, or what it reads after a few seconds: a screen names the page once drawn. */
+export async function titleOnceSet(page: Page, expected: string): Promise<string> {
+  const until = Date.now() + 5_000;
+  let title = await page.title();
+  while (title !== expected && Date.now() < until) {
+    await page.waitForTimeout(50);
+    title = await page.title();
+  }
+  return title;
+}

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { hi } from '../src/core/strings/hi';
 import { auditor } from './audit';
-import { appUrl, launchBrowser, openApp } from './browser';
+import { appUrl, launchBrowser, openApp, titleOnceSet } from './browser';
 
 let browser: Browser;
 
@@ -82,7 +82,7 @@ describe('settings in the browser', () => {
     await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
     expect(await titleOf(page, 'JobSearch')).toBe(hi.searchJobs);
     // The page says which language its texts are in, and names the screen in it.
-    expect([await page.evaluate(() => document.documentElement.lang), await page.title()]).toEqual(['hi', `${hi.searchJobs} – Dravo`]);
+    expect([await page.evaluate(() => document.documentElement.lang), await titleOnceSet(page, `${hi.searchJobs} – Dravo`)]).toEqual(['hi', `${hi.searchJobs} – Dravo`]);
     await audits.at('guest Hindi / JobSearch');
     await openSettings(page);
     expect(await titleOf(page, 'MyAccount')).toBe(hi.myAccount);

@@ -183,8 +183,8 @@ describe('signing up in the browser', () => {
     await page.getByTestId('signup-submit').click();
     await page.getByText('You have registered successfully').waitFor();
 
-    await page.getByTestId('screen-JobSearch').waitFor();
-    // A new seeker is sent on to the profile once Home has loaded.
+    // Home, which sends a new seeker on to the profile once it has loaded (it may be covered at once).
+    await page.getByTestId('screen-JobSearch').waitFor({ state: 'attached' });
     await page.getByTestId('screen-MyJobProfile').getByTestId('profile-name').waitFor();
     await audits.at('new seeker / MyJobProfile');
     expect(audits.serious).toEqual({});

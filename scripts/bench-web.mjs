@@ -1,19 +1,40 @@
-// Web benchmark: (a) gzip size of the JavaScript the start page loads; (b) time from a
-// 50-job search answer to the 50th card painted, next to a plain HTML page given the
-// same answer in the same browser.
-import { mkdtempSync, rmSync } from 'node:fs';
+// Web benchmark, each figure printed with its target:
+//  1. 50 job cards: time from a 50-job search answer to the 50th card painted, against a
+//     plain HTML page given the same answer in the same browser;
+//  2. first screen: the cards inside the first viewport painted, against plain HTML's 50;
+//  3. the JavaScript the start page loads (gzip), and the first open of a screen whose code
+//     loads on demand;
+//  4. opening the filter dialog (tap to dialog painted) and each keystroke in a picker's search;
+//  5. the Android and iOS bundles beside the web one.
+// `--no-native` skips the two native exports (5), for quick runs while working.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { freePort } from './e2e.mjs';
-import { buildWeb, ensureChromium, ensurePackages, root, startBackend } from './lib.mjs';
+import { buildWeb, ensureChromium, ensurePackages, root, run, startBackend } from './lib.mjs';
 
 const RUNS = 7;
 const ANSWER_DELAY_MS = 800;
+const VIEWPORT = { width: 412, height: 915 };
 // Home stays mounted below the listing with cards of its own: count the listing's only.
-const CARD_SELECTOR = '[data-testid="screen-AllJobListing"] [data-testid^="job-card-"]';
+const LISTING = '[data-testid="screen-AllJobListing"]';
+const CARD_SELECTOR = `${LISTING} [data-testid^="job-card-"]`;
 const PLAIN_SELECTOR = '[data-testid^="job-card-"]';
+// Typed one key at a time into the state picker's search, then taken back.
+const TYPED = 'pradesh';
+
+const TARGETS = {
+  cardsRatio: 2.0,
+  firstScreenRatio: 1.0,
+  startGzipKiB: 525,
+  // Today's 444 KiB plus 10 %.
+  startGrowthKiB: 444 * 1.1,
+  firstOpenMs: 150,
+  filterOpenMs: 100,
+  keystrokeMs: 50,
+};
 
 function fiftyJobs() {
   return Array.from({ length: 50 }, (_, i) => ({
@@ -33,21 +54,78 @@ function fiftyJobs() {
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kib = (bytes) => bytes / 1024;
+const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
-// Runs in the page: resolves with ms from the search answer's arrival to `count` matches
-// painted. Observers rather than polling, so the measuring adds no work of its own.
-const measurePaint = `(({ selector, count }) => new Promise((resolve) => {
+// Runs in the page: resolves with ms from the search answer's arrival to each count of
+// matches painted (the frame after the one that drew them). Observers rather than polling,
+// so the measuring adds no work of its own.
+const measurePaint = `(({ selector, counts }) => new Promise((resolve) => {
   const answered = () => performance.getEntriesByType('resource').find((entry) => entry.name.includes('limit=50'));
-  const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - answered().responseEnd)));
-  const ready = () => answered() && document.querySelectorAll(selector).length >= count;
-  if (ready()) return painted();
-  const watch = new MutationObserver(() => {
-    if (!ready()) return;
-    watch.disconnect();
-    painted();
-  });
+  const times = counts.map(() => undefined);
+  let waiting = counts.length;
+  const check = () => {
+    if (!answered()) return;
+    const found = document.querySelectorAll(selector).length;
+    counts.forEach((count, at) => {
+      if (times[at] !== undefined || found < count) return;
+      times[at] = null;
+      requestAnimationFrame(() => requestAnimationFrame(() => {
+        times[at] = performance.now() - answered().responseEnd;
+        if (--waiting === 0) resolve(times);
+      }));
+    });
+    if (times.every((time) => time !== undefined)) watch.disconnect();
+  };
+  const watch = new MutationObserver(check);
   watch.observe(document.body, { childList: true, subtree: true });
+  check();
 }))`;
+
+// Runs in the page before a tap: `window.benchTap` resolves with ms from the tap's release
+// to the frame after the one that first shows `selector`.
+const armTap = `((selector) => {
+  window.benchTap = new Promise((resolve) => {
+    addEventListener('pointerup', (event) => {
+      const start = event.timeStamp;
+      const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+      if (document.querySelector(selector)) return painted();
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        watch.disconnect();
+        painted();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    }, { capture: true, once: true });
+  });
+})`;
+
+// Runs in the page before a key press: `window.benchKey` resolves with ms from the key
+// going down to the paint of the last change it caused inside `selector` (changes made
+// later than the key's own task are waited for, up to a quiet quarter second).
+const armKey = `((selector) => {
+  window.benchKey = new Promise((resolve) => {
+    addEventListener('keydown', (event) => {
+      const start = event.timeStamp;
+      let last = start;
+      const painted = () => requestAnimationFrame(() => requestAnimationFrame(() => { last = Math.max(last, performance.now()); }));
+      const watch = new MutationObserver(painted);
+      watch.observe(document.querySelector(selector), { childList: true, subtree: true, characterData: true, attributes: true });
+      painted();
+      let quiet = last;
+      const settle = () => {
+        if (last === quiet && performance.now() - last > 250) {
+          watch.disconnect();
+          resolve(last - start);
+        } else {
+          quiet = last;
+          setTimeout(settle, 100);
+        }
+      };
+      setTimeout(settle, 100);
+    }, { capture: true, once: true });
+  });
+})`;
 
 const plainPage = `<!doctype html><meta charset="utf-8"><body><div id="list"></div><script>
 fetch('/api/job/list?skip=0&limit=50').then((r) => r.json()).then(({ data }) => {
@@ -63,6 +141,191 @@ fetch('/api/job/list?skip=0&limit=50').then((r) => r.json()).then(({ data }) => 
 });
 </script>`;
 
+/** The gzip size of JavaScript bytes, as a server would send them. */
+const gzipKiB = (bytes) => kib(gzipSync(bytes, { level: 9 }).length);
+
+/** Every JavaScript file an export wrote, with its raw and gzip size. */
+function exportedScripts(outputDir) {
+  const found = [];
+  const walk = (dir) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.(js|hbc)$/.test(name)) found.push(path);
+    }
+  };
+  walk(outputDir);
+  return found.map((path) => {
+    const bytes = readFileSync(path);
+    return { path, rawKiB: kib(bytes.length), gzipKiB: gzipKiB(bytes) };
+  });
+}
+
+async function tapAndTime(page, testID, selector) {
+  await page.evaluate(`${armTap}(${JSON.stringify(selector)})`);
+  await page.getByTestId(testID).click();
+  return page.evaluate(() => window.benchTap);
+}
+
+async function measureBrowser(executablePath, address, webRoot) {
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-background-networking'] });
+  const answer = JSON.stringify({ status: 200, message: '', data: fiftyJobs() });
+  const figures = {};
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const scripts = new Map();
+    let stateCount;
+    page.on('response', async (response) => {
+      if (response.url().includes('common/country_data')) stateCount = response.json().then((answer) => answer.data?.city?.length);
+      if (response.request().resourceType() !== 'script') return;
+      const body = await response.body();
+      scripts.set(response.url(), { rawKiB: kib(body.length), gzipKiB: gzipKiB(body) });
+    });
+    await page.goto(address);
+    await page.getByTestId('screen-StartPage').waitFor({ timeout: 20_000 });
+    await page.waitForLoadState('networkidle');
+    const start = [...scripts.values()];
+    figures.start = {
+      files: start.length,
+      rawKiB: start.reduce((sum, file) => sum + file.rawKiB, 0),
+      gzipKiB: start.reduce((sum, file) => sum + file.gzipKiB, 0),
+    };
+    const allWeb = exportedScripts(join(webRoot, '_expo'));
+    figures.web = {
+      files: allWeb.length,
+      rawKiB: allWeb.reduce((sum, file) => sum + file.rawKiB, 0),
+      gzipKiB: allWeb.reduce((sum, file) => sum + file.gzipKiB, 0),
+    };
+
+    const loadedBefore = scripts.size;
+    figures.firstOpen = [];
+    figures.firstOpen.push({ screen: 'Landing', ms: await tapAndTime(page, 'continue-button', '[data-testid="screen-Landing"]') });
+    figures.firstOpen.push({ screen: 'JobSearch', ms: await tapAndTime(page, 'skip-link', '[data-testid="screen-JobSearch"]') });
+    figures.firstOpenChunks = scripts.size - loadedBefore;
+
+    // The answer comes once the screen's slide-in has ended, so only the list's own work is timed.
+    await context.route('**/api/job/list?*limit=50*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
+      await route.fulfill({ contentType: 'application/json', body: answer });
+    });
+    await context.route(`${address}plain.html`, (route) => route.fulfill({ contentType: 'text/html', body: plainPage }));
+
+    // A first opening loads the listing's code and tells which cards the first viewport holds.
+    await page.getByTestId('home-see-all').click();
+    await page.locator(CARD_SELECTOR).nth(49).waitFor();
+    const firstScreenCards = await page.evaluate(
+      (selector) => [...document.querySelectorAll(selector)].filter((card) => card.getBoundingClientRect().top < innerHeight).length,
+      CARD_SELECTOR,
+    );
+    await page.getByTestId('navigation-bar-back').click();
+    await page.getByTestId('home-see-all').waitFor();
+
+    const app = [];
+    const appFirst = [];
+    const plain = [];
+    for (let run = 0; run < RUNS; run++) {
+      await page.evaluate(() => performance.clearResourceTimings());
+      await page.getByTestId('home-see-all').click();
+      const [first, all] = await page.evaluate(`${measurePaint}(${JSON.stringify({ selector: CARD_SELECTOR, counts: [firstScreenCards, 50] })})`);
+      appFirst.push(first);
+      app.push(all);
+      await page.getByTestId('navigation-bar-back').click();
+      await page.getByTestId('home-see-all').waitFor();
+
+      const plainTab = await context.newPage();
+      await plainTab.goto(`${address}plain.html`);
+      const [plainAll] = await plainTab.evaluate(`${measurePaint}(${JSON.stringify({ selector: PLAIN_SELECTOR, counts: [50] })})`);
+      plain.push(plainAll);
+      await plainTab.close();
+    }
+    figures.cards = { app: median(app), appFirst: median(appFirst), plain: median(plain), firstScreenCards };
+
+    // The filter dialog over the 50 cards, opened and closed again.
+    await page.getByTestId('home-see-all').click();
+    await page.locator(CARD_SELECTOR).nth(49).waitFor();
+    const listing = page.locator(LISTING);
+    const opens = [];
+    for (let run = 0; run < RUNS; run++) {
+      await page.evaluate(`${armTap}('[data-testid="filter-dialog"]')`);
+      await listing.getByTestId('job-filter').click();
+      opens.push(await page.evaluate(() => window.benchTap));
+      await page.getByTestId('modal-header-close').click();
+      await page.getByTestId('filter-dialog').waitFor({ state: 'detached' });
+    }
+    figures.filterOpen = { median: median(opens), max: Math.max(...opens) };
+
+    // Each key typed into the state picker's search over the whole list, then each one taken back.
+    await listing.getByTestId('job-filter').click();
+    await page.getByTestId('filter-state').click();
+    const search = page.getByTestId('state-picker-search');
+    await search.focus();
+    const keys = [];
+    for (const key of [...TYPED, ...Array.from(TYPED, () => 'Backspace')]) {
+      await page.evaluate(`${armKey}('[data-testid="state-picker"]')`);
+      await page.keyboard.press(key);
+      keys.push(await page.evaluate(() => window.benchKey));
+    }
+    figures.keys = { count: keys.length, median: median(keys), max: Math.max(...keys), entries: await stateCount };
+    figures.errors = errors;
+  } finally {
+    await browser.close();
+  }
+  return figures;
+}
+
+/** Exports a native bundle the way `npm test` does; its JavaScript files' sizes. */
+async function nativeBundle(platform) {
+  const outputDir = mkdtempSync(join(tmpdir(), `dravo-bench-${platform}-`));
+  try {
+    const code = await run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outputDir], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (code !== 0) return undefined;
+    const files = exportedScripts(outputDir);
+    return {
+      files: files.length,
+      rawKiB: files.reduce((sum, file) => sum + file.rawKiB, 0),
+      gzipKiB: files.reduce((sum, file) => sum + file.gzipKiB, 0),
+    };
+  } finally {
+    rmSync(outputDir, { recursive: true, force: true });
+  }
+}
+
+function report(figures, native) {
+  const { cards, start, web, firstOpen, filterOpen, keys } = figures;
+  const lines = [];
+  const cardsRatio = cards.app / cards.plain;
+  const firstRatio = cards.appFirst / cards.plain;
+  lines.push(`1. 50 job cards, answer to the 50th painted: app ${cards.app.toFixed(1)} ms, plain HTML ${cards.plain.toFixed(1)} ms (medians of ${RUNS})`);
+  lines.push(`   ratio ${cardsRatio.toFixed(2)}× (target ≤ ${TARGETS.cardsRatio.toFixed(1)}×): ${verdict(cardsRatio <= TARGETS.cardsRatio)}`);
+  lines.push(`2. first screen (${VIEWPORT.width}×${VIEWPORT.height}, ${cards.firstScreenCards} cards) painted: ${cards.appFirst.toFixed(1)} ms, against plain HTML's 50: ${cards.plain.toFixed(1)} ms`);
+  lines.push(`   ratio ${firstRatio.toFixed(2)}× (target ≤ ${TARGETS.firstScreenRatio.toFixed(1)}×): ${verdict(firstRatio <= TARGETS.firstScreenRatio)}`);
+  const startOk = start.gzipKiB <= TARGETS.startGzipKiB && start.gzipKiB <= TARGETS.startGrowthKiB;
+  lines.push(`3. start page JavaScript: ${start.files} file(s), ${start.rawKiB.toFixed(0)} KiB, ${start.gzipKiB.toFixed(1)} KiB gzip`);
+  lines.push(`   (target ≤ ${TARGETS.startGzipKiB} KiB gzip and ≤ ${TARGETS.startGrowthKiB.toFixed(1)} KiB, 444 KiB + 10 %): ${verdict(startOk)}`);
+  lines.push(`   whole web export: ${web.files} file(s), ${web.rawKiB.toFixed(0)} KiB, ${web.gzipKiB.toFixed(1)} KiB gzip`);
+  const slowest = Math.max(...firstOpen.map((open) => open.ms));
+  lines.push(
+    `   first open of a screen loaded on demand (${figures.firstOpenChunks} file(s) fetched): ${firstOpen.map((open) => `${open.screen} ${open.ms.toFixed(1)} ms`).join(', ')}` +
+      ` (target ≤ ${TARGETS.firstOpenMs} ms): ${figures.firstOpenChunks === 0 ? 'nothing loads on demand' : verdict(slowest <= TARGETS.firstOpenMs)}`,
+  );
+  lines.push(`4. filter dialog, tap to painted: median ${filterOpen.median.toFixed(1)} ms, slowest ${filterOpen.max.toFixed(1)} ms (target median ≤ ${TARGETS.filterOpenMs} ms): ${verdict(filterOpen.median <= TARGETS.filterOpenMs)}`);
+  lines.push(
+    `   picker search over the full list (${keys.entries} states), ${keys.count} keystrokes: median ${keys.median.toFixed(1)} ms, slowest ${keys.max.toFixed(1)} ms` +
+      ` (target each ≤ ${TARGETS.keystrokeMs} ms): ${verdict(keys.max <= TARGETS.keystrokeMs)}`,
+  );
+  lines.push(`5. bundles: web start page ${start.gzipKiB.toFixed(1)} KiB gzip (${start.rawKiB.toFixed(0)} KiB), whole web ${web.gzipKiB.toFixed(1)} KiB gzip (${web.rawKiB.toFixed(0)} KiB)`);
+  for (const [platform, size] of Object.entries(native)) {
+    lines.push(`   ${platform}: ${size === undefined ? 'export failed' : `${size.rawKiB.toFixed(0)} KiB (${size.gzipKiB.toFixed(1)} KiB gzip)`}`);
+  }
+  if (figures.errors.length > 0) lines.push(`page errors: ${figures.errors.join(' | ')}`);
+  console.log(`\n${lines.join('\n')}`);
+}
+
 async function main() {
   ensurePackages();
   const executablePath = ensureChromium();
@@ -72,57 +335,19 @@ async function main() {
   if ((await buildWeb(webRoot, `${address}api/`, address)) !== 0) process.exit(1);
   const dataDir = mkdtempSync(join(tmpdir(), 'dravo-bench-web-'));
   const backend = await startBackend({ port, dataDir, webRoot, env: { DRAVO_LOG: '0' } });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-background-networking'] });
-  const answer = JSON.stringify({ status: 200, message: '', data: fiftyJobs() });
+  let figures;
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-    const page = await context.newPage();
-    let scriptBytes = 0;
-    let gzipBytes = 0;
-    page.on('response', async (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      const body = await response.body();
-      scriptBytes += body.length;
-      gzipBytes += gzipSync(body, { level: 9 }).length;
-    });
-    await page.goto(address);
-    await page.getByTestId('screen-StartPage').waitFor({ timeout: 20_000 });
-    await page.waitForLoadState('networkidle');
-    console.log(`(a) start page JavaScript: ${(scriptBytes / 1024).toFixed(0)} KiB, ${(gzipBytes / 1024).toFixed(1)} KiB gzip (target ≤ 525 KiB)`);
-
-    await page.getByTestId('continue-button').click();
-    await page.getByTestId('skip-link').click();
-    await page.getByTestId('screen-JobSearch').waitFor();
-    // The answer comes once the screen's slide-in has ended, so only the list's own work is timed.
-    await context.route('**/api/job/list?*limit=50*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
-      await route.fulfill({ contentType: 'application/json', body: answer });
-    });
-    await context.route(`${address}plain.html`, (route) => route.fulfill({ contentType: 'text/html', body: plainPage }));
-
-    const app = [];
-    const plain = [];
-    for (let run = 0; run < RUNS; run++) {
-      await page.evaluate(() => performance.clearResourceTimings());
-      await page.getByTestId('home-see-all').click();
-      app.push(await page.evaluate(`${measurePaint}(${JSON.stringify({ selector: CARD_SELECTOR, count: 50 })})`));
-      await page.getByTestId('navigation-bar-back').click();
-      await page.getByTestId('home-see-all').waitFor();
-
-      const plainTab = await context.newPage();
-      await plainTab.goto(`${address}plain.html`);
-      plain.push(await plainTab.evaluate(`${measurePaint}(${JSON.stringify({ selector: PLAIN_SELECTOR, count: 50 })})`));
-      await plainTab.close();
-    }
-    const appMs = median(app);
-    const plainMs = median(plain);
-    console.log(`(b) 50 cards painted after the answer: app ${appMs.toFixed(1)} ms, plain HTML ${plainMs.toFixed(1)} ms (medians of ${RUNS})`);
-    console.log(`    ratio ${(appMs / plainMs).toFixed(2)}× (target ≤ 2.0×)`);
+    figures = await measureBrowser(executablePath, address, webRoot);
   } finally {
-    await browser.close();
     backend.kill('SIGTERM');
     rmSync(dataDir, { recursive: true, force: true });
   }
+  // After the browser figures, so the exports' work never overlaps the timing.
+  const native = {};
+  if (!process.argv.includes('--no-native')) {
+    for (const platform of ['android', 'ios']) native[platform] = await nativeBundle(platform);
+  }
+  report(figures, native);
 }
 
 await main();

@@ -1,7 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type AccessibilityRole, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type AccessibilityRole, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { spaceActivates } from '@/platform/keys';
+import { PlainText, plainLooks } from './plain';
+import { Press } from './Press';
 
 /**
  * `primary` the green main action, `brand` the orange one, `muted` the grey
@@ -46,7 +48,7 @@ export const Button = memo(function Button({
   textStyle,
 }: ButtonProps) {
   return (
-    <Pressable
+    <Press
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={role ?? 'button'}
@@ -57,9 +59,13 @@ export const Button = memo(function Button({
       style={[styles.base, frames[variant], size === 'compact' && styles.compact, style]}
     >
       {iconAfter ? null : icon}
-      <Text style={[styles.text, size === 'compact' && styles.compactText, texts[variant], textStyle]}>{label}</Text>
+      {textStyle === undefined ? (
+        <PlainText look={labelLooks[`${variant}-${size}`]}>{label}</PlainText>
+      ) : (
+        <Text style={[styles.text, size === 'compact' && styles.compactText, texts[variant], textStyle]}>{label}</Text>
+      )}
       {iconAfter ? icon : null}
-    </Pressable>
+    </Press>
   );
 });
 
@@ -87,3 +93,17 @@ const texts = StyleSheet.create({
   link: { color: colors.accentText, fontSize: fontSize.label },
   plain: { color: colors.text, fontWeight: 'normal' },
 });
+
+// Each variant's label in each size, readied once: most buttons bring no text style of their own.
+const labelLooks = plainLooks(
+  StyleSheet.create(
+    Object.fromEntries(
+      (Object.keys(texts) as ButtonVariant[]).flatMap((variant) =>
+        (['large', 'compact'] as const).map((size) => [
+          `${variant}-${size}`,
+          StyleSheet.flatten([styles.text, size === 'compact' && styles.compactText, texts[variant]]),
+        ]),
+      ),
+    ) as Record<`${ButtonVariant}-${'large' | 'compact'}`, TextStyle>,
+  ),
+);

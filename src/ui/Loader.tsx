@@ -1,18 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { colors, radius, spacing } from '@/theme';
 
 const TURN_MS = 3000;
+// The phones turn it on their UI thread; the web build has no native driver to ask for.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * The busy overlay. Render it as the last child of the screen's root view,
@@ -20,12 +14,15 @@ const TURN_MS = 3000;
  * every touch.
  */
 export function Loader() {
-  const turn = useSharedValue(0);
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    turn.set(withRepeat(withTiming(360, { duration: TURN_MS, easing: Easing.linear }), -1, false));
-    return () => cancelAnimation(turn);
+    const turning = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+    );
+    turning.start();
+    return () => turning.stop();
   }, [turn]);
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.get()}deg` }] }));
+  const spin = { transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] };
 
   return (
     <View

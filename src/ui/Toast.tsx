@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { colors, fontSize, radius } from '@/theme';
 
 export const TOAST_FADE_MS = 300;
+// The phones fade it on their UI thread; the web build has no native driver to ask for.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Shows the text for `durationMs`, then fades it; `followUp` runs once it has gone. */
 export type ShowToast = (text: string, durationMs: number, followUp?: () => void) => void;
@@ -14,10 +15,9 @@ export type ToastHandle = {
   toast: ReactElement | null;
 };
 
-function ToastBand({ text, opacity }: { text: string; opacity: SharedValue<number> }) {
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+function ToastBand({ text, opacity }: { text: string; opacity: Animated.Value }) {
   return (
-    <Animated.View style={[styles.place, fade]} pointerEvents="none" testID="toast">
+    <Animated.View style={[styles.place, { opacity }]} pointerEvents="none" testID="toast">
       <Text style={styles.band} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="toast-text">
         {text}
       </Text>
@@ -32,7 +32,7 @@ function ToastBand({ text, opacity }: { text: string; opacity: SharedValue<numbe
  */
 export function useToast(): ToastHandle {
   const [text, setText] = useState<string | undefined>(undefined);
-  const opacity = useSharedValue(0);
+  const [opacity] = useState(() => new Animated.Value(0));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const clearTimers = useCallback(() => {
@@ -45,14 +45,15 @@ export function useToast(): ToastHandle {
   const showToast = useCallback<ShowToast>(
     (next, durationMs, followUp) => {
       clearTimers();
-      opacity.set(1);
+      opacity.stopAnimation();
+      opacity.setValue(1);
       setText(next);
       const gone = () => {
         setText(undefined);
         followUp?.();
       };
       const fadeOut = () => {
-        opacity.set(withTiming(0, { duration: TOAST_FADE_MS }));
+        Animated.timing(opacity, { toValue: 0, duration: TOAST_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER }).start();
         timers.current.push(setTimeout(gone, TOAST_FADE_MS));
       };
       timers.current.push(setTimeout(fadeOut, durationMs));

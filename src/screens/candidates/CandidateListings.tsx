@@ -40,6 +40,7 @@ const base = {
   countText: englishOnly.search.matchingProfiles,
   keyOf: candidateKey,
   renderCard: (slot: CardSlot<CandidateRecord>) => <CandidateRow {...slot} />,
+  rowHeight: 140,
 } satisfies Omit<ListingKind<CandidateRecord>, 'complete'>;
 
 const fromHomeKind: ListingKind<CandidateRecord> = { ...base, complete: paged };

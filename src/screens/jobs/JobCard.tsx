@@ -1,6 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { applyToJob, fetchJobDetail, sendMessage, withdrawApplication, type JobOwner, type JobRecord } from '@/api/jobs';
 import { runCall, type CallPresenter } from '@/api/run';
 import { signedInUserId } from '@/core/state/session';
@@ -12,6 +11,9 @@ import { platform } from '@/platform';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { controlName, touchOnly } from '@/ui/accessibility';
+import { Glyph } from '@/ui/Glyph';
+import { PlainText, PlainView, plainLooks } from '@/ui/plain';
+import { Press } from '@/ui/Press';
 import {
   cardJobId,
   contactKind,
@@ -99,27 +101,27 @@ function JobCardView({ job, variant, jobTypes, presenter, onLoginRequired, onJob
   const names = englishOnly.accessibility;
 
   return (
-    <Pressable style={styles.card} onPress={asUser(openDetail)} {...touchOnly} testID={`job-card-${idSuffix}`}>
-      <View style={styles.columns}>
-        <View style={styles.texts}>
-          <Pressable
+    <Press style={styles.card} onPress={asUser(openDetail)} {...touchOnly} testID={`job-card-${idSuffix}`}>
+      <PlainView look={looks.columns}>
+        <PlainView look={looks.texts}>
+          <Press
             onPress={asUser(openDetail)}
             accessibilityRole="button"
             accessibilityLabel={texts.title === '' ? englishOnly.jobCard.job : texts.title}
             testID={`job-open-${idSuffix}`}
           >
-            <Text style={styles.title}>{texts.title}</Text>
-          </Pressable>
-          <Text style={styles.line}>{texts.location}</Text>
-          <Text style={styles.line}>{texts.budget}</Text>
-          <View style={styles.ownedBy}>
-            <Text style={styles.line}>{texts.ownedBy}</Text>
-            <Text style={styles.chip}>{texts.chip}</Text>
-          </View>
-          {texts.company === undefined ? null : <Text style={styles.line}>{texts.company}</Text>}
-          {texts.jobType === undefined ? null : <Text style={styles.line}>{texts.jobType}</Text>}
-        </View>
-        <View style={styles.buttons}>
+            <PlainText look={looks.title}>{texts.title}</PlainText>
+          </Press>
+          <PlainText look={looks.line}>{texts.location}</PlainText>
+          <PlainText look={looks.line}>{texts.budget}</PlainText>
+          <PlainView look={looks.ownedBy}>
+            <PlainText look={looks.line}>{texts.ownedBy}</PlainText>
+            <PlainText look={looks.chip}>{texts.chip}</PlainText>
+          </PlainView>
+          {texts.company === undefined ? null : <PlainText look={looks.line}>{texts.company}</PlainText>}
+          {texts.jobType === undefined ? null : <PlainText look={looks.line}>{texts.jobType}</PlainText>}
+        </PlainView>
+        <PlainView look={looks.buttons}>
           {variant === 'applied' ? null : (
             <Button
               variant="brand"
@@ -128,7 +130,7 @@ function JobCardView({ job, variant, jobTypes, presenter, onLoginRequired, onJob
               accessibilityLabel={controlName(contactText, texts.title, contact === 'message' ? names.messageProviderOf : names.callProviderOf)}
               onPress={asUser(contact === 'message' ? message : call)}
               testID={`job-${contact}-${idSuffix}`}
-              icon={<Ionicons name={contact === 'message' ? 'chatbubble-ellipses' : 'call'} size={14} color={colors.onColor} />}
+              icon={<Glyph name={contact === 'message' ? 'chatbubble-ellipses' : 'call'} size={14} color={colors.onColor} />}
             />
           )}
           <Button
@@ -138,12 +140,12 @@ function JobCardView({ job, variant, jobTypes, presenter, onLoginRequired, onJob
             accessibilityLabel={controlName(applyText, texts.title, cancels ? names.cancelApplicationTo : names.applyTo)}
             onPress={asUser((userId) => void changeApplication(userId))}
             testID={`job-${cancels ? 'cancel' : 'apply'}-${idSuffix}`}
-            icon={variant === 'applied' ? <Ionicons name="close" size={14} color={colors.onColor} /> : undefined}
+            icon={variant === 'applied' ? <Glyph name="close" size={14} color={colors.onColor} /> : undefined}
           />
-        </View>
-      </View>
-      <Text style={styles.posted}>{texts.posted}</Text>
-    </Pressable>
+        </PlainView>
+      </PlainView>
+      <PlainText look={looks.posted}>{texts.posted}</PlainText>
+    </Press>
   );
 }
 
@@ -176,3 +178,5 @@ const styles = StyleSheet.create({
   buttons: { minWidth: 96, alignItems: 'stretch' },
   posted: { alignSelf: 'flex-end', fontSize: fontSize.tiny, color: colors.textMuted, marginTop: spacing.xxs },
 });
+
+const looks = plainLooks(styles);

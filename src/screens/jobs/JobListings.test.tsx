@@ -108,6 +108,15 @@ describe('the search', () => {
     expect(screen.queryByText('No Record Found')).toBeNull();
   });
 
+  it("draws every card of a long answer, in the answer's order, beyond the first screen", async () => {
+    const records = Array.from({ length: 30 }, (_, i) => job(`j${i}`));
+    await boot(false);
+    backend.on('job/list', jobsAnswer(...records));
+    await open('AllJobListing');
+    expect(screen.getByTestId('job-result-count')).toHaveTextContent('30 jobs found');
+    expect(screen.getAllByTestId(/^job-card-/).map((card) => card.props.testID)).toEqual(records.map((record) => `job-card-${record._id}`));
+  });
+
   it('shows the card texts from the record', async () => {
     backend.on(
       'job/list',

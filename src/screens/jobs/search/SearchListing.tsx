@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { Fragment, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import type { ApiResult } from '@/api/client';
 import { runCall, type CallPresenter, type UnansweredShow } from '@/api/run';
 import { withParam } from '@/core/searchParams';
@@ -12,6 +12,7 @@ import type { PromptScreen } from '@/ui/loginPrompt';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
+import { firstScreenRows } from './firstScreen';
 import { ListingDialogs, NoRecordFound, ResultBar, type ListingDialog } from './ListingParts';
 import type { SortType } from './SortDialog';
 
@@ -27,8 +28,8 @@ export type ListingKind<R> = {
   keyOf: (record: R, index: number) => string;
   /** Lets a row hand back a changed copy of its record, by position. */
   renderCard: (props: CardSlot<R>) => ReactElement;
-  /** The page is drawn whole; a fixed row height spares measuring each one. */
-  rowHeight?: number;
+  /** A row's usual height, no more than its least: tells how many rows fill the first screen. */
+  rowHeight: number;
 };
 
 export type CardSlot<R> = {
@@ -59,6 +60,11 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
   const [dialog, setDialog] = useState<ListingDialog | undefined>(undefined);
   const [lastSort, setLastSort] = useState<SortType | undefined>(undefined);
   const [promptVisible, setPromptVisible] = useState(false);
+  // An answer's first screen of rows is drawn on its own; the rest after it, in a transition,
+  // whose drawing gives way to the first screen's frame and to the user.
+  const [drawnWhole, setDrawnWhole] = useState(false);
+  const windowHeight = useWindowDimensions().height;
+  const firstRows = firstScreenRows(windowHeight, kind.rowHeight);
   // Until a filter replaces it, the listing's set is Home's own, which takes what is written into it.
   const sharesHomeSet = useRef(fromHome);
 
@@ -70,7 +76,9 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
       if (sharesHomeSet.current) setSearchForm({ searchParams: complete });
       setParams(complete);
       const result = await runCall(presenter, () => kind.search(complete), { refused: 'silent', unanswered: kind.unanswered });
-      if (result.kind === 'ok') setRecords(result.data);
+      if (result.kind !== 'ok') return;
+      setRecords(result.data);
+      setDrawnWhole(false);
     },
     [kind, presenter],
   );
@@ -88,20 +96,11 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
     setRecords((list) => list?.map((old, at) => (at === index ? record : old)));
   }, []);
 
-  const renderRow = useCallback<ListRenderItem<R>>(
-    ({ item, index }) => kind.renderCard({ record: item, index, presenter, onLoginRequired: showPrompt, onReplace: replace }),
-    [kind, presenter, showPrompt, replace],
-  );
-
-  const rowHeight = kind.rowHeight;
-  const rowLayout = useCallback(
-    (_rows: ArrayLike<R> | null | undefined, index: number) => ({
-      length: rowHeight ?? 0,
-      offset: (rowHeight ?? 0) * index,
-      index,
-    }),
-    [rowHeight],
-  );
+  const rowCount = records?.length ?? 0;
+  useEffect(() => {
+    if (!drawnWhole && rowCount > firstRows) startTransition(() => setDrawnWhole(true));
+  }, [drawnWhole, rowCount, firstRows]);
+  const drawn = records === undefined || drawnWhole ? records : records.slice(0, firstRows);
 
   return (
     <Screen
@@ -123,16 +122,14 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
       }
     >
       {records === undefined ? null : <ResultBar prefix={kind.prefix} count={kind.countText(records.length)} onOpen={setDialog} />}
-      {records !== undefined && records.length > 0 ? (
-        <FlatList
-          data={records}
-          keyExtractor={kind.keyOf}
-          renderItem={renderRow}
-          initialNumToRender={PAGE_SIZE}
-          getItemLayout={rowHeight === undefined ? undefined : rowLayout}
-          contentContainerStyle={styles.list}
-          testID={`${kind.prefix}-list`}
-        />
+      {drawn !== undefined && drawn.length > 0 ? (
+        <ScrollView contentContainerStyle={styles.list} testID={`${kind.prefix}-list`}>
+          {drawn.map((record, index) => (
+            <Fragment key={kind.keyOf(record, index)}>
+              {kind.renderCard({ record, index, presenter, onLoginRequired: showPrompt, onReplace: replace })}
+            </Fragment>
+          ))}
+        </ScrollView>
       ) : (
         <NoRecordFound />
       )}

@@ -1,0 +1,41 @@
+// Every screen the routes draw. The phones' bundles hold them all; the web build
+// fetches the ones the first route does not need when they are first opened
+// (screens.web.ts, which names the same screens).
+export { DrawerMenu } from '@/screens/account/DrawerMenu';
+export { MyAccount } from '@/screens/account/MyAccount';
+export { Notifications } from '@/screens/account/Notifications';
+export { MobileSettingPage, NotificationSettingPage } from '@/screens/account/SettingPages';
+export { StaticPage } from '@/screens/account/StaticPage';
+export { ChangePassword } from '@/screens/auth/ChangePassword';
+export { ForgotPassword } from '@/screens/auth/ForgotPassword';
+export { LoginScreen } from '@/screens/auth/LoginScreen';
+export { Signup } from '@/screens/auth/Signup';
+export { SignupStep2 } from '@/screens/auth/SignupStep2';
+export { SignupStep3 } from '@/screens/auth/SignupStep3';
+export { AllCandidateListing, CandidateListing } from '@/screens/candidates/CandidateListings';
+export { OtherUserProfile } from '@/screens/candidates/OtherUserProfile';
+export { ShortlistedCandidates } from '@/screens/candidates/ShortlistedCandidates';
+export { AppliedJobs } from '@/screens/jobs/AppliedJobs';
+export { Home } from '@/screens/jobs/Home';
+export { JobDetail } from '@/screens/jobs/JobDetail';
+export { AllJobListing, JobListing } from '@/screens/jobs/JobListings';
+export { JobOwnerDetail } from '@/screens/jobs/JobOwnerDetail';
+export { SeeAllReviews } from '@/screens/jobs/SeeAllReviews';
+export { SuccessScreen } from '@/screens/jobs/SuccessScreen';
+export { Landing } from '@/screens/onboarding/Landing';
+export { SplashScreen } from '@/screens/onboarding/SplashScreen';
+export { StartPage } from '@/screens/onboarding/StartPage';
+export { CreateJobs } from '@/screens/posting/CreateJobs';
+export { CreatedJobDetail } from '@/screens/posting/CreatedJobDetail';
+export { EditJobs } from '@/screens/posting/EditJobs';
+export { PastCreatedJobs } from '@/screens/posting/PastCreatedJobs';
+export { AddEmploymentDetail } from '@/screens/profile/AddEmploymentDetail';
+export { AddOtherDetail } from '@/screens/profile/AddOtherDetail';
+export { EditCategory } from '@/screens/profile/EditCategory';
+export { EditEducation } from '@/screens/profile/EditEducation';
+export { EditKeySkills } from '@/screens/profile/EditKeySkills';
+export { EditLocation } from '@/screens/profile/EditLocation';
+export { EditProfile } from '@/screens/profile/EditProfile';
+export { EditResume } from '@/screens/profile/EditResume';
+export { MyJobProfile } from '@/screens/profile/MyJobProfile';
+export { ViewDocument } from '@/screens/profile/ViewDocument';
