@@ -177,9 +177,12 @@ async function measureBrowser(executablePath, address, webRoot) {
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const scripts = new Map();
-    let stateCount;
+    // The state list may be asked for more than once (and answered from a cache): the longest answer counts.
+    const stateCounts = [];
     page.on('response', async (response) => {
-      if (response.url().includes('common/country_data')) stateCount = response.json().then((answer) => answer.data?.city?.length);
+      if (response.url().includes('common/country_data')) {
+        stateCounts.push(response.json().then((answer) => answer.data?.city?.length ?? 0, () => 0));
+      }
       if (response.request().resourceType() !== 'script') return;
       const body = await response.body();
       scripts.set(response.url(), { rawKiB: kib(body.length), gzipKiB: gzipKiB(body) });
@@ -268,7 +271,7 @@ async function measureBrowser(executablePath, address, webRoot) {
       await page.keyboard.press(key);
       keys.push(await page.evaluate(() => window.benchKey));
     }
-    figures.keys = { count: keys.length, median: median(keys), max: Math.max(...keys), entries: await stateCount };
+    figures.keys = { count: keys.length, median: median(keys), max: Math.max(...keys), entries: Math.max(0, ...(await Promise.all(stateCounts))) };
     figures.errors = errors;
   } finally {
     await browser.close();

@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { applyToJob, fetchJobDetail, sendMessage, withdrawApplication, type JobOwner, type JobRecord } from '@/api/jobs';
@@ -11,7 +12,6 @@ import { platform } from '@/platform';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { controlName, touchOnly } from '@/ui/accessibility';
-import { Glyph } from '@/ui/Glyph';
 import { PlainText, PlainView, plainLooks } from '@/ui/plain';
 import { Press } from '@/ui/Press';
 import {
@@ -130,7 +130,7 @@ function JobCardView({ job, variant, jobTypes, presenter, onLoginRequired, onJob
               accessibilityLabel={controlName(contactText, texts.title, contact === 'message' ? names.messageProviderOf : names.callProviderOf)}
               onPress={asUser(contact === 'message' ? message : call)}
               testID={`job-${contact}-${idSuffix}`}
-              icon={<Glyph name={contact === 'message' ? 'chatbubble-ellipses' : 'call'} size={14} color={colors.onColor} />}
+              icon={<Ionicons name={contact === 'message' ? 'chatbubble-ellipses' : 'call'} size={14} color={colors.onColor} />}
             />
           )}
           <Button
@@ -140,7 +140,7 @@ function JobCardView({ job, variant, jobTypes, presenter, onLoginRequired, onJob
             accessibilityLabel={controlName(applyText, texts.title, cancels ? names.cancelApplicationTo : names.applyTo)}
             onPress={asUser((userId) => void changeApplication(userId))}
             testID={`job-${cancels ? 'cancel' : 'apply'}-${idSuffix}`}
-            icon={variant === 'applied' ? <Glyph name="close" size={14} color={colors.onColor} /> : undefined}
+            icon={variant === 'applied' ? <Ionicons name="close" size={14} color={colors.onColor} /> : undefined}
           />
         </PlainView>
       </PlainView>
