@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp, titleOnceSet } from './browser';
+import { demoPassword, SPLASH_WAIT } from './journeys';
 
 let browser: Browser;
 
@@ -11,9 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-const SPLASH_WAIT = { timeout: 15_000 };
-const password = process.env.DRAVO_E2E_DEMO_PASSWORD ?? '';
 
 describe('what a screen reader and a keyboard meet', () => {
   it('finds nothing serious on the guest screens and dialogs', async () => {
@@ -77,7 +75,7 @@ describe('what a screen reader and a keyboard meet', () => {
     await page.getByTestId('continue-button').click();
     await page.getByTestId('login-to-account-button').click();
     await page.getByTestId('login-phone').fill('9000000001');
-    await page.getByTestId('login-password').fill(password);
+    await page.getByTestId('login-password').fill(demoPassword);
     await page.getByTestId('login-button').click();
     await page.getByTestId('home-search').waitFor();
     await page.getByTestId('home-latest').waitFor();
@@ -278,7 +276,7 @@ describe('the keyboard alone', () => {
     expect(await tabTo(page, 'login-phone')).toEqual(['navigation-bar-back', 'login-phone']);
     await page.keyboard.type('9000000012');
     await page.keyboard.press('Tab');
-    await page.keyboard.type(password);
+    await page.keyboard.type(demoPassword);
     expect(await tabTo(page, 'login-button')).toEqual(['forgot-password-link', 'login-button']);
     await page.keyboard.press('Enter');
     await page.getByTestId('home-search').waitFor();

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
+import { openFromDrawer, signInFromStart } from './journeys';
 
 let browser: Browser;
 let files: string;
@@ -21,7 +22,6 @@ afterAll(async () => {
   fs.rmSync(files, { recursive: true, force: true });
 });
 
-const SPLASH_WAIT = { timeout: 15_000 };
 // A demo seeker the other browser tests leave alone.
 const SEEKER = '9000000016';
 
@@ -29,22 +29,6 @@ function fileOf(name: string, content: string | Buffer): string {
   const target = path.join(files, name);
   fs.writeFileSync(target, content);
   return target;
-}
-
-async function logIn(page: Page) {
-  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
-  await page.getByTestId('continue-button').click();
-  await page.getByTestId('login-to-account-button').click();
-  await page.getByTestId('login-phone').fill(SEEKER);
-  await page.getByTestId('login-password').fill(process.env.DRAVO_E2E_DEMO_PASSWORD ?? '');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('screen-JobSearch').waitFor();
-}
-
-async function openMyProfile(page: Page) {
-  await page.getByTestId('navigation-bar-menu').click();
-  await page.getByTestId('drawer-item-myJobProfile').click();
-  await page.getByTestId('screen-MyJobProfile').waitFor();
 }
 
 const SECTION_OF: Record<string, string> = {
@@ -102,8 +86,8 @@ describe('editing the profile in the browser', () => {
   it('changes the name and the photo, and shows them on My profile and in the drawer', async () => {
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
-    await logIn(page);
-    await openMyProfile(page);
+    await signInFromStart(page, SEEKER);
+    await openFromDrawer(page, 'myJobProfile', 'MyJobProfile');
     await edit(page, 'EditProfile');
     await audits.at('seeker / EditProfile');
     await page.getByTestId('screen-EditProfile').getByTestId('profile-name').fill('Deepa R Menon');
@@ -134,8 +118,8 @@ describe('editing the profile in the browser', () => {
 
   it('uploads a resume and opens it in the document viewer', async () => {
     const { page, errors } = await openApp(browser);
-    await logIn(page);
-    await openMyProfile(page);
+    await signInFromStart(page, SEEKER);
+    await openFromDrawer(page, 'myJobProfile', 'MyJobProfile');
     await edit(page, 'EditResume');
     const audits = auditor(page);
     await audits.at('seeker / EditResume');
@@ -158,8 +142,8 @@ describe('editing the profile in the browser', () => {
 
   it('adds an ID-proof document that the backend then holds', async () => {
     const { page, errors } = await openApp(browser);
-    await logIn(page);
-    await openMyProfile(page);
+    await signInFromStart(page, SEEKER);
+    await openFromDrawer(page, 'myJobProfile', 'MyJobProfile');
     await edit(page, 'AddOtherDetail');
     const audits = auditor(page);
     await audits.at('seeker / AddOtherDetail');
@@ -185,8 +169,8 @@ describe('editing the profile in the browser', () => {
 
   it('saves key skills with a typed skill holding a comma as one skill', async () => {
     const { page, errors } = await openApp(browser);
-    await logIn(page);
-    await openMyProfile(page);
+    await signInFromStart(page, SEEKER);
+    await openFromDrawer(page, 'myJobProfile', 'MyJobProfile');
     await edit(page, 'EditKeySkills');
     const audits = auditor(page);
     await audits.at('seeker / EditKeySkills');

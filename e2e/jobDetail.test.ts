@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { launchBrowser, openApp } from './browser';
+import { signInFromStart } from './journeys';
 
 let browser: Browser;
 
@@ -12,21 +13,8 @@ afterAll(async () => {
   await browser.close();
 });
 
-const SPLASH_WAIT = { timeout: 15_000 };
-const password = process.env.DRAVO_E2E_DEMO_PASSWORD ?? '';
-
 // Each journey signs in its own demo seeker, so that applications made by
 // other browser tests running at the same time never meet these.
-
-async function signIn(page: Page, mobile: string) {
-  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
-  await page.getByTestId('continue-button').click();
-  await page.getByTestId('login-to-account-button').click();
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('screen-JobSearch').waitFor();
-}
 
 /** Searches one state's jobs from Home; gives the listing and its first card's job id. */
 async function searchState(page: Page, name: string): Promise<{ listing: Locator; firstId: string }> {
@@ -54,7 +42,7 @@ describe('a job in the browser', () => {
   it('takes a seeker from a listing to the detail, an application, the applied jobs and a withdrawal there', async () => {
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
-    await signIn(page, '9000000012');
+    await signInFromStart(page, '9000000012');
     const { listing, firstId } = await searchState(page, 'Maharashtra');
     const detail = await openJob(listing, firstId);
     await audits.at('seeker / JobDetail');
@@ -90,7 +78,7 @@ describe('a job in the browser', () => {
   it("takes a seeker from a job to its provider's page with the provider's jobs", async () => {
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
-    await signIn(page, '9000000013');
+    await signInFromStart(page, '9000000013');
     const { listing, firstId } = await searchState(page, 'Maharashtra');
     const detail = await openJob(listing, firstId);
     const owner = await detail.getByTestId('job-detail-owner-name').textContent();
@@ -110,7 +98,7 @@ describe('a job in the browser', () => {
 
   it('brings a card that is out of date after an application on the detail to the right button', async () => {
     const { page, errors } = await openApp(browser);
-    await signIn(page, '9000000014');
+    await signInFromStart(page, '9000000014');
     const { listing, firstId } = await searchState(page, 'Maharashtra');
     const detail = await openJob(listing, firstId);
     await detail.getByTestId('job-detail-apply').click();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
+import { demoPassword, SPLASH_WAIT, throughStartPage } from './journeys';
 
 let browser: Browser;
 
@@ -12,19 +13,10 @@ afterAll(async () => {
   await browser.close();
 });
 
-// The splash opens the first screen 5 s after the token arrives.
-const SPLASH_WAIT = { timeout: 15_000 };
-
-async function continueFromStartPage(page: Page) {
-  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
-  await page.getByTestId('continue-button').click();
-  await page.getByTestId('screen-Landing').waitFor();
-}
-
 describe('first runs in the browser', () => {
   it('goes from the start page through Skip to the drawer as a guest, and starts there after a reload', async () => {
     const { page, errors } = await openApp(browser);
-    await continueFromStartPage(page);
+    await throughStartPage(page);
     await page.getByTestId('skip-link').click();
     await page.getByTestId('screen-JobSearch').waitFor();
 
@@ -39,10 +31,10 @@ describe('first runs in the browser', () => {
   it('logs a demo seeker in, and keeps the session across a reload', async () => {
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
-    await continueFromStartPage(page);
+    await throughStartPage(page);
     await page.getByTestId('login-to-account-button').click();
     await page.getByTestId('login-phone').fill('9000000011');
-    await page.getByTestId('login-password').fill(process.env.DRAVO_E2E_DEMO_PASSWORD ?? '');
+    await page.getByTestId('login-password').fill(demoPassword);
     await page.getByTestId('login-button').click();
     await page.getByText('Successfully login').waitFor();
     await page.getByTestId('screen-JobSearch').waitFor();

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { launchBrowser, openApp } from './browser';
+import { openFromDrawer, signInFromStart, SPLASH_WAIT } from './journeys';
 
 let browser: Browser;
 
@@ -12,23 +13,10 @@ afterAll(async () => {
   await browser.close();
 });
 
-const SPLASH_WAIT = { timeout: 15_000 };
 // A success toast stays 5 s before the form moves on.
 const TOAST_WAIT = { timeout: 15_000 };
-const password = process.env.DRAVO_E2E_DEMO_PASSWORD ?? '';
 // No demo job is posted in this state, so a seeker's search there finds only this test's job.
 const STATE = 'Goa';
-
-async function startAsProvider(page: Page, mobile: string) {
-  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
-  await page.getByTestId('role-switch').click();
-  await page.getByTestId('continue-button').click();
-  await page.getByTestId('login-to-account-button').click();
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-search').waitFor();
-}
 
 async function startAsGuestSeeker(page: Page) {
   await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
@@ -38,11 +26,6 @@ async function startAsGuestSeeker(page: Page) {
   await page.getByTestId('state-picker-search').fill(STATE);
   await page.getByTestId('state-picker').getByText(STATE, { exact: true }).click();
   await page.getByTestId('state-picker').waitFor({ state: 'detached' });
-}
-
-async function fromMenu(page: Page, item: string) {
-  await page.getByTestId('navigation-bar-menu').click();
-  await page.getByTestId(`drawer-item-${item}`).click();
 }
 
 async function pickIn(page: Page, field: string, picker: string, name: string, audit?: () => Promise<void>) {
@@ -80,11 +63,11 @@ describe('posting a job in the browser', () => {
     const seeker = await openApp(browser);
     const page = provider.page;
     const audits = auditor(page);
-    await startAsProvider(page, '9000000002');
+    await signInFromStart(page, '9000000002', true);
     await startAsGuestSeeker(seeker.page);
 
     const title = `Cashier ${Date.now()}`;
-    await fromMenu(page, 'createJobs');
+    await openFromDrawer(page, 'createJobs');
     await page.getByTestId('screen-CreateJobs').waitFor();
     await page.getByTestId('job-form-category').waitFor();
     await audits.at('provider / CreateJobs');
@@ -108,7 +91,7 @@ describe('posting a job in the browser', () => {
     await cardOf(page, title).waitFor(TOAST_WAIT);
     await page.getByTestId('screen-PastCreatedJobs').getByTestId('navigation-bar-back').click();
     await page.getByTestId('home-search').waitFor();
-    await fromMenu(page, 'myCreatedJobs');
+    await openFromDrawer(page, 'myCreatedJobs');
     const card = cardOf(page, title);
     await card.getByText('Location: Panaji, Goa').waitFor();
     await audits.at('provider / PastCreatedJobs');

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
+import { openFromDrawer, signInFromStart } from './journeys';
 
 let browser: Browser;
 
@@ -11,27 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-const SPLASH_WAIT = { timeout: 15_000 };
-const password = process.env.DRAVO_E2E_DEMO_PASSWORD ?? '';
-
-async function logInFromStart(page: Page, mobile: string, provider: boolean) {
-  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
-  if (provider) await page.getByTestId('role-switch').click();
-  await page.getByTestId('continue-button').click();
-  await page.getByTestId('screen-Landing').waitFor();
-  await page.getByTestId('login-to-account-button').click();
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-search').waitFor();
-}
-
-async function openFromDrawer(page: Page, item: string, route: string) {
-  await page.getByTestId('navigation-bar-menu').click();
-  await page.getByTestId(`drawer-item-${item}`).click();
-  await page.getByTestId(`screen-${route}`).waitFor();
-}
 
 /** The signed-in session the page holds: the access token and the user's id. */
 async function session(page: Page): Promise<{ token: string; userId: string }> {
@@ -57,7 +37,7 @@ describe('profiles in the browser', () => {
   it('lets a signed-in seeker open My profile from the drawer and read the resume in the viewer', async () => {
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
-    await logInFromStart(page, '9000000011', false);
+    await signInFromStart(page, '9000000011', false);
     // No demo seeker comes with a resume file: this one gets one first.
     await uploadResume(page, 'Accounts resume', 'Priya Patel, accountant with four years of Tally and GST filing.');
 
@@ -89,7 +69,7 @@ describe('profiles in the browser', () => {
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
     // A provider no other browser test shortlists with, so the list holds only this test's candidate.
-    await logInFromStart(page, '9000000003', true);
+    await signInFromStart(page, '9000000003', true);
 
     const card = page.getByTestId('home-latest').locator('[data-testid^="candidate-card-"]').first();
     const profileId = (await card.getAttribute('data-testid'))?.replace('candidate-card-', '') ?? '';

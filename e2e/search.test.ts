@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { launchBrowser, openApp } from './browser';
+import { demoPassword, SPLASH_WAIT, throughStartPage } from './journeys';
 
 let browser: Browser;
 
@@ -12,19 +13,9 @@ afterAll(async () => {
   await browser.close();
 });
 
-const SPLASH_WAIT = { timeout: 15_000 };
-const password = process.env.DRAVO_E2E_DEMO_PASSWORD ?? '';
-
-async function throughStartPage(page: Page, provider = false) {
-  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
-  if (provider) await page.getByTestId('role-switch').click();
-  await page.getByTestId('continue-button').click();
-  await page.getByTestId('screen-Landing').waitFor();
-}
-
 async function logIn(page: Page, mobile: string) {
   await page.getByTestId('login-phone').fill(mobile);
-  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-password').fill(demoPassword);
   await page.getByTestId('login-button').click();
 }
 

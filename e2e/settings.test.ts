@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { hi } from '../src/core/strings/hi';
 import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp, titleOnceSet } from './browser';
+import { signInFromStart, SPLASH_WAIT, throughStartPage } from './journeys';
 
 let browser: Browser;
 
@@ -13,27 +14,11 @@ afterAll(async () => {
   await browser.close();
 });
 
-// The splash opens the first screen 5 s after the token arrives; each restart runs it again.
-const SPLASH_WAIT = { timeout: 15_000 };
-const password = process.env.DRAVO_E2E_DEMO_PASSWORD ?? '';
-
-async function throughStartPage(page: Page, provider = false) {
-  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
-  if (provider) await page.getByTestId('role-switch').click();
-  await page.getByTestId('continue-button').click();
-  await page.getByTestId('screen-Landing').waitFor();
-}
-
 /** A fresh browser signed in as the demo account, on Home. */
 async function signedIn(mobile: string, provider = false) {
   const opened = await openApp(browser);
   const { page } = opened;
-  await throughStartPage(page, provider);
-  await page.getByTestId('login-to-account-button').click();
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
+  await signInFromStart(page, mobile, provider);
   return opened;
 }
 

@@ -4,11 +4,10 @@ import type { Browser, Page } from 'playwright-core';
 import { auditor, type Auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
 import { tinyPng } from './tinyPng';
+import { throughStartPage } from './journeys';
 
 let browser: Browser;
 
-// The splash opens the first screen 5 s after the token arrives.
-const SPLASH_WAIT = { timeout: 15_000 };
 // The backend sends a number a new code only 30 s after the last one.
 const CODE_SPACING_MS = 31_000;
 
@@ -61,13 +60,6 @@ async function existingAccount(mobile: string, password: string): Promise<number
     provider: 1,
   });
   return codeSentAt;
-}
-
-async function throughStartPage(page: Page, provider = false) {
-  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
-  if (provider) await page.getByTestId('role-switch').click();
-  await page.getByTestId('continue-button').click();
-  await page.getByTestId('screen-Landing').waitFor();
 }
 
 /** Counts the requests the page sends to an endpoint path. */
