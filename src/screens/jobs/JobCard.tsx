@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
 import { applyToJob, fetchJobDetail, sendMessage, withdrawApplication, type JobOwner, type JobRecord } from '@/api/jobs';
 import { runCall, type CallPresenter } from '@/api/run';
 import { signedInUserId } from '@/core/state/session';
@@ -9,11 +8,11 @@ import { translate } from '@/core/strings/translate';
 import type { CheckEntry } from '@/core/types';
 import { useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors } from '@/theme';
 import { Button } from '@/ui/Button';
-import { controlName, touchOnly } from '@/ui/accessibility';
-import { PlainText, PlainView, plainLooks } from '@/ui/plain';
+import { controlName } from '@/ui/accessibility';
 import { Press } from '@/ui/Press';
+import { JobCardFace, JobCardTitle } from './JobCardFace';
 import {
   cardJobId,
   contactKind,
@@ -101,27 +100,22 @@ function JobCardView({ job, variant, jobTypes, presenter, onLoginRequired, onJob
   const names = englishOnly.accessibility;
 
   return (
-    <Press style={styles.card} onPress={asUser(openDetail)} {...touchOnly} testID={`job-card-${idSuffix}`}>
-      <PlainView look={looks.columns}>
-        <PlainView look={looks.texts}>
-          <Press
-            onPress={asUser(openDetail)}
-            accessibilityRole="button"
-            accessibilityLabel={texts.title === '' ? englishOnly.jobCard.job : texts.title}
-            testID={`job-open-${idSuffix}`}
-          >
-            <PlainText look={looks.title}>{texts.title}</PlainText>
-          </Press>
-          <PlainText look={looks.line}>{texts.location}</PlainText>
-          <PlainText look={looks.line}>{texts.budget}</PlainText>
-          <PlainView look={looks.ownedBy}>
-            <PlainText look={looks.line}>{texts.ownedBy}</PlainText>
-            <PlainText look={looks.chip}>{texts.chip}</PlainText>
-          </PlainView>
-          {texts.company === undefined ? null : <PlainText look={looks.line}>{texts.company}</PlainText>}
-          {texts.jobType === undefined ? null : <PlainText look={looks.line}>{texts.jobType}</PlainText>}
-        </PlainView>
-        <PlainView look={looks.buttons}>
+    <JobCardFace
+      texts={texts}
+      onPress={asUser(openDetail)}
+      testID={`job-card-${idSuffix}`}
+      title={
+        <Press
+          onPress={asUser(openDetail)}
+          accessibilityRole="button"
+          accessibilityLabel={texts.title === '' ? englishOnly.jobCard.job : texts.title}
+          testID={`job-open-${idSuffix}`}
+        >
+          <JobCardTitle>{texts.title}</JobCardTitle>
+        </Press>
+      }
+      buttons={
+        <>
           {variant === 'applied' ? null : (
             <Button
               variant="brand"
@@ -142,41 +136,10 @@ function JobCardView({ job, variant, jobTypes, presenter, onLoginRequired, onJob
             testID={`job-${cancels ? 'cancel' : 'apply'}-${idSuffix}`}
             icon={variant === 'applied' ? <Ionicons name="close" size={14} color={colors.onColor} /> : undefined}
           />
-        </PlainView>
-      </PlainView>
-      <PlainText look={looks.posted}>{texts.posted}</PlainText>
-    </Press>
+        </>
+      }
+    />
   );
 }
 
 export const JobCard = memo(JobCardView);
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    marginHorizontal: 10,
-    marginVertical: 5,
-    padding: 10,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  columns: { flexDirection: 'row' },
-  texts: { flex: 1, paddingRight: spacing.sm },
-  title: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },
-  line: { fontSize: fontSize.caption, color: colors.textSecondary, marginBottom: spacing.xxs },
-  ownedBy: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxs },
-  chip: {
-    fontSize: fontSize.tiny,
-    color: colors.accentText,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: radius.lg,
-    paddingHorizontal: 6,
-    overflow: 'hidden',
-  },
-  buttons: { minWidth: 96, alignItems: 'stretch' },
-  posted: { alignSelf: 'flex-end', fontSize: fontSize.tiny, color: colors.textMuted, marginTop: spacing.xxs },
-});
-
-const looks = plainLooks(styles);

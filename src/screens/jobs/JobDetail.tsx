@@ -8,11 +8,12 @@ import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { useFirstShown, useNavigator, useNewParams, useRouteParams } from '@/navigation/navigation';
 import type { ParamsOf } from '@/navigation/routeParams';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
+import { JobChip } from './JobCardFace';
 import { isApplied } from './jobCardRules';
 import { jobDetailTexts } from './jobDetailRules';
 import { OwnerBox } from './OwnerBox';
@@ -116,9 +117,7 @@ function Summary({ detail, jobTypes }: SummaryProps) {
             <AppText variant="small" tone="textSecondary">
               {texts.ownedBy}
             </AppText>
-            <AppText style={styles.chip} testID="job-detail-chip">
-              {texts.chip}
-            </AppText>
+            <JobChip testID="job-detail-chip">{texts.chip}</JobChip>
           </View>
           <AppText variant="small" tone="textSecondary" testID="job-detail-job-type">
             {texts.jobType}
@@ -167,14 +166,5 @@ const styles = StyleSheet.create({
   },
   summary: { flexDirection: 'row', alignItems: 'flex-start' },
   ownedBy: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xxs },
-  chip: {
-    fontSize: fontSize.tiny,
-    color: colors.accentText,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: radius.lg,
-    paddingHorizontal: 6,
-    overflow: 'hidden',
-  },
   footer: { padding: spacing.md, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
 });

@@ -9,6 +9,7 @@ import { translate } from '@/core/strings/translate';
 import { useFirstShown, useGainsFocus, useNavigator, useRouteParams } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, fontSize, radius, spacing } from '@/theme';
+import { JobChip } from '@/screens/jobs/JobCardFace';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
@@ -126,7 +127,7 @@ function Detail({ job, jobTypes, active, onSwitch, onEdit, onDelete }: DetailPro
             <AppText variant="small" tone="textSecondary">
               {texts.ownedBy}
             </AppText>
-            <Text style={styles.chip}>{texts.chip}</Text>
+            <JobChip>{texts.chip}</JobChip>
           </View>
           <AppText variant="small" tone="textSecondary" style={styles.line}>
             {texts.jobType}
@@ -188,15 +189,6 @@ const styles = StyleSheet.create({
   line: { marginBottom: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   statusLabel: { marginRight: spacing.xs },
-  chip: {
-    fontSize: fontSize.tiny,
-    color: colors.accentText,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: radius.lg,
-    paddingHorizontal: 6,
-    overflow: 'hidden',
-  },
   posted: { alignSelf: 'flex-end' },
   description: { fontSize: fontSize.small, color: colors.text },
   bold: { fontWeight: 'bold' },
