@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
 import { demoPassword, SPLASH_WAIT, throughStartPage } from './journeys';
