@@ -210,11 +210,16 @@ async function measureBrowser(executablePath, address, webRoot) {
     figures.firstOpenChunks = scripts.size - loadedBefore;
 
     // The answer comes once the screen's slide-in has ended, so only the list's own work is timed.
-    await context.route('**/api/job/list?*limit=50*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
-      await route.fulfill({ contentType: 'application/json', body: answer });
-    });
-    await context.route(`${address}plain.html`, (route) => route.fulfill({ contentType: 'text/html', body: plainPage }));
+    // The plain page runs in a context of its own, so its tabs never share the app's renderer
+    // (its loading and closing would leave work there for the app's next run).
+    const plainContext = await browser.newContext({ viewport: VIEWPORT });
+    for (const each of [context, plainContext]) {
+      await each.route('**/api/job/list?*limit=50*', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, ANSWER_DELAY_MS));
+        await route.fulfill({ contentType: 'application/json', body: answer });
+      });
+    }
+    await plainContext.route(`${address}plain.html`, (route) => route.fulfill({ contentType: 'text/html', body: plainPage }));
 
     // A first opening loads the listing's code and tells which cards the first viewport holds.
     await page.getByTestId('home-see-all').click();
@@ -238,7 +243,7 @@ async function measureBrowser(executablePath, address, webRoot) {
       await page.getByTestId('navigation-bar-back').click();
       await page.getByTestId('home-see-all').waitFor();
 
-      const plainTab = await context.newPage();
+      const plainTab = await plainContext.newPage();
       await plainTab.goto(`${address}plain.html`);
       const [plainAll] = await plainTab.evaluate(`${measurePaint}(${JSON.stringify({ selector: PLAIN_SELECTOR, counts: [50] })})`);
       plain.push(plainAll);
