@@ -100,9 +100,17 @@ const focusIn = (page: Page, testID: string) =>
 const ring = (page: Page) =>
   page.evaluate(() => {
     const active = document.activeElement;
-    const shown = active instanceof HTMLInputElement && active.getAttribute('role') === 'switch' ? active.parentElement : active;
-    const style = shown ? getComputedStyle(shown) : undefined;
+    const style = active ? getComputedStyle(active) : undefined;
     return style && `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+  });
+
+// A switch's own control is a check box without looks; its ring is the switch's only if it covers the switch.
+const coversItsSwitch = (page: Page) =>
+  page.evaluate(() => {
+    const control = document.activeElement?.getBoundingClientRect();
+    const frame = document.activeElement?.parentElement?.getBoundingClientRect();
+    if (control === undefined || frame === undefined) return false;
+    return control.x === frame.x && control.y === frame.y && control.width === frame.width && control.height === frame.height;
   });
 
 const RING = 'solid 2px rgb(0, 0, 0)';
@@ -188,6 +196,7 @@ describe('the keyboard alone', () => {
 
     expect(await tabTo(page, 'role-switch')).toEqual(['role-switch']);
     expect(await ring(page)).toBe(RING);
+    expect(await coversItsSwitch(page)).toBe(true);
     const providerRole = page.getByTestId('role-switch').locator('input');
     await page.keyboard.press('Space');
     await expect(providerRole.isChecked()).resolves.toBe(true);
