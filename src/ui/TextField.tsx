@@ -32,3 +32,8 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
 });
+
+/** A password: hidden as typed, never capitalised. */
+export const PasswordField = forwardRef<TextInput, Omit<TextFieldProps, 'secureTextEntry' | 'autoCapitalize'>>(function PasswordField(props, ref) {
+  return <TextField ref={ref} {...props} secureTextEntry autoCapitalize="none" />;
+});

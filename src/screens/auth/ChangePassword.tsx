@@ -7,7 +7,7 @@ import { useNavigator, useRouteParams } from '@/navigation/navigation';
 import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
-import { TextField } from '@/ui/TextField';
+import { PasswordField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
 import { HOLD, usePressGate } from './pressGate';
 import { MESSAGE_MS, showRefusal, toastThen } from './signupFlow';
@@ -43,26 +43,22 @@ export function ChangePassword() {
 
   return (
     <Screen testID="screen-ChangePassword" title={texts.changeTitle} onBack={navigator.pop} state={screen} scroll bodyStyle={styles.body}>
-      <TextField
+      <PasswordField
         value={password}
         onChangeText={setPassword}
         placeholder={texts.newPassword}
-        secureTextEntry
-        autoCapitalize="none"
         editable={!gate.held}
         testID="new-password"
         style={styles.input}
-      />
-      <TextField
+/>
+      <PasswordField
         value={confirmation}
         onChangeText={setConfirmation}
         placeholder={texts.confirmNewPassword}
-        secureTextEntry
-        autoCapitalize="none"
         editable={!gate.held}
         testID="new-password-confirmation"
         style={styles.input}
-      />
+/>
       <Button label={texts.submit} onPress={submit} disabled={gate.held} testID="change-password-button" style={styles.button} />
     </Screen>
   );

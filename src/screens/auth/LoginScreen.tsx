@@ -9,7 +9,7 @@ import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
-import { TextField } from '@/ui/TextField';
+import { PasswordField, TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
 import { acceptUser, sendLogin, settleRoleAfterLogin } from './login';
 import { routeOn } from './returnRoute';
@@ -44,15 +44,13 @@ export function LoginScreen() {
         testID="login-phone"
         style={styles.input}
       />
-      <TextField
+      <PasswordField
         value={password}
         onChangeText={setPassword}
         placeholder={translate('passwordPlaceholder')}
-        secureTextEntry
-        autoCapitalize="none"
         testID="login-password"
         style={styles.input}
-      />
+/>
       <Button
         variant="link"
         label={translate('forgotPassword')}

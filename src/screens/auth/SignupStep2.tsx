@@ -12,7 +12,7 @@ import { Button } from '@/ui/Button';
 import { CheckRow } from '@/ui/CheckRow';
 import { Screen } from '@/ui/Screen';
 import { SignupStepIndicator } from '@/ui/SignupStepIndicator';
-import { TextField } from '@/ui/TextField';
+import { PasswordField, TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
 import { HOLD, usePressGate } from './pressGate';
 import type { ReturnTarget } from './returnRoute';
@@ -78,26 +78,22 @@ export function SignupStep2() {
         testID="signup-email"
         style={styles.input}
       />
-      <TextField
+      <PasswordField
         value={password}
         onChangeText={setPassword}
         placeholder={translate('passwordPlaceholder')}
-        secureTextEntry
-        autoCapitalize="none"
         editable={editable}
         testID="signup-password"
         style={styles.input}
-      />
-      <TextField
+/>
+      <PasswordField
         value={confirm}
         onChangeText={setConfirm}
         placeholder={translate('confPassword')}
-        secureTextEntry
-        autoCapitalize="none"
         editable={editable}
         testID="signup-confirm"
         style={styles.input}
-      />
+/>
       <CheckRow label={englishOnly.signup.hideNumber} checked={hideNumber} onToggle={() => setHideNumber((hidden) => !hidden)} testID="signup-hide-number" style={styles.check} />
       <Button label={translate(provider ? 'submit' : 'continue')} onPress={submit} disabled={gate.held} testID="signup-details-button" />
     </Screen>
