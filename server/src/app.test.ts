@@ -80,7 +80,7 @@ describe('HTTP conventions', () => {
 
   it('refuses a repeated query parameter that takes one value', async () => {
     const response = await inject({ method: 'GET', url: '/api/job/list?city_id=a&city_id=b', headers: { authorization: token } });
-    expect(response.json()).toEqual({ status: 400, message: 'city_id must be a single text value' });
+    expect(response.json()).toEqual({ status: 400, message: 'The state must be a single value.' });
   });
 
   it("serves the static pages, to be framed by the app's own pages only", async () => {
@@ -237,12 +237,12 @@ describe('abusive requests', () => {
   });
 
   it.each([
-    ['a JSON body', { json: { mobile: '9876543210', password: 'pass\u0000word' } }, 'password'],
-    ['a query', { query: [['name', 'ma\u0000son']] }, 'name'],
-    ['a URL-encoded body', { form: [['mobile', '98765\u000043210'], ['password', 'x']] }, 'mobile'],
+    ['a JSON body', { json: { mobile: '9876543210', password: 'pass\u0000word' } }, 'The password'],
+    ['a query', { query: [['name', 'ma\u0000son']] }, 'The name'],
+    ['a URL-encoded body', { form: [['mobile', '98765\u000043210'], ['password', 'x']] }, 'The mobile number'],
   ] as const)('refuses a NUL character in %s', async (label, request, name) => {
     const answer = await h.call(label === 'a query' ? 'GET' : 'POST', label === 'a query' ? 'job/list' : 'users/login', { token, ...request });
-    expect(answer).toEqual({ status: 400, message: `${name} must not hold a NUL character` });
+    expect(answer).toEqual({ status: 400, message: `${name} holds a character that cannot be saved.` });
   });
 
   it('closes a connection that sends nothing within the connection timeout', async () => {

@@ -1,5 +1,6 @@
 import { badRequest } from '../http/envelope';
 import type { Params } from '../http/params';
+import { fieldName, fieldSubject } from '../http/fieldNames';
 import type { Reference } from './reference';
 
 export type Range = { min?: number; max?: number };
@@ -22,20 +23,20 @@ export type SearchFilters = {
 function range(params: Params, minName: string, maxName: string, max: number): Range {
   const low = params.whole(minName, { max });
   const high = params.whole(maxName, { max });
-  if (low !== undefined && high !== undefined && low > high) throw badRequest(`${minName} must not be above ${maxName}`);
+  if (low !== undefined && high !== undefined && low > high) throw badRequest(`${fieldSubject(minName)} cannot be more than ${fieldName(maxName)}.`);
   return { min: low, max: high };
 }
 
 /** The search form's parameters, shared by the job and the candidate search. */
 export function readSearch(params: Params, reference: Reference): SearchFilters {
   const stateId = params.id('city_id');
-  if (stateId && !reference.states.has(stateId)) throw badRequest('city_id is not a known state');
+  if (stateId && !reference.states.has(stateId)) throw badRequest('The chosen state is not known.');
   const categoryId = params.id('category_id');
-  if (categoryId && !reference.categories.has(categoryId)) throw badRequest('category_id is not a known category');
+  if (categoryId && !reference.categories.has(categoryId)) throw badRequest('The chosen job category is not known.');
   const cityIds = params.ids('locality');
-  if (cityIds.some((id) => !reference.cities.has(id))) throw badRequest('locality holds an unknown city');
+  if (cityIds.some((id) => !reference.cities.has(id))) throw badRequest('One of the chosen cities is not known.');
   const subcategoryIds = params.ids('subcategory_id');
-  if (subcategoryIds.some((id) => !reference.subcategories.has(id))) throw badRequest('subcategory_id holds an unknown subcategory');
+  if (subcategoryIds.some((id) => !reference.subcategories.has(id))) throw badRequest('One of the chosen job subcategories is not known.');
   const jobTypes = [
     ...new Set(
       params
@@ -45,7 +46,7 @@ export function readSearch(params: Params, reference: Reference): SearchFilters 
         .filter((code) => code !== ''),
     ),
   ];
-  if (jobTypes.some((code) => !reference.jobTypesByCode.has(code))) throw badRequest('jobtype holds an unknown job type');
+  if (jobTypes.some((code) => !reference.jobTypesByCode.has(code))) throw badRequest('One of the chosen job types is not known.');
   const keywords = [
     ...new Set(
       params
@@ -55,9 +56,9 @@ export function readSearch(params: Params, reference: Reference): SearchFilters 
         .filter((word) => word !== ''),
     ),
   ];
-  if (keywords.length > 10) throw badRequest('keyword may hold at most 10 keywords');
+  if (keywords.length > 10) throw badRequest('Please enter at most 10 search keywords.');
   const sort = params.text('sort', { max: 10 });
-  if (sort !== '' && sort !== 'latest' && sort !== 'oldest') throw badRequest('sort must be latest or oldest');
+  if (sort !== '' && sort !== 'latest' && sort !== 'oldest') throw badRequest('Please sort by Latest or Oldest.');
   const { skip, limit } = params.paging(50);
   return {
     stateId,

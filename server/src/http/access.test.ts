@@ -123,7 +123,7 @@ describe('the account family', () => {
       headers: { authorization: child.token, 'content-type': built.type },
       payload: built.body,
     });
-    expect(response.json()).toEqual({ status: 400, message: 'avatar does not take a file' });
+    expect(response.json()).toEqual({ status: 400, message: 'This form does not take a file there.' });
   });
 
   it('answers reference lists to any token holder', async () => {

@@ -20,6 +20,7 @@ import {
 } from '../uploads';
 import { loadSession, type Session } from './access';
 import { ApiError, badRequest, RawEnvelope, type Envelope } from './envelope';
+import { fieldName, fieldSubject } from './fieldNames';
 import { limitKeys, presentedToken, type LimitCheck, type LimitName } from './limits';
 import { Params, type Source } from './params';
 
@@ -83,8 +84,8 @@ async function readMultipart(request: FastifyRequest, uploadDir: string, files: 
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        if (!isUploadField(part.fieldname)) throw badRequest(`${part.fieldname} does not take a file`);
-        if (files.some((file) => file.field === part.fieldname)) throw badRequest(`Only one file may be sent as ${part.fieldname}`);
+        if (!isUploadField(part.fieldname)) throw badRequest('This form does not take a file there.');
+        if (files.some((file) => file.field === part.fieldname)) throw badRequest(`Only one file can be sent as ${fieldName(part.fieldname)}.`);
         // Streamed to disk: only the size limit's worth of a part is ever kept.
         const target = incomingPath(uploadDir);
         files.push({ field: part.fieldname, name: part.filename ?? '', path: target, size: 0 });
@@ -109,16 +110,16 @@ async function readSource(request: FastifyRequest, uploadDir: string, files: Rec
   if (request.isMultipart()) return readMultipart(request, uploadDir, files);
   const body = request.body;
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request body must be one object of parameters');
+  if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request could not be read.');
   return body as Source;
 }
 
 function acceptable(type: FileType | undefined, accept: 'image' | 'document', field: UploadField): FileType {
   if (accept === 'image') {
-    if (!type?.image) throw badRequest(`${field} must be an image (JPEG, PNG, GIF, WebP or HEIC)`);
+    if (!type?.image) throw badRequest(`${fieldSubject(field)} must be an image (JPEG, PNG, GIF, WebP or HEIC).`);
     return type;
   }
-  if (!type) throw badRequest(`${field} must be an image, a PDF, a text or an office document`);
+  if (!type) throw badRequest(`${fieldSubject(field)} must be an image, a PDF, a text or an office document.`);
   return type;
 }
 
@@ -161,7 +162,7 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
             saveUpload(field, accept) {
               const file = files.find((candidate) => candidate.field === field);
               if (!file) return undefined;
-              if (file.size === 0) throw badRequest(`${field} is empty`);
+              if (file.size === 0) throw badRequest(`${fieldSubject(field)} is an empty file.`);
               const type = acceptable(detectFileType(fs.readFileSync(file.path), file.name), accept, field);
               const name = storedName(type);
               written.push(storeUpload(config.uploadDir, uploadFolders[field], name, file.path));

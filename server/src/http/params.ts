@@ -1,4 +1,5 @@
 import { badRequest } from './envelope';
+import { fieldName, fieldSubject } from './fieldNames';
 
 export type Source = Readonly<Record<string, unknown>>;
 
@@ -6,7 +7,7 @@ const ID = /^[0-9a-f]{24}$/;
 
 /** NUL ends C strings: texts holding one would read differently in other tools than here. */
 function withoutNul(name: string, text: string): string {
-  if (text.includes('\u0000')) throw badRequest(`${name} must not hold a NUL character`);
+  if (text.includes('\u0000')) throw badRequest(`${fieldSubject(name)} holds a character that cannot be saved.`);
   return text;
 }
 
@@ -34,15 +35,15 @@ export class Params {
     if (typeof value === 'string') return withoutNul(name, value);
     if (typeof value === 'number' && Number.isFinite(value)) return String(value);
     if (typeof value === 'boolean') return value ? 'true' : 'false';
-    throw badRequest(`${name} must be a single text value`);
+    throw badRequest(`${fieldSubject(name)} must be a single value.`);
   }
 
   /** The text as sent; absent reads as empty. */
   text(name: string, options: TextOptions = {}): string {
     const value = this.scalar(name) ?? '';
     const max = options.max ?? 1000;
-    if (options.required && value.trim() === '') throw badRequest(`${name} is required`);
-    if (value.length > max) throw badRequest(`${name} must be at most ${max} characters`);
+    if (options.required && value.trim() === '') throw badRequest(`${fieldSubject(name)} is missing.`);
+    if (value.length > max) throw badRequest(`${fieldSubject(name)} can be at most ${max} characters long.`);
     return value;
   }
 
@@ -50,10 +51,10 @@ export class Params {
   id(name: string, options: { required?: boolean } = {}): string | undefined {
     const value = this.scalar(name) ?? '';
     if (value === '') {
-      if (options.required) throw badRequest(`${name} is required`);
+      if (options.required) throw badRequest(`${fieldSubject(name)} is missing.`);
       return undefined;
     }
-    if (!ID.test(value)) throw badRequest(`${name} is not a valid id`);
+    if (!ID.test(value)) throw badRequest(`${fieldSubject(name)} is not valid.`);
     return value;
   }
 
@@ -65,8 +66,8 @@ export class Params {
   ids(name: string, max = 100): string[] {
     const items = this.items(name).flatMap((item) => item.split(','));
     const ids = items.map((item) => item.trim()).filter((item) => item !== '');
-    if (ids.length > max) throw badRequest(`${name} has more than ${max} entries`);
-    for (const id of ids) if (!ID.test(id)) throw badRequest(`${name} holds an id that is not valid`);
+    if (ids.length > max) throw badRequest(`At most ${max} entries can be chosen for ${fieldName(name)}.`);
+    for (const id of ids) if (!ID.test(id)) throw badRequest(`${fieldSubject(name)} holds a choice that is not valid.`);
     return [...new Set(ids)];
   }
 
@@ -74,14 +75,14 @@ export class Params {
   whole(name: string, options: WholeOptions = {}): number | undefined {
     const text = (this.scalar(name) ?? '').trim();
     if (text === '') {
-      if (options.required) throw badRequest(`${name} is required`);
+      if (options.required) throw badRequest(`${fieldSubject(name)} is missing.`);
       return undefined;
     }
-    if (!/^-?\d{1,15}$/.test(text)) throw badRequest(`${name} must be a whole number`);
+    if (!/^-?\d{1,15}$/.test(text)) throw badRequest(`${fieldSubject(name)} must be a whole number.`);
     const value = Number(text);
     const min = options.min ?? 0;
     const max = options.max ?? Number.MAX_SAFE_INTEGER;
-    if (value < min || value > max) throw badRequest(`${name} must be from ${min} to ${max}`);
+    if (value < min || value > max) throw badRequest(`${fieldSubject(name)} must be from ${min} to ${max}.`);
     return value;
   }
 
@@ -89,12 +90,12 @@ export class Params {
   flag(name: string, options: { required?: boolean } = {}): 0 | 1 | undefined {
     const text = (this.scalar(name) ?? '').trim().toLowerCase();
     if (text === '') {
-      if (options.required) throw badRequest(`${name} is required`);
+      if (options.required) throw badRequest(`${fieldSubject(name)} is missing.`);
       return undefined;
     }
     if (text === '1' || text === 'true') return 1;
     if (text === '0' || text === 'false') return 0;
-    throw badRequest(`${name} must be 0 or 1`);
+    throw badRequest(`${fieldSubject(name)} must be on or off.`);
   }
 
   /** Every value of a repeated field or JSON list; a single value counts as one. */
@@ -104,12 +105,12 @@ export class Params {
     const list = Array.isArray(value) ? value : [value];
     const max = options.max ?? 100;
     const maxLength = options.maxLength ?? 200;
-    if (list.length > max) throw badRequest(`${name} has more than ${max} entries`);
+    if (list.length > max) throw badRequest(`At most ${max} entries can be chosen for ${fieldName(name)}.`);
     return list.map((item) => {
       if (typeof item === 'number' && Number.isFinite(item)) return String(item);
-      if (typeof item !== 'string') throw badRequest(`${name} must hold text values`);
+      if (typeof item !== 'string') throw badRequest(`${fieldSubject(name)} must be text.`);
       withoutNul(name, item);
-      if (item.length > maxLength) throw badRequest(`${name} entries must be at most ${maxLength} characters`);
+      if (item.length > maxLength) throw badRequest(`Each entry of ${fieldName(name)} can be at most ${maxLength} characters long.`);
       return item;
     });
   }

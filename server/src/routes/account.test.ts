@@ -37,8 +37,8 @@ describe('settings', () => {
   });
 
   it.each([
-    [[['mobile_setting', 2]], 'mobile_setting must be 0 or 1'],
-    [[], 'mobile_setting is required'],
+    [[['mobile_setting', 2]], 'The number display setting must be on or off.'],
+    [[], 'The number display setting is missing.'],
   ] as const)('refuses %j', async (query, text) => {
     const answer = await h.call('GET', 'users/setting', { token: seeker.token, query: [...query, ['user_id', seeker.id]] });
     expect(answer).toEqual({ status: 400, message: text });
@@ -113,9 +113,9 @@ describe('reviews', () => {
   });
 
   it.each([
-    ['0', 'rating must be from 1 to 5'],
-    ['6', 'rating must be from 1 to 5'],
-    ['', 'rating is required'],
+    ['0', 'The rating must be from 1 to 5.'],
+    ['6', 'The rating must be from 1 to 5.'],
+    ['', 'The rating is missing.'],
   ])('refuses the rating %j', async (rating, text) => {
     expect(await review(await profileIdOf(provider), rating, '')).toEqual({ status: 400, message: text });
   });

@@ -135,8 +135,8 @@ describe('OTP', () => {
   it.each([
     [{ mobile: '', purpose: 'register' }, 'Mobile number can not be blank'],
     [{ mobile: '12345', purpose: 'register' }, 'Please enter a valid 10 digit mobile number'],
-    [{ mobile: '9876543210', purpose: 'reset' }, 'purpose must be register or forgot'],
-    [{ mobile: ['9876543210'], purpose: 'register' }, 'mobile must be a single text value'],
+    [{ mobile: '9876543210', purpose: 'reset' }, 'An OTP can only be asked for to sign up or to reset a password.'],
+    [{ mobile: ['9876543210'], purpose: 'register' }, 'The mobile number must be a single value.'],
   ])('refuses the code request %j', async (json, message) => {
     const token = await h.guestToken();
     const answer = await h.call('POST', 'users/generateotp', { token, json });

@@ -71,14 +71,14 @@ describe('job list', () => {
   });
 
   it.each([
-    [[['city_id', 'not-an-id']], 'city_id is not a valid id'],
-    [[['city_id', ref.category('Construction')]], 'city_id is not a known state'],
-    [[['jobtype', 'XX']], 'jobtype holds an unknown job type'],
-    [[['salary_min', 'ten']], 'salary_min must be a whole number'],
-    [[['salary_min', '9'], ['salary_max', '5']], 'salary_min must not be above salary_max'],
-    [[['sort', 'random']], 'sort must be latest or oldest'],
-    [[['limit', 0]], 'limit must be from 1 to 100'],
-    [[['skip', -1]], 'skip must be from 0 to 1000000'],
+    [[['city_id', 'not-an-id']], 'The state is not valid.'],
+    [[['city_id', ref.category('Construction')]], 'The chosen state is not known.'],
+    [[['jobtype', 'XX']], 'One of the chosen job types is not known.'],
+    [[['salary_min', 'ten']], 'The minimum salary must be a whole number.'],
+    [[['salary_min', '9'], ['salary_max', '5']], 'The minimum salary cannot be more than the maximum salary.'],
+    [[['sort', 'random']], 'Please sort by Latest or Oldest.'],
+    [[['limit', 0]], 'The number of entries asked for must be from 1 to 100.'],
+    [[['skip', -1]], 'The list position must be from 0 to 1000000.'],
   ] as const)('refuses %j', async (query, message) => {
     const answer = await h.call('GET', 'job/list', { token: guest, query: [...query] });
     expect(answer).toMatchObject({ status: 400, message });
@@ -156,15 +156,15 @@ describe('posting jobs', () => {
     [{ worktype_id: '' }, 'Please select salary type'],
     [{ name: '   ' }, 'Please enter job title'],
     [{ city_id: '' }, 'Please select city'],
-    [{ subcategory: ref.sub('Retail', 'Store Manager') }, 'subcategory holds a subcategory outside the chosen category'],
-    [{ locality_id: ref.city('Goa', 'Panaji') }, 'locality_id holds a city outside the chosen state'],
-    [{ exp_min: '6', exp_max: '2' }, 'exp_min must not be above exp_max'],
-    [{ exp_max: '51' }, 'exp_max must be from 0 to 50'],
+    [{ subcategory: ref.sub('Retail', 'Store Manager') }, 'One of the chosen job subcategories is not in the chosen job category.'],
+    [{ locality_id: ref.city('Goa', 'Panaji') }, 'One of the chosen cities is not in the chosen state.'],
+    [{ exp_min: '6', exp_max: '2' }, 'The minimum experience cannot be more than the maximum experience.'],
+    [{ exp_max: '51' }, 'The maximum experience must be from 0 to 50.'],
     [{ jobtype: 'FT' }, undefined],
-    [{ jobtype: [{}] }, 'jobtype must hold text values'],
-    [{ company: 'yes' }, 'company must be on or off'],
+    [{ jobtype: [{}] }, 'The job type must be text.'],
+    [{ company: 'yes' }, 'The company choice must be on or off.'],
     [{ company: 'on', company_name: '' }, 'Please enter the company name'],
-    [{ name: 'x'.repeat(151) }, 'name must be at most 150 characters'],
+    [{ name: 'x'.repeat(151) }, 'The name can be at most 150 characters long.'],
   ])('checks %j', async (overrides, message) => {
     const answer = await h.call('POST', 'job/createJob', { token: provider.token, json: jobBody(provider.id, overrides) });
     if (message === undefined) expect(answer.status).toBe(200);

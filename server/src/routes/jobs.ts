@@ -32,22 +32,22 @@ function readJobForm({ params, reference }: Context): JobForm {
   const field = readField(reference, params, 'category', 'subcategory', 'Please select job category');
   const worktypeId = params.id('worktype_id');
   if (!worktypeId) throw badRequest('Please select salary type');
-  if (!reference.workTypes.has(worktypeId)) throw badRequest('worktype_id is not a known salary type');
+  if (!reference.workTypes.has(worktypeId)) throw badRequest('The chosen salary type is not known.');
   const name = params.text('name', { max: 150 }).trim();
   if (name === '') throw badRequest('Please enter job title');
   const place = readPlace(reference, params, 'city_id', 'locality_id', 'Please select city');
   const jobTypes = [...new Set(params.items('jobtype').flatMap((item) => item.split(',')).map((code) => code.trim()))].filter(
     (code) => code !== '',
   );
-  if (jobTypes.some((code) => !reference.jobTypesByCode.has(code))) throw badRequest('jobtype holds an unknown job type');
+  if (jobTypes.some((code) => !reference.jobTypesByCode.has(code))) throw badRequest('One of the chosen job types is not known.');
   const salaryMin = params.whole('salary_min', { max: 1_000_000_000 }) ?? null;
   const salaryMax = params.whole('salary_max', { max: 1_000_000_000 }) ?? null;
-  if (salaryMin !== null && salaryMax !== null && salaryMin > salaryMax) throw badRequest('salary_min must not be above salary_max');
+  if (salaryMin !== null && salaryMax !== null && salaryMin > salaryMax) throw badRequest('The minimum salary cannot be more than the maximum salary.');
   const expMin = params.whole('exp_min', { max: 50 }) ?? null;
   const expMax = params.whole('exp_max', { max: 50 }) ?? null;
-  if (expMin !== null && expMax !== null && expMin > expMax) throw badRequest('exp_min must not be above exp_max');
+  if (expMin !== null && expMax !== null && expMin > expMax) throw badRequest('The minimum experience cannot be more than the maximum experience.');
   const companyText = params.text('company', { max: 3 }) || 'off';
-  if (companyText !== 'on' && companyText !== 'off') throw badRequest('company must be on or off');
+  if (companyText !== 'on' && companyText !== 'off') throw badRequest('The company choice must be on or off.');
   const company = companyText === 'on' ? 1 : 0;
   const companyName = params.text('company_name', { max: 150 }).trim();
   const companyEmail = params.text('company_email', { max: 100 }).trim();

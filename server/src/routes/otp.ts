@@ -16,7 +16,7 @@ export function readMobile(params: Params): string {
 
 function readPurpose(params: Params): OtpPurpose {
   const purpose = params.text('purpose', { max: 20 });
-  if (!isOtpPurpose(purpose)) throw badRequest('purpose must be register or forgot');
+  if (!isOtpPurpose(purpose)) throw badRequest('An OTP can only be asked for to sign up or to reset a password.');
   return purpose;
 }
 

@@ -116,14 +116,14 @@ describe('profile sections', () => {
   });
 
   it.each<[Part[], string]>([
-    [[['type', 'unknown']], 'type is not a known profile section'],
-    [[['type', 'constructor']], 'type is not a known profile section'],
-    [[['gender', 'X'], ['name', 'A'], ['type', 'user_profile']], 'gender must be M or F'],
-    [[['dob', '31/02/2000'], ['name', 'A'], ['type', 'user_profile']], 'dob must be a date as DD/MM/YYYY'],
-    [[['notice_period', '7'], ['type', 'current_employer']], 'notice_period must be from 0 to 6'],
-    [[['employment_status', 'XX'], ['type', 'current_employer']], 'employment_status holds an unknown job type'],
-    [[['passport', 'maybe'], ['diploma', 'no'], ['type', 'other']], 'passport must be yes or no'],
-    [[['city_id', ref.state('Goa')], ['locality_id', ref.city('Kerala', 'Kochi')], ['type', 'location']], 'locality_id holds a city outside the chosen state'],
+    [[['type', 'unknown']], 'This part of the profile cannot be saved.'],
+    [[['type', 'constructor']], 'This part of the profile cannot be saved.'],
+    [[['gender', 'X'], ['name', 'A'], ['type', 'user_profile']], 'Please enter M or F as the gender.'],
+    [[['dob', '31/02/2000'], ['name', 'A'], ['type', 'user_profile']], 'The date of birth must be a real date written as DD/MM/YYYY.'],
+    [[['notice_period', '7'], ['type', 'current_employer']], 'The notice period must be from 0 to 6.'],
+    [[['employment_status', 'XX'], ['type', 'current_employer']], 'One of the chosen employment types is not known.'],
+    [[['passport', 'maybe'], ['diploma', 'no'], ['type', 'other']], 'The passport choice must be yes or no.'],
+    [[['city_id', ref.state('Goa')], ['locality_id', ref.city('Kerala', 'Kochi')], ['type', 'location']], 'One of the chosen cities is not in the chosen state.'],
     [[['resume_title', 'CV'], ['type', 'resume']], 'Please choose resume file'],
   ])('refuses %j and changes nothing', async (parts, message) => {
     const before = await ownProfile();
@@ -161,9 +161,9 @@ describe('uploads', () => {
   });
 
   it.each<[string, FilePart, string]>([
-    ['a photo that is a PDF', photo(PDF), 'photo_profile must be an image (JPEG, PNG, GIF, WebP or HEIC)'],
-    ['an executable as a resume', { name: 'resume', filename: 'cv.pdf', type: 'application/pdf', content: Buffer.from([0x4d, 0x5a, 0x90, 0x00, 0x03, 0x00]) }, 'resume must be an image, a PDF, a text or an office document'],
-    ['an empty file', { name: 'resume', filename: 'cv.txt', type: 'text/plain', content: Buffer.alloc(0) }, 'resume is empty'],
+    ['a photo that is a PDF', photo(PDF), 'The photo must be an image (JPEG, PNG, GIF, WebP or HEIC).'],
+    ['an executable as a resume', { name: 'resume', filename: 'cv.pdf', type: 'application/pdf', content: Buffer.from([0x4d, 0x5a, 0x90, 0x00, 0x03, 0x00]) }, 'The resume must be an image, a PDF, a text or an office document.'],
+    ['an empty file', { name: 'resume', filename: 'cv.txt', type: 'text/plain', content: Buffer.alloc(0) }, 'The resume is an empty file.'],
   ])('refuses %s and keeps no file', async (_label, part, message) => {
     const answer = await update([part, ['name', 'Seeker'], ['resume_title', 'CV'], ['type', part.name === 'resume' ? 'resume' : 'user_profile']]);
     expect(answer).toEqual({ status: 400, message });

@@ -2,6 +2,7 @@ import { stmt } from '../db/statements';
 import { actingUser, viewer } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
 import { ApiError, badRequest, ok } from '../http/envelope';
+import { fieldSubject } from '../http/fieldNames';
 import { newId } from '../domain/notify';
 import { getProfileOfUser, getUser, profileRecords, refreshProfileCard, type ProfileRow } from '../domain/records';
 import { isDayDate, isEmail } from '../domain/validation';
@@ -34,17 +35,17 @@ function profileOf(context: Context, userId: string): ProfileRow {
 function yesNo(text: string, name: string): 0 | 1 {
   if (text === 'yes') return 1;
   if (text === 'no') return 0;
-  throw badRequest(`${name} must be yes or no`);
+  throw badRequest(`${fieldSubject(name)} must be yes or no.`);
 }
 
 function genderOf(text: string): string {
   if (text === '' || text === 'M' || text === 'F') return text;
-  throw badRequest('gender must be M or F');
+  throw badRequest('Please enter M or F as the gender.');
 }
 
 function dayDate(text: string, name: string): string | null {
   if (text === '') return null;
-  if (!isDayDate(text)) throw badRequest(`${name} must be a date as DD/MM/YYYY`);
+  if (!isDayDate(text)) throw badRequest(`${fieldSubject(name)} must be a real date written as DD/MM/YYYY.`);
   return text;
 }
 
@@ -96,7 +97,7 @@ const sections: Record<string, Section> = {
   },
   education({ db, params }, _userId, profile) {
     const year = params.text('year_of_passing', { max: 4 }).trim();
-    if (year !== '' && !/^(19|20)\d\d$/.test(year)) throw badRequest('year_of_passing must be a year');
+    if (year !== '' && !/^(19|20)\d\d$/.test(year)) throw badRequest('The year of passing must be a year such as 2015.');
     stmt(db, 'UPDATE profiles SET education = ?, name_of_course = ?, year_of_passing = ? WHERE id = ?').run(
       optionalText(params, 'education', 100),
       optionalText(params, 'name_of_course', 100),
@@ -106,7 +107,7 @@ const sections: Record<string, Section> = {
   },
   current_employer({ db, params, reference }, _userId, profile) {
     const codes = [...new Set(params.items('employment_status'))];
-    if (codes.some((code) => !reference.jobTypesByCode.has(code))) throw badRequest('employment_status holds an unknown job type');
+    if (codes.some((code) => !reference.jobTypesByCode.has(code))) throw badRequest('One of the chosen employment types is not known.');
     const notice = params.whole('notice_period', { max: 6 });
     stmt(
       db,
@@ -128,10 +129,10 @@ const sections: Record<string, Section> = {
     const passport = yesNo(params.text('passport', { max: 10 }), 'passport');
     const diploma = yesNo(params.text('diploma', { max: 10 }), 'diploma');
     const proofType = params.id('photo_id_type') ?? '';
-    if (proofType !== '' && !reference.proofTypes.has(proofType)) throw badRequest('photo_id_type is not a known proof type');
+    if (proofType !== '' && !reference.proofTypes.has(proofType)) throw badRequest('The chosen ID proof type is not known.');
     const number = params.text('photo_id_number', { max: 30 }).trim();
     const languages = params.ids('language');
-    if (languages.some((id) => !reference.languages.has(id))) throw badRequest('language holds an unknown language');
+    if (languages.some((id) => !reference.languages.has(id))) throw badRequest('One of the chosen languages is not known.');
     stmt(db, 'UPDATE profiles SET passport = ?, diploma = ? WHERE id = ?').run(passport, diploma, profile.id);
     stmt(db, 'UPDATE users SET photo_type_id = ?, photo_id_number = ? WHERE id = ?').run(proofType, number, userId);
     replaceLinks(db, 'profile_languages', profile.id, languages);
@@ -144,7 +145,7 @@ const sections: Record<string, Section> = {
   },
   skill({ db, params }, _userId, profile) {
     const skills = params.items('skills', { max: 50, maxLength: 60 });
-    if (skills.some((skill) => skill.trim() === '')) throw badRequest('skills may not hold an empty skill');
+    if (skills.some((skill) => skill.trim() === '')) throw badRequest('A key skill cannot be empty.');
     stmt(db, 'DELETE FROM profile_skills WHERE profile_id = ?').run(profile.id);
     const insert = stmt(db, 'INSERT INTO profile_skills (profile_id, position, name) VALUES (?, ?, ?)');
     skills.forEach((skill, index) => insert.run(profile.id, index, skill));
@@ -178,7 +179,7 @@ const updateProfile: Endpoint = {
       writeSeekerBasics(context, userId, profile.id, readSeekerBasics(context));
     } else {
       const section = Object.prototype.hasOwnProperty.call(sections, type) ? sections[type] : undefined;
-      if (!section) throw badRequest('type is not a known profile section');
+      if (!section) throw badRequest('This part of the profile cannot be saved.');
       section(context, userId, profile);
     }
     stmt(db, 'UPDATE profiles SET updated_at = ? WHERE id = ?').run(nowIso, profile.id);

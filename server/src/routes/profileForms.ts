@@ -14,10 +14,10 @@ export type Field = { categoryId: string; subcategoryIds: string[] };
 export function readPlace(reference: Reference, params: Params, stateName: string, citiesName: string, missing: string): Place {
   const stateId = params.id(stateName);
   if (!stateId) throw badRequest(missing);
-  if (!reference.states.has(stateId)) throw badRequest(`${stateName} is not a known state`);
+  if (!reference.states.has(stateId)) throw badRequest('The chosen state is not known.');
   const cityIds = params.ids(citiesName);
   for (const cityId of cityIds) {
-    if (reference.cities.get(cityId)?.city_id !== stateId) throw badRequest(`${citiesName} holds a city outside the chosen state`);
+    if (reference.cities.get(cityId)?.city_id !== stateId) throw badRequest('One of the chosen cities is not in the chosen state.');
   }
   return { stateId, cityIds };
 }
@@ -25,11 +25,11 @@ export function readPlace(reference: Reference, params: Params, stateName: strin
 export function readField(reference: Reference, params: Params, categoryName: string, subsName: string, missing: string): Field {
   const categoryId = params.id(categoryName);
   if (!categoryId) throw badRequest(missing);
-  if (!reference.categories.has(categoryId)) throw badRequest(`${categoryName} is not a known category`);
+  if (!reference.categories.has(categoryId)) throw badRequest('The chosen job category is not known.');
   const subcategoryIds = params.ids(subsName);
   for (const subId of subcategoryIds) {
     if (reference.subcategories.get(subId)?.category_id !== categoryId) {
-      throw badRequest(`${subsName} holds a subcategory outside the chosen category`);
+      throw badRequest('One of the chosen job subcategories is not in the chosen job category.');
     }
   }
   return { categoryId, subcategoryIds };

@@ -406,13 +406,13 @@ describe('editing a created job', () => {
   });
 
   it('shows the backend’s reason for a refusal and keeps the form', async () => {
-    backend.on('job/editJob', answer(400, 'salary_min must not be above salary_max'));
+    backend.on('job/editJob', answer(400, 'The minimum salary cannot be more than the maximum salary.'));
     await boot();
     await openEdit();
     fireEvent.changeText(screen.getByTestId('job-form-salary-min'), '90000');
     press('job-form-submit');
     await advance(0);
-    expect(toast()).toHaveTextContent('salary_min must not be above salary_max');
+    expect(toast()).toHaveTextContent('The minimum salary cannot be more than the maximum salary.');
     await advance(6000);
     expect(stacks().drawer.at(-1)).toBe('EditJobs');
     expect(screen.getByTestId('job-form-salary-min').props.value).toBe('90000');
