@@ -40,6 +40,8 @@ function cutTexts(): string[] {
 
 const LONG_TITLE = 'Senior machine operator for the night shift at the textile unit near the station';
 const LONG_PLACE = 'Pimpri-Chinchwad Industrial Area';
+const LONG_NAME = 'Venkataraghavan Subramaniam Iyer';
+const LONG_EMAIL = 'venkataraghavan.subramaniam.iyer@textile-works.co.in';
 
 const cityData = {
   city: [{ _id: 's1', name: 'Maharashtra' }],
@@ -139,6 +141,32 @@ describe('texts in large print', () => {
     act(() => navigatorFrom('JobSearch').navigate(listing));
     await advance(0);
     expect(screen.getByTestId(`screen-${listing}`)).toBeOnTheScreen();
+    expect(cutTexts()).toEqual([]);
+  });
+
+  it('are cut nowhere on the shortlisted candidates and on the account cards of Settings', async () => {
+    const provider = {
+      status: 200,
+      data: { _id: 'prov1', name: LONG_NAME, email: LONG_EMAIL, mobile: '9000000001', provider: 1, seeker: 0 },
+      token: 't',
+    };
+    const child = { _id: 'ch1', name: LONG_NAME, email: LONG_EMAIL, mobile: '9000000002', image: '' };
+    backend = await startAsGuest([['userMode', 'true'], ['userData', JSON.stringify(provider)]]);
+    backend.on('users/candidateSearch', okAnswer([]));
+    backend.on('users/sortlisted_candidate_list', okAnswer([{ ...candidate, updatedAt: '2026-12-01T10:30:00' }]));
+    backend.on('users/childUsers', okAnswer([child]));
+    startApp({ backend });
+    await advance(5000);
+    await advance(0);
+
+    act(() => navigatorFrom('JobSearch').navigate('ShortlistedCandidates'));
+    await advance(0);
+    expect(screen.getAllByTestId(/^shortlisted-card-/)).toHaveLength(1);
+    expect(cutTexts()).toEqual([]);
+
+    act(() => navigatorFrom('ShortlistedCandidates').navigate('MyAccount'));
+    await advance(0);
+    expect(screen.getByTestId('account-card-ch1')).toBeOnTheScreen();
     expect(cutTexts()).toEqual([]);
   });
 });

@@ -89,10 +89,10 @@ const AccountCardView = memo(function AccountCardView({ card, onPress }: { card:
           )}
         </View>
         <View style={styles.cardTexts}>
-          <AppText bold numberOfLines={1}>
+          <AppText bold>
             {card.name}
           </AppText>
-          <AppText variant="small" tone="textSecondary" numberOfLines={1}>
+          <AppText variant="small" tone="textSecondary">
             {card.email}
           </AppText>
           <AppText variant="small" tone="textSecondary">

@@ -29,12 +29,12 @@ export const ShortlistedCard = memo(function ShortlistedCard({ record, testKey, 
             accessibilityLabel={name === '' ? englishOnly.candidateCard.candidate : name}
             testID={`shortlisted-open-${testKey}`}
           >
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.title}>
               {name}
             </Text>
           </Pressable>
           {[shortlistedLocation(record), designationLine(record), experienceLine(record), noticeLine(record)].map((line, index) => (
-            <Text key={index} style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+            <Text key={index} style={styles.line}>
               {line}
             </Text>
           ))}
