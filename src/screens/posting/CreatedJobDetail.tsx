@@ -29,6 +29,9 @@ export function CreatedJobDetail() {
   const [active, setActive] = useState(false);
   // Set while the edit screen is above: a save there must not leave this screen showing the old job.
   const editing = useRef(false);
+  // Once a delete is accepted the job is gone: nothing may act on it while its toast shows.
+  const [deleted, setDeleted] = useState(false);
+  const deletedNow = useRef(false);
 
   const load = async () => {
     const result = await runCall(presenter, () => fetchJobDetail(id), { refused: 'silent' });
@@ -47,11 +50,12 @@ export function CreatedJobDetail() {
   // The switch moves before the request and moves back when it is refused or unanswered.
   const changeStatus = async (next: boolean) => {
     setActive(next);
-    const result = await runCall(presenter, () => changeJobStatus(id, next ? 1 : 0), { succeeded: 'message' });
+    const result = await runCall(presenter, () => changeJobStatus(id, next ? 1 : 0), { succeeded: 'message', refused: 'silent' });
     if (result.kind !== 'ok') setActive(!next);
   };
 
   const askStatus = (next: boolean) => {
+    if (deletedNow.current) return;
     const texts = englishOnly.posting;
     platform().showAlert({
       title: texts.statusTitle,
@@ -66,12 +70,15 @@ export function CreatedJobDetail() {
   const remove = async (jobId: string) => {
     const result = await runCall(presenter, () => deleteJob(jobId), { refused: 'silent', unanswered: 'silent' });
     if (result.kind !== 'ok') return;
+    deletedNow.current = true;
+    setDeleted(true);
     presenter.showToast(englishOnly.posting.deleted, DELETED_TOAST_MS, () =>
       navigator.navigate('PastCreatedJobs', { needToReload: true }),
     );
   };
 
   const askDelete = (jobId: string) => {
+    if (deletedNow.current) return;
     const texts = englishOnly.posting;
     platform().showAlert({
       title: texts.deleteTitle,
@@ -84,6 +91,7 @@ export function CreatedJobDetail() {
   };
 
   const edit = (record: JobDetailRecord) => {
+    if (deletedNow.current) return;
     editing.current = true;
     navigator.navigate('EditJobs', { jobDetail: record });
   };
@@ -91,7 +99,7 @@ export function CreatedJobDetail() {
   return (
     <Screen testID="screen-CreatedJobDetail" title={translate('pageTitle')} state={screen}>
       {job === undefined ? null : (
-        <Detail job={job} jobTypes={jobTypes} active={active} onSwitch={askStatus} onEdit={edit} onDelete={askDelete} />
+        <Detail job={job} jobTypes={jobTypes} active={active} settled={deleted} onSwitch={askStatus} onEdit={edit} onDelete={askDelete} />
       )}
     </Screen>
   );
@@ -101,12 +109,14 @@ type DetailProps = {
   job: JobDetailRecord;
   jobTypes: readonly { code: string; name: string }[];
   active: boolean;
+  /** The job was deleted: its controls no longer act. */
+  settled: boolean;
   onSwitch: (next: boolean) => void;
   onEdit: (job: JobDetailRecord) => void;
   onDelete: (jobId: string) => void;
 };
 
-function Detail({ job, jobTypes, active, onSwitch, onEdit, onDelete }: DetailProps) {
+function Detail({ job, jobTypes, active, settled, onSwitch, onEdit, onDelete }: DetailProps) {
   const texts = createdJobDetailTexts(job, jobTypes);
   const labels = englishOnly.posting.detail;
   const jobId = job._id;
@@ -142,6 +152,7 @@ function Detail({ job, jobTypes, active, onSwitch, onEdit, onDelete }: DetailPro
             <Switch
               value={active}
               onValueChange={onSwitch}
+              disabled={settled}
               trackColor={{ false: colors.inactive, true: colors.action }}
               thumbColor={colors.surface}
               accessibilityLabel={labels.switchLabel}
@@ -160,10 +171,11 @@ function Detail({ job, jobTypes, active, onSwitch, onEdit, onDelete }: DetailPro
         </View>
       </ScrollView>
       <View style={styles.buttons}>
-        <Button label={labels.edit} onPress={() => onEdit(job)} testID="created-job-edit" style={styles.button} />
+        <Button label={labels.edit} onPress={() => onEdit(job)} disabled={settled} testID="created-job-edit" style={styles.button} />
         <Button
           variant="muted"
           label={labels.delete}
+          disabled={settled}
           onPress={() => {
             if (jobId !== undefined) onDelete(jobId);
           }}

@@ -258,8 +258,8 @@ describe('a created job’s detail', () => {
     expect(toast()).toHaveTextContent('Job has been deactivated');
   });
 
-  it.each<[string, Answer, 'toast' | 'alert', string]>([
-    ['refused: the reason in a toast', answer(409, 'You have reached the limit of 20 active jobs.', []), 'toast', 'You have reached the limit of 20 active jobs.'],
+  it.each<[string, Answer, 'nothing' | 'alert', string]>([
+    ['refused: nothing shown', answer(409, 'You have reached the limit of 20 active jobs.', []), 'nothing', ''],
     ['unanswered: the generic alert', { noAnswer: true }, 'alert', 'Something went wrong, please try again.'],
   ])('puts the switch back when the activation is %s', async (_label, reply, where, text) => {
     backend.on('job/details', okAnswer([posted({ status: 0 })]));
@@ -271,7 +271,8 @@ describe('a created job’s detail', () => {
     expect(backend.requestsTo('job/job_status')[0]?.query).toEqual([['id', 'j1'], ['status', '1']]);
     expect(screen.getByTestId('created-job-switch').props.value).toBe(false);
     expect(screen.getByTestId('created-job-status')).toHaveTextContent('Inactive     ', asWritten);
-    expect(screen.getByTestId(where === 'toast' ? 'toast-text' : 'alert-title')).toHaveTextContent(text);
+    if (where === 'alert') expect(screen.getByTestId('alert-title')).toHaveTextContent(text);
+    else expect([toast(), screen.queryByTestId('alert-title')]).toEqual([null, null]);
   });
 
   it('shows only the header when the job cannot be loaded', async () => {
@@ -301,6 +302,29 @@ describe('a created job’s detail', () => {
     expect(stacks().drawer).toEqual(['JobSearch', 'PastCreatedJobs']);
     expect(backend.requestsTo('job/myjobs')).toHaveLength(2);
     expect(screen.queryByTestId('created-job-card-j1')).toBeNull();
+  });
+
+  it('acts on nothing else once a delete is accepted, and moves on when its toast has gone', async () => {
+    await boot();
+    await openDetail();
+    press('created-job-delete');
+    backend.on('job/myjobs', okAnswer([listed('j2')]));
+    await answerAlert('Yes');
+    expect(toast()).toHaveTextContent('Job has been deleted successfully');
+
+    fireEvent(screen.getByTestId('created-job-switch'), 'valueChange', false);
+    await advance(0);
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+    for (const control of ['created-job-delete', 'created-job-edit']) {
+      press(control);
+      await advance(0);
+    }
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+    expect(toast()).toHaveTextContent('Job has been deleted successfully');
+    await advance(1300);
+    expect(stacks().drawer).toEqual(['JobSearch', 'PastCreatedJobs']);
+    expect(backend.requestsTo('job/job_status')).toEqual([]);
+    expect(backend.requestsTo('job/delete_job')).toHaveLength(1);
   });
 
   it('stays, showing nothing, when the delete is refused', async () => {
