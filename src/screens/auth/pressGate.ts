@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 /** What a press returns to keep presses shut after it: an accepted call whose follow-up is still to run. */
 export const HOLD = 'hold';
 
-type PressOutcome = typeof HOLD | void;
+export type PressOutcome = typeof HOLD | void;
 
 export type PressGate = {
   /** True while a press is being handled, and after an accepted call until its follow-up has run. */

@@ -429,6 +429,23 @@ describe('editing a created job', () => {
     expect(backend.requestsTo('job/myjobs')).toHaveLength(2);
   });
 
+  it('sends one update however often "Update Job" is pressed during its success toast', async () => {
+    await boot();
+    await openEdit();
+    press('job-form-submit');
+    press('job-form-submit');
+    await advance(0);
+    expect(toast()).toHaveTextContent('Changes saved');
+    await advance(600);
+    fireEvent.changeText(screen.getByTestId('job-form-title'), '');
+    press('job-form-submit');
+    await advance(0);
+    expect(toast()).toHaveTextContent('Changes saved');
+    expect(backend.requestsTo('job/editJob')).toHaveLength(1);
+    await advance(700);
+    expect(stacks().drawer).toEqual(['JobSearch', 'PastCreatedJobs']);
+  });
+
   it('shows the backend’s reason for a refusal and keeps the form', async () => {
     backend.on('job/editJob', answer(400, 'The minimum salary cannot be more than the maximum salary.'));
     await boot();

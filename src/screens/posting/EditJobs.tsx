@@ -6,6 +6,7 @@ import { signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { useFirstShown, useNavigator, useRouteParams } from '@/navigation/navigation';
 import { Screen } from '@/ui/Screen';
+import { HOLD, usePressGate } from '@/screens/auth/pressGate';
 import { useScreenState } from '@/ui/useScreenState';
 import { JobForm } from './JobForm';
 import { editJobBody, editJobForm, updatedText, type CheckedJobForm } from './jobFormRules';
@@ -20,6 +21,7 @@ export function EditJobs() {
   const navigator = useNavigator();
   const screen = useScreenState();
   const { presenter } = screen;
+  const gate = usePressGate();
   const cityData = useReference((state) => state.cityData);
   const categories = useReference((state) => state.categoryData);
 
@@ -29,7 +31,9 @@ export function EditJobs() {
     const body = editJobBody(signedInUserId() ?? '', form, referenceStore.get().jobTypeData, jobDetail._id ?? '');
     const result = await runCall(presenter, () => editJob(body), { unanswered: 'silent' });
     if (result.kind !== 'ok') return;
-    presenter.showToast(updatedText(result.message), TOAST_MS, () => navigator.navigate('PastCreatedJobs', { needToReload: true }));
+    const moveOn = gate.releaseAfter(() => navigator.navigate('PastCreatedJobs', { needToReload: true }));
+    presenter.showToast(updatedText(result.message), TOAST_MS, moveOn);
+    return HOLD;
   };
 
   return (
@@ -41,7 +45,8 @@ export function EditJobs() {
         categories={categories ?? []}
         showToast={presenter.showToast}
         submitEnabled
-        onSubmit={(form) => void update(form)}
+        pressesHeld={gate.held}
+        onSubmit={(form) => gate.press(() => update(form))}
       />
     </Screen>
   );

@@ -39,6 +39,8 @@ export type JobFormProps = {
   /** The screen's toast, for the checks' messages. */
   showToast: ShowToastFn;
   submitEnabled: boolean;
+  /** The button stays enabled but a press does nothing: an accepted send is moving on. */
+  pressesHeld?: boolean;
   /** A form that passed the checks, to be sent. */
   onSubmit: (form: CheckedJobForm) => void;
 };
@@ -46,7 +48,7 @@ export type JobFormProps = {
 const CHECK_TOAST_MS = 5000;
 
 /** The job form of the create and edit screens; the screen sends what it hands over. */
-export function JobForm({ mode, initial, cityData, categories, showToast, submitEnabled, onSubmit }: JobFormProps) {
+export function JobForm({ mode, initial, cityData, categories, showToast, submitEnabled, pressesHeld = false, onSubmit }: JobFormProps) {
   const texts = jobFormTexts(mode);
   const [values, setValues] = useState(initial);
   const [picker, setPicker] = useState<PickerKind | undefined>(undefined);
@@ -56,6 +58,7 @@ export function JobForm({ mode, initial, cityData, categories, showToast, submit
   const closePicker = () => setPicker(undefined);
 
   const submit = () => {
+    if (pressesHeld) return;
     Keyboard.dismiss();
     const checked = checkJobForm(values);
     if (checked.ok) onSubmit(checked.form);

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { useReference } from '@/core/state/reference';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { useNavigator, useRouteParams } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/navigation';
 import { CheckRow } from '@/ui/CheckRow';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
@@ -20,13 +20,13 @@ import {
   toggled,
   type NumberRule,
 } from './editorRules';
-import { sendProfileUpdate } from './profileUpdate';
+import { useProfileSave } from './profileUpdate';
 
 const { editors } = englishOnly;
 
 export function AddEmploymentDetail() {
-  const navigator = useNavigator();
   const screen = useScreenState();
+  const save = useProfileSave(screen.presenter);
   const profileData = editedProfile(useRouteParams<'AddEmploymentDetail'>()?.profileData);
   const jobTypes = useReference((state) => state.miscelleneousData?.jobTypes);
   const [experience, setExperience] = useState(fieldText(profileData.experience));
@@ -47,19 +47,20 @@ export function AddEmploymentDetail() {
     }
   };
 
-  const submit = () => {
-    Keyboard.dismiss();
-    void sendProfileUpdate(screen.presenter, navigator, {
-      type: 'current_employer',
-      statusCodes: employmentCodes(jobTypes, ticked, profileData.employment_status),
-      company,
-      dateOfJoining,
-      designation,
-      experience,
-      notice,
-      salary,
+  const submit = () =>
+    save(() => {
+      Keyboard.dismiss();
+      return {
+        type: 'current_employer',
+        statusCodes: employmentCodes(jobTypes, ticked, profileData.employment_status),
+        company,
+        dateOfJoining,
+        designation,
+        experience,
+        notice,
+        salary,
+      };
     });
-  };
 
   return (
     <Screen testID="screen-AddEmploymentDetail" title={translate('addEmploymentDetail')} state={screen} scroll bodyStyle={editorStyles.body}>

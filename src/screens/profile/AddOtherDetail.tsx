@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useReference } from '@/core/state/reference';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { useNavigator, useRouteParams } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/navigation';
 import { platform, type PickedFile } from '@/platform';
 import { CheckRow } from '@/ui/CheckRow';
 import { PickerModal } from '@/ui/pickers';
@@ -14,13 +14,13 @@ import { TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
 import { Caption, DOCUMENT_TYPES, FileRow, SubmitButton, editorStyles } from './EditorParts';
 import { editedProfile, languageIds, proofTypeName, toggled, withIds } from './editorRules';
-import { sendProfileUpdate } from './profileUpdate';
+import { useProfileSave } from './profileUpdate';
 
 const { editors } = englishOnly;
 
 export function AddOtherDetail() {
-  const navigator = useNavigator();
   const screen = useScreenState();
+  const save = useProfileSave(screen.presenter);
   const params = useRouteParams<'AddOtherDetail'>();
   const profileData = editedProfile(params?.profileData);
   const addressType = params?.addressType;
@@ -42,18 +42,19 @@ export function AddOtherDetail() {
     if (file) setPicked(file);
   };
 
-  const submit = () => {
-    Keyboard.dismiss();
-    void sendProfileUpdate(screen.presenter, navigator, {
-      type: 'other',
-      proof: picked,
-      passport,
-      diploma,
-      proofTypeId: proofTypeId ?? '',
-      proofNumber,
-      languageIds: languageIds(misc?.language, languages, profileData.languages),
+  const submit = () =>
+    save(() => {
+      Keyboard.dismiss();
+      return {
+        type: 'other',
+        proof: picked,
+        passport,
+        diploma,
+        proofTypeId: proofTypeId ?? '',
+        proofNumber,
+        languageIds: languageIds(misc?.language, languages, profileData.languages),
+      };
     });
-  };
 
   return (
     <Screen

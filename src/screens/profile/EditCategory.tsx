@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import type { Named } from '@/api/decode';
 import { useReference } from '@/core/state/reference';
 import { translate } from '@/core/strings/translate';
-import { useNavigator, useRouteParams } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/navigation';
 import { CategoryPicker, PickerModal, SubcategoryPicker } from '@/ui/pickers';
 import { displayText } from '@/ui/pickers/pickerRules';
 import { Screen } from '@/ui/Screen';
@@ -11,13 +11,13 @@ import { SelectField } from '@/ui/SelectField';
 import { useScreenState } from '@/ui/useScreenState';
 import { SubmitButton, editorStyles } from './EditorParts';
 import { withIds } from './editorRules';
-import { sendProfileUpdate } from './profileUpdate';
+import { useProfileSave } from './profileUpdate';
 
 type Picker = 'category' | 'subcategory';
 
 export function EditCategory() {
-  const navigator = useNavigator();
   const screen = useScreenState();
+  const save = useProfileSave(screen.presenter);
   const params = useRouteParams<'EditCategory'>();
   const categories = useReference((state) => state.categoryData);
   // The profile's category shows by its name even when the list lacks it.
@@ -27,15 +27,16 @@ export function EditCategory() {
   const listed = categories?.find((entry) => category?._id !== undefined && entry._id === category._id);
   const closePicker = () => setPicker(undefined);
 
-  const submit = () => {
-    Keyboard.dismiss();
-    if (!category) return;
-    void sendProfileUpdate(screen.presenter, navigator, {
-      type: 'category',
-      categoryId: category._id ?? '',
-      subcategoryIds: chosenSubcategories.map((entry) => entry._id),
+  const submit = () =>
+    save(() => {
+      Keyboard.dismiss();
+      if (!category) return;
+      return {
+        type: 'category',
+        categoryId: category._id ?? '',
+        subcategoryIds: chosenSubcategories.map((entry) => entry._id),
+      };
     });
-  };
 
   return (
     <Screen

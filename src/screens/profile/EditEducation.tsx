@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { useNavigator, useRouteParams } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/navigation';
 import { PickerModal } from '@/ui/pickers';
 import { Screen } from '@/ui/Screen';
 import { SelectField } from '@/ui/SelectField';
@@ -10,14 +10,14 @@ import { TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
 import { SubmitButton, editorStyles } from './EditorParts';
 import { editedProfile, fieldText, limitedText, passingYears } from './editorRules';
-import { sendProfileUpdate } from './profileUpdate';
+import { useProfileSave } from './profileUpdate';
 import { YearPicker } from './YearPicker';
 
 const TEXT_LIMIT = 15;
 
 export function EditEducation() {
-  const navigator = useNavigator();
   const screen = useScreenState();
+  const save = useProfileSave(screen.presenter);
   const profileData = editedProfile(useRouteParams<'EditEducation'>()?.profileData);
   const [education, setEducation] = useState(fieldText(profileData.education));
   const [course, setCourse] = useState(fieldText(profileData.name_of_course));
@@ -25,10 +25,11 @@ export function EditEducation() {
   const [years] = useState(() => passingYears(new Date()));
   const [picking, setPicking] = useState(false);
 
-  const submit = () => {
-    Keyboard.dismiss();
-    void sendProfileUpdate(screen.presenter, navigator, { type: 'education', education, year, course });
-  };
+  const submit = () =>
+    save(() => {
+      Keyboard.dismiss();
+      return { type: 'education', education, year, course };
+    });
 
   return (
     <Screen

@@ -5,7 +5,7 @@ import { skillLibrary } from '@/api/profileUpdate';
 import { runCall } from '@/api/run';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { useFirstShown, useNavigator, useRouteParams } from '@/navigation/navigation';
+import { useFirstShown, useRouteParams } from '@/navigation/navigation';
 import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { PickerModal } from '@/ui/pickers';
@@ -14,12 +14,12 @@ import { SelectField } from '@/ui/SelectField';
 import { useScreenState } from '@/ui/useScreenState';
 import { Caption, SubmitButton, editorStyles } from './EditorParts';
 import { addSkill } from './editorRules';
-import { sendProfileUpdate } from './profileUpdate';
+import { useProfileSave } from './profileUpdate';
 import { SkillPicker } from './SkillPicker';
 
 export function EditKeySkills() {
-  const navigator = useNavigator();
   const screen = useScreenState();
+  const save = useProfileSave(screen.presenter);
   const params = useRouteParams<'EditKeySkills'>();
   const [skills, setSkills] = useState<readonly string[]>(() => params?.skill ?? []);
   const [library, setLibrary] = useState<readonly string[]>([]);
@@ -32,10 +32,11 @@ export function EditKeySkills() {
     })();
   });
 
-  const submit = () => {
-    Keyboard.dismiss();
-    void sendProfileUpdate(screen.presenter, navigator, { type: 'skill', skills });
-  };
+  const submit = () =>
+    save(() => {
+      Keyboard.dismiss();
+      return { type: 'skill', skills };
+    });
 
   return (
     <Screen

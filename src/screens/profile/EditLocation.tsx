@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useReference } from '@/core/state/reference';
 import { translate } from '@/core/strings/translate';
-import { useNavigator, useRouteParams } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/navigation';
 import { CityPicker, PickerModal, StatePicker } from '@/ui/pickers';
 import { citiesOfState, displayText } from '@/ui/pickers/pickerRules';
 import { Screen } from '@/ui/Screen';
@@ -10,13 +10,13 @@ import { SelectField } from '@/ui/SelectField';
 import { useScreenState } from '@/ui/useScreenState';
 import { SubmitButton, editorStyles } from './EditorParts';
 import { withIds } from './editorRules';
-import { sendProfileUpdate } from './profileUpdate';
+import { useProfileSave } from './profileUpdate';
 
 type Picker = 'state' | 'city';
 
 export function EditLocation() {
-  const navigator = useNavigator();
   const screen = useScreenState();
+  const save = useProfileSave(screen.presenter);
   const params = useRouteParams<'EditLocation'>();
   const cityData = useReference((state) => state.cityData);
   // The state is held by its id and found in the list as drawn, so a list that
@@ -29,11 +29,12 @@ export function EditLocation() {
   const chosenIds = chosenCities.map((city) => city._id);
   const closePicker = () => setPicker(undefined);
 
-  const submit = () => {
-    Keyboard.dismiss();
-    if (!chosenState) return;
-    void sendProfileUpdate(screen.presenter, navigator, { type: 'location', stateId: chosenState._id, cityIds: chosenIds });
-  };
+  const submit = () =>
+    save(() => {
+      Keyboard.dismiss();
+      if (!chosenState) return;
+      return { type: 'location', stateId: chosenState._id, cityIds: chosenIds };
+    });
 
   return (
     <Screen

@@ -5,7 +5,7 @@ import { images } from '@/Assets/Images';
 import { useSession } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { useNavigator, useRouteParams } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/navigation';
 import type { PickedFile } from '@/platform';
 import { colors, spacing } from '@/theme';
 import { askForPhoto } from '@/ui/askForPhoto';
@@ -14,7 +14,7 @@ import { TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
 import { Caption, ChoiceRow, DateInput, SubmitButton, VALIDATION_TOAST_MS, editorStyles, type Choice } from './EditorParts';
 import { editedProfile, emailPasses, genderChoice } from './editorRules';
-import { sendProfileUpdate, type Gender } from './profileUpdate';
+import { useProfileSave, type Gender } from './profileUpdate';
 
 const PHOTO_SIZE = 110;
 const { editors } = englishOnly;
@@ -26,8 +26,8 @@ const genderChoices = (): Choice<Gender>[] => [
 ];
 
 export function EditProfile() {
-  const navigator = useNavigator();
   const screen = useScreenState();
+  const save = useProfileSave(screen.presenter);
   const { user } = editedProfile(useRouteParams<'EditProfile'>()?.profileData);
   const imageBase = useSession((state) => state.imagePath);
   const [name, setName] = useState(user.name ?? '');
@@ -44,14 +44,15 @@ export function EditProfile() {
       setPhoto,
     );
 
-  const submit = () => {
-    Keyboard.dismiss();
-    if (!emailPasses(email)) {
-      screen.showToast(editors.invalidEmail, VALIDATION_TOAST_MS);
-      return;
-    }
-    void sendProfileUpdate(screen.presenter, navigator, { type: 'user_profile', photo, name, email, gender, dob, address });
-  };
+  const submit = () =>
+    save(() => {
+      Keyboard.dismiss();
+      if (!emailPasses(email)) {
+        screen.showToast(editors.invalidEmail, VALIDATION_TOAST_MS);
+        return;
+      }
+      return { type: 'user_profile', photo, name, email, gender, dob, address };
+    });
 
   return (
     <Screen testID="screen-EditProfile" title={translate('editMyInfo')} state={screen} scroll bodyStyle={editorStyles.body}>

@@ -2,19 +2,19 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { useNavigator, useRouteParams } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/navigation';
 import { platform, type PickedFile } from '@/platform';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
 import { Caption, DOCUMENT_TYPES, FileRow, SubmitButton, VALIDATION_TOAST_MS, editorStyles } from './EditorParts';
-import { sendProfileUpdate } from './profileUpdate';
+import { useProfileSave } from './profileUpdate';
 
 const { editors } = englishOnly;
 
 export function EditResume() {
-  const navigator = useNavigator();
   const screen = useScreenState();
+  const save = useProfileSave(screen.presenter);
   const params = useRouteParams<'EditResume'>();
   const [title, setTitle] = useState(params?.title ?? '');
   const [fileName, setFileName] = useState(params?.name ?? '');
@@ -27,18 +27,19 @@ export function EditResume() {
     setFileName(file.name);
   };
 
-  const submit = () => {
-    Keyboard.dismiss();
-    if (title === '') {
-      screen.showToast(editors.enterResumeTitle, VALIDATION_TOAST_MS);
-      return;
-    }
-    if (!picked) {
-      screen.showToast(editors.chooseResumeFile, VALIDATION_TOAST_MS);
-      return;
-    }
-    void sendProfileUpdate(screen.presenter, navigator, { type: 'resume', resume: picked, title });
-  };
+  const submit = () =>
+    save(() => {
+      Keyboard.dismiss();
+      if (title === '') {
+        screen.showToast(editors.enterResumeTitle, VALIDATION_TOAST_MS);
+        return;
+      }
+      if (!picked) {
+        screen.showToast(editors.chooseResumeFile, VALIDATION_TOAST_MS);
+        return;
+      }
+      return { type: 'resume', resume: picked, title };
+    });
 
   return (
     <Screen testID="screen-EditResume" title={translate('editResume')} state={screen} scroll bodyStyle={editorStyles.body}>

@@ -204,7 +204,7 @@ describe('saving through the profile update request', () => {
     ['EditKeySkills', { skill: ['Tally'] }, 'skill', async () => {}],
   ];
 
-  it.each(editors)('%s posts its section, toasts the message for 1 s, then returns to My profile to load again', async (route, params, section, prepare) => {
+  it.each(editors)('%s posts its section once, toasts the message for 1 s, then returns to My profile to load again', async (route, params, section, prepare) => {
     const app = await openEditor(route, params as never);
     await prepare(app);
     await submit();
@@ -214,7 +214,11 @@ describe('saving through the profile update request', () => {
     expect(sentValue('type')).toBe(section);
     expect(sentValue('user_id')).toBe('u1');
     expect(toastText()).toBe('Profile has been updated successfully');
-    await advance(999);
+    // A second press during the message does nothing.
+    await advance(500);
+    await submit();
+    expect(updates()).toHaveLength(1);
+    await advance(499);
     expect(stacks().drawer).toEqual(['JobSearch', 'MyJobProfile', route]);
     await advance(301);
     expect(stacks().drawer).toEqual(['JobSearch', 'MyJobProfile']);

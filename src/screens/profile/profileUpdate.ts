@@ -3,8 +3,9 @@ import type { MultipartPart } from '@/api/request';
 import { runCall, type CallPresenter } from '@/api/run';
 import { markProfileSaved } from '@/core/state/profileEdits';
 import { signedInUserId } from '@/core/state/session';
-import type { AppNavigator } from '@/navigation/navigation';
+import { useNavigator, type AppNavigator } from '@/navigation/navigation';
 import type { PickedFile } from '@/platform';
+import { HOLD, usePressGate, type PressGate, type PressOutcome } from '@/screens/auth/pressGate';
 
 export type Gender = 'M' | 'F' | '';
 
@@ -108,14 +109,37 @@ export const SAVED_TOAST_MS = 1000;
  * Saves one section for an editor: the Loader while it runs, a refusal's
  * message or the failure alert, or on success the message and then back to
  * My profile, which loads again. The editor keeps its inputs unless it saved.
+ * An accepted save holds `gate` until it has moved on.
  */
-export async function sendProfileUpdate(presenter: CallPresenter, navigator: AppNavigator, section: ProfileSection): Promise<void> {
+export async function sendProfileUpdate(
+  presenter: CallPresenter,
+  navigator: AppNavigator,
+  section: ProfileSection,
+  gate?: Pick<PressGate, 'releaseAfter'>,
+): Promise<PressOutcome> {
   const parts = profileForm(section, signedInUserId() ?? '');
   const result = await runCall(presenter, () => updateProfile(parts));
   if (result.kind !== 'ok') return;
   // Marked at once: going back during the toast still leaves My profile to load again.
   markProfileSaved();
-  const back = () => navigator.navigate('MyJobProfile', { needToReload: true });
+  const moveOn = () => navigator.navigate('MyJobProfile', { needToReload: true });
+  const back = gate ? gate.releaseAfter(moveOn) : moveOn;
   if (result.message === '') back();
   else presenter.showToast(result.message, SAVED_TOAST_MS, back);
+  return HOLD;
+}
+
+/**
+ * An editor's "Submit": `check` hands back the section to save, or nothing
+ * after showing why not. Presses while a save runs, or while an accepted
+ * save's message shows, do nothing.
+ */
+export function useProfileSave(presenter: CallPresenter): (check: () => ProfileSection | undefined) => void {
+  const navigator = useNavigator();
+  const gate = usePressGate();
+  return (check) =>
+    gate.press(() => {
+      const section = check();
+      return section === undefined ? undefined : sendProfileUpdate(presenter, navigator, section, gate);
+    });
 }
