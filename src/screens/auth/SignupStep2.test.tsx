@@ -202,6 +202,25 @@ describe('sign-up step 2, a provider', () => {
     expect(sessionStore.get().userDictionary).toEqual(registered);
   });
 
+  it('still signs the new provider in when the step is left while the success toast shows', async () => {
+    await start();
+    openStep2();
+    fill();
+    await submit();
+    expect(toastText()).toBe('You have registered successfully');
+    await advance(500);
+    act(() => navigatorFrom('SignupStep2').pop());
+    await advance(0);
+    expect(stacks().root).toEqual(['Drawer', 'Signup']);
+    // Gone once its closing transition has run, well before the message would have.
+    await advance(400);
+    expect(screen.queryByTestId('screen-SignupStep2', { includeHiddenElements: true })).toBeNull();
+    await advance(400);
+    await advance(0);
+    expect(sessionStore.get()).toMatchObject({ userDictionary: registered, userMode: true });
+    expect(stacks().root).toEqual(['Drawer']);
+  });
+
   it('shows a refusal for 5 s and keeps what was typed', async () => {
     await start();
     backend.on('users/registration', { envelope: { status: 400, message: 'Password must be at least 6 characters' } });

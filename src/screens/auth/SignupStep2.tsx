@@ -16,7 +16,7 @@ import { PasswordField, TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
 import { HOLD, usePressGate } from './pressGate';
 import type { ReturnTarget } from './returnRoute';
-import { accountDetails, ACCEPTED_MS, finishRegistration, MESSAGE_MS, showRefusal, toastThen } from './signupFlow';
+import { acceptedThen, accountDetails, ACCEPTED_MS, finishRegistration, MESSAGE_MS, showRefusal } from './signupFlow';
 import { completeSignupData, personalDetailsProblem } from './signupRules';
 
 /** Sign-up step 2: name, e-mail and password; a provider is registered here, a seeker goes on to the work profile. */
@@ -54,7 +54,7 @@ export function SignupStep2() {
       });
       if (result.kind === 'ok') {
         const registration = { record: result.data, ownerId: completed.user_id, provider: true, target: returnTarget };
-        toastThen(screen, result.message, ACCEPTED_MS, gate.releaseAfter(() => finishRegistration(registration, navigator)));
+        acceptedThen(screen, result.message, ACCEPTED_MS, gate.releaseAfter(() => finishRegistration(registration, navigator)));
         return HOLD;
       }
       showRefusal(result, screen, navigator, 'Signup');

@@ -353,6 +353,24 @@ describe('sign-up step 3, the registration', () => {
     expect(sessionStore.get().userDictionary).toEqual(registered);
   });
 
+  it('still signs the new seeker in when step 3 is left while the success toast shows', async () => {
+    await start();
+    openStep3();
+    await fillAll();
+    await press('signup-submit');
+    expect(toastText()).toBe('You have registered successfully');
+    await advance(500);
+    await press('navigation-bar-back');
+    expect(stacks().root).toEqual(['Drawer', 'Signup', 'SignupStep2']);
+    // Gone once its closing transition has run, well before the message would have.
+    await advance(400);
+    expect(screen.queryByTestId('screen-SignupStep3', { includeHiddenElements: true })).toBeNull();
+    await advance(400);
+    await advance(0);
+    expect(sessionStore.get()).toMatchObject({ userDictionary: registered, accessToken: 'fresh-session', userMode: false });
+    expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch', 'MyJobProfile'] });
+  });
+
   it('toasts the failure for 5 s when the registration gets no answer', async () => {
     await start();
     backend.on('users/registration', { noAnswer: true });

@@ -22,7 +22,7 @@ import { useScreenState } from '@/ui/useScreenState';
 import { PhotoChooser } from './PhotoChooser';
 import { HOLD, usePressGate } from './pressGate';
 import { currentReturnTarget, type ReturnTarget } from './returnRoute';
-import { accountDetails, ACCEPTED_MS, finishRegistration, routeOnAsNewUser, showRefusal, toastThen } from './signupFlow';
+import { acceptedThen, accountDetails, ACCEPTED_MS, finishRegistration, routeOnAsNewUser, showRefusal } from './signupFlow';
 import { experienceChange, workProfileProblem } from './signupRules';
 
 const CHECK_MS = 3000;
@@ -116,7 +116,7 @@ export function SignupStep3() {
     });
     if (result.kind === 'ok') {
       const registration = { record: result.data, ownerId: signupData.user_id, provider: false, target: returnTarget };
-      toastThen(screen, result.message, ACCEPTED_MS, gate.releaseAfter(() => finishRegistration(registration, navigator)));
+      acceptedThen(screen, result.message, ACCEPTED_MS, gate.releaseAfter(() => finishRegistration(registration, navigator)));
       return HOLD;
     }
     showRefusal(result, screen, navigator, 'Signup');
@@ -129,7 +129,7 @@ export function SignupStep3() {
       unanswered: { toast: englishOnly.signup.noAnswer },
     });
     if (result.kind !== 'ok') return;
-    toastThen(
+    acceptedThen(
       screen,
       result.message,
       ACCEPTED_MS,

@@ -8,6 +8,7 @@ import type { UserRecord } from '@/core/types';
 import type { AppNavigator } from '@/navigation/navigation';
 import type { CompletedSignupData } from '@/navigation/routeParams';
 import { platform } from '@/platform';
+import { TOAST_FADE_MS } from '@/ui/Toast';
 import type { ScreenState } from '@/ui/useScreenState';
 import { acceptUser } from './login';
 import { returnRouteFor, routeOn, type ReturnTarget } from './returnRoute';
@@ -20,6 +21,20 @@ export const ACCEPTED_MS = 1000;
 export function toastThen(screen: ScreenState, text: string, ms: number, followUp: () => void): void {
   if (text === '') followUp();
   else screen.showToast(text, ms, followUp);
+}
+
+/**
+ * An accepted registration's message, then the step that signs the account
+ * in and moves on. That step keeps its own timer: leaving the screen while
+ * the message shows must not leave an account made but not signed in.
+ */
+export function acceptedThen(screen: ScreenState, text: string, ms: number, followUp: () => void): void {
+  if (text === '') {
+    followUp();
+    return;
+  }
+  screen.showToast(text, ms);
+  setTimeout(followUp, ms + TOAST_FADE_MS);
 }
 
 /** The completed sign-up data with this device and its push token, as every registration sends them. */
