@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { translate } from '@/core/strings/translate';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
@@ -9,6 +9,7 @@ import { SignupStepIndicator } from '@/ui/SignupStepIndicator';
 import { useScreenState } from '@/ui/useScreenState';
 import { OtpForm } from './OtpForm';
 import { SIGNUP_OTP } from './otpRules';
+import { dropWorkProfile } from './workProfileDraft';
 
 /** Sign-up step 1: the number and its one-time code. */
 export function Signup() {
@@ -17,6 +18,8 @@ export function Signup() {
   const params = useRouteParams<'Signup'>();
   // Settings opens this screen with the account a new one is added under.
   const [ownerId] = useState(() => params?.user_id ?? '');
+  // The sign-up lasts while its first step is on the stack.
+  useEffect(() => dropWorkProfile, []);
 
   return (
     <Screen testID="screen-Signup" title={translate('signup')} onBack={navigator.pop} state={screen} scroll bodyStyle={styles.body}>

@@ -394,6 +394,84 @@ describe('sign-up step 3, the registration', () => {
   });
 });
 
+describe('sign-up step 3, going back to step 2 and on again', () => {
+  const filled = () => ({
+    photo: screen.getByTestId('signup-photo').props.source,
+    category: fieldText('signup-category'),
+    subcategories: fieldText('signup-subcategory'),
+    state: fieldText('signup-state'),
+    cities: fieldText('signup-city'),
+    experience: screen.getByTestId('signup-experience').props.value as string,
+    education: screen.getByTestId('signup-education').props.value as string,
+  });
+  const again = async () => {
+    await press('navigation-bar-back');
+    await advance(500);
+    expect(screen.queryByTestId('screen-SignupStep3', { includeHiddenElements: true })).toBeNull();
+    act(() => navigatorFrom('SignupStep2').navigate('SignupStep3', { signupData, isChangeFromSeeker: false }));
+    await advance(0);
+  };
+
+  it('keeps everything step 3 held, never stored, and registers with it', async () => {
+    await start();
+    openStep3();
+    await pickPhoto();
+    await choose({ subcategories: ['sk2'], cities: ['c2'] });
+    typeIn('signup-experience', '12');
+    typeIn('signup-education', 'Diploma');
+    const before = filled();
+    const stored = await AsyncStorage.getAllKeys();
+    await again();
+    expect(filled()).toEqual(before);
+    expect(before).toMatchObject({ photo: { uri: photo.uri }, category: 'Driving', subcategories: 'Truck', state: 'Maharashtra', cities: 'Nagpur' });
+    expect(await AsyncStorage.getAllKeys()).toEqual(stored);
+
+    // A refused registration, then back and on again: still all there.
+    backend.on('users/registration', { envelope: { status: 400, message: 'Password must be at least 6 characters' } });
+    await press('signup-submit');
+    await again();
+    expect(filled()).toEqual(before);
+    backend.on('users/registration', { envelope: registered });
+    await press('signup-submit');
+    expect(partList(backend.requestsTo('users/registration')[1]?.parts).slice(10)).toEqual([
+      ['experience', '12'],
+      ['education', 'Diploma'],
+      ['city_id', 's1'],
+      ['category_id', 'k1'],
+      ['subcategory_id', 'sk2'],
+      ['locality_id', 'c2'],
+      ['photo_profile', { uri: photo.uri, type: 'image/jpeg', name: 'photo' }],
+    ]);
+  });
+
+  it.each([
+    ['left from step 1', 'left'],
+    ['ended by a registration', 'registered'],
+  ] as const)('starts empty in a new sign-up once the last one was %s', async (_case, end) => {
+    await start();
+    openStep3();
+    await choose();
+    typeIn('signup-experience', '7');
+    if (end === 'registered') {
+      typeIn('signup-education', 'ITI');
+      await press('signup-submit');
+      await advance(1300);
+      await advance(500);
+      expect(stacks().root).toEqual(['Drawer']);
+    } else {
+      await press('navigation-bar-back');
+      await press('navigation-bar-back');
+      await press('navigation-bar-back');
+      await advance(500);
+      expect(stacks().root).toEqual(['Drawer']);
+    }
+    openStep3();
+    await advance(0);
+    expect(screen.getByTestId('signup-experience').props.value).toBe('');
+    expect([fieldText('signup-category'), fieldText('signup-state')]).toEqual(['Job Category', 'State']);
+  });
+});
+
 describe('sign-up step 3, completing a provider account’s seeker profile', () => {
   const provider = { status: 200, message: 'Successfully login', data: { _id: 'u7', name: 'Ravi', provider: 1, seeker: 0 }, token: 't7' };
   let backPresses: (() => boolean | null | undefined)[];

@@ -24,6 +24,7 @@ import { HOLD, usePressGate } from './pressGate';
 import { currentReturnTarget, type ReturnTarget } from './returnRoute';
 import { acceptedThen, accountDetails, ACCEPTED_MS, finishRegistration, routeOnAsNewUser, showRefusal } from './signupFlow';
 import { experienceChange, workProfileProblem } from './signupRules';
+import { EMPTY_WORK_PROFILE, keepWorkProfile, keptWorkProfile } from './workProfileDraft';
 
 const CHECK_MS = 3000;
 
@@ -54,19 +55,26 @@ export function SignupStep3() {
   const cityData = useReference((state) => state.cityData);
   const categories = useReference((state) => state.categoryData);
 
-  const [photo, setPhoto] = useState<PickedFile | undefined>(undefined);
-  const [category, setCategory] = useState<CategoryEntry | undefined>(undefined);
-  const [subcategories, setSubcategories] = useState<SubcategoryEntry[]>([]);
-  const [chosenSubcategories, setChosenSubcategories] = useState<SubcategoryEntry[]>([]);
-  const [subcategoryText, setSubcategoryText] = useState('');
-  const [state, setState] = useState<StateEntry | undefined>(undefined);
-  const [cities, setCities] = useState<CityEntry[] | undefined>(undefined);
-  const [chosenCities, setChosenCities] = useState<CityEntry[] | undefined>(undefined);
-  const [cityText, setCityText] = useState<string | undefined>(undefined);
-  const [experience, setExperience] = useState('');
-  const [education, setEducation] = useState('');
+  // A registration starts from what this sign-up's step 3 held before going back to step 2.
+  const [draft] = useState(() => (changeMode ? EMPTY_WORK_PROFILE : keptWorkProfile()));
+  const [photo, setPhoto] = useState<PickedFile | undefined>(draft.photo);
+  const [category, setCategory] = useState<CategoryEntry | undefined>(draft.category);
+  const [subcategories, setSubcategories] = useState<SubcategoryEntry[]>(draft.subcategories);
+  const [chosenSubcategories, setChosenSubcategories] = useState<SubcategoryEntry[]>(draft.chosenSubcategories);
+  const [subcategoryText, setSubcategoryText] = useState(draft.subcategoryText);
+  const [state, setState] = useState<StateEntry | undefined>(draft.state);
+  const [cities, setCities] = useState<CityEntry[] | undefined>(draft.cities);
+  const [chosenCities, setChosenCities] = useState<CityEntry[] | undefined>(draft.chosenCities);
+  const [cityText, setCityText] = useState<string | undefined>(draft.cityText);
+  const [experience, setExperience] = useState(draft.experience);
+  const [education, setEducation] = useState(draft.education);
   const [picker, setPicker] = useState<OpenPicker | undefined>(undefined);
   const editable = !gate.held;
+
+  useEffect(() => {
+    if (changeMode) return;
+    keepWorkProfile({ photo, category, subcategories, chosenSubcategories, subcategoryText, state, cities, chosenCities, cityText, experience, education });
+  }, [changeMode, photo, category, subcategories, chosenSubcategories, subcategoryText, state, cities, chosenCities, cityText, experience, education]);
 
   useFirstShown(() => {
     if (changeMode) setFrom('seekerChange');

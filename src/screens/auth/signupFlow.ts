@@ -12,6 +12,7 @@ import { TOAST_FADE_MS } from '@/ui/Toast';
 import type { ScreenState } from '@/ui/useScreenState';
 import { acceptUser } from './login';
 import { returnRouteFor, routeOn, type ReturnTarget } from './returnRoute';
+import { dropWorkProfile } from './workProfileDraft';
 
 export const MESSAGE_MS = 5000;
 /** How long an accepted registration's or profile's message stays before the app moves on. */
@@ -90,6 +91,7 @@ export type Registration = {
  * flow was entered.
  */
 export async function finishRegistration({ record, ownerId, provider, target }: Registration, navigator: AppNavigator) {
+  dropWorkProfile();
   if (ownerId !== '') {
     navigator.navigate('MyAccount', { needToRefressh: true });
     return;
