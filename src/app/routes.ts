@@ -17,6 +17,7 @@ import {
   EditLocation,
   EditProfile,
   EditResume,
+  FilterScreen,
   ForgotPassword,
   Home,
   JobDetail,
@@ -42,7 +43,6 @@ import {
   SuccessScreen,
   ViewDocument,
 } from './screens';
-import { Placeholder } from './Placeholder';
 import type { DrawerRoute, RootRoute } from '@/navigation/routeParams';
 
 // Screens receive their typed params through the navigation hooks; the
@@ -84,7 +84,7 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   AppliedJobs,
   PastCreatedJobs,
   CreatedJobDetail,
-  Filters: Placeholder,
+  Filters: FilterScreen,
   ShortlistedCandidates,
   ViewDocument,
   SeeAllReviews,

@@ -20,6 +20,7 @@ export { Home } from '@/screens/jobs/Home';
 export { JobDetail } from '@/screens/jobs/JobDetail';
 export { AllJobListing, JobListing } from '@/screens/jobs/JobListings';
 export { JobOwnerDetail } from '@/screens/jobs/JobOwnerDetail';
+export { FilterScreen } from '@/screens/jobs/search/FilterDialog';
 export { SeeAllReviews } from '@/screens/jobs/SeeAllReviews';
 export { SuccessScreen } from '@/screens/jobs/SuccessScreen';
 export { Landing } from '@/screens/onboarding/Landing';

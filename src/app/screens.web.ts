@@ -28,6 +28,7 @@ export const JobDetail = onDemand(() => import('@/screens/jobs/JobDetail'), (mod
 export const AllJobListing = onDemand(() => import('@/screens/jobs/JobListings'), (module) => module.AllJobListing);
 export const JobListing = onDemand(() => import('@/screens/jobs/JobListings'), (module) => module.JobListing);
 export const JobOwnerDetail = onDemand(() => import('@/screens/jobs/JobOwnerDetail'), (module) => module.JobOwnerDetail);
+export const FilterScreen = onDemand(() => import('@/screens/jobs/search/FilterDialog'), (module) => module.FilterScreen);
 export const SeeAllReviews = onDemand(() => import('@/screens/jobs/SeeAllReviews'), (module) => module.SeeAllReviews);
 export const SuccessScreen = onDemand(() => import('@/screens/jobs/SuccessScreen'), (module) => module.SuccessScreen);
 export const Landing = onDemand(() => import('@/screens/onboarding/Landing'), (module) => module.Landing);

@@ -6,6 +6,7 @@ import { setFrom, signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import type { CategoryEntry, SearchParams } from '@/core/types';
+import { useNavigator } from '@/navigation/navigation';
 import { spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -39,12 +40,31 @@ const TOAST_MS = 5000;
 export function FilterDialog(props: FilterDialogProps) {
   return (
     <DialogModal visible={props.visible} transparent={false} onRequestClose={props.onClose}>
-      {props.visible ? <FilterContent {...props} /> : null}
+      {props.visible ? <FilterContent {...props} testID="filter-dialog" /> : null}
     </DialogModal>
   );
 }
 
-function FilterContent({ params, onClose, onSearch }: FilterDialogProps) {
+/**
+ * The filter opened as the `Filters` route: it starts from the search form's
+ * parameter set, and "Apply" leaves the new set there for the next search.
+ */
+export function FilterScreen() {
+  const navigator = useNavigator();
+  const [params] = useState<SearchParams>(() => searchFormStore.get().searchParams ?? []);
+  return (
+    <FilterContent
+      testID="screen-Filters"
+      params={params}
+      onClose={navigator.pop}
+      onSearch={(next) => setSearchForm({ searchParams: next })}
+    />
+  );
+}
+
+type FilterContentProps = Omit<FilterDialogProps, 'visible'> & { testID: string };
+
+function FilterContent({ params, onClose, onSearch, testID }: FilterContentProps) {
   const { showToast, toast } = useToast();
   const [categories] = useState<readonly CategoryEntry[]>(() => referenceStore.get().categoryData ?? []);
   const [expMin, setExpMin] = useState(() => presetText(params, 'exp_min'));
@@ -88,7 +108,7 @@ function FilterContent({ params, onClose, onSearch }: FilterDialogProps) {
 
   return (
     <Screen
-      testID="filter-dialog"
+      testID={testID}
       header={<ModalHeader title={translate('filter')} onClose={onClose} />}
       scroll
       bodyStyle={styles.body}

@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { referenceStore } from '@/core/state/reference';
 import { searchFormStore } from '@/core/state/searchForm';
 import { sessionStore } from '@/core/state/session';
+import { navigatorFrom } from '@/navigation/navigation';
 import { type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
 import { advance, stacks, startAsGuest, okAnswer } from '@/testing/screenTools';
@@ -127,4 +128,70 @@ it("after Apply the listing's back button rebuilds Home, which clears the job-ty
   expect(ticked('home-jobtype-PT')).toBe(false);
   shows('home-category', 'Driving');
   expect(sessionStore.get().from).toBeUndefined();
+});
+
+describe('the Filters route', () => {
+  const searched = (from: number) => backend.requestsTo('job/list').slice(from).filter((request) => request.query.length > 0);
+  const openRoute = async () => {
+    act(() => navigatorFrom('JobSearch').navigate('Filters'));
+    await advance(0);
+    expect(stacks().drawer).toEqual(['JobSearch', 'Filters']);
+    expect(screen.getByTestId('screen-Filters')).toBeOnTheScreen();
+  };
+
+  it('draws the filter, preset from the search form, and its cross goes back without a search', async () => {
+    await guestWithForm();
+    searchFormStore.set({ searchParams: [['city_id', 's1'], ['exp_min', '3'], ['salary_max', '9000']] });
+    const searches = backend.requestsTo('job/list').length;
+    await openRoute();
+    expect(fieldText('filter-category')).toBe('Driving');
+    expect(fieldText('filter-exp-min')).toBe('3');
+    expect(screen.getByTestId('filter-salary-max').props.value).toBe('9000');
+    await press('modal-header-close');
+    await advance(500);
+    expect(stacks().drawer).toEqual(['JobSearch']);
+    expect(searchFormStore.get().searchParams).toEqual([['city_id', 's1'], ['exp_min', '3'], ['salary_max', '9000']]);
+    expect(sessionStore.get().from).toBeUndefined();
+    // Home loads its latest jobs again on showing; no search is sent.
+    expect(searched(searches)).toEqual([]);
+  });
+
+  it('on "Apply" sets the search variables and from, then goes back', async () => {
+    await guestWithForm();
+    const searches = backend.requestsTo('job/list').length;
+    await openRoute();
+    await press('filter-exp-max');
+    await press('experience-picker-6');
+    fireEvent.changeText(screen.getByTestId('filter-salary-min'), '8000');
+    await press('filter-apply');
+    await advance(500);
+    expect(stacks().drawer).toEqual(['JobSearch']);
+    expect(searchFormStore.get().searchParams).toEqual([
+      ['category_id', 'k1'],
+      ['name', ''],
+      ['jobtype', ['PT']],
+      ['salary_min', '8000'],
+      ['salary_max', ''],
+      ['exp_min', ''],
+      ['exp_max', '6'],
+      ['keyword', 'driver'],
+      ['city_id', 's1'],
+      ['locality', 'c1'],
+    ]);
+    expect(sessionStore.get().from).toBe('filter');
+    expect(referenceStore.get().jobTypeData).toBe(searchFormStore.get().selectedJobType);
+    // Home loads its latest jobs again on showing; no search is sent.
+    expect(searched(searches)).toEqual([]);
+  });
+
+  it('asks for a state before "Apply" and stays', async () => {
+    startApp({ backend });
+    await advance(5000);
+    await advance(0);
+    await openRoute();
+    await press('filter-apply');
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('Please select state');
+    expect(stacks().drawer).toEqual(['JobSearch', 'Filters']);
+    expect(sessionStore.get().from).toBeUndefined();
+  });
 });
