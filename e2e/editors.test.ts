@@ -62,6 +62,14 @@ async function chooseFile(page: Page, press: () => Promise<void>, file: string) 
   await (await chooser).setFiles(file);
 }
 
+/** Waits up to 3 s for `read` to give `wanted`: the focus moves in once the sheet has risen. */
+async function settled<T>(read: () => Promise<T>, wanted: T): Promise<void> {
+  for (const deadline = Date.now() + 3000; (await read()) !== wanted; ) {
+    if (Date.now() > deadline) throw new Error(`still not ${String(wanted)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** The address an image shows once it has loaded. */
 async function shownImage(image: Locator): Promise<string> {
   const shown = image.locator('img');
@@ -91,11 +99,21 @@ describe('editing the profile in the browser', () => {
     await edit(page, 'EditProfile');
     await audits.at('seeker / EditProfile');
     await page.getByTestId('screen-EditProfile').getByTestId('profile-name').fill('Deepa R Menon');
+    // The photo menu: a dialog named by its title that takes the focus, and Escape closes it.
+    await page.getByTestId('edit-photo').click();
+    const menu = page.getByRole('dialog', { name: 'Choose option' });
+    await menu.waitFor();
+    await audits.at('seeker / photo menu');
+    expect(await menu.getByRole('button').allTextContents()).toEqual(['Take a Photo', 'Image', 'Cancel']);
+    const sheet = await page.getByTestId('photo-menu').boundingBox();
+    const rows = await page.getByTestId('photo-menu-cancel').boundingBox();
+    expect(sheet && rows && Math.abs(rows.y + rows.height - (sheet.y + sheet.height))).toBeLessThan(40);
+    await settled(() => menu.evaluate((dialog) => dialog.contains(document.activeElement)), true);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('photo-menu').waitFor({ state: 'detached' });
     await chooseFile(page, async () => {
       await page.getByTestId('edit-photo').click();
-      await page.getByTestId('alert').waitFor();
-      await audits.at('seeker / photo source alert');
-      await page.getByTestId('alert-button-Choose from Gallery').click();
+      await page.getByTestId('photo-menu-gallery').click();
     }, PHOTO);
     await shownImage(page.getByTestId('edit-photo-image'));
     await save(page);

@@ -52,6 +52,8 @@ export const colors = {
   /** The drawer's role label that is not in use. */
   roleOffDrawer: palette.placeholderGray,
   badge: palette.red,
+  /** Red text on white: the Cancel of a sheet. */
+  dangerText: palette.red,
   /** A lit rating star; an unlit one is `inactive`. */
   star: palette.yellow,
   /** The dark ground of the provider's profile card. */

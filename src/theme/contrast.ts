@@ -72,6 +72,7 @@ export const TEXT_PAIRS: readonly TextPair[] = [
   { use: "the start page's role label in force", text: colors.roleOnStart, ground: colors.surface },
   { use: 'white on the grey Cancel buttons', text: colors.onColor, ground: colors.muted },
   { use: 'white on the red badge', text: colors.onColor, ground: colors.badge },
+  { use: "red text: a sheet's Cancel", text: colors.dangerText, ground: colors.surface },
   { use: "white on the provider's dark card", text: colors.onColor, ground: colors.darkGround },
   { use: 'white on the black toast', text: colors.onColor, ground: colors.toastGround },
   { use: 'numbers on the sign-up steps still ahead', text: colors.text, ground: colors.inactive },

@@ -276,8 +276,8 @@ export const englishOnly = {
   },
   editors: {
     photoChooser: 'Choose option',
-    takePhoto: 'Take Photo',
-    chooseFromGallery: 'Choose from Gallery',
+    takeAPhoto: 'Take a Photo',
+    image: 'Image',
     cancel: 'Cancel',
     editPhoto: 'Change photo',
     photo: 'Profile photo',

@@ -6,9 +6,9 @@ import { useSession } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { useRouteParams } from '@/navigation/navigation';
-import type { PickedFile } from '@/platform';
+import { platform, type ImageSource, type PickedFile } from '@/platform';
 import { colors, spacing } from '@/theme';
-import { askForPhoto } from '@/ui/askForPhoto';
+import { ActionSheet } from '@/ui/ActionSheet';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
@@ -38,11 +38,14 @@ export function EditProfile() {
   const [photo, setPhoto] = useState<PickedFile | undefined>(undefined);
   const photoUrl = photo?.uri ?? (user.image ? `${imageBase ?? ''}${user.image}` : undefined);
 
-  const choosePhoto = () =>
-    askForPhoto(
-      { title: editors.photoChooser, takePhoto: editors.takePhoto, chooseFromGallery: editors.chooseFromGallery, cancel: editors.cancel },
-      setPhoto,
-    );
+  const [photoMenu, setPhotoMenu] = useState(false);
+
+  // A cancelled, refused or failed pick changes nothing.
+  const pick = async (source: ImageSource) => {
+    setPhotoMenu(false);
+    const picked = await platform().pickImage(source);
+    if (picked) setPhoto(picked);
+  };
 
   const submit = () =>
     save(() => {
@@ -55,7 +58,26 @@ export function EditProfile() {
     });
 
   return (
-    <Screen testID="screen-EditProfile" title={translate('editMyInfo')} state={screen} scroll bodyStyle={editorStyles.body}>
+    <Screen
+      testID="screen-EditProfile"
+      title={translate('editMyInfo')}
+      state={screen}
+      scroll
+      bodyStyle={editorStyles.body}
+      overlays={
+        <ActionSheet
+          visible={photoMenu}
+          title={editors.photoChooser}
+          actions={[
+            { label: editors.takeAPhoto, onPress: () => void pick('camera'), testID: 'photo-menu-camera' },
+            { label: editors.image, onPress: () => void pick('library'), testID: 'photo-menu-gallery' },
+          ]}
+          cancelLabel={editors.cancel}
+          onClose={() => setPhotoMenu(false)}
+          testID="photo-menu"
+        />
+      }
+    >
       <View style={styles.photoPlace}>
         <View style={styles.photo} accessibilityRole="image" accessibilityLabel={editors.photo}>
           <Image source={images.defaultProfile} style={styles.photoImage} />
@@ -68,7 +90,7 @@ export function EditProfile() {
           accessibilityRole="button"
           accessibilityLabel={editors.editPhoto}
           testID="edit-photo"
-          onPress={choosePhoto}
+          onPress={() => setPhotoMenu(true)}
         >
           <MaterialCommunityIcons name="pencil" size={18} color={colors.onColor} />
         </Pressable>

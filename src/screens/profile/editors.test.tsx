@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { decodeProfile, type ProfileRecord } from '@/api/profile';
 import { takeProfileSaved } from '@/core/state/profileEdits';
 import { searchFormStore } from '@/core/state/searchForm';
@@ -9,6 +10,7 @@ import type { PickedFile, PlatformName } from '@/platform';
 import { type Answer, type FakeBackend, type RecordedPart } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
 import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
+import { colors } from '@/theme';
 import { formDate } from './editorRules';
 
 let backend: FakeBackend;
@@ -330,22 +332,26 @@ describe('personal details', () => {
   });
 
   describe('the photo', () => {
-    it('offers the camera and the gallery in one alert, and a cancelled choice picks nothing', async () => {
+    it('offers the camera and the gallery in a sheet, Cancel set apart in red, and a cancelled choice picks nothing', async () => {
       const { platform } = await openEditor('EditProfile', { profileData: record() });
       await press('edit-photo');
-      expect(screen.getByTestId('alert-title')).toHaveTextContent('Choose option');
-      expect(within(screen.getByTestId('alert')).getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
-        'Take Photo',
-        'Choose from Gallery',
-        'Cancel',
-      ]);
-      await press('alert-button-Cancel');
+      expect(screen.queryByTestId('alert')).toBeNull();
+      const sheet = screen.getByTestId('photo-menu');
+      expect(within(sheet).getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Take a Photo', 'Image', 'Cancel']);
+      expect(StyleSheet.flatten(within(sheet).getByText('Cancel').props.style).color).toBe(colors.dangerText);
+      expect(StyleSheet.flatten(sheet.props.style)).toMatchObject({ justifyContent: 'flex-end', backgroundColor: colors.dim });
+      await press('photo-menu-cancel');
+      expect(screen.queryByTestId('photo-menu')).toBeNull();
+      await press('edit-photo');
+      await press('photo-menu-backdrop');
+      expect(screen.queryByTestId('photo-menu')).toBeNull();
       expect(platform.imagePicks).toEqual([]);
       await press('edit-photo');
-      await press('alert-button-Choose from Gallery');
+      await press('photo-menu-gallery');
+      expect(screen.queryByTestId('photo-menu')).toBeNull();
       platform.nextImage = 'refuse';
       await press('edit-photo');
-      await press('alert-button-Take Photo');
+      await press('photo-menu-camera');
       expect(platform.imagePicks).toEqual([
         { source: 'library', permission: 'granted' },
         { source: 'camera', permission: 'refused' },
@@ -370,7 +376,7 @@ describe('personal details', () => {
       const { platform } = await openEditor('EditProfile', { profileData: record() }, name);
       platform.nextImage = picked;
       await press('edit-photo');
-      await press('alert-button-Take Photo');
+      await press('photo-menu-camera');
       expect(screen.getByTestId('edit-photo-image').props.source).toEqual({ uri: picked.uri });
       await submit();
       expect(sentNames()).toEqual(['photo_profile', 'name', 'email', 'gender', 'dob', 'address', 'type', 'user_id']);
