@@ -56,15 +56,15 @@ function describeError(error: FastifyError): Envelope | undefined {
     case 'FST_PARTS_LIMIT':
       return { status: 413, message: 'The form has too many fields or files' };
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return { status: 415, message: 'The request body must be JSON, URL-encoded or multipart' };
+      return { status: 415, message: 'The request was sent in a form that cannot be read.' };
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
-      return { status: 400, message: 'The request body is not valid JSON' };
+      return { status: 400, message: 'The request could not be read.' };
     case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
     case 'FST_PROTO_VIOLATION':
       return { status: 400, message: UNREADABLE_FORM };
   }
-  if (error instanceof SyntaxError) return { status: 400, message: 'The request body is not valid JSON' };
+  if (error instanceof SyntaxError) return { status: 400, message: 'The request could not be read.' };
   const code = error.statusCode ?? 500;
   if (code >= 400 && code < 500) return { status: code, message: 'The request could not be read' };
   return undefined;

@@ -40,11 +40,14 @@ describe('names in refusals', () => {
   });
 
   it('words every written refusal as a sentence without member names', () => {
-    const refusals = matches(/(?:badRequest|notFound|unauthorized|conflict|ApiError)\((?:\d+, )?(['`][^'`]*['`])/g);
+    const refusals = [
+      ...matches(/(?:badRequest|notFound|unauthorized|conflict|ApiError)\((?:\d+, )?(['`][^'`]*['`])/g),
+      ...matches(/status: [45]\d\d, message: (['`][^'`]*['`])/g),
+    ];
     expect(refusals.length).toBeGreaterThan(40);
     const codeWords = refusals.filter(
       ({ found }) =>
-        /\b[a-z]+_[a-z_]+\b/.test(found) || /^['`][a-z]/.test(found) || /\$\{(?:\w*[nN]ame|field|part\.fieldname)\}/.test(found),
+        /\b[a-z]+_[a-z_]+\b|\bJSON\b/.test(found) || /^['`][a-z]/.test(found) || /\$\{(?:\w*[nN]ame|field|part\.fieldname)\}/.test(found),
     );
     expect(codeWords).toEqual([]);
   });
