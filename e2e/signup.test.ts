@@ -128,7 +128,7 @@ afterAll(async () => {
 });
 
 describe('signing up in the browser', () => {
-  it('takes a new job seeker through three steps, with a photo chosen from a file, to Home signed in', async () => {
+  it('takes a new job seeker through three steps, with a photo chosen from a file, to Home signed in; step 3 keeps its input across a step back', async () => {
     const mobile = freshNumber();
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
@@ -172,6 +172,24 @@ describe('signing up in the browser', () => {
     expect(await page.getByTestId('signup-city-text').textContent()).toBe('Surat');
     await page.getByTestId('signup-experience').fill('3');
     await page.getByTestId('signup-education').fill('ITI');
+
+    // Back to step 2 and on again: step 3 still holds all of it.
+    const held = async () => ({
+      photo: await photo.getAttribute('src'),
+      category: await page.getByTestId('signup-category-text').textContent(),
+      state: await page.getByTestId('signup-state-text').textContent(),
+      city: await page.getByTestId('signup-city-text').textContent(),
+      experience: await page.getByTestId('signup-experience').inputValue(),
+      education: await page.getByTestId('signup-education').inputValue(),
+    });
+    const before = await held();
+    await page.getByTestId('screen-SignupStep3').getByTestId('navigation-bar-back').click();
+    await page.getByTestId('screen-SignupStep3').waitFor({ state: 'detached' });
+    await page.getByTestId('signup-details-button').click();
+    await page.getByTestId('screen-SignupStep3').waitFor();
+    expect(await held()).toEqual(before);
+    expect(before).toMatchObject({ state: 'Gujarat', city: 'Surat', experience: '3', education: 'ITI' });
+
     await page.getByTestId('signup-submit').click();
     await page.getByText('You have registered successfully').waitFor();
 
