@@ -26,6 +26,16 @@ function ToastBand({ text, opacity }: { text: string; opacity: Animated.Value })
 }
 
 /**
+ * Shows the text, then runs `followUp` when it has gone, even when the screen
+ * has gone by then: for a step an accepted call must not lose (a sign-in, a
+ * move away from a deleted job).
+ */
+export function toastThenSurely(showToast: ShowToast, text: string, durationMs: number, followUp: () => void): void {
+  showToast(text, durationMs);
+  setTimeout(followUp, durationMs + TOAST_FADE_MS);
+}
+
+/**
  * The screen's one toast. A new toast replaces the one showing, whose
  * follow-up is dropped; leaving the screen drops any follow-up too, so it
  * never acts for a screen that has gone.

@@ -8,7 +8,7 @@ import type { UserRecord } from '@/core/types';
 import type { AppNavigator } from '@/navigation/navigation';
 import type { CompletedSignupData } from '@/navigation/routeParams';
 import { platform } from '@/platform';
-import { TOAST_FADE_MS } from '@/ui/Toast';
+import { toastThenSurely } from '@/ui/Toast';
 import type { ScreenState } from '@/ui/useScreenState';
 import { acceptUser } from './login';
 import { returnRouteFor, routeOn, type ReturnTarget } from './returnRoute';
@@ -34,8 +34,7 @@ export function acceptedThen(screen: ScreenState, text: string, ms: number, foll
     followUp();
     return;
   }
-  screen.showToast(text, ms);
-  setTimeout(followUp, ms + TOAST_FADE_MS);
+  toastThenSurely(screen.showToast, text, ms, followUp);
 }
 
 /** The completed sign-up data with this device and its push token, as every registration sends them. */

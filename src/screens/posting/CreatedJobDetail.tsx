@@ -13,6 +13,7 @@ import { JobChip } from '@/screens/jobs/JobCardFace';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
+import { toastThenSurely } from '@/ui/Toast';
 import { useScreenState } from '@/ui/useScreenState';
 import { createdJobDetailTexts, isActiveJob, statusText } from './createdJobRules';
 
@@ -72,7 +73,8 @@ export function CreatedJobDetail() {
     if (result.kind !== 'ok') return;
     deletedNow.current = true;
     setDeleted(true);
-    presenter.showToast(englishOnly.posting.deleted, DELETED_TOAST_MS, () =>
+    // Moves on even when the user has left meanwhile: the list below still shows the job.
+    toastThenSurely(presenter.showToast, englishOnly.posting.deleted, DELETED_TOAST_MS, () =>
       navigator.navigate('PastCreatedJobs', { needToReload: true }),
     );
   };

@@ -327,6 +327,22 @@ describe('a created job’s detail', () => {
     expect(backend.requestsTo('job/delete_job')).toHaveLength(1);
   });
 
+  it('reloads the list once the toast has gone when the user goes back to it meanwhile', async () => {
+    await boot();
+    await openDetail();
+    press('created-job-delete');
+    backend.on('job/myjobs', okAnswer([listed('j2')]));
+    await answerAlert('Yes');
+    await press('navigation-bar-back');
+    await advance(400);
+    expect(screen.queryByTestId('screen-CreatedJobDetail', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('created-job-card-j1')).toBeOnTheScreen();
+    await advance(900);
+    expect(stacks().drawer).toEqual(['JobSearch', 'PastCreatedJobs']);
+    expect(backend.requestsTo('job/myjobs')).toHaveLength(2);
+    expect(screen.queryByTestId('created-job-card-j1')).toBeNull();
+  });
+
   it('stays, showing nothing, when the delete is refused', async () => {
     backend.on('job/delete_job', answer(404, 'Job not found'));
     await boot();
