@@ -74,6 +74,7 @@ export const TEXT_PAIRS: readonly TextPair[] = [
   { use: 'white on the red badge', text: colors.onColor, ground: colors.badge },
   { use: "white on the provider's dark card", text: colors.onColor, ground: colors.darkGround },
   { use: 'white on the black toast', text: colors.onColor, ground: colors.toastGround },
+  { use: 'the warning band of a job that asks for money, and its link', text: colors.warningText, ground: colors.warningGround },
   { use: 'numbers on the sign-up steps still ahead', text: colors.text, ground: colors.inactive },
 ];
 

@@ -7,6 +7,7 @@ import { englishOnly } from '@/core/strings/englishOnly';
 import { useFirstShown, useNavigator, useRouteParams } from '@/navigation/navigation';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
+import { confirmPosting } from './confirmPosting';
 import { JobForm } from './JobForm';
 import { editJobBody, editJobForm, updatedText, type CheckedJobForm } from './jobFormRules';
 import { tickJobTypesOf } from './jobTypeTicks';
@@ -41,7 +42,7 @@ export function EditJobs() {
         categories={categories ?? []}
         showToast={presenter.showToast}
         submitEnabled
-        onSubmit={(form) => void update(form)}
+        onSubmit={(form) => confirmPosting(form, () => void update(form), () => {})}
       />
     </Screen>
   );
