@@ -94,9 +94,9 @@ describe.each([['en'], ['hi']] as const)('the warning band in %s', (langCode) =>
   });
 
   it.each([
-    ['a job that asks for money', 'description', true],
-    ['a salary and "no fees"', 'salary', false],
-  ])('on the detail of %s: shown %p', async (_label, id, shown) => {
+    ['a job that asks for money', true, 'description'],
+    ['a salary and "no fees"', false, 'salary'],
+  ])('on the detail of %s: shown %p', async (_label, shown, id) => {
     await boot(langCode);
     act(() => navigatorFrom('JobSearch').navigate('JobDetail', { id }));
     await advance(0);
