@@ -13,5 +13,4 @@ describe('the safety texts', () => {
   it('writes Hindi in Devanagari, without a Latin letter', () => {
     expect(textsOf(safetyTables.hi).filter((text) => /[A-Za-z]/.test(text) || !/[\u0900-\u097F]/.test(text))).toEqual([]);
   });
-
 });
