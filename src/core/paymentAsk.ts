@@ -39,8 +39,9 @@ const BENIGN: readonly RegExp[] = [
     )}? ?${GAP(2)}${AMOUNT}`,
     'g',
   ),
-  // Stated absences: "no registration fee", "without any charges", "do not pay anyone", "no need to pay".
-  new RegExp(`(?<![a-z])${words('no|zero|nil|without|free of|not|never|don\'t|do not|no need to')} ${GAP(3)}${words(`${FEE_NOUNS}|pay`)}(?![a-z])`, 'g'),
+  // Stated absences: "no registration fee", "without any charges", "do not pay anyone", "no need to pay";
+  // never one that names its amount ("if you do not pay ₹500").
+  new RegExp(`(?<![a-z])${words('no|zero|nil|without|free of|not|never|don\'t|do not|no need to')} ${GAP(3)}${words(`${FEE_NOUNS}|pay`)}(?![a-z])(?! ?${AMOUNT})`, 'g'),
   new RegExp(`${words('registration|joining|training|interview|application|form')} ${words('is |hai |bilkul ')}?${words('free|निःशुल्क|मुफ्त')}|free ${words('of cost|registration|joining|training')}|${FEE_NOUN} ?(?::|-)? ?${words('nil|none|zero|0|waived')}(?![a-z])`, 'g'),
   // Hindi and Hinglish absences: "कोई फीस नहीं", "बिना किसी शुल्क", "fees nahi lagegi", "पैसे जमा न करें".
   new RegExp(`${words('कोई|बिना|किसी|koi|bina|kisi')} ${GAP(3)}${words(`${FEE_NOUNS_HI}|fees?|charges?|paise|paisa`)}`, 'g'),
