@@ -27,6 +27,9 @@ export type JobRecord = {
   /** Applied-job rows name the job here and carry the location as one text. */
   job_id?: string;
   location?: string;
+  /** Sent by the lists that carry them; the card reads them for an ask for money. */
+  description?: string;
+  keyword?: string;
 };
 
 export const decodeOwner = (item: Fields): JobOwner => ({
@@ -50,6 +53,8 @@ export const decodeJob = (item: Fields): JobRecord => ({
   createdAt: shownValue(item.createdAt),
   job_id: filledText(item.job_id),
   location: text(item.location),
+  description: text(item.description),
+  keyword: text(item.keyword),
 });
 
 const jobList = dataList(decodeJob);

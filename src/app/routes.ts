@@ -40,6 +40,7 @@ import {
   SplashScreen,
   StartPage,
   StaticPage,
+  StaySafe,
   SuccessScreen,
   ViewDocument,
 } from './screens';
@@ -89,6 +90,7 @@ export const drawerScreens: Record<DrawerRoute, ComponentType> = {
   ViewDocument,
   SeeAllReviews,
   StaticPage,
+  StaySafe,
   Notifications,
   MobileSettingPage,
   NotificationSettingPage,

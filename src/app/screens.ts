@@ -6,6 +6,7 @@ export { MyAccount } from '@/screens/account/MyAccount';
 export { Notifications } from '@/screens/account/Notifications';
 export { MobileSettingPage, NotificationSettingPage } from '@/screens/account/SettingPages';
 export { StaticPage } from '@/screens/account/StaticPage';
+export { StaySafe } from '@/screens/account/StaySafe';
 export { ChangePassword } from '@/screens/auth/ChangePassword';
 export { ForgotPassword } from '@/screens/auth/ForgotPassword';
 export { LoginScreen } from '@/screens/auth/LoginScreen';

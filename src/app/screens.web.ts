@@ -12,6 +12,7 @@ export const Notifications = onDemand(() => import('@/screens/account/Notificati
 export const MobileSettingPage = onDemand(() => import('@/screens/account/SettingPages'), (module) => module.MobileSettingPage);
 export const NotificationSettingPage = onDemand(() => import('@/screens/account/SettingPages'), (module) => module.NotificationSettingPage);
 export const StaticPage = onDemand(() => import('@/screens/account/StaticPage'), (module) => module.StaticPage);
+export const StaySafe = onDemand(() => import('@/screens/account/StaySafe'), (module) => module.StaySafe);
 export const ChangePassword = onDemand(() => import('@/screens/auth/ChangePassword'), (module) => module.ChangePassword);
 export const ForgotPassword = onDemand(() => import('@/screens/auth/ForgotPassword'), (module) => module.ForgotPassword);
 export const LoginScreen = onDemand(() => import('@/screens/auth/LoginScreen'), (module) => module.LoginScreen);

@@ -46,9 +46,9 @@ describe('route registry', () => {
     expect(ROOT_ROUTES).toHaveLength(10);
     expect(ROOT_ROUTES[0]).toBe('Splash');
     expect(ROOT_ROUTES[9]).toBe('Drawer');
-    expect(DRAWER_ROUTES).toHaveLength(32);
+    expect(DRAWER_ROUTES).toHaveLength(33);
     expect(DRAWER_ROUTES[0]).toBe('JobSearch');
-    expect(new Set([...ROOT_ROUTES, ...DRAWER_ROUTES]).size).toBe(42);
+    expect(new Set([...ROOT_ROUTES, ...DRAWER_ROUTES]).size).toBe(43);
   });
 });
 

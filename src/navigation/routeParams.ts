@@ -66,6 +66,7 @@ export type DrawerStackParamList = {
   ViewDocument: { base?: string; file?: string } | undefined;
   SeeAllReviews: { profileData: BackendRecord };
   StaticPage: { type: 'Privacy Policy' | 'Terms & Condition'; name: string };
+  StaySafe: undefined;
   Notifications: undefined;
   MobileSettingPage: undefined;
   NotificationSettingPage: undefined;
@@ -125,6 +126,7 @@ export const DRAWER_ROUTES = [
   'ViewDocument',
   'SeeAllReviews',
   'StaticPage',
+  'StaySafe',
   'Notifications',
   'MobileSettingPage',
   'NotificationSettingPage',

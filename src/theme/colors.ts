@@ -17,6 +17,8 @@ export const palette = {
   darkOrange: 'rgb(167, 89, 18)',
   darkGreen: 'rgb(0, 128, 60)',
   yellow: 'rgb(255, 193, 7)',
+  darkRed: 'rgb(150, 20, 20)',
+  paleRed: 'rgb(253, 237, 236)',
 } as const;
 
 export const colors = {
@@ -59,6 +61,10 @@ export const colors = {
   /** The dark ground of the provider's profile card. */
   darkGround: palette.darkGray,
   toastGround: palette.black,
+  /** The band on a job that asks for money: its text and link, its ground and its edge. */
+  warningText: palette.darkRed,
+  warningGround: palette.paleRed,
+  warningBorder: palette.red,
   /** The keyboard's focus ring, drawn with a white edge so it shows on any ground. */
   focusRing: palette.black,
   /** Under the Loader and the alerts. */

@@ -75,6 +75,7 @@ export const TEXT_PAIRS: readonly TextPair[] = [
   { use: "red text: a sheet's Cancel", text: colors.dangerText, ground: colors.surface },
   { use: "white on the provider's dark card", text: colors.onColor, ground: colors.darkGround },
   { use: 'white on the black toast', text: colors.onColor, ground: colors.toastGround },
+  { use: 'the warning band of a job that asks for money, and its link', text: colors.warningText, ground: colors.warningGround },
   { use: 'numbers on the sign-up steps still ahead', text: colors.text, ground: colors.inactive },
 ];
 

@@ -92,19 +92,19 @@ function fillSearchContext() {
 
 describe('drawer menu, what it shows', () => {
   it.each([
-    ['a guest seeker', undefined, false, ['Login', 'Job Search', 'Applied Jobs', 'My Profile', 'Settings']],
+    ['a guest seeker', undefined, false, ['Login', 'Job Search', 'Applied Jobs', 'My Profile', 'Stay safe', 'Settings']],
     [
       'a guest provider',
       undefined,
       true,
-      ['Login', 'Search Candidate', 'Create Jobs', 'Shortlisted Candidates', 'My Created Jobs', 'My Profile', 'Settings'],
+      ['Login', 'Search Candidate', 'Create Jobs', 'Shortlisted Candidates', 'My Created Jobs', 'My Profile', 'Stay safe', 'Settings'],
     ],
-    ['a signed-in seeker', account(), false, ['Job Search', 'Applied Jobs', 'My Profile', 'Settings', 'Logout']],
+    ['a signed-in seeker', account(), false, ['Job Search', 'Applied Jobs', 'My Profile', 'Stay safe', 'Settings', 'Logout']],
     [
       'a signed-in provider',
       account(),
       true,
-      ['Search Candidate', 'Create Jobs', 'Shortlisted Candidates', 'My Created Jobs', 'My Profile', 'Settings', 'Logout'],
+      ['Search Candidate', 'Create Jobs', 'Shortlisted Candidates', 'My Created Jobs', 'My Profile', 'Stay safe', 'Settings', 'Logout'],
     ],
   ])('lists the items for %s', async (_label, user, provider, texts) => {
     await boot({ user, provider });
@@ -142,6 +142,8 @@ describe('drawer menu, its items', () => {
     ['Shortlisted Candidates', true, 'ShortlistedCandidates'],
     ['My Created Jobs', true, 'PastCreatedJobs'],
     ['My Profile', true, 'MyJobProfile'],
+    ['Stay safe', false, 'StaySafe'],
+    ['Stay safe', true, 'StaySafe'],
   ])('%s closes the drawer and opens its screen', async (text, provider, route) => {
     await boot({ user: account(), provider });
     await openDrawer();

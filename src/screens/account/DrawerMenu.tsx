@@ -6,6 +6,7 @@ import { clearSearchContext } from '@/core/state/searchForm';
 import { isSignedIn, sessionStore, setFrom, setUserMode, signedInUserId, useSession } from '@/core/state/session';
 import { removeData, setData } from '@/core/store';
 import { englishOnly } from '@/core/strings/englishOnly';
+import { safetyTexts } from '@/core/strings/safety';
 import { translate } from '@/core/strings/translate';
 import { useDrawerOpen, useNavigator, type AppNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
@@ -13,7 +14,9 @@ import { colors, fontSize, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
-import { drawerHeader, drawerItems, type DrawerItem } from './drawerMenuRules';
+import { drawerHeader, drawerItems, type DrawerItem, type DrawerLabel } from './drawerMenuRules';
+
+const itemText = (label: DrawerLabel): string => (label === 'staySafe' ? safetyTexts().staySafe : translate(label));
 
 /** Every role change restarts, so no screen ever mixes the two roles. */
 async function switchRole(provider: boolean): Promise<void> {
@@ -112,7 +115,7 @@ export function DrawerMenu() {
           <Button
             key={item.label}
             variant="plain"
-            label={translate(item.label)}
+            label={itemText(item.label)}
             onPress={() => runItem(item, navigator, open)}
             testID={`drawer-item-${item.label}`}
             style={styles.item}

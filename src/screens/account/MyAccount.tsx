@@ -8,6 +8,7 @@ import { images } from '@/Assets/Images';
 import { holdUser, isSignedIn, sessionStore, signedInUserId, useSession } from '@/core/state/session';
 import { getValue, setData } from '@/core/store';
 import { englishOnly } from '@/core/strings/englishOnly';
+import { safetyTexts } from '@/core/strings/safety';
 import { translate } from '@/core/strings/translate';
 import type { UserEntry } from '@/core/types';
 import { useFirstShown, useNavigator, useNewParams } from '@/navigation/navigation';
@@ -197,6 +198,7 @@ export function MyAccount() {
         onPress={() => navigator.navigate('StaticPage', { type: 'Terms & Condition', name: translate('termsAndConditions') })}
         testID="settings-terms"
       />
+      <SettingRow label={safetyTexts().staySafe} icon="chevron-forward" onPress={() => navigator.navigate('StaySafe')} testID="settings-stay-safe" />
       <CheckRow
         label={texts.hideNumber}
         checked={hideNumber}

@@ -7,25 +7,25 @@ describe('drawer items', () => {
       'a guest seeker',
       false,
       false,
-      ['login', 'searchJobs', 'myJobs', 'myJobProfile', 'myAccount'],
+      ['login', 'searchJobs', 'myJobs', 'myJobProfile', 'staySafe', 'myAccount'],
     ],
     [
       'a guest provider',
       true,
       false,
-      ['login', 'candidataSearch', 'createJobs', 'shortlistedCandidates', 'myCreatedJobs', 'myJobProfile', 'myAccount'],
+      ['login', 'candidataSearch', 'createJobs', 'shortlistedCandidates', 'myCreatedJobs', 'myJobProfile', 'staySafe', 'myAccount'],
     ],
     [
       'a signed-in seeker',
       false,
       true,
-      ['searchJobs', 'myJobs', 'myJobProfile', 'myAccount', 'logout'],
+      ['searchJobs', 'myJobs', 'myJobProfile', 'staySafe', 'myAccount', 'logout'],
     ],
     [
       'a signed-in provider',
       true,
       true,
-      ['candidataSearch', 'createJobs', 'shortlistedCandidates', 'myCreatedJobs', 'myJobProfile', 'myAccount', 'logout'],
+      ['candidataSearch', 'createJobs', 'shortlistedCandidates', 'myCreatedJobs', 'myJobProfile', 'staySafe', 'myAccount', 'logout'],
     ],
   ])('for %s', (_label, provider, signedIn, labels) => {
     expect(drawerItems(provider, signedIn).map((item) => item.label)).toEqual(labels);
@@ -39,6 +39,7 @@ describe('drawer items', () => {
     ['searchJobs', { kind: 'navigate', route: 'JobSearch' }],
     ['myJobs', { kind: 'navigate', route: 'AppliedJobs' }],
     ['myJobProfile', { kind: 'navigate', route: 'MyJobProfile' }],
+    ['staySafe', { kind: 'navigate', route: 'StaySafe' }],
     ['myAccount', { kind: 'navigate', route: 'MyAccount' }],
     ['login', { kind: 'login' }],
     ['logout', { kind: 'logout' }],

@@ -5,9 +5,12 @@ import { englishOnly } from '@/core/strings/englishOnly';
 
 export type DrawerAction = { kind: 'login' } | { kind: 'navigate'; route: DrawerRoute } | { kind: 'logout' };
 
-export type DrawerItem = { label: StringKey; action: DrawerAction };
+/** A key of the string tables, or the safety page, whose name has a table of its own. */
+export type DrawerLabel = StringKey | 'staySafe';
 
-const to = (label: StringKey, route: DrawerRoute): DrawerItem => ({ label, action: { kind: 'navigate', route } });
+export type DrawerItem = { label: DrawerLabel; action: DrawerAction };
+
+const to = (label: DrawerLabel, route: DrawerRoute): DrawerItem => ({ label, action: { kind: 'navigate', route } });
 
 const PROVIDER_ITEMS: readonly DrawerItem[] = [
   to('candidataSearch', 'JobSearch'),
@@ -24,6 +27,7 @@ export function drawerItems(provider: boolean, signedIn: boolean): DrawerItem[] 
     ...(signedIn ? [] : [{ label: 'login', action: { kind: 'login' } } as const]),
     ...(provider ? PROVIDER_ITEMS : SEEKER_ITEMS),
     to('myJobProfile', 'MyJobProfile'),
+    to('staySafe', 'StaySafe'),
     to('myAccount', 'MyAccount'),
     ...(signedIn ? [{ label: 'logout', action: { kind: 'logout' } } as const] : []),
   ];

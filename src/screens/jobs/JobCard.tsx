@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { applyToJob, fetchJobDetail, sendMessage, withdrawApplication, type JobOwner, type JobRecord } from '@/api/jobs';
 import { runCall, type CallPresenter } from '@/api/run';
+import { asksForMoney } from '@/core/paymentAsk';
 import { signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
@@ -13,6 +14,7 @@ import { Button } from '@/ui/Button';
 import { controlName } from '@/ui/accessibility';
 import { Press } from '@/ui/Press';
 import { JobCardFace, JobCardTitle } from './JobCardFace';
+import { PaymentWarning } from './PaymentWarning';
 import {
   cardJobId,
   contactKind,
@@ -49,6 +51,7 @@ function JobCardView({ job, variant, jobTypes, presenter, onLoginRequired, onJob
   const contactOwner = variant === 'owner' ? owner : jobOwner(job);
   const contact = contactKind(contactOwner);
   const applied = isApplied(job);
+  const flagged = asksForMoney({ title: job.name, description: job.description, keywords: job.keyword });
 
   // The applied jobs screen only lists for a signed-in user, so its rows skip the check.
   const asUser = (action: (userId: string) => void) => () => {
@@ -104,6 +107,7 @@ function JobCardView({ job, variant, jobTypes, presenter, onLoginRequired, onJob
       texts={texts}
       onPress={asUser(openDetail)}
       testID={`job-card-${idSuffix}`}
+      notice={flagged ? <PaymentWarning testID={`job-warning-${idSuffix}`} /> : undefined}
       title={
         <Press
           onPress={asUser(openDetail)}

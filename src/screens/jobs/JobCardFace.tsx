@@ -21,6 +21,8 @@ export type JobCardFaceProps = {
   title: ReactNode;
   /** The card's own buttons, in the column on the right. */
   buttons: ReactNode;
+  /** Drawn across the card under its lines: the warning of a job that asks for money. */
+  notice?: ReactNode;
   /** The provider's own cards keep their buttons' column at one width. */
   wideButtons?: boolean;
   onPress: () => void;
@@ -28,7 +30,7 @@ export type JobCardFaceProps = {
 };
 
 /** The face of a job's card, shared by the search cards and the provider's own: a touch anywhere opens it. */
-export function JobCardFace({ texts, title, buttons, wideButtons, onPress, testID }: JobCardFaceProps) {
+export function JobCardFace({ texts, title, buttons, notice, wideButtons, onPress, testID }: JobCardFaceProps) {
   return (
     <Press style={styles.card} onPress={onPress} {...touchOnly} testID={testID}>
       <PlainView look={looks.columns}>
@@ -45,6 +47,7 @@ export function JobCardFace({ texts, title, buttons, wideButtons, onPress, testI
         </PlainView>
         <PlainView look={wideButtons ? looks.wideButtons : looks.buttons}>{buttons}</PlainView>
       </PlainView>
+      {notice}
       <PlainText look={looks.posted}>{texts.posted}</PlainText>
     </Press>
   );

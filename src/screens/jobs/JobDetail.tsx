@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { applyToJob, fetchJobDetail, withdrawApplication, type JobDetailRecord } from '@/api/jobs';
 import { runCall } from '@/api/run';
+import { asksForMoney } from '@/core/paymentAsk';
 import { useReference } from '@/core/state/reference';
 import { signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
@@ -17,6 +18,7 @@ import { JobChip } from './JobCardFace';
 import { isApplied } from './jobCardRules';
 import { jobDetailTexts } from './jobDetailRules';
 import { OwnerBox } from './OwnerBox';
+import { PaymentWarning } from './PaymentWarning';
 import { photoAddress } from './photoRules';
 import { useImageBases } from './ProfilePhoto';
 
@@ -82,6 +84,11 @@ export function JobDetail() {
       {detail === undefined ? null : (
         <>
           <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+            {asksForMoney({ title: detail.name, description: detail.description, keywords: detail.keyword }) ? (
+              <View style={styles.warning}>
+                <PaymentWarning testID="job-detail-warning" />
+              </View>
+            ) : null}
             <Summary detail={detail} jobTypes={jobTypes} />
             <OwnerBox
               owner={detail.user_data}
@@ -164,6 +171,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
+  warning: { marginHorizontal: spacing.md, marginBottom: spacing.md },
   summary: { flexDirection: 'row', alignItems: 'flex-start' },
   ownedBy: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xxs },
   footer: { padding: spacing.md, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },

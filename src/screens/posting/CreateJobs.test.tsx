@@ -285,3 +285,96 @@ describe('the form’s fields', () => {
     expect(screen.getByTestId('job-form-jobtype-FT').props.accessibilityState).toEqual({ checked: true });
   });
 });
+
+describe('a job that asks seekers for money', () => {
+  const warnings = {
+    en: {
+      title: 'Seekers will see a warning',
+      message: 'This job asks seekers for money, so seekers will see it flagged.',
+      edit: 'Edit',
+      postAnyway: 'Post anyway',
+    },
+    hi: {
+      title: 'नौकरी ढूँढने वालों को चेतावनी दिखेगी',
+      message: 'यह नौकरी नौकरी ढूँढने वालों से पैसे माँगती है, इसलिए उन्हें यह चिह्नित दिखेगी।',
+      edit: 'बदलें',
+      postAnyway: 'फिर भी पोस्ट करें',
+    },
+  };
+
+  const asked = async () => {
+    submit();
+    await advance(0);
+    return within(screen.getByTestId('alert'));
+  };
+
+  it.each([['en'], ['hi']] as const)('asks first in %s; "Edit" sends nothing and gives the form back, "Post anyway" sends the post', async (langCode) => {
+    const texts = warnings[langCode];
+    await AsyncStorage.setItem('langCode', langCode);
+    await openForm();
+    fillRequired();
+    fireEvent.changeText(screen.getByTestId('job-form-keywords'), 'truck, night');
+    fireEvent.changeText(screen.getByTestId('job-form-description'), '<p>Pay <b>Rs 500</b> to confirm.</p>');
+
+    let alert = await asked();
+    expect(alert.getByTestId('alert-title')).toHaveTextContent(texts.title);
+    expect(alert.getByTestId('alert-message')).toHaveTextContent(texts.message);
+    expect(alert.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([texts.edit, texts.postAnyway]);
+    expect(screen.getByTestId('job-form-submit')).toBeDisabled();
+
+    fireEvent.press(alert.getByRole('button', { name: texts.edit }));
+    await advance(0);
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(posts()).toEqual([]);
+    expect(screen.getByTestId('job-form-submit')).toBeEnabled();
+    expect(screen.getByTestId('job-form-description').props.value).toBe('<p>Pay <b>Rs 500</b> to confirm.</p>');
+
+    alert = await asked();
+    fireEvent.press(alert.getByRole('button', { name: texts.postAnyway }));
+    await advance(0);
+    const [post, ...more] = posts();
+    expect(more).toEqual([]);
+    expect(post?.headers['Content-Type']).toBe('application/json');
+    expect(Object.entries(post?.json as object)).toEqual([
+      ['user_id', 'u1'],
+      ['category', 'k1'],
+      ['name', 'Truck driver'],
+      ['jobtype', []],
+      ['salary_min', ''],
+      ['salary_max', ''],
+      ['exp_min', ''],
+      ['exp_max', ''],
+      ['keyword', 'truck, night'],
+      ['city_id', 's1'],
+      ['worktype_id', 'w1'],
+      ['company', 'off'],
+      ['company_name', ''],
+      ['company_email', ''],
+      ['company_phone', ''],
+      ['description', '<p>Pay <b>Rs 500</b> to confirm.</p>'],
+    ]);
+    expect(toast()).toHaveTextContent('Job has been created successfully');
+  });
+
+  it.each([
+    ['the title', 'job-form-title', 'Packer, registration fee Rs 200'],
+    ['the keywords', 'job-form-keywords', 'packing, security deposit'],
+  ])('asks when %s asks for money', async (_label, field, text) => {
+    await openForm();
+    fillRequired();
+    fireEvent.changeText(screen.getByTestId(field), text);
+    const alert = await asked();
+    expect(alert.getByTestId('alert-title')).toHaveTextContent(warnings.en.title);
+    expect(posts()).toEqual([]);
+  });
+
+  it('sends a salary and "no fees" at once, without asking', async () => {
+    await openForm();
+    fillRequired();
+    fireEvent.changeText(screen.getByTestId('job-form-description'), 'Salary Rs 15000, paid weekly. No registration fee.');
+    submit();
+    await advance(0);
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(posts()).toHaveLength(1);
+  });
+});

@@ -11,6 +11,7 @@ import { useFirstShown, useNavigator } from '@/navigation/navigation';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
+import { confirmPosting } from './confirmPosting';
 import { JobForm } from './JobForm';
 import { createJobBody, emptyJobForm, isLimitAnswer, type CheckedJobForm } from './jobFormRules';
 
@@ -41,7 +42,6 @@ export function CreateJobs() {
 
   // Submit stays off from the send until an outcome other than success, so one job goes once.
   const post = async (form: CheckedJobForm) => {
-    setSubmitEnabled(false);
     const body = createJobBody(signedInUserId() ?? '', form, referenceStore.get().jobTypeData);
     const result = await runCall(presenter, () => createJob(body), { unanswered: 'silent' });
     if (result.kind === 'ok' && !isLimitAnswer(result.message)) {
@@ -50,6 +50,12 @@ export function CreateJobs() {
     }
     if (result.kind === 'ok') presenter.showToast(result.message, TOAST_MS);
     setSubmitEnabled(true);
+  };
+
+  // Off while the provider is asked, too; "Edit" gives the form back as it was.
+  const submit = (form: CheckedJobForm) => {
+    setSubmitEnabled(false);
+    confirmPosting(form, () => void post(form), () => setSubmitEnabled(true));
   };
 
   return (
@@ -67,7 +73,7 @@ export function CreateJobs() {
         categories={categories}
         showToast={presenter.showToast}
         submitEnabled={submitEnabled}
-        onSubmit={(form) => void post(form)}
+        onSubmit={submit}
       />
     </Screen>
   );

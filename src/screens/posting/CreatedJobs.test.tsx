@@ -430,6 +430,54 @@ describe('editing a created job', () => {
     expect((backend.requestsTo('job/editJob')[0]?.json as { description: string }).description).toBe('pay < 12000');
   });
 
+  it('asks before sending a job whose texts ask for money: "Edit" sends nothing, "Post anyway" the whole edit', async () => {
+    const description = '<p>Deposit <b>₹2,000</b> before joining.</p>';
+    backend.on('job/details', okAnswer([posted({ description })]));
+    await boot();
+    await openEdit();
+    press('job-form-submit');
+    await advance(0);
+    let alert = within(screen.getByTestId('alert'));
+    expect(alert.getByTestId('alert-title')).toHaveTextContent('Seekers will see a warning');
+    expect(alert.getByTestId('alert-message')).toHaveTextContent('This job asks seekers for money, so seekers will see it flagged.');
+
+    fireEvent.press(alert.getByRole('button', { name: 'Edit' }));
+    await advance(0);
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(backend.requestsTo('job/editJob')).toEqual([]);
+    expect(stacks().drawer.at(-1)).toBe('EditJobs');
+
+    press('job-form-submit');
+    await advance(0);
+    alert = within(screen.getByTestId('alert'));
+    fireEvent.press(alert.getByRole('button', { name: 'Post anyway' }));
+    await advance(0);
+    const [edit, ...more] = backend.requestsTo('job/editJob');
+    expect(more).toEqual([]);
+    expect(Object.entries(edit?.json as object)).toEqual([
+      ['user_id', 'u1'],
+      ['category', 'k1'],
+      ['subcategory', 'sub2'],
+      ['name', 'Truck driver'],
+      ['jobtype', ['PT']],
+      ['salary_min', '12000'],
+      ['salary_max', '18000'],
+      ['exp_min', '2'],
+      ['exp_max', '6'],
+      ['keyword', 'night'],
+      ['city_id', 's1'],
+      ['worktype_id', 'w2'],
+      ['locality_id', 'c2'],
+      ['company', 'on'],
+      ['company_name', 'Quick Carts'],
+      ['company_email', 'hr@quick.example'],
+      ['company_phone', '9876543210'],
+      ['description', description],
+      ['id', 'j1'],
+    ]);
+    expect(toast()).toHaveTextContent('Changes saved');
+  });
+
   it.each([
     ['the backend’s message', 'Changes saved', 'Changes saved'],
     ['our own text when the backend sends none', '', 'Job has been updated successfully'],

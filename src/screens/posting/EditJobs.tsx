@@ -8,6 +8,7 @@ import { useFirstShown, useNavigator, useRouteParams } from '@/navigation/naviga
 import { Screen } from '@/ui/Screen';
 import { HOLD, usePressGate } from '@/screens/auth/pressGate';
 import { useScreenState } from '@/ui/useScreenState';
+import { confirmPosting } from './confirmPosting';
 import { JobForm } from './JobForm';
 import { editJobBody, editJobForm, updatedText, type CheckedJobForm } from './jobFormRules';
 import { tickJobTypesOf } from './jobTypeTicks';
@@ -46,7 +47,7 @@ export function EditJobs() {
         showToast={presenter.showToast}
         submitEnabled
         pressesHeld={gate.held}
-        onSubmit={(form) => gate.press(() => update(form))}
+        onSubmit={(form) => confirmPosting(form, () => gate.press(() => update(form)), () => {})}
       />
     </Screen>
   );
