@@ -36,11 +36,14 @@ const config: ExpoConfig = {
     versionCode: APP_VERSION,
     adaptiveIcon: { foregroundImage: './src/Assets/Images/adaptive_icon.png', backgroundColor: brandOrange },
     // The template and the libraries ask for more than the app uses: no sound is recorded,
-    // nothing draws over other apps and no notification is scheduled across a reboot.
+    // nothing draws over other apps, no notification is scheduled across a reboot and
+    // nothing the secure store keeps is locked behind a fingerprint.
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
     ],
   },
   ios: { bundleIdentifier: appId, buildNumber: String(APP_VERSION), supportsTablet: false },
