@@ -1,5 +1,4 @@
 import type { ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import appVersion from './src/core/appVersion.json';
 
 // Addresses and identifiers the client needs are settings, fixed at build time.
@@ -9,20 +8,6 @@ const appId = env.DRAVO_APP_ID ?? 'com.dravoapp';
 const brandOrange = '#EF7F1A';
 // The number the backend compares on every start.
 const APP_VERSION = appVersion.number;
-
-/**
- * Notifications vibrate without the permission from Android 8 on, where the
- * channel decides; only Android 7 still asks for it.
- */
-const withVibrateUpToAndroid7: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (mod) => {
-    for (const permission of mod.modResults.manifest['uses-permission'] ?? []) {
-      if (permission.$['android:name'] === 'android.permission.VIBRATE') {
-        Object.assign(permission.$, { 'android:maxSdkVersion': '25' });
-      }
-    }
-    return mod;
-  });
 
 const config: ExpoConfig = {
   name: 'DravoApp',
@@ -37,10 +22,13 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './src/Assets/Images/adaptive_icon.png', backgroundColor: brandOrange },
     // The template and the libraries ask for more than the app uses: no sound is recorded,
     // nothing draws over other apps, no notification is scheduled across a reboot and
-    // nothing the secure store keeps is locked behind a fingerprint.
+    // nothing the secure store keeps is locked behind a fingerprint. Notifications vibrate
+    // without VIBRATE: from Android 8 the channel decides, and on Android 7 the local
+    // notification sets no pattern of its own (the default one needs no permission).
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
       'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
@@ -71,4 +59,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default withVibrateUpToAndroid7(config);
+export default config;

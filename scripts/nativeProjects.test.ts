@@ -149,8 +149,6 @@ describe('generated Android and iOS projects', () => {
       { name: 'android.permission.POST_NOTIFICATIONS' },
       // the photo pickers on Android 12 and older, which ask for both
       { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdkVersion: 32 },
-      // the notification's vibration on Android 7, before channels
-      { name: 'android.permission.VIBRATE', maxSdkVersion: 25 },
       { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersion: 32 },
     ]);
     // Blocking keeps working only while the block sits in the app's manifest.
@@ -161,6 +159,7 @@ describe('generated Android and iOS projects', () => {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
+      'android.permission.VIBRATE',
     ]);
   });
 
