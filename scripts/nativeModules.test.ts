@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { dependencyFaults, inRange, installedPackages, isNativePackage, type InstalledCopy } from './nativeChecks';
 
@@ -48,6 +49,42 @@ describe('dependency faults', () => {
     const tree = [copy('some-native-lib', '1.0.0'), copy('some-native-lib', '2.0.0', 'node_modules/x/node_modules/some-native-lib')];
     expect(dependencyFaults(tree, table, [], () => true).map((fault) => fault.kind)).toEqual(['duplicate']);
     expect(dependencyFaults(tree, table, [], native)).toEqual([]);
+  });
+});
+
+describe('a tree on disk', () => {
+  let folder: string;
+  const place = (path: string, name: string, version: string, native: boolean) => {
+    mkdirSync(join(folder, path), { recursive: true });
+    writeFileSync(join(folder, path, 'package.json'), JSON.stringify({ name, version }));
+    if (native) writeFileSync(join(folder, path, 'expo-module.config.json'), '{}');
+  };
+
+  beforeAll(() => {
+    folder = mkdtempSync(join(tmpdir(), 'dravo-tree-'));
+    place('node_modules/expo-font', 'expo-font', '59.0.1', true);
+    place('node_modules/expo/node_modules/expo-font', 'expo-font', '56.0.7', true);
+    place('node_modules/@expo/vector-icons', '@expo/vector-icons', '15.1.1', false);
+    place('node_modules/@scope/native-lib', '@scope/native-lib', '1.0.0', true);
+    place('node_modules/@expo/vector-icons/node_modules/@scope/native-lib', '@scope/native-lib', '1.0.1', true);
+  });
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('finds nested and scoped copies, and the faults they make', () => {
+    const installed = installedPackages(join(folder, 'node_modules'));
+    expect(installed.map((copy) => `${copy.name}@${copy.version}`).sort()).toEqual([
+      '@expo/vector-icons@15.1.1',
+      '@scope/native-lib@1.0.0',
+      '@scope/native-lib@1.0.1',
+      'expo-font@56.0.7',
+      'expo-font@59.0.1',
+    ]);
+    const faults = dependencyFaults(installed, { 'expo-font': '~56.0.7' }, [], (copy) => isNativePackage(copy.path));
+    expect(faults.map((fault) => `${fault.kind} ${fault.name}`).sort()).toEqual([
+      'duplicate @scope/native-lib',
+      'duplicate expo-font',
+      'outside range expo-font',
+    ]);
   });
 });
 
