@@ -23,6 +23,14 @@ module.exports = {
       globals: { __DEV__: false },
     },
     {
+      // What the SDK's tools and the generated Android and iOS projects would ship.
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      moduleNameMapper: { '^expo-constants$': '<rootDir>/contract/noAppSettings.ts', '^@/(.*)$': '<rootDir>/src/$1' },
+    },
+    {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],

@@ -5,11 +5,13 @@
 //  3. the JavaScript the start page loads (gzip), and the first open of a screen whose code
 //     loads on demand;
 //  4. opening the filter dialog (tap to dialog painted) and each keystroke in a picker's search;
-//  5. the Android and iOS bundles beside the web one.
-// `--no-native` skips the two native exports (5), for quick runs while working.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+//  5. the Android and iOS bundles beside the web one, with the icon fonts and pictures each carries.
+// `--no-native` skips the two native exports (5), for quick runs while working;
+// `--native-only` runs nothing but them.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { freePort } from './e2e.mjs';
@@ -284,8 +286,48 @@ async function measureBrowser(executablePath, address, webRoot) {
   return figures;
 }
 
-/** Exports a native bundle the way `npm test` does; its JavaScript files' sizes. */
-async function nativeBundle(platform) {
+const FONT_EXTENSIONS = new Set(['ttf', 'otf']);
+const PICTURE_EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'webp', 'gif']);
+
+/** Where each font and picture an export may carry comes from, by the content hash the export names it by. */
+function assetSources() {
+  const sources = new Map();
+  const walk = (dir) => {
+    if (!existsSync(dir)) return;
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.(ttf|otf|png|jpe?g|webp|gif)$/i.test(name)) {
+        sources.set(createHash('md5').update(readFileSync(path)).digest('hex'), relative(root, path));
+      }
+    }
+  };
+  walk(join(root, 'src'));
+  walk(join(root, 'node_modules', '@expo', 'vector-icons', 'build'));
+  return sources;
+}
+
+/** The export's fonts and pictures by weight; the app's own pictures apart from the libraries'. */
+function exportedAssets(outputDir, platform, sources) {
+  const listed = JSON.parse(readFileSync(join(outputDir, 'metadata.json'), 'utf8')).fileMetadata?.[platform]?.assets ?? [];
+  const weights = { fonts: [], appPictures: { files: 0, kiB: 0 }, libraryPictures: { files: 0, kiB: 0 } };
+  for (const asset of listed) {
+    const bytes = readFileSync(join(outputDir, asset.path));
+    const source = sources.get(createHash('md5').update(bytes).digest('hex'));
+    if (FONT_EXTENSIONS.has(asset.ext)) {
+      weights.fonts.push({ name: source ? source.split('/').pop() : `${asset.path}.${asset.ext}`, kiB: kib(bytes.length) });
+    } else if (PICTURE_EXTENSIONS.has(asset.ext)) {
+      const group = source?.startsWith('src/') ? weights.appPictures : weights.libraryPictures;
+      group.files += 1;
+      group.kiB += kib(bytes.length);
+    }
+  }
+  weights.fonts.sort((a, b) => b.kiB - a.kiB);
+  return weights;
+}
+
+/** Exports a native bundle the way `npm test` does; its JavaScript files' sizes and its assets' weights. */
+async function nativeBundle(platform, sources) {
   const outputDir = mkdtempSync(join(tmpdir(), `dravo-bench-${platform}-`));
   try {
     const code = await run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outputDir], {
@@ -297,10 +339,36 @@ async function nativeBundle(platform) {
       files: files.length,
       rawKiB: files.reduce((sum, file) => sum + file.rawKiB, 0),
       gzipKiB: files.reduce((sum, file) => sum + file.gzipKiB, 0),
+      assets: exportedAssets(outputDir, platform, sources),
     };
   } finally {
     rmSync(outputDir, { recursive: true, force: true });
   }
+}
+
+function nativeLines(native) {
+  const lines = [];
+  for (const [platform, size] of Object.entries(native)) {
+    if (size === undefined) {
+      lines.push(`   ${platform}: export failed`);
+      continue;
+    }
+    const { fonts, appPictures, libraryPictures } = size.assets;
+    const fontKiB = fonts.reduce((sum, font) => sum + font.kiB, 0);
+    lines.push(`   ${platform}: ${size.rawKiB.toFixed(0)} KiB (${size.gzipKiB.toFixed(1)} KiB gzip)`);
+    lines.push(`     icon fonts: ${fonts.length} file(s), ${fontKiB.toFixed(0)} KiB${fonts.length ? `: ${fonts.map((font) => `${font.name} ${font.kiB.toFixed(0)}`).join(', ')}` : ''}`);
+    lines.push(
+      `     pictures: the app's ${appPictures.files} file(s), ${appPictures.kiB.toFixed(0)} KiB; the libraries' ${libraryPictures.files} file(s), ${libraryPictures.kiB.toFixed(0)} KiB`,
+    );
+  }
+  return lines;
+}
+
+async function measureNative() {
+  const sources = assetSources();
+  const native = {};
+  for (const platform of ['android', 'ios']) native[platform] = await nativeBundle(platform, sources);
+  return native;
 }
 
 function report(figures, native) {
@@ -327,15 +395,17 @@ function report(figures, native) {
       ` (target each ≤ ${TARGETS.keystrokeMs} ms): ${verdict(keys.max <= TARGETS.keystrokeMs)}`,
   );
   lines.push(`5. bundles: web start page ${start.gzipKiB.toFixed(1)} KiB gzip (${start.rawKiB.toFixed(0)} KiB), whole web ${web.gzipKiB.toFixed(1)} KiB gzip (${web.rawKiB.toFixed(0)} KiB)`);
-  for (const [platform, size] of Object.entries(native)) {
-    lines.push(`   ${platform}: ${size === undefined ? 'export failed' : `${size.rawKiB.toFixed(0)} KiB (${size.gzipKiB.toFixed(1)} KiB gzip)`}`);
-  }
+  lines.push(...nativeLines(native));
   if (figures.errors.length > 0) lines.push(`page errors: ${figures.errors.join(' | ')}`);
   console.log(`\n${lines.join('\n')}`);
 }
 
 async function main() {
   ensurePackages();
+  if (process.argv.includes('--native-only')) {
+    console.log(`\n5. native bundles\n${nativeLines(await measureNative()).join('\n')}`);
+    return;
+  }
   const executablePath = ensureChromium();
   const port = await freePort();
   const address = `http://127.0.0.1:${port}/`;
@@ -351,10 +421,7 @@ async function main() {
     rmSync(dataDir, { recursive: true, force: true });
   }
   // After the browser figures, so the exports' work never overlaps the timing.
-  const native = {};
-  if (!process.argv.includes('--no-native')) {
-    for (const platform of ['android', 'ios']) native[platform] = await nativeBundle(platform);
-  }
+  const native = process.argv.includes('--no-native') ? {} : await measureNative();
   report(figures, native);
 }
 

@@ -5,9 +5,13 @@ export type AppConfig = {
   websiteUrl: string;
   pushSenderId: string;
   iosStoreUrl: string;
+  /** The Play store page of this very build, so the update prompt never points at another app. */
+  androidStoreUrl: string;
 };
 
-const DEFAULTS: AppConfig = {
+const DEFAULT_APP_ID = 'com.dravoapp';
+
+const DEFAULTS = {
   apiBaseUrl: 'http://127.0.0.1:3002/api/',
   websiteUrl: 'http://127.0.0.1:3002/',
   pushSenderId: '',
@@ -18,15 +22,21 @@ function text(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
 }
 
-/** Reads the build-time settings; a missing one keeps the local default. */
-export function readConfig(extra: unknown): AppConfig {
-  const source = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
+function record(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+}
+
+/** Reads the build-time settings from the app config; a missing one keeps the local default. */
+export function readConfig(expoConfig: unknown): AppConfig {
+  const source = record(record(expoConfig).extra);
+  const androidPackage = text(record(record(expoConfig).android).package, DEFAULT_APP_ID);
   return {
     apiBaseUrl: text(source.apiBaseUrl, DEFAULTS.apiBaseUrl),
     websiteUrl: text(source.websiteUrl, DEFAULTS.websiteUrl),
     pushSenderId: text(source.pushSenderId, DEFAULTS.pushSenderId),
     iosStoreUrl: text(source.iosStoreUrl, DEFAULTS.iosStoreUrl),
+    androidStoreUrl: `market://details?id=${androidPackage}`,
   };
 }
 
-export const appConfig: AppConfig = readConfig(Constants.expoConfig?.extra);
+export const appConfig: AppConfig = readConfig(Constants.expoConfig);

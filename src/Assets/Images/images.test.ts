@@ -14,6 +14,9 @@ describe('pictures', () => {
     ['splash_background.png', 1080, 1920],
     ['name_tagline.png', 1000, 320],
     ['default_profile.png', 256, 256],
+    // The stores take a square icon of 1024; the launcher masks the adaptive foreground.
+    ['app_icon.png', 1024, 1024],
+    ['adaptive_icon.png', 1024, 1024],
   ])('%s is a %p x %p PNG', (file, width, height) => {
     expect(pngSize(file)).toEqual({ signature: PNG_SIGNATURE, width, height });
   });

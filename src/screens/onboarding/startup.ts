@@ -1,14 +1,14 @@
 import { storedUserRecord } from '@/api/account';
+import { APP_VERSION } from '@/core/appVersion';
 import { appConfig } from '@/core/config';
 import { holdUser, sessionStore, sessionToken, setUserMode } from '@/core/state/session';
 import { getData, getValue, setData } from '@/core/store';
 import type { UserRecord } from '@/core/types';
 import type { PlatformName } from '@/platform';
 
-export const APP_VERSION = 16;
+export { APP_VERSION };
 export const FIRST_ROUTE_DELAY_MS = 5000;
 export const EXIT_AFTER_STORE_MS = 1000;
-const ANDROID_STORE_URL = 'market://details?id=com.dravoapp';
 
 export type FirstRoute = 'StartPage' | 'Landing' | 'Drawer' | 'SignupStep3';
 
@@ -64,7 +64,7 @@ export function acceptToken(answer: { token?: string; version?: number }): { upd
 
 /** Where "Update" sends the user. */
 export function updateAddress(name: PlatformName): string {
-  if (name === 'android') return ANDROID_STORE_URL;
+  if (name === 'android') return appConfig.androidStoreUrl;
   if (name === 'ios') return appConfig.iosStoreUrl;
   return appConfig.websiteUrl;
 }
