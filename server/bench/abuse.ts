@@ -96,9 +96,9 @@ async function guestToken(port: number): Promise<string> {
   return (JSON.parse(reply.body) as { data: string }).data;
 }
 
-function rssMb(pid: number): number {
+function rssMb(pid: number, field = 'VmRSS'): number {
   const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+  return Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0) / 1024;
 }
 
 function percentile(values: number[], share: number): number {
@@ -315,10 +315,14 @@ async function measureFlood(server: Server, flood: Flood): Promise<void> {
   for (let i = 0; i < 40; i += 1) quiet.push((await flood.probe()).ms);
   const incoming = path.join(server.dir, 'uploads', '.incoming');
   const rssBefore = rssMb(pid);
+  // Each search thread maps the database file on its own: its pages count in the resident size once per thread.
+  const anonBefore = rssMb(pid, 'RssAnon');
   let rssPeak = rssBefore;
+  let anonPeak = anonBefore;
   let diskPeak = folderBytes(incoming);
   const sampler = setInterval(() => {
     rssPeak = Math.max(rssPeak, rssMb(pid));
+    anonPeak = Math.max(anonPeak, rssMb(pid, 'RssAnon'));
     diskPeak = Math.max(diskPeak, folderBytes(incoming));
   }, 50);
   const tally: Tally = new Map();
@@ -339,7 +343,7 @@ async function measureFlood(server: Server, flood: Flood): Promise<void> {
   console.log(
     `${flood.label}: other clients' p95 ${q.toFixed(1)} ms quiet → ${l.toFixed(1)} ms during the flood ` +
       `(${(l / q).toFixed(1)}×, target within 2×: ${l <= 2 * q ? 'met' : 'MISSED'}; ${failed} of ${loaded.length} failed); ` +
-      `server memory +${Math.max(0, rssPeak - rssBefore).toFixed(0)} MB, uploads/.incoming peak ${(diskPeak / 1024 / 1024).toFixed(0)} MB; ` +
+      `server memory +${Math.max(0, rssPeak - rssBefore).toFixed(0)} MB resident, +${Math.max(0, anonPeak - anonBefore).toFixed(0)} MB of it not file-backed, uploads/.incoming peak ${(diskPeak / 1024 / 1024).toFixed(0)} MB; ` +
       `attacker's answers: ${tallyText(tally)}`,
   );
 }
@@ -410,10 +414,10 @@ async function slowHeaders(): Promise<void> {
   try {
     const other = await guestToken(server.port);
     await measureFlood(server, {
-      label: '4,000 slow-header connections from one address (server allowed 4,096 files)',
+      label: '4,096 slow-header connections from one address (server allowed 4,096 files)',
       start: (tally) => {
         const sockets: net.Socket[] = [];
-        for (let i = 0; i < 4000; i += 1) {
+        for (let i = 0; i < 4096; i += 1) {
           const socket = net.connect({ host: '127.0.0.1', port: server.port, localAddress: ATTACKER });
           socket.on('connect', () => socket.write('GET /api/job/list HTTP/1.1\r\nHost: 127.0.0.1\r\n'));
           socket.on('error', () => undefined);

@@ -8,7 +8,7 @@ const { parentPort } = require('node:worker_threads');
 
 parentPort.on('message', ({ id, password, salt, length, cost }) => {
   try {
-    parentPort.postMessage({ id, key: scryptSync(password, Buffer.from(salt), length, cost) });
+    parentPort.postMessage({ id, key: scryptSync(password, salt, length, cost) });
   } catch (error) {
     parentPort.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
   }

@@ -113,7 +113,7 @@ function watchBody(request: FastifyRequest, maxBytes: number, stallMs: number): 
 
 /** An upload ended before it was complete: stalled, cut by the request timeout, or left by its client. */
 export class UploadCut extends Error {
-  constructor(readonly reason: 'stalled' | 'timed out' | 'closed by the client') {
+  constructor(readonly reason: 'stalled' | 'connection closed') {
     super(`upload ended before it was complete (${reason})`);
   }
 }
@@ -163,7 +163,8 @@ function cutReason(request: FastifyRequest, error: unknown): Error | undefined {
   const cause = (raw as { errored?: unknown }).errored;
   if (cause instanceof ApiError || cause instanceof UploadCut) return cause;
   if (error instanceof ApiError || error instanceof UploadCut) return undefined;
-  if (raw.destroyed || raw.socket?.destroyed) return new UploadCut(request.raw.socket?.timeout ? 'timed out' : 'closed by the client');
+  // The request timeout, or the client, closed the connection mid-body.
+  if (raw.destroyed || raw.socket?.destroyed) return new UploadCut('connection closed');
   return undefined;
 }
 
@@ -200,7 +201,7 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
       // Limits and the token are checked before a byte of the body is read.
       onRequest: async (request) => {
         const declared = Number(request.headers['content-length'] ?? 0);
-        if (declared > MAX_REQUEST_BYTES || (request.headers['content-type'] ?? '').startsWith('multipart/') && declared > form.requestBytes) {
+        if (declared > MAX_REQUEST_BYTES || ((request.headers['content-type'] ?? '').startsWith('multipart/') && declared > form.requestBytes)) {
           throw new ApiError(413, TOO_LARGE);
         }
         if (!endpoint.tokenless) await limits.token(request);

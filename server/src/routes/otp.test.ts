@@ -5,7 +5,7 @@ const DAY = 24 * 60 * 60_000;
 describe('daily code caps', () => {
   let h: Harness;
   beforeEach(async () => {
-    h = await startHarness();
+    h = await startHarness({ DRAVO_PRUNE_INTERVAL_MS: '20' });
   });
   afterEach(async () => {
     await h.close();
@@ -31,7 +31,9 @@ describe('daily code caps', () => {
       return (await ask(mobile, address)).status;
     };
     for (let i = 0; i < 10; i += 1) expect(await sent('10.2.0.1')).toBe(200);
-    h.advance(31_000);
+    // Spent codes are pruned, but they count for the day.
+    h.advance(60 * 60_000);
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await ask(mobile, '10.2.0.1')).toEqual({ status: 429, message: expect.stringMatching(/^Too many requests, please try again in \d+ hours$/) });
     // The owner, elsewhere, still gets theirs, up to the number's own cap.
     for (let i = 0; i < 20; i += 1) expect(await sent(`10.2.1.${i % 2}`)).toBe(200);
