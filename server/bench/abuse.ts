@@ -384,18 +384,27 @@ async function uploadFloods(): Promise<void> {
     const guest = await guestToken(server.port);
     const other = await guestToken(server.port);
     const probe = () => send(server.port, 'GET', '/api/job/list?limit=20', { ...json, authorization: other });
-    const full = bigForm(170);
+    // Just under the 20 MB a request may declare.
+    const declared = bigForm(75);
     await measureFlood(server, {
-      label: `guest uploads (80 at once of ${(full.body.length / 1024 / 1024).toFixed(1)} MB to users/updateprofile on a guest token)`,
+      label: `guest uploads (80 at once of ${(declared.body.length / 1024 / 1024).toFixed(1)} MB to users/updateprofile on a guest token)`,
       start: (tally) =>
         burst(
           80,
           () =>
-            send(server.port, 'POST', '/api/users/updateprofile', { 'content-type': full.type, 'content-length': full.body.length, authorization: guest }, full.body, ATTACKER),
+            send(
+              server.port,
+              'POST',
+              '/api/users/updateprofile',
+              { 'content-type': declared.type, 'content-length': declared.body.length, authorization: guest },
+              declared.body,
+              ATTACKER,
+            ),
           tally,
         ),
       probe,
     });
+    const full = bigForm(170);
     const chunks: Buffer[] = [];
     for (let at = 0; at < full.body.length; at += 64 * 1024) chunks.push(full.body.subarray(at, at + 64 * 1024));
     await measureFlood(server, {

@@ -20,7 +20,7 @@ import {
 } from '../uploads';
 import { loadSession, type Session } from './access';
 import { ApiError, badRequest, RawEnvelope, unauthorized, type Envelope } from './envelope';
-import { limitKeys, presentedToken, rememberAccount, rememberForm, type LimitCheck, type LimitName } from './limits';
+import { limitKeys, presentedToken, rememberAccount, rememberForm, type LimitCheck, type LimitKey, type LimitName } from './limits';
 import { Params, type Source } from './params';
 
 export type Services = {
@@ -190,7 +190,7 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
   const { db, config, limits } = services;
   const sessions = new WeakMap<FastifyRequest, Session>();
   for (const endpoint of endpoints) {
-    const keyed = (key: string) => (endpoint.limits ?? []).filter((name) => limitKeys[name] === key);
+    const keyed = (key: LimitKey) => (endpoint.limits ?? []).filter((name) => limitKeys[name] === key);
     const early = (endpoint.limits ?? []).filter((name) => limitKeys[name] === 'address' || limitKeys[name] === 'token');
     const byAccount = keyed('account');
     const late = keyed('number');
