@@ -1,4 +1,5 @@
-import { fork, type ChildProcess } from 'node:child_process';
+import { fork, spawn, type ChildProcess } from 'node:child_process';
+import net from 'node:net';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -29,17 +30,23 @@ const RAISED_LIMITS: Record<string, string> = {
 type Server = { port: number; child: ChildProcess; dir: string };
 type Reply = { status: number; body: string; ms: number };
 
-async function start(jobs: number, env: Record<string, string> = {}): Promise<Server> {
+async function start(jobs: number, env: Record<string, string> = {}, fdLimit?: number): Promise<Server> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dravo-abuse-'));
   const config = loadConfig({ DRAVO_DATA_DIR: dir, DRAVO_LOG: '0' });
   const db = openDatabase(config.databaseFile);
   seedReference(db);
   seedBulk(db, loadReference(db), { providers: 200, jobs, candidates: 200 }, await hashPassword(PASSWORD), Date.now());
   db.close();
-  const child = fork(path.join(__dirname, 'serve.ts'), [], {
-    execArgv: ['--import', 'tsx'],
-    env: { ...process.env, ...RAISED_LIMITS, ...env, DRAVO_DATA_DIR: dir, DRAVO_WEB_ROOT: path.join(dir, 'none') },
-  });
+  const childEnv = { ...process.env, ...RAISED_LIMITS, ...env, DRAVO_DATA_DIR: dir, DRAVO_WEB_ROOT: path.join(dir, 'none') };
+  const serve = path.join(__dirname, 'serve.ts');
+  // A file-descriptor limit of the server's own, as a production host would set.
+  const child =
+    fdLimit === undefined
+      ? fork(serve, [], { execArgv: ['--import', 'tsx'], env: childEnv })
+      : spawn('bash', ['-c', `ulimit -n ${fdLimit} && exec "${process.execPath}" --import tsx "${serve}"`], {
+          env: childEnv,
+          stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+        });
   const port = await new Promise<number>((resolve) => child.once('message', (message) => resolve((message as { port: number }).port)));
   return { port, child, dir };
 }
@@ -50,16 +57,35 @@ async function stop(server: Server): Promise<void> {
   fs.rmSync(server.dir, { recursive: true, force: true });
 }
 
-function send(port: number, method: string, pathAndQuery: string, headers: http.OutgoingHttpHeaders, body?: Buffer): Promise<Reply> {
+function send(
+  port: number,
+  method: string,
+  pathAndQuery: string,
+  headers: http.OutgoingHttpHeaders,
+  body?: Buffer | Buffer[],
+  from = '127.0.0.1',
+): Promise<Reply> {
   const began = performance.now();
   return new Promise((resolve) => {
-    const request = http.request({ host: '127.0.0.1', port, method, path: pathAndQuery, headers, agent: false }, (response) => {
+    const options = { host: '127.0.0.1', port, method, path: pathAndQuery, headers, agent: false, localAddress: from };
+    const request = http.request(options, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString(), ms: performance.now() - began }));
     });
     request.on('error', (error) => resolve({ status: 0, body: String(error), ms: performance.now() - began }));
-    request.end(body);
+    request.setTimeout(30_000, () => request.destroy(new Error('no answer in 30 s')));
+    // A list of chunks goes out chunked, without a declared length.
+    if (Array.isArray(body)) {
+      const chunks = [...body];
+      const next = () => {
+        const chunk = chunks.shift();
+        if (chunk === undefined) request.end();
+        else if (request.write(chunk)) setImmediate(next);
+        else request.once('drain', next);
+      };
+      next();
+    } else request.end(body);
   });
 }
 
@@ -70,9 +96,9 @@ async function guestToken(port: number): Promise<string> {
   return (JSON.parse(reply.body) as { data: string }).data;
 }
 
-function rssMb(pid: number): number {
+function rssMb(pid: number, field = 'VmRSS'): number {
   const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+  return Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0) / 1024;
 }
 
 function percentile(values: number[], share: number): number {
@@ -220,7 +246,239 @@ async function keywordSearch(): Promise<void> {
   }
 }
 
-const cases: Record<string, () => Promise<void>> = { wrongLogins, numberOracle, bigUploads, keywordSearch, repeatedPairs };
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function folderBytes(folder: string): number {
+  try {
+    return fs.readdirSync(folder).reduce((sum, name) => {
+      try {
+        return sum + fs.statSync(path.join(folder, name)).size;
+      } catch {
+        return sum;
+      }
+    }, 0);
+  } catch {
+    return 0;
+  }
+}
+
+/** The attacker's address; the other clients come from 127.0.0.1. */
+const ATTACKER = '127.0.0.2';
+
+type Tally = Map<string, number>;
+
+function tallied(tally: Tally, text: string): void {
+  tally.set(text, (tally.get(text) ?? 0) + 1);
+}
+
+function tallyText(tally: Tally): string {
+  return [...tally]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([text, count]) => `${count}× "${text.slice(0, 90)}"`)
+    .join(', ');
+}
+
+/** Sends at a steady rate until stopped, as a scripted client would; answers are tallied. */
+function atRate(rate: number, attack: () => Promise<Reply>, tally: Tally): () => Promise<void> {
+  const pending = new Set<Promise<void>>();
+  const timer = setInterval(() => {
+    const sent = attack().then((reply) => tallied(tally, envelopeOf(reply)));
+    pending.add(sent);
+    void sent.finally(() => pending.delete(sent));
+  }, 1000 / rate);
+  return async () => {
+    clearInterval(timer);
+    await Promise.all(pending);
+  };
+}
+
+/** All at once, then waits for every answer. */
+function burst(count: number, attack: () => Promise<Reply>, tally: Tally): () => Promise<void> {
+  const sent = Array.from({ length: count }, () => attack().then((reply) => tallied(tally, envelopeOf(reply))));
+  return async () => {
+    await Promise.all(sent);
+  };
+}
+
+type Flood = {
+  label: string;
+  /** Starts the attack; the answer stops it and waits for its requests. */
+  start: (tally: Tally) => () => Promise<void>;
+  probe: () => Promise<Reply>;
+  seconds?: number;
+};
+
+async function measureFlood(server: Server, flood: Flood): Promise<void> {
+  const pid = server.child.pid as number;
+  const quiet: number[] = [];
+  for (let i = 0; i < 40; i += 1) quiet.push((await flood.probe()).ms);
+  const incoming = path.join(server.dir, 'uploads', '.incoming');
+  const rssBefore = rssMb(pid);
+  // Each search thread maps the database file on its own: its pages count in the resident size once per thread.
+  const anonBefore = rssMb(pid, 'RssAnon');
+  let rssPeak = rssBefore;
+  let anonPeak = anonBefore;
+  let diskPeak = folderBytes(incoming);
+  const sampler = setInterval(() => {
+    rssPeak = Math.max(rssPeak, rssMb(pid));
+    anonPeak = Math.max(anonPeak, rssMb(pid, 'RssAnon'));
+    diskPeak = Math.max(diskPeak, folderBytes(incoming));
+  }, 50);
+  const tally: Tally = new Map();
+  const stop = flood.start(tally);
+  await sleep(300);
+  const loaded: number[] = [];
+  let failed = 0;
+  const until = performance.now() + (flood.seconds ?? 8) * 1000;
+  while (performance.now() < until) {
+    const reply = await flood.probe();
+    if (reply.status !== 200) failed += 1;
+    loaded.push(reply.ms);
+  }
+  await stop();
+  clearInterval(sampler);
+  const q = percentile(quiet, 0.95);
+  const l = percentile(loaded, 0.95);
+  console.log(
+    `${flood.label}: other clients' p95 ${q.toFixed(1)} ms quiet → ${l.toFixed(1)} ms during the flood ` +
+      `(${(l / q).toFixed(1)}×, target within 2×: ${l <= 2 * q ? 'met' : 'MISSED'}; ${failed} of ${loaded.length} failed); ` +
+      `server memory +${Math.max(0, rssPeak - rssBefore).toFixed(0)} MB resident, +${Math.max(0, anonPeak - anonBefore).toFixed(0)} MB of it not file-backed, uploads/.incoming peak ${(diskPeak / 1024 / 1024).toFixed(0)} MB; ` +
+      `attacker's answers: ${tallyText(tally)}`,
+  );
+}
+
+async function searchFloods(): Promise<void> {
+  const server = await start(100_000);
+  try {
+    const attacker = await guestToken(server.port);
+    const other = await guestToken(server.port);
+    const probe = (query: string) => () => send(server.port, 'GET', `/api/job/list?${query}`, { ...json, authorization: other });
+    const attack = (query: string) => () => send(server.port, 'GET', `/api/job/list?${query}`, { ...json, authorization: attacker }, undefined, ATTACKER);
+    await measureFlood(server, {
+      label: 'main-thread search flood (skip=1000000 at 20/s and salary_min=1000000000 at 50/s, one address)',
+      start: (tally) => {
+        const deep = atRate(20, attack('jobtype=FT,PT&skip=1000000'), tally);
+        const none = atRate(50, attack('salary_min=1000000000'), tally);
+        return async () => {
+          await Promise.all([deep(), none()]);
+        };
+      },
+      probe: probe('limit=20'),
+    });
+    // Pairs no job holds: the scan reads every row.
+    const short = ['qx', 'zq', 'xj', 'jq', 'vq', 'qk', 'wx', 'zj', 'qv', 'kq'];
+    await measureFlood(server, {
+      label: 'short-keyword flood (10 two-letter keywords at 100/s, one address)',
+      start: (tally) => atRate(100, attack(`keyword=${encodeURIComponent(short.join(','))}`), tally),
+      probe: probe('keyword=mason&limit=20'),
+    });
+  } finally {
+    await stop(server);
+  }
+}
+
+async function uploadFloods(): Promise<void> {
+  const server = await start(2000);
+  try {
+    const guest = await guestToken(server.port);
+    const other = await guestToken(server.port);
+    const probe = () => send(server.port, 'GET', '/api/job/list?limit=20', { ...json, authorization: other });
+    // Just under the 20 MB a request may declare.
+    const declared = bigForm(75);
+    await measureFlood(server, {
+      label: `guest uploads (80 at once of ${(declared.body.length / 1024 / 1024).toFixed(1)} MB to users/updateprofile on a guest token)`,
+      start: (tally) =>
+        burst(
+          80,
+          () =>
+            send(
+              server.port,
+              'POST',
+              '/api/users/updateprofile',
+              { 'content-type': declared.type, 'content-length': declared.body.length, authorization: guest },
+              declared.body,
+              ATTACKER,
+            ),
+          tally,
+        ),
+      probe,
+    });
+    const full = bigForm(170);
+    const chunks: Buffer[] = [];
+    for (let at = 0; at < full.body.length; at += 64 * 1024) chunks.push(full.body.subarray(at, at + 64 * 1024));
+    await measureFlood(server, {
+      label: `chunked uploads (40 at once of ${(full.body.length / 1024 / 1024).toFixed(1)} MB, no declared length, to users/registration)`,
+      start: (tally) =>
+        burst(40, () => send(server.port, 'POST', '/api/users/registration', { 'content-type': full.type, authorization: guest }, chunks, ATTACKER), tally),
+      probe,
+    });
+  } finally {
+    await stop(server);
+  }
+}
+
+async function slowHeaders(): Promise<void> {
+  const server = await start(2000, {}, 4096);
+  try {
+    const other = await guestToken(server.port);
+    await measureFlood(server, {
+      label: '4,096 slow-header connections from one address (server allowed 4,096 files)',
+      start: (tally) => {
+        const sockets: net.Socket[] = [];
+        for (let i = 0; i < 4096; i += 1) {
+          const socket = net.connect({ host: '127.0.0.1', port: server.port, localAddress: ATTACKER });
+          socket.on('connect', () => socket.write('GET /api/job/list HTTP/1.1\r\nHost: 127.0.0.1\r\n'));
+          socket.on('error', () => undefined);
+          socket.on('close', () => tallied(tally, 'connection closed by the server'));
+          sockets.push(socket);
+        }
+        return async () => {
+          const open = sockets.filter((socket) => !socket.destroyed).length;
+          tallied(tally, `still open at the end: ${open}`);
+          for (const socket of sockets) socket.destroy();
+        };
+      },
+      probe: () => send(server.port, 'GET', '/api/job/list?limit=20', { ...json, authorization: other }),
+    });
+  } finally {
+    await stop(server);
+  }
+}
+
+async function otpLockout(): Promise<void> {
+  const server = await start(100);
+  try {
+    const attacker = await guestToken(server.port);
+    const owner = await guestToken(server.port);
+    const victim = '9312345678';
+    const ask = (token: string, from: string) =>
+      send(server.port, 'POST', '/api/users/generateotp', { ...json, authorization: token }, Buffer.from(JSON.stringify({ mobile: victim, purpose: 'register' })), from);
+    const began = performance.now();
+    await measureFlood(server, {
+      label: "OTP lockout attempt (another address asks codes for the owner's number at 20/s)",
+      start: (tally) => atRate(20, () => ask(attacker, ATTACKER), tally),
+      probe: () => send(server.port, 'GET', '/api/job/list?limit=20', { ...json, authorization: owner }),
+    });
+    // The owner asks once the wait between two codes has passed.
+    await sleep(Math.max(0, 31_000 - (performance.now() - began)));
+    console.log(`  the owner asking for a code afterwards, from their own address: ${envelopeOf(await ask(owner, '127.0.0.1'))}`);
+  } finally {
+    await stop(server);
+  }
+}
+
+const cases: Record<string, () => Promise<void>> = {
+  wrongLogins,
+  numberOracle,
+  bigUploads,
+  keywordSearch,
+  repeatedPairs,
+  searchFloods,
+  uploadFloods,
+  slowHeaders,
+  otpLockout,
+};
 
 async function main(): Promise<void> {
   const chosen = process.argv.slice(2);

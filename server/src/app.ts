@@ -12,11 +12,12 @@ import { pruneStale } from './domain/prune';
 import { backfillCards } from './domain/records';
 import { loadReference } from './domain/reference';
 import type { OtpMessage } from './domain/otp';
-import { registerEndpoints, UNREADABLE_FORM, type Services } from './http/endpoint';
+import { capConnections } from './http/connections';
+import { registerEndpoints, UNREADABLE_FORM, UploadCut, type Services } from './http/endpoint';
 import { ApiError, refusal, type Envelope } from './http/envelope';
 import { LimitReached, limitChecks } from './http/limits';
 import { seedReference } from './seed/reference';
-import { MAX_UPLOAD_BYTES } from './uploads';
+import { clearIncoming, MAX_UPLOAD_BYTES } from './uploads';
 import { accountEndpoints } from './routes/account';
 import { authEndpoints } from './routes/auth';
 import { candidateEndpoints } from './routes/candidates';
@@ -28,6 +29,8 @@ import { referenceEndpoints } from './routes/reference';
 export type ServerOptions = {
   clock?: () => number;
   deliverOtp?: (message: OtpMessage) => void;
+  /** Where the log goes when logging is on; standard output by default. */
+  logStream?: NodeJS.WritableStream;
 };
 
 export const endpoints = [
@@ -70,6 +73,11 @@ function describeError(error: FastifyError): Envelope | undefined {
   return undefined;
 }
 
+/** The request as logged: signed file addresses lose their grant, which lets anyone holding it view the files. */
+function loggedRequest(request: { method: string; url: string; ip?: string }): Record<string, unknown> {
+  return { method: request.method, url: request.url.replace(/^(\/uploads\/[^/]+\/)[^/?]+\/(?=[^/?]+)/, '$1…/'), remoteAddress: request.ip };
+}
+
 /** No form of the app sends more; a longer one is refused before it is parsed. */
 const MAX_FORM_PAIRS = 1000;
 
@@ -79,9 +87,10 @@ function parseUrlEncoded(body: string): Record<string, string | string[]> {
     pairs += 1;
     if (pairs > MAX_FORM_PAIRS) throw new ApiError(413, 'The form has too many fields or files');
   }
-  const lists: Record<string, string[]> = {};
+  // No prototype: keys such as __proto__ or toString are fields like any other.
+  const lists: Record<string, string[]> = Object.create(null);
   for (const [name, value] of new URLSearchParams(body)) (lists[name] ??= []).push(value);
-  const result: Record<string, string | string[]> = {};
+  const result: Record<string, string | string[]> = Object.create(null);
   for (const [name, values] of Object.entries(lists)) result[name] = values.length === 1 ? (values[0] as string) : values;
   return result;
 }
@@ -112,9 +121,11 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   backfillCards(db, reference);
   const clock = options.clock ?? Date.now;
   const fileKey = loadFileKey(config);
+  // Parts of uploads a stopped server was reading.
+  clearIncoming(config.uploadDir);
 
   const app = Fastify({
-    logger: config.log ? { level: 'info' } : false,
+    logger: config.log ? { level: 'info', stream: options.logStream, serializers: { req: loggedRequest } } : false,
     bodyLimit: 1024 * 1024,
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.connectionTimeoutMs,
@@ -123,6 +134,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       void (reply as FastifyReply).code(200).send({ status: 400, message: 'The address could not be read' });
     },
   });
+  capConnections(app.server, config.connections);
   await app.register(fastifyRateLimit, { global: false });
   const services: Services = {
     db,
@@ -132,7 +144,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     deliverOtp: options.deliverOtp ?? printOtp,
     fileKey,
     limits: limitChecks(app, config.limits),
-    readers: startReaders(db, config.databaseFile, config.searchThreads),
+    readers: startReaders(db, config.databaseFile, config.searchThreads, config.search),
   };
 
   pruneStale(db, clock(), config.sessionIdleMs);
@@ -171,6 +183,10 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof LimitReached) reply.header('Retry-After', String(error.retryAfterSeconds));
+    if (error instanceof UploadCut) {
+      request.log.info({ reason: error.reason }, error.message);
+      return reply.code(200).send({ status: 408, message: 'The upload stopped before it was complete, please try again.' });
+    }
     if (error instanceof ApiError) return reply.code(200).send(refusal(error));
     const known = describeError(error);
     if (known) return reply.code(200).send(known);

@@ -1,5 +1,6 @@
 import os from 'node:os';
 import path from 'node:path';
+import type { SearchLimits } from './db/readers';
 
 export type Config = {
   port: number;
@@ -25,10 +26,19 @@ export type Config = {
   requestTimeoutMs: number;
   connectionTimeoutMs: number;
   pruneIntervalMs: number;
-  /** Threads that run text searches beside the main thread. */
+  /** Threads that run the searches beside the main thread. */
   searchThreads: number;
+  search: SearchLimits;
+  connections: ConnectionLimits;
+  /** An upload that sends nothing for this long is ended. */
+  uploadStallMs: number;
+  /** Codes sent per number a day: from one asking address, and from all. */
+  otpDaily: { perNumberAddress: number; perNumber: number };
   limits: Limits;
 };
+
+/** Open connections at most, per address, and how long one may take to send its headers. */
+export type ConnectionLimits = { max: number; perAddress: number; headerTimeoutMs: number };
 
 export type Limit = { max: number; windowMs: number };
 
@@ -41,11 +51,10 @@ export type Limits = {
   loginNumber: Limit;
   otpAddress: Limit;
   otpToken: Limit;
-  otpNumberDaily: Limit;
   registrationAddress: Limit;
   registrationToken: Limit;
   tokenAddress: Limit;
-  messageToken: Limit;
+  messageAccount: Limit;
 };
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
@@ -79,11 +88,10 @@ function loadLimits(env: Env): Limits {
     loginNumber: limit(env, 'LOGIN_NUMBER', 30, 15 * MINUTE),
     otpAddress: limit(env, 'OTP_ADDRESS', 600, HOUR),
     otpToken: limit(env, 'OTP_TOKEN', 20, HOUR),
-    otpNumberDaily: limit(env, 'OTP_NUMBER_DAILY', 10, DAY),
     registrationAddress: limit(env, 'REGISTRATION_ADDRESS', 300, HOUR),
     registrationToken: limit(env, 'REGISTRATION_TOKEN', 20, HOUR),
     tokenAddress: limit(env, 'TOKEN_ADDRESS', 1200, HOUR),
-    messageToken: limit(env, 'MESSAGE_TOKEN', 120, HOUR),
+    messageAccount: limit(env, 'MESSAGE_ACCOUNT', 120, HOUR),
   };
 }
 
@@ -130,6 +138,21 @@ export function loadConfig(env: Env = process.env): Config {
     connectionTimeoutMs: whole(env, 'DRAVO_CONNECTION_TIMEOUT_MS', 30_000, 100, 3_600_000),
     pruneIntervalMs: whole(env, 'DRAVO_PRUNE_INTERVAL_MS', 10 * MINUTE, 10, DAY),
     searchThreads: whole(env, 'DRAVO_SEARCH_THREADS', Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2))), 1, 64),
+    search: {
+      queue: whole(env, 'DRAVO_SEARCH_QUEUE', 64, 0, 100_000),
+      perAddress: whole(env, 'DRAVO_SEARCHES_PER_ADDRESS', 2, 1, 10_000),
+      timeoutMs: whole(env, 'DRAVO_SEARCH_TIMEOUT_MS', 10_000, 10, 600_000),
+    },
+    connections: {
+      max: whole(env, 'DRAVO_MAX_CONNECTIONS', 1024, 1, 1_000_000),
+      perAddress: whole(env, 'DRAVO_MAX_CONNECTIONS_PER_ADDRESS', 128, 1, 1_000_000),
+      headerTimeoutMs: whole(env, 'DRAVO_HEADER_TIMEOUT_MS', 10_000, 10, 600_000),
+    },
+    uploadStallMs: whole(env, 'DRAVO_UPLOAD_STALL_MS', 15_000, 10, 600_000),
+    otpDaily: {
+      perNumberAddress: whole(env, 'DRAVO_RATE_OTP_NUMBER_ADDRESS_DAILY', 10, 1, 1_000_000),
+      perNumber: whole(env, 'DRAVO_RATE_OTP_NUMBER_DAILY', 30, 1, 1_000_000),
+    },
     limits: loadLimits(env),
   };
 }

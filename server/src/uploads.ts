@@ -94,6 +94,10 @@ export function incomingPath(uploadDir: string): string {
   return path.join(folder, randomBytes(16).toString('hex'));
 }
 
+export function clearIncoming(uploadDir: string): void {
+  fs.rmSync(path.join(uploadDir, '.incoming'), { recursive: true, force: true });
+}
+
 /** Moves a received file to its stored name; never over an existing file. */
 export function storeUpload(uploadDir: string, folder: UploadFolder, name: string, received: string): string {
   const target = uploadPath(uploadDir, folder, name);

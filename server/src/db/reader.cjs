@@ -11,6 +11,8 @@ db.pragma('busy_timeout = 5000');
 db.pragma('cache_size = -65536');
 db.pragma('mmap_size = 1073741824');
 const statements = new Map();
+// Searches are built from the filters sent, so their texts are many: only the recent ones stay compiled.
+const KEPT_STATEMENTS = 500;
 
 if (workerData.checkpointMs) {
   const writer = new Database(workerData.file, { fileMustExist: true });
@@ -18,16 +20,16 @@ if (workerData.checkpointMs) {
   setInterval(() => writer.pragma('wal_checkpoint(PASSIVE)'), workerData.checkpointMs);
 }
 
-parentPort.on('message', ({ id, sql, args, pluck }) => {
+parentPort.on('message', ({ sql, args, pluck }) => {
   try {
     const key = pluck ? `pluck:${sql}` : sql;
     let statement = statements.get(key);
-    if (!statement) {
-      statement = pluck ? db.prepare(sql).pluck() : db.prepare(sql);
-      statements.set(key, statement);
-    }
-    parentPort.postMessage({ id, rows: statement.all(...args) });
+    if (statement) statements.delete(key);
+    else statement = pluck ? db.prepare(sql).pluck() : db.prepare(sql);
+    statements.set(key, statement);
+    if (statements.size > KEPT_STATEMENTS) statements.delete(statements.keys().next().value);
+    parentPort.postMessage({ rows: statement.all(...args) });
   } catch (error) {
-    parentPort.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+    parentPort.postMessage({ error: error instanceof Error ? error.message : String(error) });
   }
 });

@@ -1,54 +1,113 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
+import { ApiError } from '../http/envelope';
+import { LimitReached } from '../http/limits';
 import type { Db } from './open';
 import { stmt } from './statements';
 
 export type Args = readonly (string | number)[];
+
+/** How many searches wait for a thread, per address in flight, and how long one may take. */
+export type SearchLimits = { queue: number; perAddress: number; timeoutMs: number };
 
 /** Runs read-only queries off the main thread, on as many connections as threads. */
 export type Readers = {
   all<Row>(sql: string, args: Args): Promise<Row[]>;
   /** The first column of each row: cheaper to hand across threads than row objects. */
   column<Value>(sql: string, args: Args): Promise<Value[]>;
+  /** Counts one search of the address until the answer is called; refused when the address has its share in flight. */
+  admit(address: string): () => void;
   close(): Promise<void>;
 };
 
-type Pending = { resolve: (rows: unknown[]) => void; reject: (error: Error) => void };
-type Reader = { worker: Worker; pending: Map<number, Pending> };
-type Reply = { id: number; rows?: unknown[]; error?: string };
+export const TOO_MANY_SEARCHES = 'Too many searches at once, please try again in a moment.';
+export const SEARCHES_BUSY = 'The server is busy with other searches, please try again in a moment.';
+export const SEARCH_TOO_LONG = 'This search took too long. Please narrow it down with a filter and try again.';
+
+type Job = {
+  sql: string;
+  args: Args;
+  pluck: boolean;
+  resolve: (rows: unknown[]) => void;
+  reject: (error: Error) => void;
+  timer?: NodeJS.Timeout;
+  settled: boolean;
+};
+type Reader = { worker: Worker; running?: Job };
+type Reply = { rows?: unknown[]; error?: string };
 
 /** How often the first thread moves the write-ahead log into the database. */
 const CHECKPOINT_MS = 500;
 
+function settle(job: Job, outcome: { rows: unknown[] } | { error: Error }): void {
+  if (job.settled) return;
+  job.settled = true;
+  clearTimeout(job.timer);
+  if ('rows' in outcome) job.resolve(outcome.rows);
+  else job.reject(outcome.error);
+}
+
+function admission(limits: SearchLimits): (address: string) => () => void {
+  const inFlight = new Map<string, number>();
+  return (address) => {
+    const count = inFlight.get(address) ?? 0;
+    if (count >= limits.perAddress) throw new LimitReached(1000, TOO_MANY_SEARCHES);
+    inFlight.set(address, count + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (inFlight.get(address) ?? 1) - 1;
+      if (left <= 0) inFlight.delete(address);
+      else inFlight.set(address, left);
+    };
+  };
+}
+
 /**
  * An in-memory database has no file to share and reads in place. A file's
  * write-ahead log is moved into it by the first thread, off the main one.
+ * Each thread runs one query at a time; the others wait in a bounded queue,
+ * and a search past its time is answered then, its late result dropped
+ * (a running statement cannot be stopped from here, so its thread stays
+ * taken until it ends).
  */
-export function startReaders(db: Db, file: string, threads: number): Readers {
+export function startReaders(db: Db, file: string, threads: number, limits: SearchLimits): Readers {
+  const admit = admission(limits);
   if (file === ':memory:') {
     return {
       all: async <Row>(sql: string, args: Args) => stmt(db, sql).all(...args) as Row[],
       column: async <Value>(sql: string, args: Args) => db.prepare(sql).pluck().all(...args) as Value[],
+      admit,
       close: async () => undefined,
     };
   }
   const readers: Reader[] = [];
-  let nextId = 0;
+  const queue: Job[] = [];
+  const dispatch = () => {
+    for (const reader of readers) {
+      if (reader.running) continue;
+      const job = queue.shift();
+      if (!job) return;
+      reader.running = job;
+      reader.worker.postMessage({ sql: job.sql, args: job.args, pluck: job.pluck });
+    }
+  };
   const start = () => {
     db.pragma('wal_autocheckpoint = 0');
     for (let i = 0; i < threads; i += 1) {
       const checkpoints = i === 0;
       const worker = new Worker(path.join(__dirname, 'reader.cjs'), { workerData: { file, checkpointMs: checkpoints ? CHECKPOINT_MS : 0 } });
-      const reader: Reader = { worker, pending: new Map() };
-      worker.on('message', ({ id, rows, error }: Reply) => {
-        const waiting = reader.pending.get(id);
-        reader.pending.delete(id);
-        if (error !== undefined) waiting?.reject(new Error(error));
-        else waiting?.resolve(rows ?? []);
+      const reader: Reader = { worker };
+      worker.on('message', ({ rows, error }: Reply) => {
+        const job = reader.running;
+        reader.running = undefined;
+        if (job) settle(job, error !== undefined ? { error: new Error(error) } : { rows: rows ?? [] });
+        dispatch();
       });
       const fail = (error: Error) => {
-        for (const waiting of reader.pending.values()) waiting.reject(error);
-        reader.pending.clear();
+        if (reader.running) settle(reader.running, { error });
+        reader.running = undefined;
       };
       worker.on('error', fail);
       // A thread that stopped leaves the pool; an empty pool starts anew. Without the thread
@@ -58,25 +117,34 @@ export function startReaders(db: Db, file: string, threads: number): Readers {
         const at = readers.indexOf(reader);
         if (at !== -1) readers.splice(at, 1);
         if (checkpoints && db.open) db.pragma('wal_autocheckpoint = 1000');
+        if (readers.length === 0 && queue.length > 0 && db.open) start();
+        dispatch();
       });
       readers.push(reader);
     }
   };
   const ask = <Row>(sql: string, args: Args, pluck: boolean) => {
     if (readers.length === 0) start();
-    // The thread with the fewest queries waiting takes the next one.
-    const reader = readers.reduce((best, candidate) => (candidate.pending.size < best.pending.size ? candidate : best));
-    const id = (nextId += 1);
+    const idle = readers.some((reader) => !reader.running);
+    if (!idle && queue.length >= limits.queue) return Promise.reject(new LimitReached(1000, SEARCHES_BUSY));
     return new Promise<Row[]>((resolve, reject) => {
-      reader.pending.set(id, { resolve: resolve as (rows: unknown[]) => void, reject });
-      reader.worker.postMessage({ id, sql, args, pluck });
+      const job: Job = { sql, args, pluck, resolve: resolve as (rows: unknown[]) => void, reject, settled: false };
+      job.timer = setTimeout(() => {
+        const waiting = queue.indexOf(job);
+        if (waiting !== -1) queue.splice(waiting, 1);
+        settle(job, { error: new ApiError(503, SEARCH_TOO_LONG) });
+      }, limits.timeoutMs);
+      queue.push(job);
+      dispatch();
     });
   };
   start();
   return {
     all: <Row>(sql: string, args: Args) => ask<Row>(sql, args, false),
     column: <Value>(sql: string, args: Args) => ask<Value>(sql, args, true),
+    admit,
     async close() {
+      for (const job of queue.splice(0)) settle(job, { error: new Error('the search threads stopped') });
       await Promise.all(readers.map((reader) => reader.worker.terminate()));
       readers.length = 0;
     },

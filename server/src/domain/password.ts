@@ -1,12 +1,52 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 const COST = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
 
-/** scrypt on the thread pool, so that hashing never holds up other requests. */
+/** Threads that hash passwords; each hash takes one for about 50 ms. */
+const HASH_THREADS = 2;
+
+type Pending = { resolve: (key: Buffer) => void; reject: (error: Error) => void };
+type Hasher = { worker: Worker; pending: Map<number, Pending> };
+type Reply = { id: number; key?: Uint8Array; error?: string };
+
+const hashers: Hasher[] = [];
+let nextId = 0;
+
+function startHasher(): Hasher {
+  const worker = new Worker(path.join(__dirname, 'hasher.cjs'));
+  const hasher: Hasher = { worker, pending: new Map() };
+  worker.on('message', ({ id, key, error }: Reply) => {
+    const waiting = hasher.pending.get(id);
+    hasher.pending.delete(id);
+    if (hasher.pending.size === 0) worker.unref();
+    if (error !== undefined || !key) waiting?.reject(new Error(error ?? 'no key'));
+    else waiting?.resolve(Buffer.from(key));
+  });
+  const fail = (error: Error) => {
+    for (const waiting of hasher.pending.values()) waiting.reject(error);
+    hasher.pending.clear();
+    const at = hashers.indexOf(hasher);
+    if (at !== -1) hashers.splice(at, 1);
+  };
+  worker.on('error', fail);
+  worker.on('exit', () => fail(new Error('a hashing thread stopped')));
+  // Waiting hashes keep the process alive; an idle pool does not (after the listeners, which ref it again).
+  worker.unref();
+  return hasher;
+}
+
+/** scrypt on threads of its own, so that hashing holds up neither requests nor file reads and writes. */
 function derive(password: string, salt: Buffer, length: number, cost: ScryptOptions): Promise<Buffer> {
+  while (hashers.length < HASH_THREADS) hashers.push(startHasher());
+  const hasher = hashers.reduce((best, candidate) => (candidate.pending.size < best.pending.size ? candidate : best));
+  const id = (nextId += 1);
   return new Promise((resolve, reject) => {
-    scrypt(password, salt, length, { ...cost, maxmem: 64 * 1024 * 1024 }, (error, key) => (error ? reject(error) : resolve(key)));
+    hasher.pending.set(id, { resolve, reject });
+    hasher.worker.ref();
+    hasher.worker.postMessage({ id, password, salt, length, cost: { ...cost, maxmem: 64 * 1024 * 1024 } });
   });
 }
 

@@ -138,11 +138,6 @@ export function foundProfiles(rowids: readonly number[]): Found {
   return rowids.length > FEW_PROFILES ? 'many' : { rowids };
 }
 
-/** Name or keywords: the searches that read text, and run on the search threads. */
-export function readsText(filters: SearchFilters): boolean {
-  return filters.name !== '' || filters.keywords.length > 0;
-}
-
 function inList(values: readonly string[]): string {
   return values.map(() => '?').join(', ');
 }

@@ -52,9 +52,9 @@ export function issueToken(db: Db, userId: string | null, now: number): string {
 
 type TokenRow = { token_hash: string; user_id: string | null; used_at: number; view_id: string };
 
-function liveSession(db: Db, row: TokenRow | undefined, now: number, idleMs: number): Session | undefined {
+function liveSession(db: Db, row: TokenRow | undefined, now: number, idleMs: number, touch: boolean): Session | undefined {
   if (!row || now - row.used_at > idleMs) return undefined;
-  if (now - row.used_at > TOUCH_MS) stmt(db, 'UPDATE tokens SET used_at = ? WHERE token_hash = ?').run(now, row.token_hash);
+  if (touch && now - row.used_at > TOUCH_MS) stmt(db, 'UPDATE tokens SET used_at = ? WHERE token_hash = ?').run(now, row.token_hash);
   const family = row.user_id ? familyOf(db, row.user_id) : new Set<string>();
   return { tokenHash: row.token_hash, viewId: row.view_id, userId: row.user_id, family };
 }
@@ -65,15 +65,15 @@ export function loadSession(db: Db, authorization: string | undefined, now: numb
   const token = (authorization ?? '').trim();
   if (!TOKEN.test(token)) throw unauthorized('A valid access token is required');
   const row = stmt(db, `SELECT ${TOKEN_COLUMNS} FROM tokens WHERE token_hash = ?`).get(hashToken(token)) as TokenRow | undefined;
-  const session = liveSession(db, row, now, idleMs);
+  const session = liveSession(db, row, now, idleMs, true);
   if (!session) throw unauthorized('A valid access token is required');
   return session;
 }
 
-/** The session a signed file address names, while it lives. */
+/** The session a signed file address names, while it lives; a view by address leaves its idle clock alone. */
 export function sessionByViewId(db: Db, viewId: string, now: number, idleMs: number): Session | undefined {
   const row = stmt(db, `SELECT ${TOKEN_COLUMNS} FROM tokens WHERE view_id = ?`).get(viewId) as TokenRow | undefined;
-  return liveSession(db, row, now, idleMs);
+  return liveSession(db, row, now, idleMs, false);
 }
 
 /** The acting user, who must be signed in on this token's account family. */

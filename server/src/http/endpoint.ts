@@ -19,9 +19,9 @@ import {
   type UploadField,
 } from '../uploads';
 import { loadSession, type Session } from './access';
-import { ApiError, badRequest, RawEnvelope, type Envelope } from './envelope';
+import { ApiError, badRequest, RawEnvelope, unauthorized, type Envelope } from './envelope';
 import { fieldName, fieldSubject } from './fieldNames';
-import { limitKeys, presentedToken, type LimitCheck, type LimitName } from './limits';
+import { limitKeys, presentedToken, rememberAccount, rememberForm, type LimitCheck, type LimitKey, type LimitName } from './limits';
 import { Params, type Source } from './params';
 
 export type Services = {
@@ -43,6 +43,8 @@ export type Context = Services & {
   session: Session;
   /** The presented access token itself, for the calls that answer it back. */
   token: string;
+  /** The client's address, which searches are counted by. */
+  address: string;
   now: number;
   nowIso: string;
   /** Stores the field's file under a new random name; undefined when none was sent. */
@@ -59,7 +61,16 @@ type Route = {
   tokenless?: true;
   /** Limits of this endpoint, beside the overall ones. */
   limits?: readonly LimitName[];
+  /** Only a signed-in account may call: a guest is refused before the body is read. */
+  signedIn?: true;
+  /** What a multipart form may carry; without it, fields only. */
+  form?: FormLimits;
 };
+
+/** The files a form takes, its fields' bytes in all, and the whole request's. */
+export type FormLimits = { files: readonly UploadField[]; fieldBytes: number; requestBytes: number };
+
+const FIELDS_ONLY: FormLimits = { files: [], fieldBytes: 1024 * 1024, requestBytes: 1024 * 1024 };
 
 /**
  * `handle` runs inside one transaction; `handleAsync` awaits work off the
@@ -79,12 +90,47 @@ function unreadable(error: unknown): boolean {
   return typeof code !== 'string' || code === 'FST_PROTO_VIOLATION' || code === 'FST_INVALID_MULTIPART_CONTENT_TYPE';
 }
 
-async function readMultipart(request: FastifyRequest, uploadDir: string, files: ReceivedFile[]): Promise<Source> {
-  const fields: Record<string, string[]> = {};
+const TOO_LARGE = 'The request is too large';
+
+/** Ends a request whose body runs past its limit or stops arriving; the read then fails with the reason. */
+function watchBody(request: FastifyRequest, maxBytes: number, stallMs: number): () => void {
+  const raw = request.raw;
+  let received = 0;
+  let timer: NodeJS.Timeout | undefined;
+  const stalled = () => raw.destroy(new UploadCut('stalled'));
+  const onData = (chunk: Buffer) => {
+    received += chunk.length;
+    // Chunked bodies declare no length: they are counted as they stream.
+    if (received > maxBytes) raw.destroy(new ApiError(413, TOO_LARGE));
+    else timer?.refresh();
+  };
+  timer = setTimeout(stalled, stallMs);
+  raw.on('data', onData);
+  return () => {
+    clearTimeout(timer);
+    raw.off('data', onData);
+  };
+}
+
+/** An upload ended before it was complete: stalled, cut by the request timeout, or left by its client. */
+export class UploadCut extends Error {
+  constructor(readonly reason: 'stalled' | 'connection closed') {
+    super(`upload ended before it was complete (${reason})`);
+  }
+}
+
+async function readMultipart(request: FastifyRequest, uploadDir: string, files: ReceivedFile[], form: FormLimits, stallMs: number): Promise<Source> {
+  // No prototype: a field named __proto__ or constructor is a field like any other.
+  const fields: Record<string, string[]> = Object.create(null);
+  let fieldBytes = 0;
+  const unwatch = watchBody(request, form.requestBytes, stallMs);
   try {
-    for await (const part of request.parts()) {
+    const parts = request.parts({
+      limits: { files: form.files.length, fileSize: MAX_UPLOAD_BYTES, fieldSize: Math.min(64 * 1024, form.fieldBytes) },
+    });
+    for await (const part of parts) {
       if (part.type === 'file') {
-        if (!isUploadField(part.fieldname)) throw badRequest('This form does not take a file there.');
+        if (!isUploadField(part.fieldname) || !form.files.includes(part.fieldname)) throw badRequest('This form does not take a file there.');
         if (files.some((file) => file.field === part.fieldname)) throw badRequest(`Only one file can be sent as ${fieldName(part.fieldname)}.`);
         // Streamed to disk: only the size limit's worth of a part is ever kept.
         const target = incomingPath(uploadDir);
@@ -93,21 +139,39 @@ async function readMultipart(request: FastifyRequest, uploadDir: string, files: 
         if (part.file.truncated) throw new ApiError(413, `Files may be at most ${MAX_UPLOAD_BYTES / 1024 / 1024} MB`);
         (files.at(-1) as ReceivedFile).size = fs.statSync(target).size;
       } else {
-        (fields[part.fieldname] ??= []).push(String(part.value));
+        const value = String(part.value);
+        fieldBytes += Buffer.byteLength(part.fieldname) + Buffer.byteLength(value);
+        if (fieldBytes > form.fieldBytes) throw new ApiError(413, 'The form has too many fields or files');
+        (fields[part.fieldname] ??= []).push(value);
       }
     }
   } catch (error) {
+    const cut = cutReason(request, error);
+    if (cut) throw cut;
     if (unreadable(error)) throw badRequest(UNREADABLE_FORM);
     throw error;
+  } finally {
+    unwatch();
   }
-  const source: Record<string, unknown> = {};
+  const source: Record<string, unknown> = Object.create(null);
   for (const [name, values] of Object.entries(fields)) source[name] = values.length === 1 ? values[0] : values;
   return source;
 }
 
-async function readSource(request: FastifyRequest, uploadDir: string, files: ReceivedFile[]): Promise<Source> {
+/** Why the body stopped arriving, when it did: the limit's refusal, or the cut itself. */
+function cutReason(request: FastifyRequest, error: unknown): Error | undefined {
+  const raw = request.raw;
+  const cause = (raw as { errored?: unknown }).errored;
+  if (cause instanceof ApiError || cause instanceof UploadCut) return cause;
+  if (error instanceof ApiError || error instanceof UploadCut) return undefined;
+  // The request timeout, or the client, closed the connection mid-body.
+  if (raw.destroyed || raw.socket?.destroyed) return new UploadCut('connection closed');
+  return undefined;
+}
+
+async function readSource(request: FastifyRequest, uploadDir: string, files: ReceivedFile[], form: FormLimits, stallMs: number): Promise<Source> {
   if (request.method === 'GET') return (request.query ?? {}) as Source;
-  if (request.isMultipart()) return readMultipart(request, uploadDir, files);
+  if (request.isMultipart()) return readMultipart(request, uploadDir, files, form, stallMs);
   const body = request.body;
   if (body === undefined || body === null) return {};
   if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request could not be read.');
@@ -127,28 +191,38 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
   const { db, config, limits } = services;
   const sessions = new WeakMap<FastifyRequest, Session>();
   for (const endpoint of endpoints) {
-    const early = (endpoint.limits ?? []).filter((name) => limitKeys[name] !== 'number');
-    const late = (endpoint.limits ?? []).filter((name) => limitKeys[name] === 'number');
+    const keyed = (key: LimitKey) => (endpoint.limits ?? []).filter((name) => limitKeys[name] === key);
+    const early = (endpoint.limits ?? []).filter((name) => limitKeys[name] === 'address' || limitKeys[name] === 'token');
+    const byAccount = keyed('account');
+    const late = keyed('number');
+    const form = endpoint.form ?? FIELDS_ONLY;
     app.route({
       method: endpoint.method,
       url: config.apiPrefix + endpoint.path,
       // Limits and the token are checked before a byte of the body is read.
       onRequest: async (request) => {
-        if (Number(request.headers['content-length'] ?? 0) > MAX_REQUEST_BYTES) throw new ApiError(413, 'The request is too large');
+        const declared = Number(request.headers['content-length'] ?? 0);
+        if (declared > MAX_REQUEST_BYTES || ((request.headers['content-type'] ?? '').startsWith('multipart/') && declared > form.requestBytes)) {
+          throw new ApiError(413, TOO_LARGE);
+        }
         if (!endpoint.tokenless) await limits.token(request);
         for (const name of early) await limits[name](request);
         if (!endpoint.tokenless) {
-          sessions.set(request, loadSession(db, request.headers.authorization, services.clock(), config.sessionIdleMs));
+          const session = loadSession(db, request.headers.authorization, services.clock(), config.sessionIdleMs);
+          sessions.set(request, session);
+          if (endpoint.signedIn && session.userId === null) throw unauthorized('Please login to continue');
+          rememberAccount(request, session.userId);
         }
-      },
-      preHandler: async (request) => {
-        for (const name of late) await limits[name](request);
+        for (const name of byAccount) await limits[name](request);
       },
       handler: async (request, reply) => {
         const files: ReceivedFile[] = [];
         const written: string[] = [];
         try {
-          const source = await readSource(request, config.uploadDir, files);
+          const source = await readSource(request, config.uploadDir, files, form, config.uploadStallMs);
+          // Limits by the number read it from the parameters, which multipart forms give only now.
+          rememberForm(request, source);
+          for (const name of late) await limits[name](request);
           const session = sessions.get(request) ?? noSession;
           const afterCommit: (() => void)[] = [];
           const now = services.clock();
@@ -157,6 +231,7 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
             params: new Params(source),
             session,
             token: endpoint.tokenless ? '' : presentedToken(request),
+            address: request.ip,
             now,
             nowIso: new Date(now).toISOString(),
             saveUpload(field, accept) {

@@ -9,7 +9,10 @@ type Flood = {
   prepare: (h: Harness) => Promise<(attempt: number) => Promise<Answer>>;
 };
 
-const login = (h: Harness, token: string, mobile: string) => h.call('POST', 'users/login', { token, json: { mobile, password: 'wrong-password' } });
+const login = (h: Harness, token: string, mobile: string, multipart = false) =>
+  multipart
+    ? h.call('POST', 'users/login', { token, multipart: [['mobile', mobile], ['password', 'wrong-password']] })
+    : h.call('POST', 'users/login', { token, json: { mobile, password: 'wrong-password' } });
 const code = (h: Harness, token: string, mobile: string) => h.call('POST', 'users/generateotp', { token, json: { mobile, purpose: 'register' } });
 
 const floods: [string, Flood][] = [
@@ -56,11 +59,24 @@ const floods: [string, Flood][] = [
     { env: { DRAVO_RATE_TOKEN_ADDRESS: '3' }, prepare: async (h) => () => h.call('GET', 'users/generate_token', { query: [['version', 16]] }) },
   ],
   [
-    'messages from one token',
-    { env: { DRAVO_RATE_MESSAGE_TOKEN: '3' }, prepare: async (h) => {
+    'messages from one account, signed in on several devices',
+    { env: { DRAVO_RATE_MESSAGE_ACCOUNT: '3' }, prepare: async (h) => {
       const from = await signUp(h);
       const to = await signUp(h);
-      return () => h.call('GET', 'job/send_message', { token: from.token, query: [['user_id', to.id], ['login_user_id', from.id]] });
+      const tokens = [from.token];
+      for (let i = 0; i < 3; i += 1) {
+        const answer = await h.call('POST', 'users/login', { token: await h.guestToken(), json: { mobile: from.mobile, password: from.password } });
+        tokens.push(answer.token as string);
+      }
+      return (attempt) =>
+        h.call('GET', 'job/send_message', { token: tokens[attempt] as string, query: [['user_id', to.id], ['login_user_id', from.id]] });
+    } },
+  ],
+  [
+    'multipart logins to one number from many tokens',
+    { env: { DRAVO_RATE_LOGIN_NUMBER: '3' }, prepare: async (h) => {
+      const mobile = freshMobile();
+      return async () => login(h, await h.guestToken(), mobile, true);
     } },
   ],
   [
@@ -101,6 +117,11 @@ describe('rate limits', () => {
     const token = await h.guestToken();
     expect((await code(h, token, freshMobile())).status).toBe(200);
     expect((await code(h, token, freshMobile())).status).toBe(200);
+  });
+
+  it('count multipart logins by the number they name', async () => {
+    h = await startHarness({ DRAVO_RATE_LOGIN_NUMBER: '1' });
+    for (let i = 0; i < 3; i += 1) expect((await login(h, await h.guestToken(), freshMobile(), true)).status).toBe(401);
   });
 
   it('tell the client in a Retry-After header too', async () => {

@@ -5,8 +5,8 @@ import { ApiError } from './envelope';
 
 export type LimitName = keyof Limits;
 
-/** What a limit counts by: the client address, the presented token or the mobile number in the body. */
-export type LimitKey = 'address' | 'token' | 'number';
+/** What a limit counts by: the client address, the presented token, the token's account or the mobile number in the body. */
+export type LimitKey = 'address' | 'token' | 'account' | 'number';
 
 export const limitKeys: Record<LimitName, LimitKey> = {
   address: 'address',
@@ -16,26 +16,42 @@ export const limitKeys: Record<LimitName, LimitKey> = {
   loginNumber: 'number',
   otpAddress: 'address',
   otpToken: 'token',
-  otpNumberDaily: 'number',
   registrationAddress: 'address',
   registrationToken: 'token',
   tokenAddress: 'address',
-  messageToken: 'token',
+  messageAccount: 'account',
 };
 
 export function presentedToken(request: FastifyRequest): string {
   return (request.headers.authorization ?? '').trim();
 }
 
+const forms = new WeakMap<FastifyRequest, Readonly<Record<string, unknown>>>();
+const accounts = new WeakMap<FastifyRequest, string>();
+
+/** The parameters as read, whatever form carried them: multipart logins count by their number too. */
+export function rememberForm(request: FastifyRequest, form: Readonly<Record<string, unknown>>): void {
+  forms.set(request, form);
+}
+
+/** The account the request's token acts for; a guest's token counts by itself. */
+export function rememberAccount(request: FastifyRequest, userId: string | null): void {
+  if (userId !== null) accounts.set(request, userId);
+}
+
 function numberIn(request: FastifyRequest): string {
-  const body = request.body as Record<string, unknown> | null | undefined;
-  const mobile = body && typeof body === 'object' ? body.mobile : undefined;
+  const body = forms.get(request) ?? (request.body as Record<string, unknown> | null | undefined);
+  const mobile = body && typeof body === 'object' && Object.prototype.hasOwnProperty.call(body, 'mobile') ? body.mobile : undefined;
   return typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile).trim() : '';
 }
 
 const keyOf: Record<LimitKey, (request: FastifyRequest) => string> = {
   address: (request) => request.ip,
   token: presentedToken,
+  account: (request) => {
+    const account = accounts.get(request);
+    return account === undefined ? `token:${presentedToken(request)}` : `user:${account}`;
+  },
   number: numberIn,
 };
 
@@ -52,8 +68,8 @@ export function retryText(ms: number): string {
 export class LimitReached extends ApiError {
   readonly retryAfterSeconds: number;
 
-  constructor(ttlMs: number) {
-    super(429, `Too many requests, please try again in ${retryText(ttlMs)}`);
+  constructor(ttlMs: number, message = `Too many requests, please try again in ${retryText(ttlMs)}`) {
+    super(429, message);
     this.retryAfterSeconds = Math.max(1, Math.ceil(ttlMs / 1000));
   }
 }

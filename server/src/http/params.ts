@@ -5,6 +5,9 @@ export type Source = Readonly<Record<string, unknown>>;
 
 const ID = /^[0-9a-f]{24}$/;
 
+/** A listing pages by 50: this deep is plenty. */
+export const MAX_SKIP = 10_000;
+
 /** NUL ends C strings: texts holding one would read differently in other tools than here. */
 function withoutNul(name: string, text: string): string {
   if (text.includes('\u0000')) throw badRequest(`${fieldSubject(name)} holds a character that cannot be saved.`);
@@ -115,10 +118,10 @@ export class Params {
     });
   }
 
+  /** Past MAX_SKIP rows the page is empty (a limit of 0), never a walk that deep. */
   paging(defaultLimit: number): { skip: number; limit: number } {
-    return {
-      skip: this.whole('skip', { max: 1_000_000 }) ?? 0,
-      limit: this.whole('limit', { min: 1, max: 100 }) ?? defaultLimit,
-    };
+    const skip = this.whole('skip', { max: 1_000_000 }) ?? 0;
+    const limit = this.whole('limit', { min: 1, max: 100 }) ?? defaultLimit;
+    return skip > MAX_SKIP ? { skip: 0, limit: 0 } : { skip, limit };
   }
 }

@@ -115,7 +115,7 @@ function exists(db: Db, sql: string, ...args: string[]): boolean {
 const sendMessage: Endpoint = {
   method: 'GET',
   path: 'job/send_message',
-  limits: ['messageToken'],
+  limits: ['messageAccount'],
   handle({ db, params, session, nowIso }) {
     const recipientId = params.requiredId('user_id');
     const senderId = actingUser(session, params.id('login_user_id'));

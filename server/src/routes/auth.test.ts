@@ -330,6 +330,16 @@ describe('password change', () => {
 describe('attacks on sign-up and sessions', () => {
   const provider = (mobile: string, pass = 'secret-pass') => ({ name: 'A', mobile, email: '', pass, seeker: 0, provider: 1 });
 
+  it('reads form keys named like members of every object as plain fields', async () => {
+    const account = await signUp(h);
+    const keys = ['__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty'];
+    const answer = await h.call('POST', 'users/login', {
+      token: await h.guestToken(),
+      form: [...keys.map((key) => [key, 'x'] as const), ['mobile', account.mobile], ['password', account.password], ['toString', 'y']],
+    });
+    expect(answer).toMatchObject({ status: 200, message: 'Successfully login' });
+  });
+
   it('answers every caller without a verified code alike, registered number or not (no number oracle)', async () => {
     const registered = await signUp(h);
     const token = await h.guestToken();

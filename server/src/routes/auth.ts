@@ -1,3 +1,4 @@
+import { MAX_UPLOAD_BYTES } from '../uploads';
 import type { Db } from '../db/open';
 import { marks, stmt } from '../db/statements';
 import { actingUser, familyOf, hashToken, issueToken, type Session } from '../http/access';
@@ -120,6 +121,8 @@ const registration: Endpoint = {
   method: 'POST',
   path: 'users/registration',
   limits: ['registrationAddress', 'registrationToken'],
+  // A guest sends it: its fields and one photo, never more.
+  form: { files: ['photo_profile'], fieldBytes: 16 * 1024, requestBytes: MAX_UPLOAD_BYTES + 64 * 1024 },
   async handleAsync(context) {
     const { db, params, session, nowIso, now } = context;
     const name = params.text('name', { max: 100 }).trim();

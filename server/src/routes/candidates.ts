@@ -4,7 +4,7 @@ import type { Context, Endpoint } from '../http/endpoint';
 import { badRequest, conflict, notFound, ok, okRaw } from '../http/envelope';
 import { newId, notify } from '../domain/notify';
 import { getUser, profileRecordsJson, type ProfileCardRow, type ProfileRow, type UserRow } from '../domain/records';
-import { candidateProbe, candidateSearchQuery, foundProfiles, readSearch, readsText } from '../domain/search';
+import { candidateProbe, candidateSearchQuery, foundProfiles, readSearch } from '../domain/search';
 
 function shortlistTarget(context: Context): { providerId: string; profile: ProfileRow } {
   const { db, params, session } = context;
@@ -18,19 +18,21 @@ const search: Endpoint = {
   method: 'GET',
   path: 'users/candidateSearch',
   async handleAsync(context) {
-    const { db, params, reference, session, readers } = context;
+    const { db, params, reference, session, readers, address } = context;
     const actingId = viewer(session, params.id('user_id'));
     const filters = readSearch(params, reference);
+    if (filters.limit === 0) return okRaw('Candidates', '[]');
     type Row = ProfileCardRow & { updated_at: string };
+    // Every search runs on the search threads: a filter that matches nothing reads the whole table.
+    const release = readers.admit(address);
     let rows: Row[];
-    if (readsText(filters)) {
+    try {
       const probe = candidateProbe(filters);
       const found = probe ? foundProfiles(await readers.column<number>(probe.sql, probe.args)) : undefined;
       const query = candidateSearchQuery(filters, found);
       rows = await readers.all<Row>(query.sql, query.args);
-    } else {
-      const query = candidateSearchQuery(filters);
-      rows = stmt(db, query.sql).all(...query.args) as Row[];
+    } finally {
+      release();
     }
     const records = profileRecordsJson(db, rows, { session, actingId });
     const items = rows.map(

@@ -4,7 +4,7 @@ import type { Context, Endpoint } from '../http/endpoint';
 import { ApiError, badRequest, conflict, notFound, ok, okRaw, unauthorized } from '../http/envelope';
 import { newId, notify } from '../domain/notify';
 import { getJob, getUser, jobRecords, jobRecordsJson, locationText, refreshCard, type CardRow, type JobRow, type UserRow } from '../domain/records';
-import { jobSearchQuery, readSearch, readsText, textMatch } from '../domain/search';
+import { jobSearchQuery, readSearch, textMatch } from '../domain/search';
 import { isEmail, isPhone } from '../domain/validation';
 import { readField, readPlace } from './profileForms';
 
@@ -117,12 +117,19 @@ const list: Endpoint = {
   method: 'GET',
   path: 'job/list',
   async handleAsync(context) {
-    const { db, params, reference, session, readers } = context;
+    const { db, params, reference, session, readers, address } = context;
     const actingId = viewer(session, params.id('user_id'));
     const filters = readSearch(params, reference);
-    const query = jobSearchQuery(filters, textMatch(filters, 'job'));
-    const rows = readsText(filters) ? await readers.all<CardRow>(query.sql, query.args) : (stmt(db, query.sql).all(...query.args) as CardRow[]);
-    return okRaw('Job list', jobRecordsJson(db, rows, { session, actingId, ownerAs: 'list' }));
+    if (filters.limit === 0) return okRaw('Job list', '[]');
+    // Every search runs on the search threads: a filter that matches nothing reads the whole table.
+    const release = readers.admit(address);
+    try {
+      const query = jobSearchQuery(filters, textMatch(filters, 'job'));
+      const rows = await readers.all<CardRow>(query.sql, query.args);
+      return okRaw('Job list', jobRecordsJson(db, rows, { session, actingId, ownerAs: 'list' }));
+    } finally {
+      release();
+    }
   },
 };
 

@@ -6,6 +6,9 @@ import { checkCode, hashCode, isOtpPurpose, newCode, OTP_RULES, resendWaitMs, ty
 import { getUserByMobile } from '../domain/records';
 import { isMobile } from '../domain/validation';
 import type { Db } from '../db/open';
+import { LimitReached } from '../http/limits';
+
+const OTP_DAY_MS = 24 * 60 * 60_000;
 
 export function readMobile(params: Params): string {
   const mobile = params.text('mobile', { max: 20 }).trim();
@@ -28,25 +31,47 @@ export function newestCode(db: Db, mobile: string, purpose: OtpPurpose): CodeRow
 
 const SENT = 'OTP has been sent to your mobile number';
 
+/**
+ * Only codes sent count, never refused requests: from one address a day's
+ * share, so that another client asking for the number cannot use up the
+ * owner's codes; and from all addresses a larger cap.
+ */
+function dailyCap(db: Db, mobile: string, address: string, now: number, caps: { perNumberAddress: number; perNumber: number }): void {
+  const since = now - OTP_DAY_MS;
+  const sent = (where: string, ...args: (string | number)[]) =>
+    stmt(db, `SELECT COUNT(*) AS n, MIN(created_at) AS first FROM otp_codes WHERE mobile = ? AND created_at > ?${where}`).get(mobile, since, ...args) as {
+      n: number;
+      first: number | null;
+    };
+  for (const [count, cap] of [
+    [sent(' AND asked_by = ?', address), caps.perNumberAddress],
+    [sent(''), caps.perNumber],
+  ] as const) {
+    if (count.n >= cap) throw new LimitReached((count.first ?? now) + OTP_DAY_MS - now);
+  }
+}
+
 const generate: Endpoint = {
   method: 'POST',
   path: 'users/generateotp',
-  limits: ['otpAddress', 'otpToken', 'otpNumberDaily'],
-  handle({ db, params, now, nowIso, afterCommit, deliverOtp }) {
+  limits: ['otpAddress', 'otpToken'],
+  handle({ db, params, now, nowIso, afterCommit, deliverOtp, address, config }) {
     const mobile = readMobile(params);
     const purpose = readPurpose(params);
     const last = stmt(db, 'SELECT MAX(created_at) AS at FROM otp_codes WHERE mobile = ?').get(mobile) as { at: number | null };
     const wait = resendWaitMs(last.at ?? undefined, now);
     if (wait > 0) return { status: 429, message: `Please wait ${Math.ceil(wait / 1000)} seconds before asking for a new OTP` };
+    dailyCap(db, mobile, address, now, config.otpDaily);
     const registered = getUserByMobile(db, mobile) !== undefined;
     if (purpose === 'register' && registered) throw conflict('This mobile number is already registered');
     const code = newCode();
-    stmt(db, 'INSERT INTO otp_codes (mobile, purpose, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+    stmt(db, 'INSERT INTO otp_codes (mobile, purpose, code_hash, created_at, expires_at, asked_by) VALUES (?, ?, ?, ?, ?, ?)').run(
       mobile,
       purpose,
       hashCode(code),
       now,
       now + OTP_RULES.validMs,
+      address,
     );
     // A reset code for an unknown number goes nowhere; the answer is the same either way.
     if (purpose === 'register' || registered) {

@@ -7,7 +7,7 @@ import { newId } from '../domain/notify';
 import { getProfileOfUser, getUser, profileRecords, refreshProfileCard, type ProfileRow } from '../domain/records';
 import { isDayDate, isEmail } from '../domain/validation';
 import { filePrefixes } from '../files';
-import { removeUpload } from '../uploads';
+import { MAX_REQUEST_BYTES, removeUpload } from '../uploads';
 import {
   optionalText,
   readField,
@@ -170,6 +170,8 @@ const getProfile: Endpoint = {
 const updateProfile: Endpoint = {
   method: 'POST',
   path: 'users/updateprofile',
+  signedIn: true,
+  form: { files: ['photo_profile', 'resume', 'photo_proof'], fieldBytes: MAX_REQUEST_BYTES, requestBytes: MAX_REQUEST_BYTES },
   handle(context) {
     const { db, params, session, reference, config, nowIso } = context;
     const userId = actingUser(session, params.id('user_id'));

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { buildServer, type ServerOptions } from '../app';
 import { loadConfig, type Config } from '../config';
 import type { OtpMessage } from '../domain/otp';
 import { referenceId } from '../seed/reference';
@@ -19,6 +19,8 @@ export type Request = {
   json?: unknown;
   form?: readonly (readonly [string, string])[];
   multipart?: readonly Part[];
+  /** The client's address; 127.0.0.1 otherwise. */
+  address?: string;
 };
 
 export type Harness = {
@@ -73,12 +75,12 @@ export function encodePairs(pairs: readonly (readonly [string, string | number])
   return pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`).join('&');
 }
 
-export async function startHarness(env: Record<string, string> = {}): Promise<Harness> {
+export async function startHarness(env: Record<string, string> = {}, options: Pick<ServerOptions, 'logStream'> = {}): Promise<Harness> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dravo-test-'));
   const config = loadConfig({ DRAVO_DATA_DIR: dir, DRAVO_LOG: '0', DRAVO_WEB_ROOT: path.join(dir, 'no-web'), DRAVO_SEARCH_THREADS: '1', ...env });
   let now = Date.UTC(2025, 0, 6, 9, 0, 0);
   const otps: OtpMessage[] = [];
-  const app = await buildServer(config, { clock: () => now, deliverOtp: (message) => otps.push(message) });
+  const app = await buildServer(config, { ...options, clock: () => now, deliverOtp: (message) => otps.push(message) });
   const reader = new Database(config.databaseFile, { readonly: true });
 
   async function call(method: 'GET' | 'POST', endpoint: string, request: Request = {}): Promise<Answer> {
@@ -99,7 +101,7 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
       headers['content-type'] = 'application/json';
     }
     const query = request.query ? `?${encodePairs(request.query)}` : '';
-    const response = await app.inject({ method, url: `/api/${endpoint}${query}`, headers, payload });
+    const response = await app.inject({ method, url: `/api/${endpoint}${query}`, headers, payload, remoteAddress: request.address });
     if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode} for ${endpoint}: ${response.body}`);
     return response.json() as Answer;
   }

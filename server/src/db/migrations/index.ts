@@ -4,6 +4,7 @@ import { profileCards } from './003_profile_cards';
 import { candidateSearch } from './004_candidate_search';
 import { sessions } from './005_sessions';
 import { textSearch } from './006_text_search';
+import { abuseLimits } from './007_abuse_limits';
 
 export type Migration = { version: number; name: string; sql: string };
 
@@ -15,4 +16,5 @@ export const migrations: readonly Migration[] = [
   { version: 4, name: 'candidate search', sql: candidateSearch },
   { version: 5, name: 'sessions', sql: sessions },
   { version: 6, name: 'text search', sql: textSearch },
+  { version: 7, name: 'abuse limits', sql: abuseLimits },
 ];
