@@ -89,7 +89,7 @@ describe('uploads', () => {
   });
 
   it.each<[string, Part[], Answer]>([
-    ['a file besides the photo', [['name', 'A'], file('resume', 1000)], { status: 400, message: 'resume does not take a file' }],
+    ['a file besides the photo', [['name', 'A'], file('resume', 1000)], { status: 400, message: 'This form does not take a file there.' }],
     ['fields past a few kilobytes', [['name', 'A'], ['device_token', 'x'.repeat(20 * 1024)]], { status: 413, message: 'The form has too many fields or files' }],
     ['a photo above 5 MB', [['name', 'A'], { ...file('photo_profile', 5 * 1024 * 1024), content: Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]) }], { status: 413, message: 'Files may be at most 5 MB' }],
   ])('reads a registration only as far as its fields and one photo: refuses %s', async (_label, parts, answer) => {
