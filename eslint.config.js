@@ -18,7 +18,10 @@ const fromAbove = {
   ui: layer('api', 'screens', 'app', 'testing'),
   navigation: layer('ui', 'screens', 'app', 'testing'),
   screens: layer('app', 'testing'),
+  app: [],
 };
+// The key-value store is kept by the stores of core/state, which write memory and the store together.
+const keyValueStore = { group: ['@/core/store'], message: 'write and read stored keys through the actions in @/core/state' };
 const navigationLibrary = { group: ['@react-navigation/*'], message: 'use the navigation module, @/navigation/navigation' };
 const climbing = { group: ['../*'], message: 'use the @/ path alias' };
 
@@ -35,7 +38,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [...patterns, climbing, ...(folder === 'screens' || folder === 'ui' ? [navigationLibrary] : [])] },
+        {
+          patterns: [
+            ...patterns,
+            climbing,
+            ...(folder === 'core' ? [] : [keyValueStore]),
+            ...(folder === 'screens' || folder === 'ui' ? [navigationLibrary] : []),
+          ],
+        },
       ],
     },
   })),

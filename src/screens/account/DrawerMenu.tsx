@@ -2,9 +2,7 @@ import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { logout } from '@/api/account';
 import { runCall } from '@/api/run';
 import { images } from '@/Assets/Images';
-import { clearSearchContext } from '@/core/state/searchForm';
-import { isSignedIn, sessionStore, setFrom, setUserMode, signedInUserId, useSession } from '@/core/state/session';
-import { removeData, setData } from '@/core/store';
+import { clearSearchContext, isSignedIn, setFrom, setUserMode, signedInUserId, signOut, useSession } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { useDrawerOpen, useNavigator, type AppNavigator } from '@/navigation/navigation';
@@ -18,8 +16,7 @@ import { drawerHeader, drawerItems, type DrawerItem } from './drawerMenuRules';
 /** Every role change restarts, so no screen ever mixes the two roles. */
 async function switchRole(provider: boolean): Promise<void> {
   clearSearchContext();
-  setUserMode(provider);
-  await setData('userMode', provider);
+  await setUserMode(provider);
   platform().restartApp();
 }
 
@@ -33,10 +30,7 @@ async function sendLogout(navigator: AppNavigator): Promise<void> {
     busy: false,
   });
   if (result.kind !== 'ok') return;
-  await removeData('userData');
-  await removeData('userMode');
-  sessionStore.set({ userDictionary: undefined });
-  clearSearchContext();
+  await signOut();
   navigator.reset(0, ['Landing']);
 }
 

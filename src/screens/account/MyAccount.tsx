@@ -5,8 +5,8 @@ import { showGenericFailure } from '@/api/failure';
 import { runCall } from '@/api/run';
 import { childUsers } from '@/api/settings';
 import { images } from '@/Assets/Images';
-import { holdUser, isSignedIn, sessionStore, signedInUserId, useSession } from '@/core/state/session';
-import { getValue, setData } from '@/core/store';
+import { readLanguage } from '@/core/state/preferences';
+import { isSignedIn, sessionStore, signedInUserId, switchUser, useSession } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import type { UserEntry } from '@/core/types';
@@ -30,11 +30,10 @@ const { common } = englishOnly;
 /** The switched record goes to the store before the restart, which reads it back as the signed-in user. */
 async function switchTo(target: UserEntry): Promise<void> {
   const record = switchedRecord(target, sessionStore.get());
-  if (!(await setData('userData', record))) {
+  if (!(await switchUser(record))) {
     showGenericFailure();
     return;
   }
-  holdUser(record);
   platform().restartApp();
 }
 
@@ -125,8 +124,8 @@ export function MyAccount() {
 
   const load = async () => {
     if (isSignedIn()) showSettings(sessionStore.get().userDictionary?.data);
-    const code = await getValue('langCode');
-    if (typeof code === 'string') setLangCode(code);
+    const code = await readLanguage();
+    if (code !== undefined) setLangCode(code);
     const userId = signedInUserId();
     if (userId === undefined) return;
     const own = await readOwnSettings(presenter);

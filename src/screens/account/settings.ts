@@ -1,8 +1,7 @@
 import { getProfile } from '@/api/profile';
 import { runCall, type CallPresenter } from '@/api/run';
 import { userNotificationSetting, userSetting, type NoticeChoice } from '@/api/settings';
-import { holdUser, sessionStore, signedInUserId } from '@/core/state/session';
-import { setData } from '@/core/store';
+import { keepUser, sessionStore, signedInUserId } from '@/core/state/session';
 import type { UserEntry, UserRecord } from '@/core/types';
 
 // The number and notification settings, read and saved the same way by the
@@ -62,15 +61,9 @@ export function withOwnSettings(record: UserRecord, own: UserEntry | undefined):
   return Object.keys(change).length === 0 ? undefined : withEntry(record, change);
 }
 
-/** Makes the record the signed-in user's, in the process and in the store. */
-async function keep(record: UserRecord): Promise<void> {
-  holdUser(record);
-  await setData('userData', record);
-}
-
 async function keepChanged(change: (record: UserRecord) => UserRecord): Promise<void> {
   const current = sessionStore.get().userDictionary;
-  if (current) await keep(change(current));
+  if (current) await keepUser(change(current));
 }
 
 const SAVE_OPTIONS = { succeeded: 'message', refused: 'silent' } as const;
@@ -109,6 +102,6 @@ export async function readOwnSettings(presenter: CallPresenter): Promise<UserEnt
   if (result.kind !== 'ok' || !current || signedInUserId() !== userId) return undefined;
   const next = withOwnSettings(current, result.data.profile?.user);
   if (!next) return undefined;
-  await keep(next);
+  await keepUser(next);
   return next.data;
 }

@@ -4,8 +4,7 @@ import { loadReferenceForSignup } from '@/api/referenceLoads';
 import { runCall } from '@/api/run';
 import { addSeekerProfile, registerSeeker, type WorkProfile } from '@/api/signup';
 import { useReference } from '@/core/state/reference';
-import { sessionStore, setFrom, setUserMode, signedInUserId } from '@/core/state/session';
-import { setData } from '@/core/store';
+import { keepUser, sessionStore, setFrom, setUserMode, signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import type { CategoryEntry, CityEntry, StateEntry, SubcategoryEntry } from '@/core/types';
@@ -33,8 +32,7 @@ const ids = (entries: readonly { _id: string }[]) => entries.map((entry) => entr
 
 /** Leaving the profile completion keeps the account a provider, and shows the home screen. */
 function stayProvider(navigator: AppNavigator): void {
-  void setData('userMode', true);
-  setUserMode(true);
+  void setUserMode(true);
   navigator.reset(0, ['Drawer']);
   setFrom(undefined);
 }
@@ -136,10 +134,8 @@ export function SignupStep3() {
       gate.releaseAfter(async () => {
         const record = sessionStore.get().userDictionary ?? {};
         const updated = { ...record, data: { ...record.data, seeker: 1 } };
-        sessionStore.set({ userDictionary: updated });
-        await setData('userData', updated);
-        setUserMode(false);
-        await setData('userMode', false);
+        await keepUser(updated);
+        await setUserMode(false);
         routeOnAsNewUser(returnTarget, true, navigator);
       }),
     );

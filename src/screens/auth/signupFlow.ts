@@ -2,8 +2,7 @@ import { Keyboard } from 'react-native';
 import type { ApiResult } from '@/api/client';
 import type { AccountDetails } from '@/api/signup';
 import { isVerificationRefused } from '@/api/signup';
-import { sessionStore, setUserMode } from '@/core/state/session';
-import { getData, setData } from '@/core/store';
+import { readDeviceToken, sessionStore, setUserMode } from '@/core/state/session';
 import type { UserRecord } from '@/core/types';
 import type { AppNavigator } from '@/navigation/navigation';
 import type { CompletedSignupData } from '@/navigation/routeParams';
@@ -25,7 +24,7 @@ export function toastThen(screen: ScreenState, text: string, ms: number, followU
 /** The completed sign-up data with this device and its push token, as every registration sends them. */
 export async function accountDetails(data: CompletedSignupData): Promise<AccountDetails> {
   const services = platform();
-  const deviceToken = await getData('deviceToken');
+  const deviceToken = await readDeviceToken();
   return {
     name: data.name,
     mobile: data.mobile,
@@ -80,8 +79,7 @@ export async function finishRegistration({ record, ownerId, provider, target }: 
     return;
   }
   acceptUser(record);
-  setUserMode(provider);
-  await setData('userMode', provider);
+  await setUserMode(provider);
   Keyboard.dismiss();
   routeOnAsNewUser(target, !provider, navigator);
 }

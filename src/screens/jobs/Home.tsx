@@ -8,9 +8,8 @@ import { loadReferenceForHome } from '@/api/referenceLoads';
 import { runCall, type CallPresenter } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { searchFormStore, setSearchForm, useSearchForm } from '@/core/state/searchForm';
-import { sessionStore, signedInUserId, useSession } from '@/core/state/session';
+import { restoreAccessToken, sessionStore, signedInUserId, useSession } from '@/core/state/session';
 import { setUnreadCount } from '@/core/state/unread';
-import { getData } from '@/core/store';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { useFirstShown, useGainsFocus, useNavigator } from '@/navigation/navigation';
@@ -111,8 +110,7 @@ export function Home() {
   useFirstShown(() => {
     void (async () => {
       // A session bound at login was stored under this key too.
-      const token = await getData('accessToken');
-      if (typeof token === 'string' && token !== '') sessionStore.set({ accessToken: token });
+      await restoreAccessToken();
       await loadReferenceForHome(presenter.setBusy, signedInUserId() === undefined ? undefined : loadUnreadCount);
       if (sessionStore.get().newUserRegistered) {
         sessionStore.set({ newUserRegistered: false });
