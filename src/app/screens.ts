@@ -38,4 +38,4 @@ export { EditLocation } from '@/screens/profile/EditLocation';
 export { EditProfile } from '@/screens/profile/EditProfile';
 export { EditResume } from '@/screens/profile/EditResume';
 export { MyJobProfile } from '@/screens/profile/MyJobProfile';
-export { ViewDocument } from '@/screens/profile/ViewDocument';
+export { ViewDocument } from '@/screens/shared/ViewDocument';

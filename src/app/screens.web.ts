@@ -44,7 +44,7 @@ export const EditLocation = onDemand(() => import('@/screens/profile/EditLocatio
 export const EditProfile = onDemand(() => import('@/screens/profile/EditProfile'), (module) => module.EditProfile);
 export const EditResume = onDemand(() => import('@/screens/profile/EditResume'), (module) => module.EditResume);
 export const MyJobProfile = onDemand(() => import('@/screens/profile/MyJobProfile'), (module) => module.MyJobProfile);
-export const ViewDocument = onDemand(() => import('@/screens/profile/ViewDocument'), (module) => module.ViewDocument);
+export const ViewDocument = onDemand(() => import('@/screens/shared/ViewDocument'), (module) => module.ViewDocument);
 
 // tsc reads the phones' list for the routes: this keeps the web list naming every screen in it.
 type Covers<T extends Record<keyof typeof import('./screens'), ComponentType>> = T;

@@ -13,8 +13,8 @@ import { setUnreadCount } from '@/core/state/unread';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { useFirstShown, useGainsFocus, useNavigator } from '@/navigation/navigation';
-import { CandidateCard } from '@/screens/candidates/CandidateCard';
-import { candidateKey } from '@/screens/candidates/CandidateListings';
+import { CandidateCard } from '@/screens/shared/CandidateCard';
+import { candidateKey } from '@/screens/shared/candidateCardRules';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -24,7 +24,7 @@ import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { homeSearchParams } from './homeParams';
 import { JobCard } from './JobCard';
-import { CategoryFields, FormPicker, JobTypeChecks, LocationFields, type FormPickerKind } from './search/SearchFormParts';
+import { CategoryFields, FormPicker, JobTypeChecks, LocationFields, type FormPickerKind } from '@/screens/shared/search/SearchFormParts';
 
 type Latest = { kind: 'jobs'; items: JobRecord[] } | { kind: 'candidates'; items: CandidateRecord[] };
 

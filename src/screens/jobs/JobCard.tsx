@@ -12,7 +12,7 @@ import { colors } from '@/theme';
 import { Button } from '@/ui/Button';
 import { controlName } from '@/ui/accessibility';
 import { Press } from '@/ui/Press';
-import { JobCardFace, JobCardTitle } from './JobCardFace';
+import { JobCardFace, JobCardTitle } from '@/screens/shared/JobCardFace';
 import {
   cardJobId,
   contactKind,
@@ -22,7 +22,7 @@ import {
   ownerDialUrl,
   withApply,
   type JobCardVariant,
-} from './jobCardRules';
+} from '@/screens/shared/jobCardRules';
 
 export type JobCardProps = {
   job: JobRecord;

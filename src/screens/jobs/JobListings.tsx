@@ -6,7 +6,7 @@ import { signedInUserId } from '@/core/state/session';
 import { translate } from '@/core/strings/translate';
 import type { SearchParams } from '@/core/types';
 import { JobCard } from './JobCard';
-import { PAGE_SIZE, SearchListing, type CardSlot, type ListingKind } from './search/SearchListing';
+import { PAGE_SIZE, SearchListing, type CardSlot, type ListingKind } from '@/screens/shared/search/SearchListing';
 
 /** The search sends one page and, for a signed-in user, the user. */
 export function completeJobSearch(params: SearchParams): SearchParams {

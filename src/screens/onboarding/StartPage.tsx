@@ -11,8 +11,8 @@ import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
-import { LanguagePicker } from './LanguagePicker';
-import { languageName } from './languages';
+import { LanguagePicker } from '@/screens/shared/LanguagePicker';
+import { languageName } from '@/screens/shared/languages';
 
 export function StartPage() {
   const navigator = useNavigator();

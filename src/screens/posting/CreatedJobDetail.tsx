@@ -9,7 +9,7 @@ import { translate } from '@/core/strings/translate';
 import { useFirstShown, useGainsFocus, useNavigator, useRouteParams } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, fontSize, radius, spacing } from '@/theme';
-import { JobChip } from '@/screens/jobs/JobCardFace';
+import { JobChip } from '@/screens/shared/JobCardFace';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';

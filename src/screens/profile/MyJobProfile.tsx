@@ -14,7 +14,7 @@ import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { isMySection, myProfileSections, openEditor } from './myProfileRules';
-import { HeaderCard, SectionCard } from './ProfileParts';
+import { HeaderCard, SectionCard } from '@/screens/shared/ProfileParts';
 import {
   designationLine,
   educationLine,
@@ -24,9 +24,9 @@ import {
   photoUrl,
   stateLine,
   type DocumentRef,
-} from './profileTexts';
+} from '@/screens/shared/profileTexts';
 import { refreshStoredUser } from './storedUser';
-import { DocumentViewer } from './ViewDocument';
+import { DocumentViewer } from '@/screens/shared/ViewDocument';
 
 const texts = englishOnly.profile;
 
