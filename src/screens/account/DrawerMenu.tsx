@@ -8,6 +8,7 @@ import { translate } from '@/core/strings/translate';
 import { useDrawerOpen, useNavigator, type AppNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, fontSize, spacing } from '@/theme';
+import { confirm } from '@/ui/confirm';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
@@ -35,13 +36,12 @@ async function sendLogout(navigator: AppNavigator): Promise<void> {
 }
 
 function confirmLogout(navigator: AppNavigator): void {
-  platform().showAlert({
+  confirm({
     title: translate('logout'),
     message: translate('logoutMsg'),
-    buttons: [
-      { text: translate('cancel'), style: 'cancel' },
-      { text: translate('ok'), onPress: () => void sendLogout(navigator) },
-    ],
+    cancel: translate('cancel'),
+    ok: translate('ok'),
+    onConfirm: () => void sendLogout(navigator),
   });
 }
 

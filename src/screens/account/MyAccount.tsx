@@ -14,7 +14,9 @@ import { useFirstShown, useNavigator, useNewParams } from '@/navigation/navigati
 import { platform } from '@/platform';
 import { LanguagePicker } from '@/screens/shared/LanguagePicker';
 import { languageName } from '@/screens/shared/languages';
-import { colors, radius, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { cardFrame } from '@/ui/CardFrame';
+import { confirm } from '@/ui/confirm';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { CheckRow } from '@/ui/CheckRow';
@@ -149,13 +151,12 @@ export function MyAccount() {
   };
 
   const askSwitch = (card: AccountCard) => {
-    platform().showAlert({
+    confirm({
       title: translate('switchAccount'),
       message: texts.switchQuestion,
-      buttons: [
-        { text: common.cancel, style: 'cancel' },
-        { text: common.ok, onPress: withAccount(() => void switchTo(card.target)) },
-      ],
+      cancel: common.cancel,
+      ok: common.ok,
+      onConfirm: withAccount(() => void switchTo(card.target)),
     });
   };
 
@@ -283,14 +284,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     marginBottom: spacing.sm,
   },
-  card: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-    backgroundColor: colors.surface,
-  },
+  card: { ...cardFrame, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, marginBottom: spacing.md },
   caption: { marginBottom: spacing.sm },
   cardBody: { flexDirection: 'row', alignItems: 'center' },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, overflow: 'hidden', marginRight: spacing.md },

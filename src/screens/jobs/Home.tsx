@@ -16,6 +16,7 @@ import { useFirstShown, useGainsFocus, useNavigator } from '@/navigation/navigat
 import { CandidateCard } from '@/screens/shared/CandidateCard';
 import { candidateKey } from '@/screens/shared/candidateCardRules';
 import { colors, fontSize, radius, spacing } from '@/theme';
+import { EmptyState } from '@/ui/EmptyState';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
@@ -217,9 +218,7 @@ export function Home() {
       ) : latest?.kind === 'candidates' && latest.items.length > 0 ? (
         <CandidateStrip items={latest.items} presenter={presenter} onLoginRequired={requireLogin} onReplace={replaceCandidate} />
       ) : (
-        <AppText variant="label" tone="textMuted" center style={styles.empty}>
-          {englishOnly.common.noRecordFound}
-        </AppText>
+        <EmptyState text={englishOnly.common.noRecordFound} place="inline" />
       )}
     </Screen>
   );
@@ -242,5 +241,4 @@ const styles = StyleSheet.create({
   checkItem: { width: '50%' },
   searchButton: { marginTop: spacing.lg },
   stripHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.sm },
-  empty: { marginVertical: 30 },
 });

@@ -7,9 +7,9 @@ import { useReference } from '@/core/state/reference';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { useFirstShown, useGainsFocus, useNavigator, useRouteParams } from '@/navigation/navigation';
-import { platform } from '@/platform';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { JobChip } from '@/screens/shared/JobCardFace';
+import { confirm } from '@/ui/confirm';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
@@ -53,13 +53,12 @@ export function CreatedJobDetail() {
 
   const askStatus = (next: boolean) => {
     const texts = englishOnly.posting;
-    platform().showAlert({
+    confirm({
       title: texts.statusTitle,
       message: texts.statusMessage,
-      buttons: [
-        { text: texts.cancel, style: 'cancel' },
-        { text: texts.ok, onPress: () => void changeStatus(next) },
-      ],
+      cancel: texts.cancel,
+      ok: texts.ok,
+      onConfirm: () => void changeStatus(next),
     });
   };
 
@@ -73,13 +72,12 @@ export function CreatedJobDetail() {
 
   const askDelete = (jobId: string) => {
     const texts = englishOnly.posting;
-    platform().showAlert({
+    confirm({
       title: texts.deleteTitle,
       message: texts.deleteMessage,
-      buttons: [
-        { text: texts.no, style: 'cancel' },
-        { text: texts.yes, onPress: () => void remove(jobId) },
-      ],
+      cancel: texts.no,
+      ok: texts.yes,
+      onConfirm: () => void remove(jobId),
     });
   };
 

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { fetchProviderJobs, type JobRecord } from '@/api/jobs';
 import { deleteJob } from '@/api/postings';
 import { runCall } from '@/api/run';
@@ -7,9 +7,8 @@ import { useReference } from '@/core/state/reference';
 import { isSignedIn, signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { useFirstShown, useNavigator, useNewParams } from '@/navigation/navigation';
-import { platform } from '@/platform';
-import { spacing } from '@/theme';
-import { AppText } from '@/ui/AppText';
+import { confirm } from '@/ui/confirm';
+import { EmptyState } from '@/ui/EmptyState';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
@@ -54,13 +53,12 @@ export function PastCreatedJobs() {
       const jobId = job._id;
       if (jobId === undefined) return;
       const texts = englishOnly.posting;
-      platform().showAlert({
+      confirm({
         title: texts.deleteTitle,
         message: texts.deleteMessage,
-        buttons: [
-          { text: texts.no, style: 'cancel' },
-          { text: texts.yes, onPress: () => void remove(jobId) },
-        ],
+        cancel: texts.no,
+        ok: texts.yes,
+        onConfirm: () => void remove(jobId),
       });
     },
     [remove],
@@ -89,11 +87,7 @@ export function PastCreatedJobs() {
           testID="created-jobs-list"
         />
       ) : (
-        <View style={styles.empty}>
-          <AppText variant="label" tone="textMuted" center>
-            {englishOnly.common.noRecordFound}
-          </AppText>
-        </View>
+        <EmptyState text={englishOnly.common.noRecordFound} />
       )}
     </Screen>
   );
@@ -101,5 +95,4 @@ export function PastCreatedJobs() {
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 5 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
 });

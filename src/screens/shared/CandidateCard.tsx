@@ -8,7 +8,8 @@ import { signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, spacing } from '@/theme';
+import { cardFrame } from '@/ui/CardFrame';
 import { Button } from '@/ui/Button';
 import { controlName, touchOnly } from '@/ui/accessibility';
 import {
@@ -148,10 +149,7 @@ export const CandidateCard = memo(CandidateCardView);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
+    ...cardFrame,
     padding: spacing.md,
     marginHorizontal: spacing.md,
     marginVertical: 6,

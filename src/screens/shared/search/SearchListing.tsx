@@ -4,16 +4,18 @@ import type { ApiResult } from '@/api/client';
 import { runCall, type CallPresenter, type UnansweredShow } from '@/api/run';
 import { withParam } from '@/core/searchParams';
 import { searchFormStore, setSearchForm } from '@/core/state/searchForm';
+import { englishOnly } from '@/core/strings/englishOnly';
 import type { StringKey } from '@/core/strings/en';
 import { translate } from '@/core/strings/translate';
 import type { SearchParams } from '@/core/types';
 import { useFirstShown } from '@/navigation/navigation';
+import { EmptyState } from '@/ui/EmptyState';
 import type { PromptScreen } from '@/ui/loginPrompt';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { firstScreenRows } from './firstScreen';
-import { ListingDialogs, NoRecordFound, ResultBar, type ListingDialog } from './ListingParts';
+import { ListingDialogs, ResultBar, type ListingDialog } from './ListingParts';
 import type { SortType } from './SortDialog';
 
 /** What tells a job listing from a candidate listing. */
@@ -131,7 +133,7 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
           ))}
         </ScrollView>
       ) : (
-        <NoRecordFound />
+        <EmptyState text={englishOnly.common.noRecordFound} variant="body" tone="textSecondary" />
       )}
     </Screen>
   );
