@@ -10,7 +10,8 @@ import { isSignedIn, sessionStore, signedInUserId, switchUser, useSession } from
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import type { UserEntry } from '@/core/types';
-import { useFirstShown, useNavigator, useNewParams } from '@/navigation/navigation';
+import { useNavigator } from '@/navigation/navigation';
+import { useScreenData } from '@/navigation/useScreenData';
 import { platform } from '@/platform';
 import { LanguagePicker } from '@/screens/shared/LanguagePicker';
 import { languageName } from '@/screens/shared/languages';
@@ -136,8 +137,8 @@ export function MyAccount() {
     if (result.kind === 'ok') setChildren(result.data);
   };
 
-  useFirstShown(() => void load());
-  useNewParams(() => void load());
+  // An added account comes back with `needToRefressh`, which marks the accounts.
+  useScreenData(() => void load(), { dependsOn: ['accounts'], newParamsMark: true });
 
   /** Guests meet the Login required prompt instead of the action. */
   const withAccount = (action: () => void) => () => {

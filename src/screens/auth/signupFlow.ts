@@ -3,6 +3,7 @@ import type { ApiResult } from '@/api/client';
 import type { AccountDetails } from '@/api/signup';
 import { isVerificationRefused } from '@/api/signup';
 import { readDeviceToken, sessionStore, setUserMode } from '@/core/state/session';
+import { markStale } from '@/core/state/stale';
 import type { UserRecord } from '@/core/types';
 import type { AppNavigator } from '@/navigation/navigation';
 import type { CompletedSignupData } from '@/navigation/routeParams';
@@ -75,6 +76,7 @@ export type Registration = {
  */
 export async function finishRegistration({ record, ownerId, provider, target }: Registration, navigator: AppNavigator) {
   if (ownerId !== '') {
+    markStale('accounts');
     navigator.navigate('MyAccount', { needToRefressh: true });
     return;
   }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { fetchJobDetail, type JobDetailRecord } from '@/api/jobs';
 import { changeJobStatus, deleteJob } from '@/api/postings';
@@ -6,7 +6,8 @@ import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { useFirstShown, useGainsFocus, useNavigator, useRouteParams } from '@/navigation/navigation';
+import { useNavigator, useRouteParams } from '@/navigation/navigation';
+import { useScreenData } from '@/navigation/useScreenData';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { JobChip } from '@/screens/shared/JobCardFace';
 import { confirm } from '@/ui/confirm';
@@ -27,8 +28,6 @@ export function CreatedJobDetail() {
   const jobTypes = useReference((state) => state.jobTypeData);
   const [job, setJob] = useState<JobDetailRecord | undefined>(undefined);
   const [active, setActive] = useState(false);
-  // Set while the edit screen is above: a save there must not leave this screen showing the old job.
-  const editing = useRef(false);
 
   const load = async () => {
     const result = await runCall(presenter, () => fetchJobDetail(id), { refused: 'silent' });
@@ -37,12 +36,8 @@ export function CreatedJobDetail() {
     setActive(isActiveJob(result.data));
   };
 
-  useFirstShown(() => void load());
-  useGainsFocus(() => {
-    if (!editing.current) return;
-    editing.current = false;
-    void load();
-  });
+  // A save on the edit screen marks the job: coming back must not show the old one.
+  useScreenData(() => void load(), { dependsOn: ['createdJob'] });
 
   // The switch moves before the request and moves back when it is refused or unanswered.
   const changeStatus = async (next: boolean) => {
@@ -82,7 +77,6 @@ export function CreatedJobDetail() {
   };
 
   const edit = (record: JobDetailRecord) => {
-    editing.current = true;
     navigator.navigate('EditJobs', { jobDetail: record });
   };
 

@@ -3,6 +3,7 @@ import { editJob } from '@/api/postings';
 import { runCall } from '@/api/run';
 import { referenceStore, useReference } from '@/core/state/reference';
 import { signedInUserId } from '@/core/state/session';
+import { markStale } from '@/core/state/stale';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { useFirstShown, useNavigator, useRouteParams } from '@/navigation/navigation';
 import { Screen } from '@/ui/Screen';
@@ -29,6 +30,7 @@ export function EditJobs() {
     const body = editJobBody(signedInUserId() ?? '', form, referenceStore.get().jobTypeData, jobDetail._id ?? '');
     const result = await runCall(presenter, () => editJob(body), { unanswered: 'silent' });
     if (result.kind !== 'ok') return;
+    markStale('createdJob');
     presenter.showToast(updatedText(result.message), TOAST_MS, () => navigator.navigate('PastCreatedJobs', { needToReload: true }));
   };
 

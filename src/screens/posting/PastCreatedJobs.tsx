@@ -5,8 +5,10 @@ import { deleteJob } from '@/api/postings';
 import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { isSignedIn, signedInUserId } from '@/core/state/session';
+import { markStale } from '@/core/state/stale';
 import { englishOnly } from '@/core/strings/englishOnly';
-import { useFirstShown, useNavigator, useNewParams } from '@/navigation/navigation';
+import { useNavigator } from '@/navigation/navigation';
+import { useScreenData } from '@/navigation/useScreenData';
 import { confirm } from '@/ui/confirm';
 import { EmptyState } from '@/ui/EmptyState';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
@@ -34,18 +36,21 @@ export function PastCreatedJobs() {
     if (result.kind === 'ok') setJobs(result.data);
   }, [presenter]);
 
-  useFirstShown(() => {
-    if (isSignedIn()) void load();
-    else setPrompt(true);
-  });
-  useNewParams(() => void load());
+  // Screens that changed a job come back with `needToReload`, which marks the list.
+  useScreenData(
+    (moment) => {
+      if (moment === 'shown' && !isSignedIn()) setPrompt(true);
+      else void load();
+    },
+    { dependsOn: ['createdJobs'], newParamsMark: true },
+  );
 
   const remove = useCallback(
     async (jobId: string) => {
       const result = await runCall(presenter, () => deleteJob(jobId), { refused: 'silent', unanswered: 'silent' });
-      if (result.kind === 'ok') presenter.showToast(englishOnly.posting.deleted, DELETED_TOAST_MS, () => void load());
+      if (result.kind === 'ok') presenter.showToast(englishOnly.posting.deleted, DELETED_TOAST_MS, () => markStale('createdJobs'));
     },
-    [presenter, load],
+    [presenter],
   );
 
   const confirmDelete = useCallback(

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { markProfileSaved } from '@/core/state/profileEdits';
+import { markStale } from '@/core/state/stale';
 import { sessionStore } from '@/core/state/session';
 import { getData } from '@/core/store';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
@@ -419,7 +419,7 @@ describe('My profile, loading again', () => {
     act(() => navigatorFrom('MyJobProfile').navigate('EditKeySkills', { skill: [] }));
     await advance(0);
     // What an editor does once its save succeeded.
-    if (saves) markProfileSaved();
+    if (saves) markStale('myProfile');
     if (leaves === 'back') act(() => navigatorFrom('EditKeySkills').pop());
     else act(() => navigatorFrom('EditKeySkills').navigate('MyJobProfile', { needToReload: true }));
     await advance(0);
@@ -433,7 +433,7 @@ describe('My profile, loading again', () => {
   });
 
   it('takes a mark left before it was opened with its first load, not a second one', async () => {
-    markProfileSaved();
+    markStale('myProfile');
     await openProfile();
     expect(profileRequests()).toHaveLength(1);
   });

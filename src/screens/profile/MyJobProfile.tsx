@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 import { showGenericFailure } from '@/api/failure';
 import { getProfile, type ProfileRecord } from '@/api/profile';
 import { runCall } from '@/api/run';
-import { takeProfileSaved } from '@/core/state/profileEdits';
 import { useReference } from '@/core/state/reference';
 import { isSignedIn, signedInUserId, useSession } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { useFirstShown, useGainsFocus, useNavigator, useNewParams } from '@/navigation/navigation';
+import { useNavigator } from '@/navigation/navigation';
+import { useScreenData } from '@/navigation/useScreenData';
 import { spacing } from '@/theme';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
@@ -75,19 +75,8 @@ export function MyJobProfile() {
     await refreshStoredUser(answer.profile.user, answer);
   };
 
-  // Each load takes the editors' mark, so one return from an editor loads once.
-  const loadNow = () => {
-    takeProfileSaved();
-    void load();
-  };
-  useFirstShown(loadNow);
-  useNewParams(loadNow);
-  useGainsFocus(() => {
-    // Runs after a new-params load of the same return, which has taken the mark.
-    setTimeout(() => {
-      if (takeProfileSaved()) void load();
-    }, 0);
-  });
+  // An editor's save marks the profile; its return with `needToReload` marks it too, and loads once.
+  useScreenData(() => void load(), { dependsOn: ['myProfile'], newParamsMark: true });
 
   const proofTypes = useMemo(() => reference?.proof ?? [], [reference]);
   const sections = useMemo(

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { decodeProfile, type ProfileRecord } from '@/api/profile';
-import { takeProfileSaved } from '@/core/state/profileEdits';
+import { staleCount } from '@/core/state/stale';
 import { searchFormStore } from '@/core/state/searchForm';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import type { DrawerStackParamList } from '@/navigation/routeParams';
@@ -116,7 +116,6 @@ beforeEach(async () => {
     envelope: { status: 200, message: 'Profile', data: [storedProfile], resume_path: seeker.resume_path, profile: seeker.profile, id_proof: seeker.id_proof },
   });
   backend.on('common/skill_library', okAnswer({ skillLibrary: [{ name: 'Tally' }, { name: 'MS Excel' }, { name: 'GST Filing' }] }));
-  takeProfileSaved();
 });
 
 afterEach(() => backend.uninstall());
@@ -223,10 +222,11 @@ describe('saving through the profile update request', () => {
 
   it('marks the save for My profile as soon as it is accepted, before the toast has gone', async () => {
     await openEditor('EditEducation', { profileData: record() });
-    expect(takeProfileSaved()).toBe(false);
+    const loads = backend.requestsTo('users/getProfile').length;
     await submit();
-    expect(takeProfileSaved()).toBe(true);
     await press('navigation-bar-back');
+    // Gone back during the toast, My profile loads again at once.
+    expect(backend.requestsTo('users/getProfile')).toHaveLength(loads + 1);
     await advance(2000);
     expect(stacks().drawer).toEqual(['JobSearch', 'MyJobProfile']);
   });
@@ -244,7 +244,7 @@ describe('saving through the profile update request', () => {
     await advance(6000);
     expect(stacks().drawer).toEqual(['JobSearch', 'MyJobProfile', 'EditProfile']);
     expect([fieldValue('profile-name'), fieldValue('profile-address')]).toEqual(['', 'Station Road']);
-    expect(takeProfileSaved()).toBe(false);
+    expect(staleCount(['myProfile'])).toBe(0);
   });
 
   it('shows the generic alert when the request gets no answer, and sends again on the next Submit', async () => {

@@ -1,7 +1,7 @@
 import { updateProfile } from '@/api/profileUpdate';
 import type { MultipartPart } from '@/api/request';
 import { runCall, type CallPresenter } from '@/api/run';
-import { markProfileSaved } from '@/core/state/profileEdits';
+import { markStale } from '@/core/state/stale';
 import { signedInUserId } from '@/core/state/session';
 import type { AppNavigator } from '@/navigation/navigation';
 import type { PickedFile } from '@/platform';
@@ -114,7 +114,7 @@ export async function sendProfileUpdate(presenter: CallPresenter, navigator: App
   const result = await runCall(presenter, () => updateProfile(parts));
   if (result.kind !== 'ok') return;
   // Marked at once: going back during the toast still leaves My profile to load again.
-  markProfileSaved();
+  markStale('myProfile');
   const back = () => navigator.navigate('MyJobProfile', { needToReload: true });
   if (result.message === '') back();
   else presenter.showToast(result.message, SAVED_TOAST_MS, back);
