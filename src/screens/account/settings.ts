@@ -1,6 +1,7 @@
 import { getProfile } from '@/api/profile';
-import { runCall, type CallPresenter } from '@/api/run';
+import { runCall } from '@/api/run';
 import { userNotificationSetting, userSetting, type NoticeChoice } from '@/api/settings';
+import type { Presenter } from '@/core/presenter';
 import { keepUser, sessionStore, signedInUserId } from '@/core/state/session';
 import type { UserEntry, UserRecord } from '@/core/types';
 
@@ -69,7 +70,7 @@ async function keepChanged(change: (record: UserRecord) => UserRecord): Promise<
 const SAVE_OPTIONS = { succeeded: 'message', refused: 'silent' } as const;
 
 /** Sends the number setting; true once the backend took it and the record holds it. */
-export async function saveNumberHidden(presenter: CallPresenter, hidden: boolean): Promise<boolean> {
+export async function saveNumberHidden(presenter: Presenter, hidden: boolean): Promise<boolean> {
   const userId = signedInUserId();
   if (userId === undefined) return false;
   const result = await runCall(presenter, () => userSetting(userId, hidden ? 0 : 1), SAVE_OPTIONS);
@@ -79,7 +80,7 @@ export async function saveNumberHidden(presenter: CallPresenter, hidden: boolean
 }
 
 /** Sends the notice choices; true once the backend took them and the record holds them. */
-export async function saveNotices(presenter: CallPresenter, flags: NoticeFlags): Promise<boolean> {
+export async function saveNotices(presenter: Presenter, flags: NoticeFlags): Promise<boolean> {
   const userId = signedInUserId();
   if (userId === undefined) return false;
   const result = await runCall(presenter, () => userNotificationSetting(userId, noticeChoice(flags)), SAVE_OPTIONS);
@@ -93,7 +94,7 @@ export async function saveNotices(presenter: CallPresenter, flags: NoticeFlags):
  * own entry and keeps them. Resolves to the entry with them once taken;
  * undefined when nothing was read or the answer brought none.
  */
-export async function readOwnSettings(presenter: CallPresenter): Promise<UserEntry | undefined> {
+export async function readOwnSettings(presenter: Presenter): Promise<UserEntry | undefined> {
   const userId = signedInUserId();
   if (userId === undefined || !lacksSettings(sessionStore.get().userDictionary?.data)) return undefined;
   const result = await runCall(presenter, () => getProfile(userId), { unanswered: 'silent', refused: 'silent' });

@@ -30,7 +30,7 @@ export function ChangePassword() {
     gate.press(async () => {
       const problem = newPasswordProblem(password, confirmation);
       if (problem) {
-        screen.showToast(problem, MESSAGE_MS);
+        screen.presenter.showToast(problem, MESSAGE_MS);
         return;
       }
       const result = await runCall(screen.presenter, () => changePassword(mobile, password), { refused: 'silent' });

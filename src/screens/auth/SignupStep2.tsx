@@ -39,7 +39,7 @@ export function SignupStep2() {
       const details = { name, email, password, confirm, hideNumber };
       const problem = personalDetailsProblem(details);
       if (problem) {
-        screen.showToast(problem, MESSAGE_MS);
+        screen.presenter.showToast(problem, MESSAGE_MS);
         return;
       }
       const completed = completeSignupData(signupData, details);

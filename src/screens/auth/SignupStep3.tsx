@@ -86,7 +86,7 @@ export function SignupStep3() {
     const change = experienceChange(typed);
     setExperience(change.value);
     if (change.outOfRange) {
-      screen.showToast(englishOnly.signup.experienceRange, CHECK_MS);
+      screen.presenter.showToast(englishOnly.signup.experienceRange, CHECK_MS);
       Keyboard.dismiss();
     }
   };
@@ -146,7 +146,7 @@ export function SignupStep3() {
     gate.press(async () => {
       const problem = workProfileProblem({ hasCategory: category !== undefined, hasState: state !== undefined, experience, education });
       if (problem) {
-        screen.showToast(problem, CHECK_MS);
+        screen.presenter.showToast(problem, CHECK_MS);
         return;
       }
       const profile = workProfile();

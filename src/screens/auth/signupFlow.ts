@@ -19,7 +19,7 @@ export const ACCEPTED_MS = 1000;
 /** Shows the text, then runs the step; at once when there is no text to show. */
 export function toastThen(screen: ScreenState, text: string, ms: number, followUp: () => void): void {
   if (text === '') followUp();
-  else screen.showToast(text, ms, followUp);
+  else screen.presenter.showToast(text, ms, followUp);
 }
 
 /** The completed sign-up data with this device and its push token, as every registration sends them. */
@@ -54,7 +54,7 @@ export function showRefusal(
   if (isVerificationRefused(result)) {
     toastThen(screen, result.message, MESSAGE_MS, () => navigator.navigate(otpStep, { verificationLapsed: true }));
   } else if (result.message !== '') {
-    screen.showToast(result.message, MESSAGE_MS);
+    screen.presenter.showToast(result.message, MESSAGE_MS);
   }
 }
 

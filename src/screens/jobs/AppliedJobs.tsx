@@ -58,7 +58,6 @@ export function AppliedJobs() {
               job={item}
               variant="applied"
               jobTypes={jobTypes}
-              presenter={presenter}
               onLoginRequired={showPrompt}
               onRemove={remove}
             />

@@ -5,7 +5,7 @@ import { latestCandidates, type CandidateRecord } from '@/api/candidates';
 import { latestJobs, type JobRecord } from '@/api/jobs';
 import { unreadCount } from '@/api/notifications';
 import { loadReferenceForHome } from '@/api/referenceLoads';
-import { runCall, type CallPresenter } from '@/api/run';
+import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { searchFormStore, setSearchForm, useSearchForm } from '@/core/state/searchForm';
 import { restoreAccessToken, sessionStore, signedInUserId, useSession } from '@/core/state/session';
@@ -44,9 +44,9 @@ function currentForm() {
 
 const jobKey = (job: JobRecord, index: number) => job._id ?? String(index);
 
-type StripProps<R> = { items: R[]; presenter: CallPresenter; onLoginRequired: () => void; onReplace: (record: R, index: number) => void };
+type StripProps<R> = { items: R[]; onLoginRequired: () => void; onReplace: (record: R, index: number) => void };
 
-const JobStrip = memo(function JobStrip({ items, presenter, onLoginRequired, onReplace }: StripProps<JobRecord>) {
+const JobStrip = memo(function JobStrip({ items, onLoginRequired, onReplace }: StripProps<JobRecord>) {
   const jobTypes = useReference((state) => state.jobTypeData);
   return (
     <FlatList
@@ -60,7 +60,6 @@ const JobStrip = memo(function JobStrip({ items, presenter, onLoginRequired, onR
           job={item}
           variant="listing"
           jobTypes={jobTypes}
-          presenter={presenter}
           onLoginRequired={onLoginRequired}
           onJobChange={(job) => onReplace(job, index)}
         />
@@ -69,7 +68,7 @@ const JobStrip = memo(function JobStrip({ items, presenter, onLoginRequired, onR
   );
 });
 
-const CandidateStrip = memo(function CandidateStrip({ items, presenter, onLoginRequired, onReplace }: StripProps<CandidateRecord>) {
+const CandidateStrip = memo(function CandidateStrip({ items, onLoginRequired, onReplace }: StripProps<CandidateRecord>) {
   return (
     <FlatList
       horizontal
@@ -81,7 +80,6 @@ const CandidateStrip = memo(function CandidateStrip({ items, presenter, onLoginR
         <CandidateCard
           record={item}
           fromScreen="drawer"
-          presenter={presenter}
           onLoginRequired={onLoginRequired}
           onRecordChange={(record) => onReplace(record, index)}
         />
@@ -214,9 +212,9 @@ export function Home() {
         <Button variant="link" label={translate('seeAll')} onPress={seeAll} testID="home-see-all" />
       </View>
       {latest?.kind === 'jobs' && latest.items.length > 0 ? (
-        <JobStrip items={latest.items} presenter={presenter} onLoginRequired={requireLogin} onReplace={replaceJob} />
+        <JobStrip items={latest.items} onLoginRequired={requireLogin} onReplace={replaceJob} />
       ) : latest?.kind === 'candidates' && latest.items.length > 0 ? (
-        <CandidateStrip items={latest.items} presenter={presenter} onLoginRequired={requireLogin} onReplace={replaceCandidate} />
+        <CandidateStrip items={latest.items} onLoginRequired={requireLogin} onReplace={replaceCandidate} />
       ) : (
         <EmptyState text={englishOnly.common.noRecordFound} place="inline" />
       )}

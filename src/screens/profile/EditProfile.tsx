@@ -47,7 +47,7 @@ export function EditProfile() {
   const submit = () => {
     Keyboard.dismiss();
     if (!emailPasses(email)) {
-      screen.showToast(editors.invalidEmail, VALIDATION_TOAST_MS);
+      screen.presenter.showToast(editors.invalidEmail, VALIDATION_TOAST_MS);
       return;
     }
     void sendProfileUpdate(screen.presenter, navigator, { type: 'user_profile', photo, name, email, gender, dob, address });

@@ -30,11 +30,11 @@ export function EditResume() {
   const submit = () => {
     Keyboard.dismiss();
     if (title === '') {
-      screen.showToast(editors.enterResumeTitle, VALIDATION_TOAST_MS);
+      screen.presenter.showToast(editors.enterResumeTitle, VALIDATION_TOAST_MS);
       return;
     }
     if (!picked) {
-      screen.showToast(editors.chooseResumeFile, VALIDATION_TOAST_MS);
+      screen.presenter.showToast(editors.chooseResumeFile, VALIDATION_TOAST_MS);
       return;
     }
     void sendProfileUpdate(screen.presenter, navigator, { type: 'resume', resume: picked, title });

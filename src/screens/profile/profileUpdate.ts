@@ -1,6 +1,7 @@
 import { updateProfile } from '@/api/profileUpdate';
 import type { MultipartPart } from '@/api/request';
-import { runCall, type CallPresenter } from '@/api/run';
+import { runCall } from '@/api/run';
+import type { Presenter } from '@/core/presenter';
 import { markStale } from '@/core/state/stale';
 import { signedInUserId } from '@/core/state/session';
 import type { AppNavigator } from '@/navigation/navigation';
@@ -109,7 +110,7 @@ export const SAVED_TOAST_MS = 1000;
  * message or the failure alert, or on success the message and then back to
  * My profile, which loads again. The editor keeps its inputs unless it saved.
  */
-export async function sendProfileUpdate(presenter: CallPresenter, navigator: AppNavigator, section: ProfileSection): Promise<void> {
+export async function sendProfileUpdate(presenter: Presenter, navigator: AppNavigator, section: ProfileSection): Promise<void> {
   const parts = profileForm(section, signedInUserId() ?? '');
   const result = await runCall(presenter, () => updateProfile(parts));
   if (result.kind !== 'ok') return;

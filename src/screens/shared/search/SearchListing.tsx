@@ -1,7 +1,7 @@
 import { Fragment, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import type { ApiResult } from '@/api/client';
-import { runCall, type CallPresenter, type UnansweredShow } from '@/api/run';
+import { runCall, type UnansweredShow } from '@/api/run';
 import { withParam } from '@/core/searchParams';
 import { searchFormStore, setSearchForm } from '@/core/state/searchForm';
 import { englishOnly } from '@/core/strings/englishOnly';
@@ -37,7 +37,6 @@ export type ListingKind<R> = {
 export type CardSlot<R> = {
   record: R;
   index: number;
-  presenter: CallPresenter;
   onLoginRequired: () => void;
   onReplace: (index: number, record: R) => void;
 };
@@ -128,7 +127,7 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
         <ScrollView contentContainerStyle={styles.list} testID={`${kind.prefix}-list`}>
           {drawn.map((record, index) => (
             <Fragment key={kind.keyOf(record, index)}>
-              {kind.renderCard({ record, index, presenter, onLoginRequired: showPrompt, onReplace: replace })}
+              {kind.renderCard({ record, index, onLoginRequired: showPrompt, onReplace: replace })}
             </Fragment>
           ))}
         </ScrollView>
