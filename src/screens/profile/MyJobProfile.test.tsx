@@ -8,6 +8,7 @@ import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import type { DrawerRoute } from '@/navigation/routeParams';
 import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { answerReferenceLists, noReferenceLists } from '@/testing/referenceLists';
 import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
@@ -112,9 +113,7 @@ const profileAnswer = (data: unknown[]): Answer => ({
 
 beforeEach(async () => {
   backend = await startAsGuest();
-  backend.on('common/country_data', okAnswer({ city: [], locality: [] }));
-  backend.on('common/category', okAnswer([]));
-  backend.on('common/miscellaneous', okAnswer(miscellaneous));
+  answerReferenceLists(backend, { ...noReferenceLists, miscellaneous });
   backend.on('job/list', okAnswer([]));
   backend.on('users/notification_count', okAnswer(0));
   backend.on(PROFILE, profileAnswer([fullProfile()]));

@@ -8,6 +8,7 @@ import type { DrawerStackParamList } from '@/navigation/routeParams';
 import type { PickedFile, PlatformName } from '@/platform';
 import { type Answer, type FakeBackend, type RecordedPart } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { answerReferenceLists } from '@/testing/referenceLists';
 import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 import { formDate } from './editorRules';
 
@@ -106,9 +107,7 @@ const saved: Answer = { envelope: { status: 200, message: 'Profile has been upda
 beforeEach(async () => {
   backend = await startAsGuest();
   await AsyncStorage.setItem('userData', JSON.stringify(seeker));
-  backend.on('common/country_data', okAnswer(cityData));
-  backend.on('common/category', okAnswer(categories));
-  backend.on('common/miscellaneous', okAnswer(miscellaneous));
+  answerReferenceLists(backend, { cityData, categories, miscellaneous });
   backend.on('job/list', okAnswer([]));
   backend.on('users/notification_count', okAnswer(0));
   backend.on('users/updateprofile', saved);
