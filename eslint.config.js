@@ -18,7 +18,21 @@ const fromAbove = {
   ui: layer('api', 'screens', 'app', 'testing'),
   navigation: layer('ui', 'screens', 'app', 'testing'),
   screens: layer('app', 'testing'),
+  app: [],
 };
+// The key-value store is kept by the stores of core/state, which write memory and the store together.
+const keyValueStore = { group: ['@/core/store'], message: 'write and read stored keys through the actions in @/core/state' };
+// A feature folder of screens imports no other feature; what two features use lives in screens/shared,
+// which imports none.
+const features = ['onboarding', 'auth', 'jobs', 'candidates', 'posting', 'profile', 'account', 'shared'];
+const otherFeatures = (feature) =>
+  features
+    .filter((other) => other !== feature && other !== 'shared')
+    .map((other) => ({ group: [`@/screens/${other}`, `@/screens/${other}/*`], message: 'another feature: shared parts live in @/screens/shared' }));
+const folders = [
+  ...Object.keys(fromAbove).filter((folder) => folder !== 'screens').map((folder) => ({ path: folder, layer: folder, own: [] })),
+  ...features.map((feature) => ({ path: `screens/${feature}`, layer: 'screens', own: otherFeatures(feature) })),
+];
 const navigationLibrary = { group: ['@react-navigation/*'], message: 'use the navigation module, @/navigation/navigation' };
 const climbing = { group: ['../*'], message: 'use the @/ path alias' };
 
@@ -29,13 +43,21 @@ module.exports = defineConfig([
     files: ['jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  ...Object.entries(fromAbove).map(([folder, patterns]) => ({
-    files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`],
+  ...folders.map(({ path, layer: folder, own }) => ({
+    files: [`src/${path}/**/*.ts`, `src/${path}/**/*.tsx`],
     ignores: tests,
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [...patterns, climbing, ...(folder === 'screens' || folder === 'ui' ? [navigationLibrary] : [])] },
+        {
+          patterns: [
+            ...fromAbove[folder],
+            ...own,
+            climbing,
+            ...(folder === 'core' ? [] : [keyValueStore]),
+            ...(folder === 'screens' || folder === 'ui' ? [navigationLibrary] : []),
+          ],
+        },
       ],
     },
   })),

@@ -8,23 +8,23 @@ import { loadConfig } from '../server/src/config';
 import { openDatabase } from '../server/src/db/open';
 import { hashPassword } from '../server/src/domain/password';
 import { seedDemo } from '../server/src/seed/demo';
-import { login } from '@/api/account';
-import { send, type ApiResult, type Envelope, type SendResult } from '@/api/client';
+import { fetchToken, login } from '@/api/account';
+import { searchCandidates, shortlistCandidate } from '@/api/candidates';
+import type { ApiResult } from '@/api/client';
+import { applyToJob, latestJobs } from '@/api/jobs';
+import { notificationList, unreadCount } from '@/api/notifications';
+import { getProfile } from '@/api/profile';
+import { fetchCategories, fetchStatesAndCities } from '@/api/reference';
 import { changePassword, generateOtp, isVerificationRefused, registerProvider, registerSeeker, verifyOtp, type AccountDetails } from '@/api/signup';
-import type { EndpointKey } from '@/api/endpoints';
-import type { MultipartPart, QueryPairs } from '@/api/request';
 import { appConfig } from '@/core/config';
 import { sessionStore } from '@/core/state/session';
 import { tinyPng } from '../e2e/tinyPng';
 
-const getQuery = (key: EndpointKey, params: QueryPairs) => send(key, { form: 'query', params });
-const getPlain = (key: EndpointKey) => send(key, { form: 'plain' });
-const postJson = (key: EndpointKey, body: Record<string, unknown>) => send(key, { form: 'json', body });
-const postMultipart = (key: EndpointKey, parts: MultipartPart[]) => send(key, { form: 'multipart', parts });
-
-// The app's own API module against the development backend over real HTTP.
+// The app's typed API modules against the development backend over real HTTP:
+// each decoder meets the answers the backend really sends.
 const DEMO_PASSWORD = 'contract-demo-pass';
 const SEEKER = { mobile: '9123456780', password: 'seeker pass 1' };
+const SESSION = /^[0-9a-f]{64}$/;
 
 let server: FastifyInstance;
 let dataDir: string;
@@ -49,23 +49,19 @@ afterAll(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-function envelope(result: SendResult): Envelope {
-  if (!result.ok) throw new Error(`no readable answer: ${result.reason}`);
-  return result.envelope;
+function accepted<T>(result: ApiResult<T>): T {
+  expect({ kind: result.kind, message: 'message' in result ? result.message : '' }).toEqual({ kind: 'ok', message: expect.any(String) });
+  if (result.kind !== 'ok') throw new Error(`not accepted: ${result.kind}`);
+  return result.data;
 }
 
-async function succeeds(sending: Promise<SendResult>): Promise<Envelope> {
-  const answer = envelope(await sending);
-  expect({ status: answer.status, message: answer.message }).toEqual({ status: 200, message: expect.any(String) });
-  return answer;
-}
-
+/** A guest session from the token call, as the splash starts one. */
 async function freshSession(): Promise<string> {
   sessionStore.set({ accessToken: undefined });
-  const answer = await succeeds(getQuery('getToken', [['version', 16]]));
-  expect(answer.version).toBe(16);
-  sessionStore.set({ accessToken: answer.data as string });
-  return answer.data as string;
+  const answer = accepted(await fetchToken(16));
+  expect(answer).toEqual({ token: expect.stringMatching(SESSION), version: 16 });
+  sessionStore.set({ accessToken: answer.token });
+  return answer.token ?? '';
 }
 
 function outboxCode(mobile: string): string {
@@ -75,89 +71,82 @@ function outboxCode(mobile: string): string {
   return row.code;
 }
 
-type Row = Record<string, unknown>;
-const rows = (answer: Envelope) => answer.data as Row[];
-const first = (list: unknown) => (list as Row[])[0] as Row;
+/** The first state with its cities, and the first category, as the pickers offer them. */
+async function firstPlaceAndCategory() {
+  const places = accepted(await fetchStatesAndCities());
+  const categories = accepted(await fetchCategories());
+  const state = places?.city[0];
+  const category = categories?.[0];
+  if (!places || !state || !category) throw new Error('the reference lists came empty');
+  return { state, cities: places.locality.filter((entry) => entry.city_id === state._id), category };
+}
 
 describe('the client and the development backend', () => {
   it('go through a guest visit, registration, login, applying, shortlisting and the notice', async () => {
     await freshSession();
-    const listed = rows(await succeeds(getQuery('jobListHome', [])));
-    const job = listed.find((entry) => first(entry.user_data).mobile === '9000000001');
-    expect(job).toBeDefined();
-    const providerId = first(job?.user_data)._id as string;
+    const listed = accepted(await latestJobs(undefined));
+    const job = listed.find((entry) => entry.user_data[0]?.mobile === '9000000001');
+    expect(job?._id).toEqual(expect.any(String));
+    const providerId = job?.user_data[0]?._id ?? '';
+    expect(providerId).not.toBe('');
 
-    const places = (await succeeds(getPlain('countryData'))).data as { city: Row[]; locality: Row[] };
-    const categories = rows(await succeeds(getPlain('categoryData')));
-    const state = places.city[0] as Row;
-    const city = places.locality.find((entry) => entry.city_id === state._id) as Row;
-    const category = categories[0] as Row;
-
-    await succeeds(postJson('generateOtp', { mobile: SEEKER.mobile, purpose: 'register' }));
-    await succeeds(postJson('verifyOtp', { mobile: SEEKER.mobile, otp: outboxCode(SEEKER.mobile), purpose: 'register' }));
-    const registered = await succeeds(
-      postMultipart('register', [
-        { name: 'name', value: 'Contract Seeker' },
-        { name: 'mobile', value: SEEKER.mobile },
-        { name: 'email', value: '' },
-        { name: 'pass', value: SEEKER.password },
-        { name: 'device_id', value: 'contract-device' },
-        { name: 'device_type', value: 'android' },
-        { name: 'device_token', value: '' },
-        { name: 'seeker', value: 1 },
-        { name: 'provider', value: 1 },
-        { name: 'experience', value: '2' },
-        { name: 'education', value: 'ITI' },
-        { name: 'city_id', value: state._id as string },
-        { name: 'category_id', value: category._id as string },
-        { name: 'locality_id', value: city._id as string },
-      ]),
+    const { state, cities, category } = await firstPlaceAndCategory();
+    await verifiedNumber(SEEKER.mobile, 'register');
+    const registered = accepted(
+      await registerSeeker(
+        { ...newAccount(SEEKER.mobile, 'Contract Seeker'), email: '', pass: SEEKER.password, device_type: 'android' },
+        {
+          experience: '2',
+          education: 'ITI',
+          city_id: state._id,
+          category_id: category._id,
+          subcategory_ids: [],
+          locality_ids: cities.slice(0, 1).map((city) => city._id),
+        },
+      ),
     );
-    const seekerId = (registered.data as Row)._id as string;
+    const seekerId = registered.data?._id ?? '';
     // A fresh token acts for the new account; the app adopts it, as it adopts the login answer's.
-    expect(registered.token).toEqual(expect.stringMatching(/^[0-9a-f]{64}$/));
+    expect(registered.token).toEqual(expect.stringMatching(SESSION));
     expect(registered.token).not.toBe(sessionStore.get().accessToken);
 
     const guestToken = await freshSession();
-    const login = await succeeds(
-      postJson('login', { mobile: SEEKER.mobile, password: SEEKER.password, device_id: 'contract-device', device_type: 'android' }),
+    const seekerLogin = accepted(
+      await login({ mobile: SEEKER.mobile, password: SEEKER.password, device_id: 'contract-device', device_type: 'android', device_token: undefined }),
     );
-    expect(login.token).not.toBe(guestToken);
-    const seekerToken = login.token as string;
+    expect(seekerLogin.data?._id).toBe(seekerId);
+    expect(seekerLogin.token).toEqual(expect.stringMatching(SESSION));
+    expect(seekerLogin.token).not.toBe(guestToken);
+    const seekerToken = seekerLogin.token as string;
     sessionStore.set({ accessToken: seekerToken });
-    await succeeds(getQuery('applyJob', [['job_id', job?._id as string], ['user_id', seekerId]]));
+    accepted(await applyToJob(job?._id ?? '', seekerId));
 
     await freshSession();
-    const providerLogin = await succeeds(postJson('login', { mobile: '9000000001', password: DEMO_PASSWORD, device_id: 'd2', device_type: 'ios' }));
-    sessionStore.set({ accessToken: providerLogin.token as string });
-    const candidates = rows(await succeeds(getQuery('candidateSearch', [['user_id', providerId], ['skip', 0], ['limit', 50]])));
-    const profile = candidates
-      .map((record) => record.profile_data as Row)
-      .find((entry) => first(entry.user)._id === seekerId) as Row;
-    await succeeds(getQuery('candidateShortlist', [['user_id', providerId], ['profile_id', profile._id as string]]));
-    const providerNotices = rows(await succeeds(getQuery('notificationList', [['user_id', providerId]])));
+    const providerLogin = accepted(
+      await login({ mobile: '9000000001', password: DEMO_PASSWORD, device_id: 'd2', device_type: 'ios', device_token: undefined }),
+    );
+    expect(providerLogin.data).toMatchObject({ _id: providerId, provider: 1 });
+    sessionStore.set({ accessToken: providerLogin.token });
+    const candidates = accepted(await searchCandidates([['user_id', providerId], ['skip', 0], ['limit', 50]]));
+    const candidate = candidates.find((record) => record.user._id === seekerId);
+    expect(candidate?.profile_data._id).toEqual(expect.any(String));
+    accepted(await shortlistCandidate(providerId, candidate?.profile_data._id ?? ''));
+    const providerNotices = accepted(await notificationList(providerId));
     expect(providerNotices.some((notice) => notice.sender_id === seekerId && notice.type !== 'candidate')).toBe(true);
 
     sessionStore.set({ accessToken: seekerToken });
-    const count = await succeeds(getQuery('notificationCount', [['user_id', seekerId]]));
-    expect(count.data).toBe(1);
-    const notices = rows(await succeeds(getQuery('notificationList', [['user_id', seekerId]])));
-    expect(notices[0]).toMatchObject({ type: 'candidate', sender_id: providerId });
+    expect(accepted(await unreadCount(seekerId))).toBe(1);
+    const notices = accepted(await notificationList(seekerId));
+    expect(notices[0]).toMatchObject({ type: 'candidate', sender_id: providerId, message: expect.any(String) });
   });
 
   it('refuses a guest session acting for a user', async () => {
     await freshSession();
-    const someone = first(first(rows(await succeeds(getQuery('jobListHome', [])))).user_data)._id as string;
-    const answer = envelope(await getQuery('notificationCount', [['user_id', someone]]));
-    expect(answer.status).toBe(401);
+    const someone = accepted(await latestJobs(undefined))[0]?.user_data[0]?._id ?? '';
+    expect(someone).not.toBe('');
+    expect(await unreadCount(someone)).toMatchObject({ kind: 'refused', status: 401 });
   });
 });
-
-function accepted<T>(result: ApiResult<T>): T {
-  expect({ kind: result.kind, message: 'message' in result ? result.message : '' }).toEqual({ kind: 'ok', message: expect.any(String) });
-  if (result.kind !== 'ok') throw new Error(`not accepted: ${result.kind}`);
-  return result.data;
-}
 
 const newAccount = (mobile: string, name: string): AccountDetails => ({
   name,
@@ -180,19 +169,17 @@ async function verifiedNumber(mobile: string, purpose: 'register' | 'forgot') {
 async function actsFor(token: string | undefined, userId: string | undefined) {
   expect(token).toEqual(expect.any(String));
   sessionStore.set({ accessToken: token });
-  await succeeds(getQuery('notificationCount', [['user_id', userId ?? '']]));
+  expect(accepted(await unreadCount(userId ?? ''))).toBe(0);
 }
 
 describe('sign-up through the app’s calls and the development backend', () => {
   it('registers a seeker in three steps with a photo and a first work profile, who then logs in', async () => {
     const mobile = '9123400001';
     await freshSession();
-    const places = (await succeeds(getPlain('countryData'))).data as { city: Row[]; locality: Row[] };
-    const categories = rows(await succeeds(getPlain('categoryData')));
-    const state = places.city[0] as Row;
-    const cities = places.locality.filter((entry) => entry.city_id === state._id).slice(0, 2);
-    const category = categories[0] as Row;
-    const subcategory = first(category.category);
+    const place = await firstPlaceAndCategory();
+    const { state, category } = place;
+    const cities = place.cities.slice(0, 2);
+    const subcategory = category.category[0];
 
     await verifiedNumber(mobile, 'register');
     const png = tinyPng();
@@ -200,10 +187,10 @@ describe('sign-up through the app’s calls and the development backend', () => 
       await registerSeeker(newAccount(mobile, 'Contract Photo Seeker'), {
         experience: '4',
         education: 'Diploma',
-        city_id: state._id as string,
-        category_id: category._id as string,
-        subcategory_ids: [subcategory._id as string],
-        locality_ids: cities.map((city) => city._id as string),
+        city_id: state._id,
+        category_id: category._id,
+        subcategory_ids: subcategory ? [subcategory._id] : [],
+        locality_ids: cities.map((city) => city._id),
         photo: { uri: 'blob:contract/1', type: 'image/png', name: 'IMG_1.png', blob: new Blob([new Uint8Array(png)], { type: 'image/png' }) },
       }),
     );
@@ -212,9 +199,10 @@ describe('sign-up through the app’s calls and the development backend', () => 
     expect(fs.readFileSync(path.join(dataDir, 'uploads', 'profile', record.data?.image ?? '')).equals(png)).toBe(true);
     await actsFor(record.token, record.data?._id);
 
-    const profile = await succeeds(getQuery('getProfile', [['user_id', record.data?._id as string]]));
-    expect(first(profile.data)).toMatchObject({ experience: 4, education: 'Diploma' });
-    expect((first(profile.data).locality as Row[]).map((city) => city._id)).toEqual(cities.map((city) => city._id));
+    const profile = accepted(await getProfile(record.data?._id ?? '')).profile;
+    expect(profile).toMatchObject({ experience: 4, education: 'Diploma', user: expect.objectContaining({ _id: record.data?._id }) });
+    expect(profile?.locality.map((city) => city._id)).toEqual(cities.map((city) => city._id));
+    expect(profile?.subcategory.map((entry) => entry._id)).toEqual(subcategory ? [subcategory._id] : []);
 
     await freshSession();
     const loggedIn = accepted(await login({ mobile, password: 'first pass 1', device_id: 'contract-device', device_type: 'web', device_token: undefined }));

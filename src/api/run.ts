@@ -1,10 +1,7 @@
+import type { Presenter } from '@/core/presenter';
 import { showGenericFailure } from './failure';
 import type { ApiResult } from './client';
 
-export type ShowToastFn = (text: string, durationMs: number, followUp?: () => void) => void;
-
-/** What a screen lends its calls: its Loader flag and its toast. */
-export type CallPresenter = { setBusy: (busy: boolean) => void; showToast: ShowToastFn };
 
 /** How a call that got no readable answer shows: the generic alert, a fixed toast, or nothing. */
 export type UnansweredShow = 'alert' | { toast: string } | 'silent';
@@ -25,7 +22,7 @@ export type CallOptions = {
 
 export const MESSAGE_TOAST_MS = 5000;
 
-function toast(presenter: CallPresenter, text: string, ms: number): void {
+function toast(presenter: Presenter, text: string, ms: number): void {
   if (text !== '') presenter.showToast(text, ms);
 }
 
@@ -34,7 +31,7 @@ function toast(presenter: CallPresenter, text: string, ms: number): void {
  * failure shown as the call site declared. The screen acts on what comes back.
  */
 export async function runCall<T>(
-  presenter: CallPresenter,
+  presenter: Presenter,
   call: () => Promise<ApiResult<T>>,
   { succeeded = 'silent', unanswered = 'alert', refused = 'message', toastMs = MESSAGE_TOAST_MS, busy = true }: CallOptions = {},
 ): Promise<ApiResult<T>> {

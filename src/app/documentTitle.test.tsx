@@ -4,6 +4,7 @@ import { hi } from '@/core/strings/hi';
 import { navigationRef } from '@/navigation/navigation';
 import { type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { answerReferenceLists, noReferenceLists } from '@/testing/referenceLists';
 import { advance, okAnswer, startAsGuest } from '@/testing/screenTools';
 import { documentTitle } from './documentTitle';
 
@@ -27,9 +28,7 @@ describe('the page title and language of the running app', () => {
 
   beforeEach(async () => {
     backend = await startAsGuest();
-    backend.on('common/country_data', okAnswer({ city: [], locality: [] }));
-    backend.on('common/category', okAnswer([]));
-    backend.on('common/miscellaneous', okAnswer({ jobTypes: [], workTypes: [] }));
+    answerReferenceLists(backend, noReferenceLists);
     backend.on('job/list', okAnswer([]));
     backend.on('users/candidateSearch', okAnswer([]));
   });

@@ -29,7 +29,7 @@ export const JobDetail = onDemand(() => import('@/screens/jobs/JobDetail'), (mod
 export const AllJobListing = onDemand(() => import('@/screens/jobs/JobListings'), (module) => module.AllJobListing);
 export const JobListing = onDemand(() => import('@/screens/jobs/JobListings'), (module) => module.JobListing);
 export const JobOwnerDetail = onDemand(() => import('@/screens/jobs/JobOwnerDetail'), (module) => module.JobOwnerDetail);
-export const FilterScreen = onDemand(() => import('@/screens/jobs/search/FilterDialog'), (module) => module.FilterScreen);
+export const FilterScreen = onDemand(() => import('@/screens/shared/search/FilterDialog'), (module) => module.FilterScreen);
 export const SeeAllReviews = onDemand(() => import('@/screens/jobs/SeeAllReviews'), (module) => module.SeeAllReviews);
 export const SuccessScreen = onDemand(() => import('@/screens/jobs/SuccessScreen'), (module) => module.SuccessScreen);
 export const Landing = onDemand(() => import('@/screens/onboarding/Landing'), (module) => module.Landing);
@@ -46,7 +46,7 @@ export const EditLocation = onDemand(() => import('@/screens/profile/EditLocatio
 export const EditProfile = onDemand(() => import('@/screens/profile/EditProfile'), (module) => module.EditProfile);
 export const EditResume = onDemand(() => import('@/screens/profile/EditResume'), (module) => module.EditResume);
 export const MyJobProfile = onDemand(() => import('@/screens/profile/MyJobProfile'), (module) => module.MyJobProfile);
-export const ViewDocument = onDemand(() => import('@/screens/profile/ViewDocument'), (module) => module.ViewDocument);
+export const ViewDocument = onDemand(() => import('@/screens/shared/ViewDocument'), (module) => module.ViewDocument);
 
 // tsc reads the phones' list for the routes: this keeps the web list naming every screen in it.
 type Covers<T extends Record<keyof typeof import('./screens'), ComponentType>> = T;

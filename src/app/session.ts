@@ -1,16 +1,13 @@
-import { clearSearchContext } from '@/core/state/searchForm';
-import { sessionStore } from '@/core/state/session';
-import { removeData } from '@/core/store';
+import { signOut } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { navigatorFrom } from '@/navigation/navigation';
 import { platform } from '@/platform';
 
 /** Signs the user out locally, as logout does, and starts over at Landing. */
 export async function endSession(): Promise<void> {
-  sessionStore.set({ userDictionary: undefined });
-  clearSearchContext();
+  // Memory is cleared before the alert shows; the store follows.
+  const signedOut = signOut();
   platform().showAlert({ title: englishOnly.common.sessionEnded });
-  await removeData('userData');
-  await removeData('userMode');
+  await signedOut;
   navigatorFrom('Splash').reset(0, ['Landing']);
 }

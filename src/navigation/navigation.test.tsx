@@ -42,13 +42,16 @@ function openDrawerStack(...routes: RouteName[]) {
 }
 
 describe('route registry', () => {
-  it('registers the root and drawer stacks in their order, each starting on its first route', () => {
-    expect(ROOT_ROUTES).toHaveLength(10);
-    expect(ROOT_ROUTES[0]).toBe('Splash');
-    expect(ROOT_ROUTES[9]).toBe('Drawer');
-    expect(DRAWER_ROUTES).toHaveLength(33);
-    expect(DRAWER_ROUTES[0]).toBe('JobSearch');
-    expect(new Set([...ROOT_ROUTES, ...DRAWER_ROUTES]).size).toBe(43);
+  it('drives the real navigators: each stack knows exactly its routes, starts on its first, and no name is in both', () => {
+    jest.useFakeTimers();
+    startApp();
+    expect(rootState().routeNames).toEqual([...ROOT_ROUTES]);
+    expect(names(rootState().routes)).toEqual([ROOT_ROUTES[0]]);
+    act(() => navigatorFrom('Splash').reset(0, ['Drawer']));
+    const drawerStack = drawerRouteState()?.routes[0]?.state as NavigationState | undefined;
+    expect(drawerStack?.routeNames).toEqual([...DRAWER_ROUTES]);
+    expect(names(drawerEntries())).toEqual([DRAWER_ROUTES[0]]);
+    expect(ROOT_ROUTES.filter((route) => (DRAWER_ROUTES as readonly string[]).includes(route))).toEqual([]);
   });
 });
 

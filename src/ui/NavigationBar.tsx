@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { sessionStore, setFrom, setUserMode } from '@/core/state/session';
 import { setUnreadCount, useUnreadCount } from '@/core/state/unread';
-import { setData } from '@/core/store';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { useNavigator, type AppNavigator } from '@/navigation/navigation';
 import { colors, fontSize, size } from '@/theme';
@@ -23,8 +22,7 @@ export const NAVIGATION_BAR_HEIGHT = Platform.OS === 'ios' ? 44 : 50;
 function pressBack(navigator: AppNavigator, menuMode: boolean): void {
   const plan = backButtonPlan(menuMode, sessionStore.get().from);
   if (plan.keepProvider) {
-    void setData('userMode', true);
-    setUserMode(true);
+    void setUserMode(true);
   }
   if (plan.move === 'toggleDrawer') navigator.toggleDrawer();
   else if (plan.move === 'pop') navigator.pop();

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { Presenter } from '@/core/presenter';
 import { useScreenTitle } from '@/navigation/navigation';
 import { colors } from '@/theme';
 import { useDialogTitleId } from './DialogModal';
@@ -32,28 +33,39 @@ export type ScreenProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+const PresenterContext = createContext<Presenter | undefined>(undefined);
+
+/** The Loader and toast of the screen drawn around the caller. */
+export function usePresenter(): Presenter {
+  const presenter = useContext(PresenterContext);
+  if (presenter === undefined) throw new Error('usePresenter needs a Screen with a state around it');
+  return presenter;
+}
+
 /** One frame for every screen: status band, header bar, body, then the toast and the Loader over all. */
 export function Screen({ testID, title, menu, onBack, header, state, scroll, bodyStyle, children, overlays, statusBand = true, style }: ScreenProps) {
   useScreenTitle(title);
   // The screen's body is the page's main part; a screen drawn in a dialog is part of the dialog.
   const role = useDialogTitleId() === undefined ? 'main' : undefined;
   return (
-    <View style={[styles.screen, style]} testID={testID}>
-      {statusBand ? <StatusBarBackdrop /> : null}
-      {title === undefined ? header : <NavigationBar title={title} showMenuIcon={menu} onBack={onBack} />}
-      {scroll ? (
-        <ScrollView style={styles.fill} contentContainerStyle={[styles.grow, bodyStyle]} keyboardShouldPersistTaps="handled" role={role}>
-          {children}
-        </ScrollView>
-      ) : (
-        <View style={[styles.fill, bodyStyle]} role={role}>
-          {children}
-        </View>
-      )}
-      {overlays}
-      {state?.toast}
-      {state?.busy ? <Loader /> : null}
-    </View>
+    <PresenterContext.Provider value={state?.presenter}>
+      <View style={[styles.screen, style]} testID={testID}>
+        {statusBand ? <StatusBarBackdrop /> : null}
+        {title === undefined ? header : <NavigationBar title={title} showMenuIcon={menu} onBack={onBack} />}
+        {scroll ? (
+          <ScrollView style={styles.fill} contentContainerStyle={[styles.grow, bodyStyle]} keyboardShouldPersistTaps="handled" role={role}>
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[styles.fill, bodyStyle]} role={role}>
+            {children}
+          </View>
+        )}
+        {overlays}
+        {state?.toast}
+        {state?.busy ? <Loader /> : null}
+      </View>
+    </PresenterContext.Provider>
   );
 }
 

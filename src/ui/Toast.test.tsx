@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
-import { TOAST_FADE_MS, useToast, type ShowToast } from './Toast';
+import type { ShowToast } from '@/core/presenter';
+import { TOAST_FADE_MS, useToast } from './Toast';
 
 let show: ShowToast = () => {};
 

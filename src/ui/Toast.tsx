@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import type { ShowToast } from '@/core/presenter';
 import { colors, fontSize, radius } from '@/theme';
 
 export const TOAST_FADE_MS = 300;
 // The phones fade it on their UI thread; the web build has no native driver to ask for.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
-/** Shows the text for `durationMs`, then fades it; `followUp` runs once it has gone. */
-export type ShowToast = (text: string, durationMs: number, followUp?: () => void) => void;
 
 export type ToastHandle = {
   showToast: ShowToast;

@@ -1,13 +1,12 @@
 import { useMemo, useState, type ReactElement } from 'react';
-import { useToast, type ShowToast } from './Toast';
+import type { Presenter } from '@/core/presenter';
+import { useToast } from './Toast';
 
-/** A screen's Loader flag and its one toast, shared by all its calls. */
+/** A screen's Loader flag and its one toast, shared by all its calls; `Screen` draws both. */
 export type ScreenState = {
-  /** The Loader flag and the toast, stable for the screen's life: what its calls and cards take. */
-  presenter: { setBusy: (busy: boolean) => void; showToast: ShowToast };
+  /** Stable for the screen's life: what its calls take, and what `Screen` hands its children. */
+  presenter: Presenter;
   busy: boolean;
-  setBusy: (busy: boolean) => void;
-  showToast: ShowToast;
   toast: ReactElement | null;
 };
 
@@ -15,5 +14,5 @@ export function useScreenState(): ScreenState {
   const [busy, setBusy] = useState(false);
   const { showToast, toast } = useToast();
   const presenter = useMemo(() => ({ setBusy, showToast }), [showToast]);
-  return useMemo(() => ({ presenter, busy, setBusy, showToast, toast }), [presenter, busy, showToast, toast]);
+  return useMemo(() => ({ presenter, busy, toast }), [presenter, busy, toast]);
 }

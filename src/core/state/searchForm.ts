@@ -1,7 +1,6 @@
 import type { CategoryEntry, CheckEntry, CityEntry, SearchParams, StateEntry, SubcategoryEntry } from '@/core/types';
 import { createStore, useStore } from './createStore';
 import { referenceStore } from './reference';
-import { sessionStore } from './session';
 
 // The backend calls a state a "city" and a city a "locality"; the members follow it.
 export type SearchFormState = {
@@ -45,8 +44,8 @@ export function shareJobTypesWithCache(): void {
   if (list) referenceStore.set({ jobTypeData: list });
 }
 
-/** Logout, a role switch and an ended session clear the search form and `from` together. */
-export function clearSearchContext(): void {
+/** The search form's choices back to none; `clearSearchContext` in the session clears `from` with them. */
+export function clearSearchForm(): void {
   searchFormStore.set({
     searchParams: undefined,
     selectedCity: undefined,
@@ -57,5 +56,4 @@ export function clearSearchContext(): void {
     selectedJobType: undefined,
     searchKeyword: '',
   });
-  sessionStore.set({ from: undefined });
 }

@@ -1,4 +1,4 @@
-import { getValue } from '@/core/store';
+import { readLanguage } from '@/core/state/preferences';
 import { en, type StringKey } from './en';
 import { hi } from './hi';
 
@@ -25,7 +25,7 @@ export function currentLocale(): string {
 export async function loadLocale(): Promise<void> {
   locale = 'en';
   const thisStart = ++start;
-  const code = await getValue('langCode');
+  const code = await readLanguage();
   // A read begun by an earlier start must not overrule a later one.
-  if (thisStart === start && typeof code === 'string') locale = code;
+  if (thisStart === start && code !== undefined) locale = code;
 }

@@ -2,15 +2,14 @@ import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { logout } from '@/api/account';
 import { runCall } from '@/api/run';
 import { images } from '@/Assets/Images';
-import { clearSearchContext } from '@/core/state/searchForm';
-import { isSignedIn, sessionStore, setFrom, setUserMode, signedInUserId, useSession } from '@/core/state/session';
-import { removeData, setData } from '@/core/store';
+import { clearSearchContext, isSignedIn, setFrom, setUserMode, signedInUserId, signOut, useSession } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { safetyTexts } from '@/core/strings/safety';
 import { translate } from '@/core/strings/translate';
 import { useDrawerOpen, useNavigator, type AppNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, fontSize, spacing } from '@/theme';
+import { confirm } from '@/ui/confirm';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
@@ -21,8 +20,7 @@ const itemText = (label: DrawerLabel): string => (label === 'staySafe' ? safetyT
 /** Every role change restarts, so no screen ever mixes the two roles. */
 async function switchRole(provider: boolean): Promise<void> {
   clearSearchContext();
-  setUserMode(provider);
-  await setData('userMode', provider);
+  await setUserMode(provider);
   platform().restartApp();
 }
 
@@ -36,21 +34,17 @@ async function sendLogout(navigator: AppNavigator): Promise<void> {
     busy: false,
   });
   if (result.kind !== 'ok') return;
-  await removeData('userData');
-  await removeData('userMode');
-  sessionStore.set({ userDictionary: undefined });
-  clearSearchContext();
+  await signOut();
   navigator.reset(0, ['Landing']);
 }
 
 function confirmLogout(navigator: AppNavigator): void {
-  platform().showAlert({
+  confirm({
     title: translate('logout'),
     message: translate('logoutMsg'),
-    buttons: [
-      { text: translate('cancel'), style: 'cancel' },
-      { text: translate('ok'), onPress: () => void sendLogout(navigator) },
-    ],
+    cancel: translate('cancel'),
+    ok: translate('ok'),
+    onConfirm: () => void sendLogout(navigator),
   });
 }
 

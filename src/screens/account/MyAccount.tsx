@@ -5,17 +5,20 @@ import { showGenericFailure } from '@/api/failure';
 import { runCall } from '@/api/run';
 import { childUsers } from '@/api/settings';
 import { images } from '@/Assets/Images';
-import { holdUser, isSignedIn, sessionStore, signedInUserId, useSession } from '@/core/state/session';
-import { getValue, setData } from '@/core/store';
+import { readLanguage } from '@/core/state/preferences';
+import { isSignedIn, sessionStore, signedInUserId, switchUser, useSession } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { safetyTexts } from '@/core/strings/safety';
 import { translate } from '@/core/strings/translate';
 import type { UserEntry } from '@/core/types';
-import { useFirstShown, useNavigator, useNewParams } from '@/navigation/navigation';
+import { useNavigator } from '@/navigation/navigation';
+import { useScreenData } from '@/navigation/useScreenData';
 import { platform } from '@/platform';
-import { LanguagePicker } from '@/screens/onboarding/LanguagePicker';
-import { languageName } from '@/screens/onboarding/languages';
-import { colors, radius, spacing } from '@/theme';
+import { LanguagePicker } from '@/screens/shared/LanguagePicker';
+import { languageName } from '@/screens/shared/languages';
+import { colors, spacing } from '@/theme';
+import { cardFrame } from '@/ui/CardFrame';
+import { confirm } from '@/ui/confirm';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { CheckRow } from '@/ui/CheckRow';
@@ -31,11 +34,10 @@ const { common } = englishOnly;
 /** The switched record goes to the store before the restart, which reads it back as the signed-in user. */
 async function switchTo(target: UserEntry): Promise<void> {
   const record = switchedRecord(target, sessionStore.get());
-  if (!(await setData('userData', record))) {
+  if (!(await switchUser(record))) {
     showGenericFailure();
     return;
   }
-  holdUser(record);
   platform().restartApp();
 }
 
@@ -126,8 +128,8 @@ export function MyAccount() {
 
   const load = async () => {
     if (isSignedIn()) showSettings(sessionStore.get().userDictionary?.data);
-    const code = await getValue('langCode');
-    if (typeof code === 'string') setLangCode(code);
+    const code = await readLanguage();
+    if (code !== undefined) setLangCode(code);
     const userId = signedInUserId();
     if (userId === undefined) return;
     const own = await readOwnSettings(presenter);
@@ -136,8 +138,8 @@ export function MyAccount() {
     if (result.kind === 'ok') setChildren(result.data);
   };
 
-  useFirstShown(() => void load());
-  useNewParams(() => void load());
+  // An added account comes back with `needToRefressh`, which marks the accounts.
+  useScreenData(() => void load(), { dependsOn: ['accounts'], newParamsMark: true });
 
   /** Guests meet the Login required prompt instead of the action. */
   const withAccount = (action: () => void) => () => {
@@ -151,13 +153,12 @@ export function MyAccount() {
   };
 
   const askSwitch = (card: AccountCard) => {
-    platform().showAlert({
+    confirm({
       title: translate('switchAccount'),
       message: texts.switchQuestion,
-      buttons: [
-        { text: common.cancel, style: 'cancel' },
-        { text: common.ok, onPress: withAccount(() => void switchTo(card.target)) },
-      ],
+      cancel: common.cancel,
+      ok: common.ok,
+      onConfirm: withAccount(() => void switchTo(card.target)),
     });
   };
 
@@ -286,14 +287,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     marginBottom: spacing.sm,
   },
-  card: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    padding: spacing.md,
-    marginBottom: spacing.md,
-    backgroundColor: colors.surface,
-  },
+  card: { ...cardFrame, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, marginBottom: spacing.md },
   caption: { marginBottom: spacing.sm },
   cardBody: { flexDirection: 'row', alignItems: 'center' },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, overflow: 'hidden', marginRight: spacing.md },

@@ -8,6 +8,7 @@ import { setUnreadCount } from '@/core/state/unread';
 import { translate } from '@/core/strings/translate';
 import { useFirstShown, useNavigator, useNewParams } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
+import { EmptyState } from '@/ui/EmptyState';
 import { AppText } from '@/ui/AppText';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
@@ -80,9 +81,7 @@ export function Notifications() {
           testID="notification-list"
         />
       ) : (
-        <AppText variant="label" tone="textMuted" center style={styles.empty}>
-          {translate('noRecordFound')}
-        </AppText>
+        <EmptyState text={translate('noRecordFound')} place="inline" />
       )}
     </Screen>
   );
@@ -96,5 +95,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   date: { alignSelf: 'flex-end', marginTop: spacing.xs },
-  empty: { marginVertical: 30 },
 });

@@ -1,8 +1,8 @@
 import { getProfile } from '@/api/profile';
-import { runCall, type CallPresenter } from '@/api/run';
+import { runCall } from '@/api/run';
 import { userNotificationSetting, userSetting, type NoticeChoice } from '@/api/settings';
-import { holdUser, sessionStore, signedInUserId } from '@/core/state/session';
-import { setData } from '@/core/store';
+import type { Presenter } from '@/core/presenter';
+import { keepUser, sessionStore, signedInUserId } from '@/core/state/session';
 import type { UserEntry, UserRecord } from '@/core/types';
 
 // The number and notification settings, read and saved the same way by the
@@ -62,21 +62,15 @@ export function withOwnSettings(record: UserRecord, own: UserEntry | undefined):
   return Object.keys(change).length === 0 ? undefined : withEntry(record, change);
 }
 
-/** Makes the record the signed-in user's, in the process and in the store. */
-async function keep(record: UserRecord): Promise<void> {
-  holdUser(record);
-  await setData('userData', record);
-}
-
 async function keepChanged(change: (record: UserRecord) => UserRecord): Promise<void> {
   const current = sessionStore.get().userDictionary;
-  if (current) await keep(change(current));
+  if (current) await keepUser(change(current));
 }
 
 const SAVE_OPTIONS = { succeeded: 'message', refused: 'silent' } as const;
 
 /** Sends the number setting; true once the backend took it and the record holds it. */
-export async function saveNumberHidden(presenter: CallPresenter, hidden: boolean): Promise<boolean> {
+export async function saveNumberHidden(presenter: Presenter, hidden: boolean): Promise<boolean> {
   const userId = signedInUserId();
   if (userId === undefined) return false;
   const result = await runCall(presenter, () => userSetting(userId, hidden ? 0 : 1), SAVE_OPTIONS);
@@ -86,7 +80,7 @@ export async function saveNumberHidden(presenter: CallPresenter, hidden: boolean
 }
 
 /** Sends the notice choices; true once the backend took them and the record holds them. */
-export async function saveNotices(presenter: CallPresenter, flags: NoticeFlags): Promise<boolean> {
+export async function saveNotices(presenter: Presenter, flags: NoticeFlags): Promise<boolean> {
   const userId = signedInUserId();
   if (userId === undefined) return false;
   const result = await runCall(presenter, () => userNotificationSetting(userId, noticeChoice(flags)), SAVE_OPTIONS);
@@ -100,7 +94,7 @@ export async function saveNotices(presenter: CallPresenter, flags: NoticeFlags):
  * own entry and keeps them. Resolves to the entry with them once taken;
  * undefined when nothing was read or the answer brought none.
  */
-export async function readOwnSettings(presenter: CallPresenter): Promise<UserEntry | undefined> {
+export async function readOwnSettings(presenter: Presenter): Promise<UserEntry | undefined> {
   const userId = signedInUserId();
   if (userId === undefined || !lacksSettings(sessionStore.get().userDictionary?.data)) return undefined;
   const result = await runCall(presenter, () => getProfile(userId), { unanswered: 'silent', refused: 'silent' });
@@ -109,6 +103,6 @@ export async function readOwnSettings(presenter: CallPresenter): Promise<UserEnt
   if (result.kind !== 'ok' || !current || signedInUserId() !== userId) return undefined;
   const next = withOwnSettings(current, result.data.profile?.user);
   if (!next) return undefined;
-  await keep(next);
+  await keepUser(next);
   return next.data;
 }

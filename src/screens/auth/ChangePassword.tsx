@@ -9,7 +9,7 @@ import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { PasswordField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
-import { HOLD, usePressGate } from './pressGate';
+import { HOLD, usePressGate } from '@/screens/shared/pressGate';
 import { MESSAGE_MS, showRefusal, toastThen } from './signupFlow';
 import { newPasswordProblem } from './signupRules';
 
@@ -30,7 +30,7 @@ export function ChangePassword() {
     gate.press(async () => {
       const problem = newPasswordProblem(password, confirmation);
       if (problem) {
-        screen.showToast(problem, MESSAGE_MS);
+        screen.presenter.showToast(problem, MESSAGE_MS);
         return;
       }
       const result = await runCall(screen.presenter, () => changePassword(mobile, password), { refused: 'silent' });

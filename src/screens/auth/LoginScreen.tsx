@@ -25,11 +25,11 @@ export function LoginScreen() {
 
   const login = async () => {
     Keyboard.dismiss();
-    const result = await runCall(screen, () => sendLogin(phone, password));
+    const result = await runCall(screen.presenter, () => sendLogin(phone, password));
     if (result.kind !== 'ok') return;
     const record = result.data;
     acceptUser(record);
-    screen.showToast(englishOnly.login.success, SUCCESS_TOAST_MS, () => {
+    screen.presenter.showToast(englishOnly.login.success, SUCCESS_TOAST_MS, () => {
       void settleRoleAfterLogin(record).then(() => routeOn(returnTarget, 'login', navigator));
     });
   };

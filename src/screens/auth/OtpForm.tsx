@@ -25,7 +25,7 @@ import {
   type OtpAction,
   type OtpFlow,
 } from './otpRules';
-import { HOLD, usePressGate } from './pressGate';
+import { HOLD, usePressGate } from '@/screens/shared/pressGate';
 import { toastThen } from './signupFlow';
 
 export type OtpFormProps = {

@@ -14,7 +14,7 @@ import { Screen } from '@/ui/Screen';
 import { SignupStepIndicator } from '@/ui/SignupStepIndicator';
 import { PasswordField, TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
-import { HOLD, usePressGate } from './pressGate';
+import { HOLD, usePressGate } from '@/screens/shared/pressGate';
 import type { ReturnTarget } from './returnRoute';
 import { acceptedThen, accountDetails, ACCEPTED_MS, finishRegistration, MESSAGE_MS, showRefusal } from './signupFlow';
 import { completeSignupData, personalDetailsProblem } from './signupRules';
@@ -39,7 +39,7 @@ export function SignupStep2() {
       const details = { name, email, password, confirm, hideNumber };
       const problem = personalDetailsProblem(details);
       if (problem) {
-        screen.showToast(problem, MESSAGE_MS);
+        screen.presenter.showToast(problem, MESSAGE_MS);
         return;
       }
       const completed = completeSignupData(signupData, details);

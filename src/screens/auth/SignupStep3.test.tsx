@@ -10,7 +10,8 @@ import type { PickedFile } from '@/platform';
 import type { TestPlatform } from '@/platform/testDouble';
 import type { FakeBackend, RecordedPart } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
-import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
+import { answerReferenceLists } from '@/testing/referenceLists';
+import { advance, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 let platform: TestPlatform;
@@ -49,9 +50,7 @@ const registered = {
 const photo: PickedFile = { uri: 'file:///cache/images/IMG_1.jpg', type: 'image/jpeg', name: 'IMG_1.jpg' };
 
 const scriptReference = () => {
-  backend.on('common/country_data', okAnswer(cityData));
-  backend.on('common/category', okAnswer(categories));
-  backend.on('common/miscellaneous', okAnswer(miscellaneous));
+  answerReferenceLists(backend, { cityData, categories, miscellaneous });
 };
 
 /** A guest seeker on the drawer; Home has loaded the reference lists unless told otherwise. */

@@ -4,8 +4,7 @@ import { loadReferenceForSignup } from '@/api/referenceLoads';
 import { runCall } from '@/api/run';
 import { addSeekerProfile, registerSeeker, type WorkProfile } from '@/api/signup';
 import { useReference } from '@/core/state/reference';
-import { sessionStore, setFrom, setUserMode, signedInUserId } from '@/core/state/session';
-import { setData } from '@/core/store';
+import { keepUser, sessionStore, setFrom, setUserMode, signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import type { CategoryEntry, CityEntry, StateEntry, SubcategoryEntry } from '@/core/types';
@@ -20,7 +19,7 @@ import { SignupStepIndicator } from '@/ui/SignupStepIndicator';
 import { TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
 import { PhotoChooser } from './PhotoChooser';
-import { HOLD, usePressGate } from './pressGate';
+import { HOLD, usePressGate } from '@/screens/shared/pressGate';
 import { currentReturnTarget, type ReturnTarget } from './returnRoute';
 import { acceptedThen, accountDetails, ACCEPTED_MS, finishRegistration, routeOnAsNewUser, showRefusal } from './signupFlow';
 import { experienceChange, workProfileProblem } from './signupRules';
@@ -34,8 +33,7 @@ const ids = (entries: readonly { _id: string }[]) => entries.map((entry) => entr
 
 /** Leaving the profile completion keeps the account a provider, and shows the home screen. */
 function stayProvider(navigator: AppNavigator): void {
-  void setData('userMode', true);
-  setUserMode(true);
+  void setUserMode(true);
   navigator.reset(0, ['Drawer']);
   setFrom(undefined);
 }
@@ -96,7 +94,7 @@ export function SignupStep3() {
     const change = experienceChange(typed);
     setExperience(change.value);
     if (change.outOfRange) {
-      screen.showToast(englishOnly.signup.experienceRange, CHECK_MS);
+      screen.presenter.showToast(englishOnly.signup.experienceRange, CHECK_MS);
       Keyboard.dismiss();
     }
   };
@@ -144,10 +142,8 @@ export function SignupStep3() {
       gate.releaseAfter(async () => {
         const record = sessionStore.get().userDictionary ?? {};
         const updated = { ...record, data: { ...record.data, seeker: 1 } };
-        sessionStore.set({ userDictionary: updated });
-        await setData('userData', updated);
-        setUserMode(false);
-        await setData('userMode', false);
+        await keepUser(updated);
+        await setUserMode(false);
         routeOnAsNewUser(returnTarget, true, navigator);
       }),
     );
@@ -158,7 +154,7 @@ export function SignupStep3() {
     gate.press(async () => {
       const problem = workProfileProblem({ hasCategory: category !== undefined, hasState: state !== undefined, experience, education });
       if (problem) {
-        screen.showToast(problem, CHECK_MS);
+        screen.presenter.showToast(problem, CHECK_MS);
         return;
       }
       const profile = workProfile();

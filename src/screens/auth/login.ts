@@ -1,6 +1,5 @@
 import { login } from '@/api/account';
-import { holdUser, sessionStore, sessionToken, setUserMode } from '@/core/state/session';
-import { getData, setData } from '@/core/store';
+import { keepUser, readDeviceToken, sessionStore, sessionToken, setAccessToken, setUserMode } from '@/core/state/session';
 import type { UserRecord } from '@/core/types';
 import { platform } from '@/platform';
 
@@ -17,24 +16,19 @@ export function loginBody(mobile: string, password: string, deviceId: string, de
 
 export async function sendLogin(mobile: string, password: string) {
   const services = platform();
-  const [deviceToken, deviceId] = [await getData('deviceToken'), await services.deviceId()];
+  const [deviceToken, deviceId] = [await readDeviceToken(), await services.deviceId()];
   return login(loginBody(mobile, password, deviceId, services.name, deviceToken));
 }
 
 /** Keeps the signed-in user in the process and the store; the session token too, when bound. */
 export function acceptUser(record: UserRecord): void {
-  void setData('userData', record);
-  holdUser(record);
+  void keepUser(record);
   const token = sessionToken(record);
-  if (token) {
-    sessionStore.set({ accessToken: token });
-    void setData('accessToken', token);
-  }
+  if (token) void setAccessToken(token);
 }
 
 /** Provider only when that role was chosen and the account is one. */
 export async function settleRoleAfterLogin(record: UserRecord): Promise<void> {
   const role = sessionStore.get().userMode && record.data?.provider === 1;
-  setUserMode(role);
-  await setData('userMode', role);
+  await setUserMode(role);
 }

@@ -2,8 +2,8 @@ import { Keyboard } from 'react-native';
 import type { ApiResult } from '@/api/client';
 import type { AccountDetails } from '@/api/signup';
 import { isVerificationRefused } from '@/api/signup';
-import { sessionStore, setUserMode } from '@/core/state/session';
-import { getData, setData } from '@/core/store';
+import { readDeviceToken, sessionStore, setUserMode } from '@/core/state/session';
+import { markStale } from '@/core/state/stale';
 import type { UserRecord } from '@/core/types';
 import type { AppNavigator } from '@/navigation/navigation';
 import type { CompletedSignupData } from '@/navigation/routeParams';
@@ -21,7 +21,7 @@ export const ACCEPTED_MS = 1000;
 /** Shows the text, then runs the step; at once when there is no text to show. */
 export function toastThen(screen: ScreenState, text: string, ms: number, followUp: () => void): void {
   if (text === '') followUp();
-  else screen.showToast(text, ms, followUp);
+  else screen.presenter.showToast(text, ms, followUp);
 }
 
 /**
@@ -34,13 +34,13 @@ export function acceptedThen(screen: ScreenState, text: string, ms: number, foll
     followUp();
     return;
   }
-  toastThenSurely(screen.showToast, text, ms, followUp);
+  toastThenSurely(screen.presenter.showToast, text, ms, followUp);
 }
 
 /** The completed sign-up data with this device and its push token, as every registration sends them. */
 export async function accountDetails(data: CompletedSignupData): Promise<AccountDetails> {
   const services = platform();
-  const deviceToken = await getData('deviceToken');
+  const deviceToken = await readDeviceToken();
   return {
     name: data.name,
     mobile: data.mobile,
@@ -69,7 +69,7 @@ export function showRefusal(
   if (isVerificationRefused(result)) {
     toastThen(screen, result.message, MESSAGE_MS, () => navigator.navigate(otpStep, { verificationLapsed: true }));
   } else if (result.message !== '') {
-    screen.showToast(result.message, MESSAGE_MS);
+    screen.presenter.showToast(result.message, MESSAGE_MS);
   }
 }
 
@@ -92,12 +92,12 @@ export type Registration = {
 export async function finishRegistration({ record, ownerId, provider, target }: Registration, navigator: AppNavigator) {
   dropWorkProfile();
   if (ownerId !== '') {
+    markStale('accounts');
     navigator.navigate('MyAccount', { needToRefressh: true });
     return;
   }
   acceptUser(record);
-  setUserMode(provider);
-  await setData('userMode', provider);
+  await setUserMode(provider);
   Keyboard.dismiss();
   routeOnAsNewUser(target, !provider, navigator);
 }

@@ -6,6 +6,7 @@ import { sessionStore } from '@/core/state/session';
 import type { SearchParams } from '@/core/types';
 import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { answerReferenceLists, noReferenceLists } from '@/testing/referenceLists';
 import { advance, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
@@ -37,9 +38,7 @@ const ok = (data: unknown, message = ''): Answer => ({ envelope: { status: 200, 
 
 beforeEach(async () => {
   backend = await startAsGuest([['userMode', 'true']]);
-  backend.on('common/country_data', ok({ city: [], locality: [] }));
-  backend.on('common/category', ok([]));
-  backend.on('common/miscellaneous', ok({ jobTypes: [] }));
+  answerReferenceLists(backend, noReferenceLists);
   backend.on('users/notification_count', ok(0));
   backend.on(SEARCH, ok([candidate(1), candidate(2)]));
 });

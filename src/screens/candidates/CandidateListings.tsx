@@ -4,8 +4,9 @@ import { withParam } from '@/core/searchParams';
 import { signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import type { SearchParams } from '@/core/types';
-import { PAGE_SIZE, SearchListing, type CardSlot, type ListingKind } from '@/screens/jobs/search/SearchListing';
-import { CandidateCard } from './CandidateCard';
+import { PAGE_SIZE, SearchListing, type CardSlot, type ListingKind } from '@/screens/shared/search/SearchListing';
+import { CandidateCard } from '@/screens/shared/CandidateCard';
+import { candidateKey } from '@/screens/shared/candidateCardRules';
 
 const paged = (params: SearchParams) => withParam(withParam(params, 'skip', 0), 'limit', PAGE_SIZE);
 
@@ -15,18 +16,13 @@ function completeAllCandidates(params: SearchParams): SearchParams {
   return userId === undefined ? paged(params) : withParam(paged(params), 'user_id', userId);
 }
 
-/** The row id the backend sends, else the profile's; the position only when it sent neither. */
-export const candidateKey = (record: CandidateRecord, index: number): string =>
-  record._id ?? record.profile_data._id ?? String(index);
-
 // The row binds its position once, so the memoised card keeps the same props between draws.
-const CandidateRow = memo(function CandidateRow({ record, index, presenter, onLoginRequired, onReplace }: CardSlot<CandidateRecord>) {
+const CandidateRow = memo(function CandidateRow({ record, index, onLoginRequired, onReplace }: CardSlot<CandidateRecord>) {
   const onRecordChange = useCallback((changed: CandidateRecord) => onReplace(index, changed), [index, onReplace]);
   return (
     <CandidateCard
       record={record}
       fromScreen="CandidateListing"
-      presenter={presenter}
       onLoginRequired={onLoginRequired}
       onRecordChange={onRecordChange}
     />

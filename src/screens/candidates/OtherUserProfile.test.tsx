@@ -4,6 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { navigatorFrom } from '@/navigation/navigation';
 import { type Answer, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { answerReferenceLists, noReferenceLists } from '@/testing/referenceLists';
 import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
@@ -77,9 +78,7 @@ const ok = (message: string): Answer => ({ envelope: { status: 200, message, dat
 
 beforeEach(async () => {
   backend = await startAsGuest([['userMode', 'true']]);
-  backend.on('common/country_data', okAnswer({ city: [], locality: [] }));
-  backend.on('common/category', okAnswer([]));
-  backend.on('common/miscellaneous', okAnswer(miscellaneous));
+  answerReferenceLists(backend, { ...noReferenceLists, miscellaneous });
   backend.on('users/candidateSearch', okAnswer([]));
   backend.on('users/notification_count', okAnswer(0));
   backend.on(PROFILE, profileAnswer([candidate()]));

@@ -11,14 +11,14 @@ import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { useFirstShown, useNewParams, useRouteParams } from '@/navigation/navigation';
 import { platform } from '@/platform';
-import { HeaderCard, SectionCard } from '@/screens/profile/ProfileParts';
-import { photoUrl, stateLine, type DocumentRef } from '@/screens/profile/profileTexts';
-import { DocumentViewer } from '@/screens/profile/ViewDocument';
+import { HeaderCard, SectionCard } from '@/screens/shared/ProfileParts';
+import { photoUrl, stateLine, type DocumentRef } from '@/screens/shared/profileTexts';
+import { DocumentViewer } from '@/screens/shared/ViewDocument';
 import { colors, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
-import { changeShortlist, messageCandidate } from './CandidateCard';
+import { changeShortlist, messageCandidate } from '@/screens/shared/CandidateCard';
 import { candidateContact, candidateHeaderLines, candidatePhone, candidateSections } from './candidateProfileRules';
 
 type Shown = { id: string; profile: ProfileRecord; resumeBase: string };

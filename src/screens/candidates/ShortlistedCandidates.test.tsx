@@ -4,6 +4,7 @@ import { sessionStore } from '@/core/state/session';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { answerReferenceLists, noReferenceLists } from '@/testing/referenceLists';
 import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
@@ -34,9 +35,7 @@ const shortlisted = (n: number, profile: object = {}) => ({
 
 beforeEach(async () => {
   backend = await startAsGuest([['userMode', 'true']]);
-  backend.on('common/country_data', okAnswer({ city: [], locality: [] }));
-  backend.on('common/category', okAnswer([]));
-  backend.on('common/miscellaneous', okAnswer({ jobTypes: [] }));
+  answerReferenceLists(backend, noReferenceLists);
   backend.on('users/candidateSearch', okAnswer([]));
   backend.on('users/notification_count', okAnswer(0));
   backend.on('users/getProfile', okAnswer([]));

@@ -5,12 +5,12 @@ import { runCall } from '@/api/run';
 import { signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { useFirstShown, useNavigator } from '@/navigation/navigation';
-import { NoRecordFound } from '@/screens/jobs/search/ListingParts';
 import { spacing } from '@/theme';
+import { EmptyState } from '@/ui/EmptyState';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
-import { changeShortlist } from './CandidateCard';
+import { changeShortlist } from '@/screens/shared/CandidateCard';
 import { ShortlistedCard } from './ShortlistedCard';
 import { shortlistedProfileParams } from './shortlistedCardRules';
 
@@ -76,7 +76,7 @@ export function ShortlistedCandidates() {
           testID="shortlisted-list"
         />
       ) : (
-        <NoRecordFound />
+        <EmptyState text={englishOnly.common.noRecordFound} variant="body" tone="textSecondary" />
       )}
     </Screen>
   );

@@ -2,7 +2,7 @@ import type { ProfileRecord } from '@/api/profile';
 import { firstName } from '@/core/format';
 import { englishOnly } from '@/core/strings/englishOnly';
 import type { CodedEntry, NamedEntry } from '@/core/types';
-import { pairRow, type ProfileRow, type ProfileSection } from '@/screens/profile/profileRows';
+import { pairRow, type ProfileRow, type ProfileSection } from '@/screens/shared/profileRows';
 import {
   candidateAddress,
   designationLine,
@@ -19,7 +19,7 @@ import {
   stateLine,
   subcategoryNames,
   yesNo,
-} from '@/screens/profile/profileTexts';
+} from '@/screens/shared/profileTexts';
 
 // A provider's read-only view of a candidate's work profile, with its own
 // English labels.

@@ -1,7 +1,7 @@
 import type { ShortlistedCandidate } from '@/api/candidates';
 import { cardDate, firstName } from '@/core/format';
 import { englishOnly } from '@/core/strings/englishOnly';
-import { isFilled } from '@/screens/profile/profileTexts';
+import { isFilled } from '@/screens/shared/profileTexts';
 
 const texts = englishOnly.profile.shortlist;
 const { notAvailable } = englishOnly.profile;

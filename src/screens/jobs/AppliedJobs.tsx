@@ -1,13 +1,12 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { myAppliedJobs, type JobRecord } from '@/api/jobs';
 import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { signedInUserId } from '@/core/state/session';
 import { translate } from '@/core/strings/translate';
 import { useFirstShown } from '@/navigation/navigation';
-import { spacing } from '@/theme';
-import { AppText } from '@/ui/AppText';
+import { EmptyState } from '@/ui/EmptyState';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
@@ -59,18 +58,13 @@ export function AppliedJobs() {
               job={item}
               variant="applied"
               jobTypes={jobTypes}
-              presenter={presenter}
               onLoginRequired={showPrompt}
               onRemove={remove}
             />
           )}
         />
       ) : (
-        <View style={styles.empty}>
-          <AppText tone="textSecondary" center testID="applied-empty">
-            {refusal ?? translate('noRecordFound')}
-          </AppText>
-        </View>
+        <EmptyState text={refusal ?? translate('noRecordFound')} variant="body" tone="textSecondary" testID="applied-empty" />
       )}
     </Screen>
   );
@@ -78,5 +72,4 @@ export function AppliedJobs() {
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 5 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
 });

@@ -6,20 +6,11 @@ import { searchFormStore } from '@/core/state/searchForm';
 import { sessionStore } from '@/core/state/session';
 import { type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { answerReferenceLists } from '@/testing/referenceLists';
 import { advance, stacks, startAsGuest, okAnswer } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 
-const cityData = {
-  city: [
-    { _id: 's1', name: 'Maharashtra' },
-    { _id: 's2', name: 'Kerala' },
-  ],
-  locality: [
-    { _id: 'c1', name: 'Pune', city_id: 's1' },
-    { _id: 'c2', name: 'Kochi', city_id: 's2' },
-  ],
-};
 const categories = [{ _id: 'k1', name: 'Driving', category: [{ _id: 'sk1', name: 'Taxi' }] }];
 const miscellaneous = {
   jobTypes: [
@@ -44,9 +35,7 @@ const user = { status: 200, data: { _id: 'u1', name: 'Asha', provider: 1, seeker
 
 beforeEach(async () => {
   backend = await startAsGuest();
-  backend.on('common/country_data', okAnswer(cityData));
-  backend.on('common/category', okAnswer(categories));
-  backend.on('common/miscellaneous', okAnswer(miscellaneous));
+  answerReferenceLists(backend, { categories, miscellaneous });
   backend.on('job/list', okAnswer([job('j1'), job('j2')]));
   backend.on('users/candidateSearch', okAnswer([]));
   backend.on('users/notification_count', okAnswer(3));

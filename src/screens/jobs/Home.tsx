@@ -5,18 +5,18 @@ import { latestCandidates, type CandidateRecord } from '@/api/candidates';
 import { latestJobs, type JobRecord } from '@/api/jobs';
 import { unreadCount } from '@/api/notifications';
 import { loadReferenceForHome } from '@/api/referenceLoads';
-import { runCall, type CallPresenter } from '@/api/run';
+import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { searchFormStore, setSearchForm, useSearchForm } from '@/core/state/searchForm';
-import { sessionStore, signedInUserId, useSession } from '@/core/state/session';
+import { restoreAccessToken, sessionStore, signedInUserId, useSession } from '@/core/state/session';
 import { setUnreadCount } from '@/core/state/unread';
-import { getData } from '@/core/store';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { useFirstShown, useGainsFocus, useNavigator } from '@/navigation/navigation';
-import { CandidateCard } from '@/screens/candidates/CandidateCard';
-import { candidateKey } from '@/screens/candidates/CandidateListings';
+import { CandidateCard } from '@/screens/shared/CandidateCard';
+import { candidateKey } from '@/screens/shared/candidateCardRules';
 import { colors, fontSize, radius, spacing } from '@/theme';
+import { EmptyState } from '@/ui/EmptyState';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
@@ -25,7 +25,7 @@ import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { homeSearchParams } from './homeParams';
 import { JobCard } from './JobCard';
-import { CategoryFields, FormPicker, JobTypeChecks, LocationFields, type FormPickerKind } from './search/SearchFormParts';
+import { CategoryFields, FormPicker, JobTypeChecks, LocationFields, type FormPickerKind } from '@/screens/shared/search/SearchFormParts';
 
 type Latest = { kind: 'jobs'; items: JobRecord[] } | { kind: 'candidates'; items: CandidateRecord[] };
 
@@ -44,9 +44,9 @@ function currentForm() {
 
 const jobKey = (job: JobRecord, index: number) => job._id ?? String(index);
 
-type StripProps<R> = { items: R[]; presenter: CallPresenter; onLoginRequired: () => void; onReplace: (record: R, index: number) => void };
+type StripProps<R> = { items: R[]; onLoginRequired: () => void; onReplace: (record: R, index: number) => void };
 
-const JobStrip = memo(function JobStrip({ items, presenter, onLoginRequired, onReplace }: StripProps<JobRecord>) {
+const JobStrip = memo(function JobStrip({ items, onLoginRequired, onReplace }: StripProps<JobRecord>) {
   const jobTypes = useReference((state) => state.jobTypeData);
   return (
     <FlatList
@@ -60,7 +60,6 @@ const JobStrip = memo(function JobStrip({ items, presenter, onLoginRequired, onR
           job={item}
           variant="listing"
           jobTypes={jobTypes}
-          presenter={presenter}
           onLoginRequired={onLoginRequired}
           onJobChange={(job) => onReplace(job, index)}
         />
@@ -69,7 +68,7 @@ const JobStrip = memo(function JobStrip({ items, presenter, onLoginRequired, onR
   );
 });
 
-const CandidateStrip = memo(function CandidateStrip({ items, presenter, onLoginRequired, onReplace }: StripProps<CandidateRecord>) {
+const CandidateStrip = memo(function CandidateStrip({ items, onLoginRequired, onReplace }: StripProps<CandidateRecord>) {
   return (
     <FlatList
       horizontal
@@ -81,7 +80,6 @@ const CandidateStrip = memo(function CandidateStrip({ items, presenter, onLoginR
         <CandidateCard
           record={item}
           fromScreen="drawer"
-          presenter={presenter}
           onLoginRequired={onLoginRequired}
           onRecordChange={(record) => onReplace(record, index)}
         />
@@ -111,8 +109,7 @@ export function Home() {
   useFirstShown(() => {
     void (async () => {
       // A session bound at login was stored under this key too.
-      const token = await getData('accessToken');
-      if (typeof token === 'string' && token !== '') sessionStore.set({ accessToken: token });
+      await restoreAccessToken();
       await loadReferenceForHome(presenter.setBusy, signedInUserId() === undefined ? undefined : loadUnreadCount);
       if (sessionStore.get().newUserRegistered) {
         sessionStore.set({ newUserRegistered: false });
@@ -215,13 +212,11 @@ export function Home() {
         <Button variant="link" label={translate('seeAll')} onPress={seeAll} testID="home-see-all" />
       </View>
       {latest?.kind === 'jobs' && latest.items.length > 0 ? (
-        <JobStrip items={latest.items} presenter={presenter} onLoginRequired={requireLogin} onReplace={replaceJob} />
+        <JobStrip items={latest.items} onLoginRequired={requireLogin} onReplace={replaceJob} />
       ) : latest?.kind === 'candidates' && latest.items.length > 0 ? (
-        <CandidateStrip items={latest.items} presenter={presenter} onLoginRequired={requireLogin} onReplace={replaceCandidate} />
+        <CandidateStrip items={latest.items} onLoginRequired={requireLogin} onReplace={replaceCandidate} />
       ) : (
-        <AppText variant="label" tone="textMuted" center style={styles.empty}>
-          {englishOnly.common.noRecordFound}
-        </AppText>
+        <EmptyState text={englishOnly.common.noRecordFound} place="inline" />
       )}
     </Screen>
   );
@@ -244,5 +239,4 @@ const styles = StyleSheet.create({
   checkItem: { width: '50%' },
   searchButton: { marginTop: spacing.lg },
   stripHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.sm },
-  empty: { marginVertical: 30 },
 });

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { applyToJob, fetchJobDetail, sendMessage, withdrawApplication, type JobOwner, type JobRecord } from '@/api/jobs';
-import { runCall, type CallPresenter } from '@/api/run';
+import { runCall } from '@/api/run';
 import { asksForMoney } from '@/core/paymentAsk';
 import { signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
@@ -10,10 +10,11 @@ import type { CheckEntry } from '@/core/types';
 import { useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors } from '@/theme';
+import { usePresenter } from '@/ui/Screen';
 import { Button } from '@/ui/Button';
 import { controlName } from '@/ui/accessibility';
 import { Press } from '@/ui/Press';
-import { JobCardFace, JobCardTitle } from './JobCardFace';
+import { JobCardFace, JobCardTitle } from '@/screens/shared/JobCardFace';
 import { PaymentWarning } from './PaymentWarning';
 import {
   cardJobId,
@@ -24,13 +25,11 @@ import {
   ownerDialUrl,
   withApply,
   type JobCardVariant,
-} from './jobCardRules';
+} from '@/screens/shared/jobCardRules';
 
 export type JobCardProps = {
   job: JobRecord;
   variant: JobCardVariant;
-  /** The owning screen's Loader and toast. */
-  presenter: CallPresenter;
   /** Shows the owning screen's Login required prompt. */
   onLoginRequired: () => void;
   /** Listing and owner variants: a changed copy of the record (apply flag); the list puts it in place of the old one. */
@@ -43,8 +42,10 @@ export type JobCardProps = {
   owner?: JobOwner;
 };
 
-function JobCardView({ job, variant, jobTypes, presenter, onLoginRequired, onJobChange, onRemove, owner }: JobCardProps) {
+function JobCardView({ job, variant, jobTypes, onLoginRequired, onJobChange, onRemove, owner }: JobCardProps) {
   const navigator = useNavigator();
+  // The Loader and toast of the screen the card is drawn on.
+  const presenter = usePresenter();
   const jobId = cardJobId(job, variant);
   const idSuffix = jobId ?? '';
   const texts = jobCardTexts(job, variant, jobTypes);

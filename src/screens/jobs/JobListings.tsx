@@ -6,7 +6,7 @@ import { signedInUserId } from '@/core/state/session';
 import { translate } from '@/core/strings/translate';
 import type { SearchParams } from '@/core/types';
 import { JobCard } from './JobCard';
-import { PAGE_SIZE, SearchListing, type CardSlot, type ListingKind } from './search/SearchListing';
+import { PAGE_SIZE, SearchListing, type CardSlot, type ListingKind } from '@/screens/shared/search/SearchListing';
 
 /** The search sends one page and, for a signed-in user, the user. */
 export function completeJobSearch(params: SearchParams): SearchParams {
@@ -16,7 +16,7 @@ export function completeJobSearch(params: SearchParams): SearchParams {
 }
 
 // The row binds its position once, so the memoised card keeps the same props between draws.
-const JobRow = memo(function JobRow({ record, index, presenter, onLoginRequired, onReplace }: CardSlot<JobRecord>) {
+const JobRow = memo(function JobRow({ record, index, onLoginRequired, onReplace }: CardSlot<JobRecord>) {
   const jobTypes = useReference((state) => state.jobTypeData);
   const onJobChange = useCallback((job: JobRecord) => onReplace(index, job), [index, onReplace]);
   return (
@@ -24,7 +24,6 @@ const JobRow = memo(function JobRow({ record, index, presenter, onLoginRequired,
       job={record}
       variant="listing"
       jobTypes={jobTypes}
-      presenter={presenter}
       onLoginRequired={onLoginRequired}
       onJobChange={onJobChange}
     />

@@ -118,7 +118,6 @@ export function JobOwnerDetail() {
                 job={job}
                 variant="owner"
                 jobTypes={jobTypes}
-                presenter={presenter}
                 onLoginRequired={showPrompt}
                 onJobChange={replace}
                 owner={contact}

@@ -3,7 +3,7 @@ import { budgetText, cardDate } from '@/core/format';
 import { withoutMarkup } from '@/core/markup';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { jobTypeText, locationText } from './jobCardRules';
+import { jobTypeText, locationText } from '@/screens/shared/jobCardRules';
 
 export type JobDetailTexts = {
   title: string;

@@ -1,17 +1,18 @@
 import { useCallback, useState } from 'react';
 import type { ProfileRecord } from '@/api/profile';
 import { addReview, getRatingList, type RatingRecord } from '@/api/reviews';
-import { runCall, type CallPresenter } from '@/api/run';
+import { runCall } from '@/api/run';
+import type { Presenter } from '@/core/presenter';
 import { signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 
 const REVIEW_TOAST_MS = 3000;
 
 /** Hands a review on; true when it was saved and the dialog may close. */
-export type ReviewSubmit = (rating: number, comment: string, dialog: CallPresenter) => Promise<boolean>;
+export type ReviewSubmit = (rating: number, comment: string, dialog: Presenter) => Promise<boolean>;
 
 /** A provider's reviews as a screen holds them, and the review request that saves one more. */
-export function useProviderReviews(presenter: CallPresenter) {
+export function useProviderReviews(presenter: Presenter) {
   const [reviews, setReviews] = useState<RatingRecord[]>([]);
 
   /** `stillWanted` drops an answer that a later load has overtaken. */

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, StyleSheet } from 'react-native';
 import { images } from '@/Assets/Images';
-import { setValue } from '@/core/store';
+import { markLoginSkipped } from '@/core/state/preferences';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { useNavigator } from '@/navigation/navigation';
@@ -13,7 +13,7 @@ export function Landing() {
   const navigator = useNavigator();
 
   const skip = async () => {
-    await setValue('isSkipLogin', 'true');
+    await markLoginSkipped();
     navigator.reset(0, ['Drawer']);
   };
 

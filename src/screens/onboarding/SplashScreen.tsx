@@ -31,7 +31,7 @@ export function SplashScreen() {
       const firstRoute = await decideFirstRoute();
       await services.hideLaunchScreen().catch(() => undefined);
 
-      const result = await runCall(screen, () => fetchToken(APP_VERSION), { refused: 'silent' });
+      const result = await runCall(screen.presenter, () => fetchToken(APP_VERSION), { refused: 'silent' });
       if (result.kind !== 'ok') return;
       if (acceptToken(result.data).updateNeeded) {
         setUpdateVisible(true);

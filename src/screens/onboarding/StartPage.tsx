@@ -2,8 +2,8 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, StyleSheet, Switch, View } from 'react-native';
 import { images } from '@/Assets/Images';
-import { sessionStore, setUserMode } from '@/core/state/session';
-import { getData, getValue, setData, setValue } from '@/core/store';
+import { markStartPageLoaded, readLanguage, setLanguage } from '@/core/state/preferences';
+import { restoreUserMode, sessionStore, setUserMode } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { useFirstShown, useNavigator } from '@/navigation/navigation';
@@ -11,8 +11,8 @@ import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
-import { LanguagePicker } from './LanguagePicker';
-import { languageName } from './languages';
+import { LanguagePicker } from '@/screens/shared/LanguagePicker';
+import { languageName } from '@/screens/shared/languages';
 
 export function StartPage() {
   const navigator = useNavigator();
@@ -22,20 +22,12 @@ export function StartPage() {
 
   useFirstShown(() => {
     void (async () => {
-      const storedRole = await getData('userMode');
-      if (storedRole === undefined) {
-        setUserMode(false);
-        setRole(false);
-        await setData('userMode', false);
-      } else {
-        setUserMode(storedRole === true);
-        setRole(storedRole === true);
-      }
-      const code = await getValue('langCode');
-      if (typeof code === 'string') {
+      setRole(await restoreUserMode(false));
+      const code = await readLanguage();
+      if (code !== undefined) {
         setShownLanguage(code);
       } else {
-        await setValue('langCode', 'en');
+        await setLanguage('en');
         setShownLanguage('en');
       }
     })();
@@ -43,12 +35,11 @@ export function StartPage() {
 
   // The role is in force at once; the switch moves only once the store has it.
   const switchRole = async (value: boolean) => {
-    setUserMode(value);
-    if (await setData('userMode', value)) setRole(value);
+    if (await setUserMode(value)) setRole(value);
   };
 
   const continueOn = async () => {
-    await setValue('isStartPageLoad', 'true');
+    await markStartPageLoaded();
     navigator.navigate('Landing');
   };
 

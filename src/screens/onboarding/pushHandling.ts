@@ -1,5 +1,5 @@
 import { appConfig } from '@/core/config';
-import { setData } from '@/core/store';
+import { setDeviceToken } from '@/core/state/session';
 import type { IncomingNotification, NotificationChannel, PushPayload, PushService } from '@/platform';
 
 export const NOTIFICATION_CHANNEL: NotificationChannel = {
@@ -40,7 +40,7 @@ export async function showIncoming(notification: IncomingNotification, push: Pus
 export function configurePush(push: PushService): Promise<void> {
   return push.configure({
     senderId: appConfig.pushSenderId,
-    onRegistration: (token) => void setData('deviceToken', token),
+    onRegistration: (token) => void setDeviceToken(token),
     onNotification: (notification) => void showIncoming(notification, push),
   });
 }

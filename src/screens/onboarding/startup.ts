@@ -1,8 +1,8 @@
 import { storedUserRecord } from '@/api/account';
 import { APP_VERSION } from '@/core/appVersion';
 import { appConfig } from '@/core/config';
-import { holdUser, sessionStore, sessionToken, setUserMode } from '@/core/state/session';
-import { getData, getValue, setData } from '@/core/store';
+import { readOnboarding } from '@/core/state/preferences';
+import { readStoredUser, restoreUserMode, resumeUser, sessionStore, setAccessToken } from '@/core/state/session';
 import type { UserRecord } from '@/core/types';
 import type { PlatformName } from '@/platform';
 
@@ -19,12 +19,6 @@ export function routeBeforeRole(record: UserRecord | undefined, startPageDone: b
   return 'Drawer';
 }
 
-/** The role in force: the stored one, or provider exactly when a stored account is one. */
-export function roleFor(stored: unknown, record: UserRecord | undefined): { role: boolean; store: boolean } {
-  if (stored === undefined) return { role: record?.data?.provider === 1, store: true };
-  return { role: stored === true, store: false };
-}
-
 /** A signed-in seeker whose work profile is incomplete finishes it first. */
 export function needsSeekerProfile(record: UserRecord | undefined, role: boolean): boolean {
   return record !== undefined && record.data?.seeker === 0 && !role;
@@ -35,30 +29,20 @@ export function needsSeekerProfile(record: UserRecord | undefined, role: boolean
  * settling the role when the drawer is next.
  */
 export async function decideFirstRoute(): Promise<FirstRoute> {
-  const record = storedUserRecord(await getData('userData'));
-  const startPageDone = typeof (await getValue('isStartPageLoad')) === 'string';
-  const skipped = typeof (await getValue('isSkipLogin')) === 'string';
+  const record = storedUserRecord(await readStoredUser());
+  const { isStartPageLoad, isSkipLogin } = await readOnboarding();
+  if (record) resumeUser(record);
 
-  if (record) {
-    holdUser(record);
-    // A session bound at login outlives the process; the token request keeps it.
-    sessionStore.set({ accessToken: sessionToken(record) });
-  }
-
-  const route = routeBeforeRole(record, startPageDone, skipped);
+  const route = routeBeforeRole(record, isStartPageLoad, isSkipLogin);
   if (route !== 'Drawer') return route;
-  const { role, store } = roleFor(await getData('userMode'), record);
-  setUserMode(role);
-  if (store) await setData('userMode', role);
+  // The stored role, or provider exactly when a stored account is one.
+  const role = await restoreUserMode(record?.data?.provider === 1);
   return needsSeekerProfile(record, role) ? 'SignupStep3' : 'Drawer';
 }
 
 /** Takes the token unless the process already holds one; says whether an update is due. */
 export function acceptToken(answer: { token?: string; version?: number }): { updateNeeded: boolean } {
-  if (!sessionStore.get().accessToken && answer.token !== undefined) {
-    sessionStore.set({ accessToken: answer.token });
-    void setData('accessToken', answer.token);
-  }
+  if (!sessionStore.get().accessToken && answer.token !== undefined) void setAccessToken(answer.token);
   return { updateNeeded: answer.version !== undefined && answer.version > APP_VERSION };
 }
 

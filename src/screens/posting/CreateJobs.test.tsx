@@ -6,6 +6,7 @@ import { searchFormStore } from '@/core/state/searchForm';
 import { sessionStore } from '@/core/state/session';
 import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { answerReferenceLists } from '@/testing/referenceLists';
 import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 import { categories, cityData, miscellaneous, provider } from './postingFixtures';
 
@@ -15,9 +16,7 @@ const created: Answer = { envelope: { status: 200, message: 'Job has been create
 
 beforeEach(async () => {
   backend = await startAsGuest();
-  backend.on('common/country_data', okAnswer(cityData));
-  backend.on('common/category', okAnswer(categories));
-  backend.on('common/miscellaneous', okAnswer(miscellaneous));
+  answerReferenceLists(backend, { cityData, categories, miscellaneous });
   backend.on('job/list', okAnswer([]));
   backend.on('users/candidateSearch', okAnswer([]));
   backend.on('users/notification_count', okAnswer(0));

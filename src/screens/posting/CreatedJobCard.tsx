@@ -2,7 +2,7 @@ import { memo } from 'react';
 import type { JobRecord } from '@/api/jobs';
 import { englishOnly } from '@/core/strings/englishOnly';
 import type { CheckEntry } from '@/core/types';
-import { JobCardFace, JobCardTitle } from '@/screens/jobs/JobCardFace';
+import { JobCardFace, JobCardTitle } from '@/screens/shared/JobCardFace';
 import { Button } from '@/ui/Button';
 import { controlName } from '@/ui/accessibility';
 import { createdJobCardTexts } from './createdJobRules';

@@ -6,10 +6,11 @@ import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { useFirstShown, useGainsFocus, useNavigator, useRouteParams } from '@/navigation/navigation';
-import { platform } from '@/platform';
+import { useNavigator, useRouteParams } from '@/navigation/navigation';
+import { useScreenData } from '@/navigation/useScreenData';
 import { colors, fontSize, radius, spacing } from '@/theme';
-import { JobChip } from '@/screens/jobs/JobCardFace';
+import { JobChip } from '@/screens/shared/JobCardFace';
+import { confirm } from '@/ui/confirm';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
@@ -28,8 +29,6 @@ export function CreatedJobDetail() {
   const jobTypes = useReference((state) => state.jobTypeData);
   const [job, setJob] = useState<JobDetailRecord | undefined>(undefined);
   const [active, setActive] = useState(false);
-  // Set while the edit screen is above: a save there must not leave this screen showing the old job.
-  const editing = useRef(false);
   // Once a delete is accepted the job is gone: nothing may act on it while its toast shows.
   const [deleted, setDeleted] = useState(false);
   const deletedNow = useRef(false);
@@ -41,12 +40,8 @@ export function CreatedJobDetail() {
     setActive(isActiveJob(result.data));
   };
 
-  useFirstShown(() => void load());
-  useGainsFocus(() => {
-    if (!editing.current) return;
-    editing.current = false;
-    void load();
-  });
+  // A save on the edit screen marks the job: coming back must not show the old one.
+  useScreenData(() => void load(), { dependsOn: ['createdJob'] });
 
   // The switch moves before the request and moves back when it is refused or unanswered.
   const changeStatus = async (next: boolean) => {
@@ -58,13 +53,12 @@ export function CreatedJobDetail() {
   const askStatus = (next: boolean) => {
     if (deletedNow.current) return;
     const texts = englishOnly.posting;
-    platform().showAlert({
+    confirm({
       title: texts.statusTitle,
       message: texts.statusMessage,
-      buttons: [
-        { text: texts.cancel, style: 'cancel' },
-        { text: texts.ok, onPress: () => void changeStatus(next) },
-      ],
+      cancel: texts.cancel,
+      ok: texts.ok,
+      onConfirm: () => void changeStatus(next),
     });
   };
 
@@ -82,19 +76,17 @@ export function CreatedJobDetail() {
   const askDelete = (jobId: string) => {
     if (deletedNow.current) return;
     const texts = englishOnly.posting;
-    platform().showAlert({
+    confirm({
       title: texts.deleteTitle,
       message: texts.deleteMessage,
-      buttons: [
-        { text: texts.no, style: 'cancel' },
-        { text: texts.yes, onPress: () => void remove(jobId) },
-      ],
+      cancel: texts.no,
+      ok: texts.yes,
+      onConfirm: () => void remove(jobId),
     });
   };
 
   const edit = (record: JobDetailRecord) => {
     if (deletedNow.current) return;
-    editing.current = true;
     navigator.navigate('EditJobs', { jobDetail: record });
   };
 

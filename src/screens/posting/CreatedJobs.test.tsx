@@ -5,6 +5,7 @@ import { referenceStore } from '@/core/state/reference';
 import { sessionStore } from '@/core/state/session';
 import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { answerReferenceLists } from '@/testing/referenceLists';
 import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 import { categories, cityData, miscellaneous, provider } from './postingFixtures';
 
@@ -54,9 +55,7 @@ const answer = (status: number, message: string, data: unknown = {}): Answer => 
 
 beforeEach(async () => {
   backend = await startAsGuest();
-  backend.on('common/country_data', okAnswer(cityData));
-  backend.on('common/category', okAnswer(categories));
-  backend.on('common/miscellaneous', okAnswer(miscellaneous));
+  answerReferenceLists(backend, { cityData, categories, miscellaneous });
   backend.on('job/list', okAnswer([]));
   backend.on('users/candidateSearch', okAnswer([]));
   backend.on('users/notification_count', okAnswer(0));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import type { ShowToastFn } from '@/api/run';
+import type { ShowToast } from '@/core/presenter';
 import { useReference } from '@/core/state/reference';
 import { englishOnly } from '@/core/strings/englishOnly';
 import type { CategoryEntry, CityData } from '@/core/types';
@@ -37,7 +37,7 @@ export type JobFormProps = {
   cityData: CityData | undefined;
   categories: readonly CategoryEntry[];
   /** The screen's toast, for the checks' messages. */
-  showToast: ShowToastFn;
+  showToast: ShowToast;
   submitEnabled: boolean;
   /** The button stays enabled but a press does nothing: an accepted send is moving on. */
   pressesHeld?: boolean;

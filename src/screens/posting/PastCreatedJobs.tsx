@@ -1,15 +1,16 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { fetchProviderJobs, type JobRecord } from '@/api/jobs';
 import { deleteJob } from '@/api/postings';
 import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { isSignedIn, signedInUserId } from '@/core/state/session';
+import { markStale } from '@/core/state/stale';
 import { englishOnly } from '@/core/strings/englishOnly';
-import { useFirstShown, useNavigator, useNewParams } from '@/navigation/navigation';
-import { platform } from '@/platform';
-import { spacing } from '@/theme';
-import { AppText } from '@/ui/AppText';
+import { useNavigator } from '@/navigation/navigation';
+import { useScreenData } from '@/navigation/useScreenData';
+import { confirm } from '@/ui/confirm';
+import { EmptyState } from '@/ui/EmptyState';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
@@ -35,18 +36,21 @@ export function PastCreatedJobs() {
     if (result.kind === 'ok') setJobs(result.data);
   }, [presenter]);
 
-  useFirstShown(() => {
-    if (isSignedIn()) void load();
-    else setPrompt(true);
-  });
-  useNewParams(() => void load());
+  // Screens that changed a job come back with `needToReload`, which marks the list.
+  useScreenData(
+    (moment) => {
+      if (moment === 'shown' && !isSignedIn()) setPrompt(true);
+      else void load();
+    },
+    { dependsOn: ['createdJobs'], newParamsMark: true },
+  );
 
   const remove = useCallback(
     async (jobId: string) => {
       const result = await runCall(presenter, () => deleteJob(jobId), { refused: 'silent', unanswered: 'silent' });
-      if (result.kind === 'ok') presenter.showToast(englishOnly.posting.deleted, DELETED_TOAST_MS, () => void load());
+      if (result.kind === 'ok') presenter.showToast(englishOnly.posting.deleted, DELETED_TOAST_MS, () => markStale('createdJobs'));
     },
-    [presenter, load],
+    [presenter],
   );
 
   const confirmDelete = useCallback(
@@ -54,13 +58,12 @@ export function PastCreatedJobs() {
       const jobId = job._id;
       if (jobId === undefined) return;
       const texts = englishOnly.posting;
-      platform().showAlert({
+      confirm({
         title: texts.deleteTitle,
         message: texts.deleteMessage,
-        buttons: [
-          { text: texts.no, style: 'cancel' },
-          { text: texts.yes, onPress: () => void remove(jobId) },
-        ],
+        cancel: texts.no,
+        ok: texts.yes,
+        onConfirm: () => void remove(jobId),
       });
     },
     [remove],
@@ -89,11 +92,7 @@ export function PastCreatedJobs() {
           testID="created-jobs-list"
         />
       ) : (
-        <View style={styles.empty}>
-          <AppText variant="label" tone="textMuted" center>
-            {englishOnly.common.noRecordFound}
-          </AppText>
-        </View>
+        <EmptyState text={englishOnly.common.noRecordFound} />
       )}
     </Screen>
   );
@@ -101,5 +100,4 @@ export function PastCreatedJobs() {
 
 const styles = StyleSheet.create({
   list: { paddingVertical: 5 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
 });

@@ -42,7 +42,7 @@ export function AddEmploymentDetail() {
     const change = numberChange(previous, typed, rule);
     set(change.text);
     if (change.outOfRange && rangeText) {
-      screen.showToast(rangeText, RANGE_TOAST_MS);
+      screen.presenter.showToast(rangeText, RANGE_TOAST_MS);
       Keyboard.dismiss();
     }
   };

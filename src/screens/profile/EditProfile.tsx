@@ -51,7 +51,7 @@ export function EditProfile() {
     save(() => {
       Keyboard.dismiss();
       if (!emailPasses(email)) {
-        screen.showToast(editors.invalidEmail, VALIDATION_TOAST_MS);
+        screen.presenter.showToast(editors.invalidEmail, VALIDATION_TOAST_MS);
         return;
       }
       return { type: 'user_profile', photo, name, email, gender, dob, address };

@@ -31,11 +31,11 @@ export function EditResume() {
     save(() => {
       Keyboard.dismiss();
       if (title === '') {
-        screen.showToast(editors.enterResumeTitle, VALIDATION_TOAST_MS);
+        screen.presenter.showToast(editors.enterResumeTitle, VALIDATION_TOAST_MS);
         return;
       }
       if (!picked) {
-        screen.showToast(editors.chooseResumeFile, VALIDATION_TOAST_MS);
+        screen.presenter.showToast(editors.chooseResumeFile, VALIDATION_TOAST_MS);
         return;
       }
       return { type: 'resume', resume: picked, title };

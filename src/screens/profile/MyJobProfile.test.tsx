@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { markProfileSaved } from '@/core/state/profileEdits';
+import { markStale } from '@/core/state/stale';
 import { sessionStore } from '@/core/state/session';
 import { getData } from '@/core/store';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import type { DrawerRoute } from '@/navigation/routeParams';
 import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { answerReferenceLists, noReferenceLists } from '@/testing/referenceLists';
 import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
@@ -112,9 +113,7 @@ const profileAnswer = (data: unknown[]): Answer => ({
 
 beforeEach(async () => {
   backend = await startAsGuest();
-  backend.on('common/country_data', okAnswer({ city: [], locality: [] }));
-  backend.on('common/category', okAnswer([]));
-  backend.on('common/miscellaneous', okAnswer(miscellaneous));
+  answerReferenceLists(backend, { ...noReferenceLists, miscellaneous });
   backend.on('job/list', okAnswer([]));
   backend.on('users/notification_count', okAnswer(0));
   backend.on(PROFILE, profileAnswer([fullProfile()]));
@@ -419,7 +418,7 @@ describe('My profile, loading again', () => {
     act(() => navigatorFrom('MyJobProfile').navigate('EditKeySkills', { skill: [] }));
     await advance(0);
     // What an editor does once its save succeeded.
-    if (saves) markProfileSaved();
+    if (saves) markStale('myProfile');
     if (leaves === 'back') act(() => navigatorFrom('EditKeySkills').pop());
     else act(() => navigatorFrom('EditKeySkills').navigate('MyJobProfile', { needToReload: true }));
     await advance(0);
@@ -433,7 +432,7 @@ describe('My profile, loading again', () => {
   });
 
   it('takes a mark left before it was opened with its first load, not a second one', async () => {
-    markProfileSaved();
+    markStale('myProfile');
     await openProfile();
     expect(profileRequests()).toHaveLength(1);
   });

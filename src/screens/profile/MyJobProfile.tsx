@@ -3,18 +3,18 @@ import { StyleSheet } from 'react-native';
 import { showGenericFailure } from '@/api/failure';
 import { getProfile, type ProfileRecord } from '@/api/profile';
 import { runCall } from '@/api/run';
-import { takeProfileSaved } from '@/core/state/profileEdits';
 import { useReference } from '@/core/state/reference';
 import { isSignedIn, signedInUserId, useSession } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
-import { useFirstShown, useGainsFocus, useNavigator, useNewParams } from '@/navigation/navigation';
+import { useNavigator } from '@/navigation/navigation';
+import { useScreenData } from '@/navigation/useScreenData';
 import { spacing } from '@/theme';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { isMySection, myProfileSections, openEditor } from './myProfileRules';
-import { HeaderCard, SectionCard } from './ProfileParts';
+import { HeaderCard, SectionCard } from '@/screens/shared/ProfileParts';
 import {
   designationLine,
   educationLine,
@@ -24,9 +24,9 @@ import {
   photoUrl,
   stateLine,
   type DocumentRef,
-} from './profileTexts';
+} from '@/screens/shared/profileTexts';
 import { refreshStoredUser } from './storedUser';
-import { DocumentViewer } from './ViewDocument';
+import { DocumentViewer } from '@/screens/shared/ViewDocument';
 
 const texts = englishOnly.profile;
 
@@ -75,19 +75,8 @@ export function MyJobProfile() {
     await refreshStoredUser(answer.profile.user, answer);
   };
 
-  // Each load takes the editors' mark, so one return from an editor loads once.
-  const loadNow = () => {
-    takeProfileSaved();
-    void load();
-  };
-  useFirstShown(loadNow);
-  useNewParams(loadNow);
-  useGainsFocus(() => {
-    // Runs after a new-params load of the same return, which has taken the mark.
-    setTimeout(() => {
-      if (takeProfileSaved()) void load();
-    }, 0);
-  });
+  // An editor's save marks the profile; its return with `needToReload` marks it too, and loads once.
+  useScreenData(() => void load(), { dependsOn: ['myProfile'], newParamsMark: true });
 
   const proofTypes = useMemo(() => reference?.proof ?? [], [reference]);
   const sections = useMemo(

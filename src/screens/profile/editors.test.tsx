@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { decodeProfile, type ProfileRecord } from '@/api/profile';
-import { takeProfileSaved } from '@/core/state/profileEdits';
+import { staleCount } from '@/core/state/stale';
 import { searchFormStore } from '@/core/state/searchForm';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import type { DrawerStackParamList } from '@/navigation/routeParams';
 import type { PickedFile, PlatformName } from '@/platform';
 import { type Answer, type FakeBackend, type RecordedPart } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { answerReferenceLists } from '@/testing/referenceLists';
 import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 import { colors } from '@/theme';
 import { formDate } from './editorRules';
@@ -108,9 +109,7 @@ const saved: Answer = { envelope: { status: 200, message: 'Profile has been upda
 beforeEach(async () => {
   backend = await startAsGuest();
   await AsyncStorage.setItem('userData', JSON.stringify(seeker));
-  backend.on('common/country_data', okAnswer(cityData));
-  backend.on('common/category', okAnswer(categories));
-  backend.on('common/miscellaneous', okAnswer(miscellaneous));
+  answerReferenceLists(backend, { cityData, categories, miscellaneous });
   backend.on('job/list', okAnswer([]));
   backend.on('users/notification_count', okAnswer(0));
   backend.on('users/updateprofile', saved);
@@ -118,7 +117,6 @@ beforeEach(async () => {
     envelope: { status: 200, message: 'Profile', data: [storedProfile], resume_path: seeker.resume_path, profile: seeker.profile, id_proof: seeker.id_proof },
   });
   backend.on('common/skill_library', okAnswer({ skillLibrary: [{ name: 'Tally' }, { name: 'MS Excel' }, { name: 'GST Filing' }] }));
-  takeProfileSaved();
 });
 
 afterEach(() => backend.uninstall());
@@ -229,10 +227,11 @@ describe('saving through the profile update request', () => {
 
   it('marks the save for My profile as soon as it is accepted, before the toast has gone', async () => {
     await openEditor('EditEducation', { profileData: record() });
-    expect(takeProfileSaved()).toBe(false);
+    const loads = backend.requestsTo('users/getProfile').length;
     await submit();
-    expect(takeProfileSaved()).toBe(true);
     await press('navigation-bar-back');
+    // Gone back during the toast, My profile loads again at once.
+    expect(backend.requestsTo('users/getProfile')).toHaveLength(loads + 1);
     await advance(2000);
     expect(stacks().drawer).toEqual(['JobSearch', 'MyJobProfile']);
   });
@@ -250,7 +249,7 @@ describe('saving through the profile update request', () => {
     await advance(6000);
     expect(stacks().drawer).toEqual(['JobSearch', 'MyJobProfile', 'EditProfile']);
     expect([fieldValue('profile-name'), fieldValue('profile-address')]).toEqual(['', 'Station Road']);
-    expect(takeProfileSaved()).toBe(false);
+    expect(staleCount(['myProfile'])).toBe(0);
   });
 
   it('shows the generic alert when the request gets no answer, and sends again on the next Submit', async () => {

@@ -4,7 +4,7 @@ import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import type { CodedEntry, NamedEntry } from '@/core/types';
 import type { AppNavigator } from '@/navigation/navigation';
-import { pairRow, type ProfileRow, type ProfileSection } from './profileRows';
+import { pairRow, type ProfileRow, type ProfileSection } from '@/screens/shared/profileRows';
 import {
   cityNames,
   genderText,
@@ -18,7 +18,7 @@ import {
   skillsText,
   subcategoryNames,
   yesNo,
-} from './profileTexts';
+} from '@/screens/shared/profileTexts';
 
 // The seeker's own profile: which sections show what, what each link reads
 // and which editor it opens with which parameters.

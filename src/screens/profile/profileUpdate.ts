@@ -1,11 +1,12 @@
 import { updateProfile } from '@/api/profileUpdate';
 import type { MultipartPart } from '@/api/request';
-import { runCall, type CallPresenter } from '@/api/run';
-import { markProfileSaved } from '@/core/state/profileEdits';
+import { runCall } from '@/api/run';
+import type { Presenter } from '@/core/presenter';
+import { markStale } from '@/core/state/stale';
 import { signedInUserId } from '@/core/state/session';
 import { useNavigator, type AppNavigator } from '@/navigation/navigation';
 import type { PickedFile } from '@/platform';
-import { HOLD, usePressGate, type PressGate, type PressOutcome } from '@/screens/auth/pressGate';
+import { HOLD, usePressGate, type PressGate, type PressOutcome } from '@/screens/shared/pressGate';
 
 export type Gender = 'M' | 'F' | '';
 
@@ -112,7 +113,7 @@ export const SAVED_TOAST_MS = 1000;
  * An accepted save holds `gate` until it has moved on.
  */
 export async function sendProfileUpdate(
-  presenter: CallPresenter,
+  presenter: Presenter,
   navigator: AppNavigator,
   section: ProfileSection,
   gate?: Pick<PressGate, 'releaseAfter'>,
@@ -121,7 +122,7 @@ export async function sendProfileUpdate(
   const result = await runCall(presenter, () => updateProfile(parts));
   if (result.kind !== 'ok') return;
   // Marked at once: going back during the toast still leaves My profile to load again.
-  markProfileSaved();
+  markStale('myProfile');
   const moveOn = () => navigator.navigate('MyJobProfile', { needToReload: true });
   const back = gate ? gate.releaseAfter(moveOn) : moveOn;
   if (result.message === '') back();
@@ -134,7 +135,7 @@ export async function sendProfileUpdate(
  * after showing why not. Presses while a save runs, or while an accepted
  * save's message shows, do nothing.
  */
-export function useProfileSave(presenter: CallPresenter): (check: () => ProfileSection | undefined) => void {
+export function useProfileSave(presenter: Presenter): (check: () => ProfileSection | undefined) => void {
   const navigator = useNavigator();
   const gate = usePressGate();
   return (check) =>

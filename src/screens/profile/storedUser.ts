@@ -1,7 +1,6 @@
 import { storedUserRecord } from '@/api/account';
 import type { ProfileAnswer, ProfileUser } from '@/api/profile';
-import { holdUser, sessionStore } from '@/core/state/session';
-import { getData, setData } from '@/core/store';
+import { keepUser, readStoredUser, sessionStore } from '@/core/state/session';
 import type { UserRecord } from '@/core/types';
 
 /**
@@ -27,10 +26,9 @@ export function refreshedRecord(record: UserRecord, user: ProfileUser, answer: P
  * account (or none) changes nothing.
  */
 export async function refreshStoredUser(user: ProfileUser, answer: ProfileAnswer): Promise<void> {
-  const stored = storedUserRecord(await getData('userData'));
+  const stored = storedUserRecord(await readStoredUser());
   const base = stored ?? sessionStore.get().userDictionary;
   if (base === undefined || user._id === undefined || user._id !== base.data?._id) return;
   const record = refreshedRecord(base, user, answer);
-  holdUser(record);
-  await setData('userData', record);
+  await keepUser(record);
 }

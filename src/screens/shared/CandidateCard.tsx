@@ -3,12 +3,15 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cancelShortlist, shortlistCandidate, type CandidateRecord } from '@/api/candidates';
 import { sendMessage } from '@/api/jobs';
-import { runCall, type CallPresenter } from '@/api/run';
+import { runCall } from '@/api/run';
+import type { Presenter } from '@/core/presenter';
 import { signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, spacing } from '@/theme';
+import { usePresenter } from '@/ui/Screen';
+import { cardFrame } from '@/ui/CardFrame';
 import { Button } from '@/ui/Button';
 import { controlName, touchOnly } from '@/ui/accessibility';
 import {
@@ -33,7 +36,6 @@ export type CandidateCardProps = {
   record: CandidateRecord;
   /** 'drawer' is Home's strip: a fixed "Call" text and the profile opened from the drawer. */
   fromScreen: CardPlace;
-  presenter: CallPresenter;
   onLoginRequired: () => void;
   /** A changed copy (shortlist flag); the owner puts it where this card's record was. */
   onRecordChange: (record: CandidateRecord) => void;
@@ -43,7 +45,7 @@ export type CandidateCardProps = {
 const unanswered = { toast: englishOnly.search.candidateFailure };
 
 /** Shortlists the candidate's profile, or withdraws it when `shortlisted`; true once the backend accepted. */
-export async function changeShortlist(presenter: CallPresenter, userId: string, profile: string, shortlisted: boolean): Promise<boolean> {
+export async function changeShortlist(presenter: Presenter, userId: string, profile: string, shortlisted: boolean): Promise<boolean> {
   const result = await runCall(
     presenter,
     () => (shortlisted ? cancelShortlist(userId, profile) : shortlistCandidate(userId, profile)),
@@ -53,12 +55,13 @@ export async function changeShortlist(presenter: CallPresenter, userId: string, 
 }
 
 /** Has the backend tell the candidate that the provider wants to talk; its message shows in a toast. */
-export function messageCandidate(presenter: CallPresenter, candidateId: string, userId: string): void {
+export function messageCandidate(presenter: Presenter, candidateId: string, userId: string): void {
   void runCall(presenter, () => sendMessage(candidateId, userId), { succeeded: 'message', refused: 'silent' });
 }
 
-function CandidateCardView({ record, fromScreen, presenter, onLoginRequired, onRecordChange }: CandidateCardProps) {
+function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange }: CandidateCardProps) {
   const navigator = useNavigator();
+  const presenter = usePresenter();
   const idSuffix = profileId(record) ?? '';
   const shortlisted = isShortlisted(record);
   const contact = contactKind(record);
@@ -148,10 +151,7 @@ export const CandidateCard = memo(CandidateCardView);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
+    ...cardFrame,
     padding: spacing.md,
     marginHorizontal: spacing.md,
     marginVertical: 6,

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '@/Assets/Images';
 import { englishOnly } from '@/core/strings/englishOnly';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, spacing } from '@/theme';
+import { CardFrame } from '@/ui/CardFrame';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import type { ProfileRow, ProfileSection } from './profileRows';
@@ -83,7 +84,7 @@ export type SectionCardProps = {
 export function SectionCard({ section, onOpen, onLink }: SectionCardProps) {
   const { link } = section;
   return (
-    <View style={styles.section} testID={`profile-section-${section.key}`}>
+    <CardFrame style={styles.section} testID={`profile-section-${section.key}`}>
       <View style={styles.sectionBar}>
         <AppText variant="label" bold style={styles.sectionTitle} accessibilityRole="header">
           {section.title}
@@ -107,7 +108,7 @@ export function SectionCard({ section, onOpen, onLink }: SectionCardProps) {
           ))}
         </View>
       )}
-    </View>
+    </CardFrame>
   );
 }
 
@@ -125,7 +126,7 @@ export type HeaderCardProps = {
 /** The photo, name and contact lines; the default picture stands while a photo loads or when there is none. */
 export function HeaderCard({ photoUrl, name, lines, phone, place, actions }: HeaderCardProps) {
   return (
-    <View style={styles.header} testID="profile-header">
+    <CardFrame style={styles.header} testID="profile-header">
       <View style={styles.headerTop}>
         <View style={styles.photo} accessibilityRole="image" accessibilityLabel={texts.photo} accessible>
           <Image source={images.defaultProfile} style={styles.photoImage} testID="profile-photo-default" />
@@ -159,7 +160,7 @@ export function HeaderCard({ photoUrl, name, lines, phone, place, actions }: Hea
         </View>
       </View>
       {actions === undefined ? null : <View style={styles.buttons}>{actions}</View>}
-    </View>
+    </CardFrame>
   );
 }
 
@@ -167,10 +168,6 @@ const PHOTO_SIZE = 84;
 
 const styles = StyleSheet.create({
   header: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
     marginHorizontal: spacing.md,
     marginBottom: spacing.md,
     overflow: 'hidden',
@@ -185,10 +182,6 @@ const styles = StyleSheet.create({
   contactText: { marginLeft: spacing.xs, flexShrink: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', padding: spacing.md },
   section: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
     marginHorizontal: spacing.md,
     marginBottom: spacing.md,
     overflow: 'hidden',

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { colors, fontSize, radius, spacing } from '@/theme';
+import { cardFrame } from '@/ui/CardFrame';
 import { touchOnly } from '@/ui/accessibility';
 import { PlainText, PlainView, plainLooks } from '@/ui/plain';
 import { Press } from '@/ui/Press';
@@ -68,15 +69,7 @@ export function JobChip({ children, testID }: { children: string; testID?: strin
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    marginHorizontal: 10,
-    marginVertical: 5,
-    padding: 10,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  card: { ...cardFrame, marginHorizontal: 10, marginVertical: 5, padding: 10 },
   columns: { flexDirection: 'row' },
   texts: { flex: 1, paddingRight: spacing.sm },
   title: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },

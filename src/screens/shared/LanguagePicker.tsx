@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { setValue } from '@/core/store';
+import { setLanguage } from '@/core/state/preferences';
 import { platform } from '@/platform';
 import { colors, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -13,7 +13,7 @@ export type LanguagePickerProps = { title: string; visible: boolean; onClose: ()
 export function LanguagePicker({ title, visible, onClose }: LanguagePickerProps) {
   const choose = async (code: string) => {
     onClose();
-    await setValue('langCode', code);
+    await setLanguage(code);
     platform().restartApp();
   };
   return (

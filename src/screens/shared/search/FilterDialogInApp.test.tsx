@@ -5,37 +5,15 @@ import { sessionStore } from '@/core/state/session';
 import { navigatorFrom } from '@/navigation/navigation';
 import { type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { answerReferenceLists } from '@/testing/referenceLists';
 import { advance, stacks, startAsGuest, okAnswer } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 
-const cityData = {
-  city: [
-    { _id: 's1', name: 'Maharashtra' },
-    { _id: 's2', name: 'Kerala' },
-  ],
-  locality: [
-    { _id: 'c1', name: 'Pune', city_id: 's1' },
-    { _id: 'c2', name: 'Kochi', city_id: 's2' },
-  ],
-};
-const categories = [
-  { _id: 'k1', name: 'Driving', category: [{ _id: 'sk1', name: 'Taxi' }] },
-  { _id: 'k2', name: 'Cooking', category: [{ _id: 'sk2', name: 'Tandoor' }] },
-];
-const miscellaneous = {
-  jobTypes: [
-    { _id: 't1', name: 'Full Time', code: 'FT' },
-    { _id: 't2', name: 'Part Time', code: 'PT' },
-  ],
-  workTypes: [],
-};
 
 beforeEach(async () => {
   backend = await startAsGuest();
-  backend.on('common/country_data', okAnswer(cityData));
-  backend.on('common/category', okAnswer(categories));
-  backend.on('common/miscellaneous', okAnswer(miscellaneous));
+  answerReferenceLists(backend);
   backend.on('job/list', okAnswer([]));
 });
 

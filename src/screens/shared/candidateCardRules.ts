@@ -8,6 +8,10 @@ export type CardPlace = 'CandidateListing' | 'drawer';
 
 const texts = englishOnly.candidateCard;
 
+/** The row id the backend sends, else the profile's; the position only when it sent neither. */
+export const candidateKey = (record: CandidateRecord, index: number): string =>
+  record._id ?? record.profile_data._id ?? String(index);
+
 export const candidateName = (record: CandidateRecord): string => record.user.name;
 
 export function categoryLine(record: CandidateRecord): string {

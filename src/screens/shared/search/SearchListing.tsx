@@ -1,19 +1,21 @@
 import { Fragment, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import type { ApiResult } from '@/api/client';
-import { runCall, type CallPresenter, type UnansweredShow } from '@/api/run';
+import { runCall, type UnansweredShow } from '@/api/run';
 import { withParam } from '@/core/searchParams';
 import { searchFormStore, setSearchForm } from '@/core/state/searchForm';
+import { englishOnly } from '@/core/strings/englishOnly';
 import type { StringKey } from '@/core/strings/en';
 import { translate } from '@/core/strings/translate';
 import type { SearchParams } from '@/core/types';
 import { useFirstShown } from '@/navigation/navigation';
+import { EmptyState } from '@/ui/EmptyState';
 import type { PromptScreen } from '@/ui/loginPrompt';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { firstScreenRows } from './firstScreen';
-import { ListingDialogs, NoRecordFound, ResultBar, type ListingDialog } from './ListingParts';
+import { ListingDialogs, ResultBar, type ListingDialog } from './ListingParts';
 import type { SortType } from './SortDialog';
 
 /** What tells a job listing from a candidate listing. */
@@ -35,7 +37,6 @@ export type ListingKind<R> = {
 export type CardSlot<R> = {
   record: R;
   index: number;
-  presenter: CallPresenter;
   onLoginRequired: () => void;
   onReplace: (index: number, record: R) => void;
 };
@@ -126,12 +127,12 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
         <ScrollView contentContainerStyle={styles.list} testID={`${kind.prefix}-list`}>
           {drawn.map((record, index) => (
             <Fragment key={kind.keyOf(record, index)}>
-              {kind.renderCard({ record, index, presenter, onLoginRequired: showPrompt, onReplace: replace })}
+              {kind.renderCard({ record, index, onLoginRequired: showPrompt, onReplace: replace })}
             </Fragment>
           ))}
         </ScrollView>
       ) : (
-        <NoRecordFound />
+        <EmptyState text={englishOnly.common.noRecordFound} variant="body" tone="textSecondary" />
       )}
     </Screen>
   );

@@ -2,15 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigatorFrom } from '@/navigation/navigation';
 import type { FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { answerReferenceLists, noReferenceLists } from '@/testing/referenceLists';
 import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 
 beforeEach(async () => {
   backend = await startAsGuest();
-  backend.on('common/country_data', okAnswer({ city: [], locality: [] }));
-  backend.on('common/category', okAnswer([]));
-  backend.on('common/miscellaneous', okAnswer({ jobTypes: [] }));
+  answerReferenceLists(backend, noReferenceLists);
   backend.on('job/list', okAnswer([]));
 });
 

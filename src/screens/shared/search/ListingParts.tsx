@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import type { SearchParams } from '@/core/types';
 import { colors, fontSize, spacing } from '@/theme';
@@ -8,7 +7,7 @@ import { Button } from '@/ui/Button';
 import { FilterDialog } from './FilterDialog';
 import { SORT_CHOICES, SortDialog, type SortType } from './SortDialog';
 
-// The job and candidate listings show the same result bar, empty text and dialogs.
+// The job and candidate listings show the same result bar and dialogs.
 
 export type ListingDialog = 'filter' | 'sort';
 
@@ -45,14 +44,6 @@ export function ResultBar({ prefix, count, onOpen }: ResultBarProps) {
         style={styles.button}
         textStyle={styles.buttonText}
       />
-    </View>
-  );
-}
-
-export function NoRecordFound() {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.emptyText}>{englishOnly.common.noRecordFound}</Text>
     </View>
   );
 }
@@ -97,6 +88,4 @@ const styles = StyleSheet.create({
   count: { flex: 1, fontSize: fontSize.small, color: colors.textSecondary },
   button: { marginLeft: spacing.lg, paddingVertical: spacing.xs, paddingHorizontal: 0 },
   buttonText: { fontSize: fontSize.small },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: fontSize.body, color: colors.textSecondary },
 });
