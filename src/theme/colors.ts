@@ -17,6 +17,7 @@ export const palette = {
   darkOrange: 'rgb(167, 89, 18)',
   darkGreen: 'rgb(0, 128, 60)',
   yellow: 'rgb(255, 193, 7)',
+  quietGray: 'rgb(236, 236, 236)',
 } as const;
 
 export const colors = {
@@ -63,6 +64,8 @@ export const colors = {
   scrim: 'rgba(0, 0, 0, 0.4)',
   /** Under the pickers and the small dialogs. */
   dim: 'rgba(64, 64, 64, 0.6)',
+  /** Beside the app's column on screens wider than a phone. */
+  pageGround: palette.quietGray,
   /** The splash picture's white veil. */
   veil: 'rgba(255, 255, 255, 0.8)',
 } as const;
