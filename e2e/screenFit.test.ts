@@ -122,6 +122,12 @@ describe('the app on a wide screen', () => {
     const fields = await page.getByTestId('home-search').boundingBox();
     expect(fields !== null && fields.x >= 360 && fields.x + fields.width <= 920).toBe(true);
     await audits.at('guest wide / JobSearch');
+    await page.getByTestId('home-state').tap();
+    await page.getByTestId('state-picker').waitFor();
+    expect(inside(await boxOf(page, 'state-picker'), column)).toBe(true);
+    await audits.at('guest wide / state picker');
+    await page.getByTestId('state-picker-close').tap();
+    await page.getByTestId('state-picker').waitFor({ state: 'detached' });
 
     const strip = page.getByTestId('home-latest');
     const offset = () => strip.evaluate((list) => Math.max(list.scrollLeft, ...Array.from(list.querySelectorAll('*'), (element) => element.scrollLeft)));
