@@ -16,6 +16,11 @@ export async function launchBrowser(): Promise<Browser> {
 export const PHONE: BrowserContextOptions = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
 /** A laptop's window, with a mouse. */
 export const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
+/** For the journeys run at both sizes: `it.each(BOTH_SIZES)('… (%s)', (_size, device) => …)`. */
+export const BOTH_SIZES: [string, BrowserContextOptions][] = [
+  ['phone', PHONE],
+  ['wide screen', DESKTOP],
+];
 
 // Calls that give a locator, whose steps are then checked too.
 const FINDERS = new Set(['locator', 'getByTestId', 'getByText', 'getByRole', 'getByLabel', 'getByPlaceholder', 'getByAltText', 'getByTitle', 'first', 'last', 'nth', 'filter', 'and', 'or']);

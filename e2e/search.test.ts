@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { auditor } from './audit';
-import { launchBrowser, openApp } from './browser';
+import { BOTH_SIZES, launchBrowser, openApp } from './browser';
 import { demoPassword, SPLASH_WAIT, throughStartPage } from './journeys';
 
 let browser: Browser;
@@ -88,8 +88,8 @@ describe('searching in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('restarts into the other role from the drawer', async () => {
-    const { page, errors } = await openApp(browser);
+  it.each(BOTH_SIZES)('restarts into the other role from the drawer (%s)', async (_size, device) => {
+    const { page, errors } = await openApp(browser, device);
     const audits = auditor(page);
     await throughStartPage(page);
     await page.getByTestId('skip-link').tap();

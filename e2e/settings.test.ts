@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { hi } from '../src/core/strings/hi';
 import { auditor } from './audit';
-import { appUrl, launchBrowser, openApp, titleOnceSet } from './browser';
+import { appUrl, BOTH_SIZES, launchBrowser, openApp, titleOnceSet } from './browser';
 import { signInFromStart, SPLASH_WAIT, throughStartPage } from './journeys';
 
 let browser: Browser;
@@ -172,8 +172,8 @@ describe('settings in the browser', () => {
     expect(seeker.errors).toEqual([]);
   });
 
-  it('shows the privacy policy from the web site inside the app', async () => {
-    const { page, errors } = await openApp(browser);
+  it.each(BOTH_SIZES)('shows the privacy policy from the web site inside the app (%s)', async (_size, device) => {
+    const { page, errors } = await openApp(browser, device);
     await throughStartPage(page);
     await page.getByTestId('skip-link').tap();
     await page.getByTestId('home-search').waitFor();
