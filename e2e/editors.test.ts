@@ -44,13 +44,13 @@ const SECTION_OF: Record<string, string> = {
 
 /** Opens a section's editor from My profile by its link. */
 async function edit(page: Page, route: string) {
-  await page.getByTestId(`profile-link-${SECTION_OF[route]}`).click();
+  await page.getByTestId(`profile-link-${SECTION_OF[route]}`).tap();
   await page.getByTestId(`screen-${route}`).waitFor();
 }
 
 /** Submits the editor and waits until My profile is back. */
 async function save(page: Page) {
-  await page.getByTestId('editor-submit').click();
+  await page.getByTestId('editor-submit').tap();
   await page.getByText('Profile has been updated successfully').waitFor();
   await page.getByTestId('screen-MyJobProfile').waitFor();
 }
@@ -100,7 +100,7 @@ describe('editing the profile in the browser', () => {
     await audits.at('seeker / EditProfile');
     await page.getByTestId('screen-EditProfile').getByTestId('profile-name').fill('Deepa R Menon');
     // The photo menu: a dialog named by its title that takes the focus, and Escape closes it.
-    await page.getByTestId('edit-photo').click();
+    await page.getByTestId('edit-photo').tap();
     const menu = page.getByRole('dialog', { name: 'Choose option' });
     await menu.waitFor();
     await audits.at('seeker / photo menu');
@@ -112,8 +112,8 @@ describe('editing the profile in the browser', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('photo-menu').waitFor({ state: 'detached' });
     await chooseFile(page, async () => {
-      await page.getByTestId('edit-photo').click();
-      await page.getByTestId('photo-menu-gallery').click();
+      await page.getByTestId('edit-photo').tap();
+      await page.getByTestId('photo-menu-gallery').tap();
     }, PHOTO);
     await shownImage(page.getByTestId('edit-photo-image'));
     await save(page);
@@ -126,8 +126,8 @@ describe('editing the profile in the browser', () => {
     const served = await fetch(photo);
     expect([served.status, served.headers.get('content-type')]).toEqual([200, expect.stringMatching(/^image\/jpeg/)]);
 
-    await page.getByTestId('navigation-bar-back').click();
-    await page.getByTestId('navigation-bar-menu').click();
+    await page.getByTestId('navigation-bar-back').tap();
+    await page.getByTestId('navigation-bar-menu').tap();
     expect(await page.getByTestId('drawer-name').textContent()).toBe('Deepa R Menon');
     expect(await shownImage(page.getByTestId('drawer-photo'))).toBe(photo);
     expect(audits.serious).toEqual({});
@@ -142,11 +142,11 @@ describe('editing the profile in the browser', () => {
     const audits = auditor(page);
     await audits.at('seeker / EditResume');
     await page.getByTestId('resume-title').fill('Front desk CV');
-    await chooseFile(page, () => page.getByTestId('resume-file-upload').click(), fileOf('my cv.txt', 'Deepa Menon, receptionist since 2019\n'));
+    await chooseFile(page, () => page.getByTestId('resume-file-upload').tap(), fileOf('my cv.txt', 'Deepa Menon, receptionist since 2019\n'));
     await page.getByTestId('resume-file-name').filter({ hasText: /^my cv\.txt$/ }).waitFor();
     await save(page);
 
-    await page.getByTestId('profile-open-resume').click();
+    await page.getByTestId('profile-open-resume').tap();
     expect(await page.getByTestId('modal-header-title').textContent()).toBe('View Document');
     const { profile, resumeBase } = await storedProfile(page);
     expect(profile.resume_title).toBe('Front desk CV');
@@ -165,14 +165,14 @@ describe('editing the profile in the browser', () => {
     await edit(page, 'AddOtherDetail');
     const audits = auditor(page);
     await audits.at('seeker / AddOtherDetail');
-    await page.getByTestId('other-proof-type').click();
+    await page.getByTestId('other-proof-type').tap();
     await page.getByTestId('proof-picker').waitFor();
     await audits.at('seeker / proof type picker');
     await page.getByTestId('proof-picker-search').fill('aadhaar');
-    await page.getByTestId('proof-picker').getByText('Aadhaar Card', { exact: true }).click();
+    await page.getByTestId('proof-picker').getByText('Aadhaar Card', { exact: true }).tap();
     await page.getByTestId('other-proof-number').fill('1234 5678 9012');
     const document = '%PDF-1.4\n% an identity card\n';
-    await chooseFile(page, () => page.getByTestId('other-proof-file-upload').click(), fileOf('aadhaar card.pdf', document));
+    await chooseFile(page, () => page.getByTestId('other-proof-file-upload').tap(), fileOf('aadhaar card.pdf', document));
     await page.getByTestId('other-proof-file-name').filter({ hasText: /^aadhaar card\.pdf$/ }).waitFor();
     await save(page);
 
@@ -192,12 +192,12 @@ describe('editing the profile in the browser', () => {
     await edit(page, 'EditKeySkills');
     const audits = auditor(page);
     await audits.at('seeker / EditKeySkills');
-    await page.getByTestId('skills-add').click();
+    await page.getByTestId('skills-add').tap();
     await page.getByTestId('skill-picker').waitFor();
     await audits.at('seeker / skill picker');
     await page.getByTestId('skill-picker-search').fill('Maths, Science');
-    await page.getByTestId('skill-picker-add-text').click();
-    await page.getByTestId('skills-add').click();
+    await page.getByTestId('skill-picker-add-text').tap();
+    await page.getByTestId('skills-add').tap();
     await page.getByTestId('skill-picker-search').press('Enter');
     await page.getByTestId('skill-picker').waitFor({ state: 'detached' });
     await save(page);

@@ -18,11 +18,11 @@ afterAll(async () => {
 
 /** Searches one state's jobs from Home; gives the listing and its first card's job id. */
 async function searchState(page: Page, name: string): Promise<{ listing: Locator; firstId: string }> {
-  await page.getByTestId('home-state').click();
+  await page.getByTestId('home-state').tap();
   await page.getByTestId('state-picker-search').fill(name);
-  await page.getByTestId('state-picker').getByText(name, { exact: true }).click();
+  await page.getByTestId('state-picker').getByText(name, { exact: true }).tap();
   await page.getByTestId('state-picker').waitFor({ state: 'detached' });
-  await page.getByTestId('home-search').click();
+  await page.getByTestId('home-search').tap();
   const listing = page.getByTestId('screen-JobListing');
   await listing.getByTestId('job-result-count').waitFor();
   const card = listing.locator('[data-testid^="job-card-"]').first();
@@ -32,7 +32,7 @@ async function searchState(page: Page, name: string): Promise<{ listing: Locator
 
 /** Opens a card's job by a touch on its title. */
 async function openJob(listing: Locator, id: string): Promise<Locator> {
-  await listing.getByTestId(`job-card-${id}`).getByText(/\S/).first().click();
+  await listing.getByTestId(`job-card-${id}`).getByText(/\S/).first().tap();
   const detail = listing.page().getByTestId('screen-JobDetail');
   await detail.getByTestId('job-detail-title').waitFor();
   return detail;
@@ -49,24 +49,24 @@ describe('a job in the browser', () => {
     const title = await detail.getByTestId('job-detail-title').textContent();
     expect(await detail.getByTestId('job-detail-description').textContent()).not.toContain('<');
 
-    await detail.getByTestId('job-detail-apply').click();
+    await detail.getByTestId('job-detail-apply').tap();
     await page.getByText('You have successfully applied to this job').waitFor();
     await detail.getByTestId('job-detail-cancel').waitFor();
     await audits.at('seeker / JobDetail, applied');
 
-    await detail.getByTestId('navigation-bar-back').click();
-    await listing.getByTestId('navigation-bar-back').click();
-    await page.getByTestId('screen-JobSearch').getByTestId('navigation-bar-menu').click();
+    await detail.getByTestId('navigation-bar-back').tap();
+    await listing.getByTestId('navigation-bar-back').tap();
+    await page.getByTestId('screen-JobSearch').getByTestId('navigation-bar-menu').tap();
     await page.getByTestId('drawer-menu').waitFor();
     await audits.at('seeker / drawer');
-    await page.getByTestId('drawer-item-myJobs').click();
+    await page.getByTestId('drawer-item-myJobs').tap();
     const applied = page.getByTestId('screen-AppliedJobs');
     const row = applied.getByTestId(`job-card-${firstId}`);
     await row.waitFor();
     expect(await row.getByText(title ?? '', { exact: true }).count()).toBe(1);
     await audits.at('seeker / AppliedJobs');
 
-    await applied.getByTestId(`job-cancel-${firstId}`).click();
+    await applied.getByTestId(`job-cancel-${firstId}`).tap();
     await page.getByText('Your application has been withdrawn').waitFor();
     await row.waitFor({ state: 'detached' });
     await applied.getByTestId('applied-empty').getByText('No Record Found').waitFor();
@@ -83,7 +83,7 @@ describe('a job in the browser', () => {
     const detail = await openJob(listing, firstId);
     const owner = await detail.getByTestId('job-detail-owner-name').textContent();
 
-    await detail.getByTestId('job-detail-owner').click();
+    await detail.getByTestId('job-detail-owner').tap();
     const provider = page.getByTestId('screen-JobOwnerDetail');
     await provider.getByTestId('provider-card').waitFor();
     expect(await provider.getByTestId('navigation-bar-title').textContent()).toBe('Job Provider Profile');
@@ -101,13 +101,13 @@ describe('a job in the browser', () => {
     await signInFromStart(page, '9000000014');
     const { listing, firstId } = await searchState(page, 'Maharashtra');
     const detail = await openJob(listing, firstId);
-    await detail.getByTestId('job-detail-apply').click();
+    await detail.getByTestId('job-detail-apply').tap();
     await detail.getByTestId('job-detail-cancel').waitFor();
-    await detail.getByTestId('navigation-bar-back').click();
+    await detail.getByTestId('navigation-bar-back').tap();
 
     // The listing keeps its own copy of the job: the card still offers Apply.
     const stale = listing.getByTestId(`job-apply-${firstId}`);
-    await stale.click();
+    await stale.tap();
     await page.getByText('You have already applied to this job').waitFor();
     await listing.getByTestId(`job-cancel-${firstId}`).waitFor();
     expect(await stale.count()).toBe(0);

@@ -7,17 +7,17 @@ export const demoPassword = process.env.DRAVO_E2E_DEMO_PASSWORD ?? '';
 /** From the splash through the start page, as a job provider when asked, to Landing. */
 export async function throughStartPage(page: Page, provider = false): Promise<void> {
   await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
-  if (provider) await page.getByTestId('role-switch').click();
-  await page.getByTestId('continue-button').click();
+  if (provider) await page.getByTestId('role-switch').tap();
+  await page.getByTestId('continue-button').tap();
   await page.getByTestId('screen-Landing').waitFor();
 }
 
 /** From Landing: logs in with a demo account's number. */
 export async function logInFromLanding(page: Page, mobile: string): Promise<void> {
-  await page.getByTestId('login-to-account-button').click();
+  await page.getByTestId('login-to-account-button').tap();
   await page.getByTestId('login-phone').fill(mobile);
   await page.getByTestId('login-password').fill(demoPassword);
-  await page.getByTestId('login-button').click();
+  await page.getByTestId('login-button').tap();
 }
 
 /** From the splash to Home, signed in with a demo account. */
@@ -29,7 +29,7 @@ export async function signInFromStart(page: Page, mobile: string, provider = fal
 
 /** Opens an item of the side menu from the header bar; waits for the route's screen when named. */
 export async function openFromDrawer(page: Page, item: string, route?: string): Promise<void> {
-  await page.getByTestId('navigation-bar-menu').click();
-  await page.getByTestId(`drawer-item-${item}`).click();
+  await page.getByTestId('navigation-bar-menu').tap();
+  await page.getByTestId(`drawer-item-${item}`).tap();
   if (route !== undefined) await page.getByTestId(`screen-${route}`).waitFor();
 }

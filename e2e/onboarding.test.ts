@@ -17,7 +17,7 @@ describe('first runs in the browser', () => {
   it('goes from the start page through Skip to the drawer as a guest, and starts there after a reload', async () => {
     const { page, errors } = await openApp(browser);
     await throughStartPage(page);
-    await page.getByTestId('skip-link').click();
+    await page.getByTestId('skip-link').tap();
     await page.getByTestId('screen-JobSearch').waitFor();
 
     await page.reload();
@@ -32,10 +32,10 @@ describe('first runs in the browser', () => {
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
     await throughStartPage(page);
-    await page.getByTestId('login-to-account-button').click();
+    await page.getByTestId('login-to-account-button').tap();
     await page.getByTestId('login-phone').fill('9000000011');
     await page.getByTestId('login-password').fill(demoPassword);
-    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-button').tap();
     await page.getByText('Successfully login').waitFor();
     await page.getByTestId('screen-JobSearch').waitFor();
     // The strip often arrives before the job types: its cards must still name them.

@@ -20,28 +20,28 @@ const STATE = 'Goa';
 
 async function startAsGuestSeeker(page: Page) {
   await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
-  await page.getByTestId('continue-button').click();
-  await page.getByTestId('skip-link').click();
-  await page.getByTestId('home-state').click();
+  await page.getByTestId('continue-button').tap();
+  await page.getByTestId('skip-link').tap();
+  await page.getByTestId('home-state').tap();
   await page.getByTestId('state-picker-search').fill(STATE);
-  await page.getByTestId('state-picker').getByText(STATE, { exact: true }).click();
+  await page.getByTestId('state-picker').getByText(STATE, { exact: true }).tap();
   await page.getByTestId('state-picker').waitFor({ state: 'detached' });
 }
 
 async function pickIn(page: Page, field: string, picker: string, name: string, audit?: () => Promise<void>) {
-  await page.getByTestId(field).click();
+  await page.getByTestId(field).tap();
   await page.getByTestId(picker).waitFor();
   await audit?.();
-  await page.getByTestId(picker).getByText(name, { exact: true }).click();
+  await page.getByTestId(picker).getByText(name, { exact: true }).tap();
 }
 
 /** The seeker's search for the state: how many listed jobs carry the title. */
 async function seekerFinds(page: Page, title: string): Promise<number> {
-  await page.getByTestId('home-search').click();
+  await page.getByTestId('home-search').tap();
   const listing = page.getByTestId('screen-JobListing');
   await listing.getByTestId('job-result-count').waitFor();
   const found = await listing.getByText(title, { exact: true }).count();
-  await listing.getByTestId('navigation-bar-back').click();
+  await listing.getByTestId('navigation-bar-back').tap();
   await page.getByTestId('screen-JobListing').waitFor({ state: 'detached' });
   return found;
 }
@@ -49,7 +49,7 @@ async function seekerFinds(page: Page, title: string): Promise<number> {
 async function confirm(page: Page, button: string, audit?: () => Promise<void>) {
   await page.getByTestId('alert').waitFor();
   await audit?.();
-  await page.getByTestId(`alert-button-${button}`).click();
+  await page.getByTestId(`alert-button-${button}`).tap();
   await page.getByTestId('alert').waitFor({ state: 'detached' });
 }
 
@@ -76,26 +76,26 @@ describe('posting a job in the browser', () => {
     await page.getByTestId('job-form-title').fill(title);
     await page.getByTestId('job-form-salary-min').fill('12000');
     await page.getByTestId('job-form-salary-max').fill('18000');
-    await page.getByTestId('job-form-state').click();
+    await page.getByTestId('job-form-state').tap();
     await page.getByTestId('state-picker').waitFor();
     await audits.at('provider / state picker');
     await page.getByTestId('state-picker-search').fill(STATE);
-    await page.getByTestId('state-picker').getByText(STATE, { exact: true }).click();
+    await page.getByTestId('state-picker').getByText(STATE, { exact: true }).tap();
     await pickIn(page, 'job-form-city', 'city-picker', 'Panaji', () => audits.at('provider / city picker'));
-    await page.getByTestId('city-picker-done').click();
+    await page.getByTestId('city-picker-done').tap();
     await page.getByTestId('job-form-description').fill('Billing at the <b>front</b> desk');
-    await page.getByTestId('job-form-submit').click();
+    await page.getByTestId('job-form-submit').tap();
     await page.getByText('Job has been created successfully').waitFor();
 
     // The list shows above Home once the toast has gone.
     await cardOf(page, title).waitFor(TOAST_WAIT);
-    await page.getByTestId('screen-PastCreatedJobs').getByTestId('navigation-bar-back').click();
+    await page.getByTestId('screen-PastCreatedJobs').getByTestId('navigation-bar-back').tap();
     await page.getByTestId('home-search').waitFor();
     await openFromDrawer(page, 'myCreatedJobs');
     const card = cardOf(page, title);
     await card.getByText('Location: Panaji, Goa').waitFor();
     await audits.at('provider / PastCreatedJobs');
-    await card.getByText('View Detail').click();
+    await card.getByText('View Detail').tap();
     const detail = page.getByTestId('screen-CreatedJobDetail');
     await detail.getByText(title, { exact: true }).waitFor();
     expect(await detail.getByTestId('created-job-description').textContent()).toBe('Description: Billing at the front desk');
@@ -103,33 +103,33 @@ describe('posting a job in the browser', () => {
     expect(await seekerFinds(seeker.page, title)).toBe(1);
 
     const edited = `${title} and stock`;
-    await detail.getByTestId('created-job-edit').click();
+    await detail.getByTestId('created-job-edit').tap();
     await page.getByTestId('screen-EditJobs').waitFor();
     await page.getByTestId('job-form-title').waitFor();
     await audits.at('provider / EditJobs');
     await page.getByTestId('job-form-title').fill(edited);
-    await page.getByTestId('job-form-submit').click();
+    await page.getByTestId('job-form-submit').tap();
     await page.getByText('Job has been updated successfully').waitFor();
     await cardOf(page, edited).waitFor(TOAST_WAIT);
-    await cardOf(page, edited).getByText('View Detail').click();
+    await cardOf(page, edited).getByText('View Detail').tap();
     await detail.getByText(edited, { exact: true }).waitFor();
     // The edit left the markup of the description as it was.
     expect(await detail.getByTestId('created-job-description').textContent()).toBe('Description: Billing at the front desk');
 
     expect(await detail.getByTestId('created-job-status').textContent()).toMatch(/^Active\s+$/);
-    await detail.getByTestId('created-job-switch').click();
+    await detail.getByTestId('created-job-switch').tap();
     await confirm(page, 'OK', () => audits.at('provider / confirm alert'));
     await page.getByText('Job has been deactivated').waitFor();
     expect(await detail.getByTestId('created-job-status').textContent()).toMatch(/^Inactive\s+$/);
     expect(await seekerFinds(seeker.page, edited)).toBe(0);
 
-    await detail.getByTestId('created-job-switch').click();
+    await detail.getByTestId('created-job-switch').tap();
     await confirm(page, 'OK');
     await page.getByText('Job has been activated').waitFor();
     expect(await detail.getByTestId('created-job-status').textContent()).toMatch(/^Active\s+$/);
     expect(await seekerFinds(seeker.page, edited)).toBe(1);
 
-    await detail.getByTestId('created-job-delete').click();
+    await detail.getByTestId('created-job-delete').tap();
     await confirm(page, 'Yes');
     await page.getByText('Job has been deleted successfully').waitFor();
     await page.getByTestId('screen-CreatedJobDetail').waitFor({ state: 'detached', ...TOAST_WAIT });

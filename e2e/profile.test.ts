@@ -50,7 +50,7 @@ describe('profiles in the browser', () => {
     expect(await profile.getByTestId('profile-row-skills').textContent()).toBe('Tally, GST Filing, MS Excel');
     await audits.at('seeker / MyJobProfile');
 
-    await profile.getByTestId('profile-open-resume').click();
+    await profile.getByTestId('profile-open-resume').tap();
     await page.getByTestId('modal-header-title').waitFor();
     expect(await page.getByTestId('modal-header-title').textContent()).toBe('View Document');
     const frame = page.getByTestId('document-viewer').locator('iframe');
@@ -59,7 +59,7 @@ describe('profiles in the browser', () => {
     await page.getByTestId('document-page').getByTestId('loader').waitFor({ state: 'detached' });
     await audits.at('seeker / ViewDocument');
 
-    await page.getByTestId('modal-header-close').click();
+    await page.getByTestId('modal-header-close').tap();
     await page.getByTestId('document-page').waitFor({ state: 'detached' });
     expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
@@ -75,16 +75,16 @@ describe('profiles in the browser', () => {
     const profileId = (await card.getAttribute('data-testid'))?.replace('candidate-card-', '') ?? '';
     expect(profileId).not.toBe('');
     const name = (await card.locator('[data-testid^="candidate-open-"]').textContent()) ?? '';
-    await card.click();
+    await card.tap();
 
     const profile = page.getByTestId('screen-OtherUserProfile');
     await profile.getByTestId('profile-name').waitFor();
     expect(await profile.getByTestId('profile-name').textContent()).toBe(name);
     await audits.at('provider / OtherUserProfile');
-    await profile.getByTestId('profile-shortlist').click();
+    await profile.getByTestId('profile-shortlist').tap();
     await profile.getByTestId('profile-cancel').waitFor();
     await audits.at('provider / OtherUserProfile, shortlisted');
-    await profile.getByTestId('navigation-bar-back').click();
+    await profile.getByTestId('navigation-bar-back').tap();
     await page.getByTestId('home-search').waitFor();
 
     await openFromDrawer(page, 'shortlistedCandidates', 'ShortlistedCandidates');
@@ -93,7 +93,7 @@ describe('profiles in the browser', () => {
     await shortlisted.waitFor();
     expect(await shortlisted.getByText(name, { exact: true }).count()).toBe(1);
     await audits.at('provider / ShortlistedCandidates');
-    await list.getByTestId(`shortlisted-cancel-${profileId}`).click();
+    await list.getByTestId(`shortlisted-cancel-${profileId}`).tap();
     await shortlisted.waitFor({ state: 'detached' });
     await list.getByText('No Record Found').waitFor();
     await audits.at('provider / ShortlistedCandidates, empty');

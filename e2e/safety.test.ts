@@ -18,14 +18,14 @@ const STATE = 'Assam';
 const WARNING = 'This job asks you for money. Genuine employers never charge you to apply.';
 
 async function pickIn(page: Page, field: string, picker: string, name: string) {
-  await page.getByTestId(field).click();
-  await page.getByTestId(picker).getByText(name, { exact: true }).click();
+  await page.getByTestId(field).tap();
+  await page.getByTestId(picker).getByText(name, { exact: true }).tap();
 }
 
 async function chooseState(page: Page, field: string) {
-  await page.getByTestId(field).click();
+  await page.getByTestId(field).tap();
   await page.getByTestId('state-picker-search').fill(STATE);
-  await page.getByTestId('state-picker').getByText(STATE, { exact: true }).click();
+  await page.getByTestId('state-picker').getByText(STATE, { exact: true }).tap();
   await page.getByTestId('state-picker').waitFor({ state: 'detached' });
 }
 
@@ -46,25 +46,25 @@ describe('a job that asks for money, in the browser', () => {
     await page.getByTestId('job-form-description').fill('Selected candidates pay <b>Rs 500</b> to confirm the interview slot.');
 
     const submit = page.getByTestId('job-form-submit');
-    await submit.click();
+    await submit.tap();
     const alert = page.getByTestId('alert');
     await alert.waitFor();
     expect(await alert.getByTestId('alert-title').textContent()).toBe('Seekers will see a warning');
     expect(await alert.getByTestId('alert-message').textContent()).toBe('This job asks seekers for money, so seekers will see it flagged.');
     await audits.at('provider / CreateJobs, asked before posting');
-    await alert.getByTestId('alert-button-Edit').click();
+    await alert.getByTestId('alert-button-Edit').tap();
     await alert.waitFor({ state: 'detached' });
     expect(await submit.isEnabled()).toBe(true);
 
-    await submit.click();
-    await alert.getByTestId('alert-button-Post anyway').click();
+    await submit.tap();
+    await alert.getByTestId('alert-button-Post anyway').tap();
     await page.getByText('Job has been created successfully').waitFor();
 
     const seeker = await openApp(browser);
     const seen = auditor(seeker.page);
     await signInFromStart(seeker.page, '9000000011');
     await chooseState(seeker.page, 'home-state');
-    await seeker.page.getByTestId('home-search').click();
+    await seeker.page.getByTestId('home-search').tap();
     const listing = seeker.page.getByTestId('screen-JobListing');
     const card = listing.locator('[data-testid^="job-card-"]').filter({ hasText: title });
     await card.getByText(WARNING).waitFor();
@@ -72,18 +72,18 @@ describe('a job that asks for money, in the browser', () => {
     expect(await card.locator('[data-testid^="job-apply-"]').count()).toBe(1);
     await seen.at('seeker / JobListing, a job that asks for money');
 
-    await card.getByText(title, { exact: true }).click();
+    await card.getByText(title, { exact: true }).tap();
     const detail = seeker.page.getByTestId('screen-JobDetail');
     await detail.getByTestId('job-detail-warning').getByText(WARNING).waitFor();
     await detail.getByTestId('job-detail-apply').waitFor();
     await seen.at('seeker / JobDetail, a job that asks for money');
 
-    await detail.getByTestId('job-detail-warning-link').click();
+    await detail.getByTestId('job-detail-warning-link').tap();
     const safety = seeker.page.getByTestId('screen-StaySafe');
     await safety.getByRole('heading', { name: 'Never share an OTP' }).waitFor();
     expect(await safety.getByTestId('navigation-bar-title').textContent()).toBe('Stay safe');
     await seen.at('seeker / StaySafe');
-    await safety.getByTestId('navigation-bar-back').click();
+    await safety.getByTestId('navigation-bar-back').tap();
     await detail.getByTestId('job-detail-warning').waitFor();
 
     expect(audits.serious).toEqual({});

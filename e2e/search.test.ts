@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { auditor } from './audit';
-import { launchBrowser, openApp } from './browser';
+import { BOTH_SIZES, launchBrowser, openApp } from './browser';
 import { demoPassword, SPLASH_WAIT, throughStartPage } from './journeys';
 
 let browser: Browser;
@@ -16,13 +16,13 @@ afterAll(async () => {
 async function logIn(page: Page, mobile: string) {
   await page.getByTestId('login-phone').fill(mobile);
   await page.getByTestId('login-password').fill(demoPassword);
-  await page.getByTestId('login-button').click();
+  await page.getByTestId('login-button').tap();
 }
 
 async function chooseState(page: Page, name: string) {
-  await page.getByTestId('home-state').click();
+  await page.getByTestId('home-state').tap();
   await page.getByTestId('state-picker-search').fill(name);
-  await page.getByTestId('state-picker').getByText(name, { exact: true }).click();
+  await page.getByTestId('state-picker').getByText(name, { exact: true }).tap();
   await page.getByTestId('state-picker').waitFor({ state: 'detached' });
 }
 
@@ -31,24 +31,24 @@ describe('searching in the browser', () => {
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
     await throughStartPage(page);
-    await page.getByTestId('skip-link').click();
+    await page.getByTestId('skip-link').tap();
     await chooseState(page, 'Gujarat');
-    await page.getByTestId('home-search').click();
+    await page.getByTestId('home-search').tap();
     const listing = page.getByTestId('screen-JobListing');
     await listing.getByTestId('job-result-count').waitFor();
     expect(await listing.getByTestId('job-result-count').textContent()).toMatch(/^[1-9]\d* jobs found$/);
 
-    await listing.getByTestId('job-filter').click();
+    await listing.getByTestId('job-filter').tap();
     await page.getByTestId('filter-dialog').waitFor();
     expect(await page.getByTestId('filter-state-text').textContent()).toBe('Gujarat');
-    await page.getByTestId('modal-header-close').click();
-    await listing.getByTestId('job-sort').click();
-    await page.getByTestId('sort-choice-oldest').click();
+    await page.getByTestId('modal-header-close').tap();
+    await listing.getByTestId('job-sort').tap();
+    await page.getByTestId('sort-choice-oldest').tap();
     await page.getByTestId('sort-dialog').waitFor({ state: 'detached' });
 
-    await listing.locator('[data-testid^="job-apply-"]').first().click();
+    await listing.locator('[data-testid^="job-apply-"]').first().tap();
     await page.getByTestId('login-prompt').waitFor();
-    await page.getByTestId('login-prompt-ok').click();
+    await page.getByTestId('login-prompt-ok').tap();
     await logIn(page, '9000000011');
 
     const again = page.getByTestId('screen-JobListing');
@@ -56,10 +56,10 @@ describe('searching in the browser', () => {
     await audits.at('seeker / JobListing');
     const apply = again.locator('[data-testid^="job-apply-"]').first();
     const id = (await apply.getAttribute('data-testid'))?.replace('job-apply-', '');
-    await apply.click();
+    await apply.tap();
     await again.getByTestId(`job-cancel-${id}`).waitFor();
     await audits.at('seeker / JobListing, applied');
-    await again.getByTestId('navigation-bar-back').click();
+    await again.getByTestId('navigation-bar-back').tap();
     await page.getByTestId('home-search').waitFor();
     expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
@@ -69,41 +69,41 @@ describe('searching in the browser', () => {
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
     await throughStartPage(page, true);
-    await page.getByTestId('login-to-account-button').click();
+    await page.getByTestId('login-to-account-button').tap();
     await logIn(page, '9000000001');
     await page.getByTestId('home-search').waitFor();
     expect(await page.getByTestId('navigation-bar-title').textContent()).toBe('Search Candidate');
     await chooseState(page, 'Gujarat');
-    await page.getByTestId('home-search').click();
+    await page.getByTestId('home-search').tap();
 
     const listing = page.getByTestId('screen-CandidateListing');
     await listing.getByTestId('candidate-result-count').waitFor();
     await audits.at('provider / CandidateListing');
     const shortlist = listing.locator('[data-testid^="candidate-shortlist-"]').first();
     const id = (await shortlist.getAttribute('data-testid'))?.replace('candidate-shortlist-', '');
-    await shortlist.click();
+    await shortlist.tap();
     await listing.getByTestId(`candidate-cancel-${id}`).waitFor();
     await audits.at('provider / CandidateListing, shortlisted');
     expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
 
-  it('restarts into the other role from the drawer', async () => {
-    const { page, errors } = await openApp(browser);
+  it.each(BOTH_SIZES)('restarts into the other role from the drawer (%s)', async (_size, device) => {
+    const { page, errors } = await openApp(browser, device);
     const audits = auditor(page);
     await throughStartPage(page);
-    await page.getByTestId('skip-link').click();
+    await page.getByTestId('skip-link').tap();
     await page.getByTestId('home-search').waitFor();
     expect(await page.getByTestId('navigation-bar-title').textContent()).toBe('Job Search');
 
-    await page.getByTestId('navigation-bar-menu').click();
-    await page.getByTestId('drawer-role-switch').click();
+    await page.getByTestId('navigation-bar-menu').tap();
+    await page.getByTestId('drawer-role-switch').tap();
     await page.getByTestId('screen-Splash').waitFor();
     await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
     expect(await page.getByTestId('navigation-bar-title').textContent()).toBe('Search Candidate');
     expect(await page.getByTestId('home-see-all').count()).toBe(1);
     await audits.at('guest provider / JobSearch');
-    await page.getByTestId('navigation-bar-menu').click();
+    await page.getByTestId('navigation-bar-menu').tap();
     await page.getByTestId('drawer-menu').waitFor();
     await audits.at('guest provider / drawer');
     expect(audits.serious).toEqual({});

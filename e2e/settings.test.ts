@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { hi } from '../src/core/strings/hi';
 import { auditor } from './audit';
-import { appUrl, launchBrowser, openApp, titleOnceSet } from './browser';
+import { appUrl, BOTH_SIZES, launchBrowser, openApp, titleOnceSet } from './browser';
 import { signInFromStart, SPLASH_WAIT, throughStartPage } from './journeys';
 
 let browser: Browser;
@@ -24,9 +24,9 @@ async function signedIn(mobile: string, provider = false) {
 
 /** Opens Settings from the drawer, saying who the drawer's header showed. */
 async function openSettings(page: Page) {
-  await page.getByTestId('navigation-bar-menu').click();
+  await page.getByTestId('navigation-bar-menu').tap();
   const header = { name: await page.getByTestId('drawer-name').textContent(), phone: await page.getByTestId('drawer-phone').textContent() };
-  await page.getByTestId('drawer-item-myAccount').click();
+  await page.getByTestId('drawer-item-myAccount').tap();
   await page.getByTestId('screen-MyAccount').waitFor();
   return header;
 }
@@ -34,17 +34,17 @@ async function openSettings(page: Page) {
 const titleOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`).getByTestId('navigation-bar-title').textContent();
 
 async function chooseState(page: Page, name: string) {
-  await page.getByTestId('home-state').click();
+  await page.getByTestId('home-state').tap();
   await page.getByTestId('state-picker-search').fill(name);
-  await page.getByTestId('state-picker').getByText(name, { exact: true }).click();
+  await page.getByTestId('state-picker').getByText(name, { exact: true }).tap();
   await page.getByTestId('state-picker').waitFor({ state: 'detached' });
 }
 
 const accountCard = (page: Page, name: string) => page.locator('[data-testid^="account-card-"]').filter({ hasText: name });
 
 async function switchTo(page: Page, name: string) {
-  await accountCard(page, name).click();
-  await page.getByTestId('alert-button-OK').click();
+  await accountCard(page, name).tap();
+  await page.getByTestId('alert-button-OK').tap();
   await page.getByTestId('screen-Splash').waitFor();
   await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
 }
@@ -54,14 +54,14 @@ describe('settings in the browser', () => {
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
     await throughStartPage(page);
-    await page.getByTestId('skip-link').click();
+    await page.getByTestId('skip-link').tap();
     await page.getByTestId('home-search').waitFor();
     await openSettings(page);
     await audits.at('guest / MyAccount');
-    await page.getByTestId('settings-language').click();
+    await page.getByTestId('settings-language').tap();
     await page.getByTestId('language-hi').waitFor();
     await audits.at('guest / settings language dialog');
-    await page.getByTestId('language-hi').click();
+    await page.getByTestId('language-hi').tap();
     await page.getByTestId('screen-Splash').waitFor();
     await audits.at('guest / Splash');
     await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
@@ -83,7 +83,7 @@ describe('settings in the browser', () => {
       provider.page.getByTestId('screen-CandidateListing').locator('[data-testid^="candidate-card-"]').filter({ hasText: 'Rahul Verma' });
     const searchUttarPradesh = async () => {
       await chooseState(provider.page, 'Uttar Pradesh');
-      await provider.page.getByTestId('home-search').click();
+      await provider.page.getByTestId('home-search').tap();
       await candidateCard().waitFor();
     };
     await searchUttarPradesh();
@@ -95,12 +95,12 @@ describe('settings in the browser', () => {
     expect(await numberSetting()).toBe(1);
     const seekerAudits = auditor(seeker.page);
     await seekerAudits.at('seeker / MyAccount');
-    await seeker.page.getByTestId('settings-hide-number').click();
+    await seeker.page.getByTestId('settings-hide-number').tap();
     await seeker.page.getByText('Your mobile number is now hidden').waitFor();
     expect(await numberSetting()).toBe(0);
     expect(seekerAudits.serious).toEqual({});
 
-    await provider.page.getByTestId('navigation-bar-back').click();
+    await provider.page.getByTestId('navigation-bar-back').tap();
     await searchUttarPradesh();
     expect(await candidateCard().locator('[data-testid^="candidate-message-"]').count()).toBe(1);
     expect(await candidateCard().locator('[data-testid^="candidate-call-"]').count()).toBe(0);
@@ -114,10 +114,10 @@ describe('settings in the browser', () => {
     await openSettings(page);
     await accountCard(page, 'Nair Traders').waitFor();
     await audits.at('provider / MyAccount, accounts');
-    await accountCard(page, 'Kavya Nair').click();
+    await accountCard(page, 'Kavya Nair').tap();
     await page.getByTestId('alert').waitFor();
     await audits.at('provider / switch account alert');
-    await page.getByTestId('alert-button-Cancel').click();
+    await page.getByTestId('alert-button-Cancel').tap();
     await page.getByTestId('alert').waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid^="account-card-"]').count()).toBe(2);
     expect(await page.getByTestId('settings-add-account').count()).toBe(1);
@@ -139,23 +139,23 @@ describe('settings in the browser', () => {
   it("brings a provider a new application, which opens the candidate's profile, and the count back to 0", async () => {
     const seeker = await signedIn('9000000015');
     await chooseState(seeker.page, 'Rajasthan');
-    await seeker.page.getByTestId('home-search').click();
+    await seeker.page.getByTestId('home-search').tap();
     const listing = seeker.page.getByTestId('screen-JobListing');
     const apply = listing.locator('[data-testid^="job-apply-"]').first();
     await apply.waitFor();
     const jobId = (await apply.getAttribute('data-testid'))?.replace('job-apply-', '');
-    await apply.click();
+    await apply.tap();
     await listing.getByTestId(`job-cancel-${jobId}`).waitFor();
 
     const { page, errors } = await signedIn('9000000003', true);
     const audits = auditor(page);
     await page.getByTestId('navigation-bar-badge').waitFor();
     await audits.at('provider / JobSearch, unread');
-    await page.getByTestId('navigation-bar-bell').click();
+    await page.getByTestId('navigation-bar-bell').tap();
     const notice = page.getByTestId('screen-Notifications').getByRole('button', { name: /^Meena Iyer has applied to your job/ });
     await notice.waitFor();
     await audits.at('provider / Notifications');
-    await notice.click();
+    await notice.tap();
     await page.getByTestId('screen-OtherUserProfile').getByTestId('profile-name').waitFor();
     await audits.at('provider / OtherUserProfile, from a notification');
     expect(audits.serious).toEqual({});
@@ -172,13 +172,13 @@ describe('settings in the browser', () => {
     expect(seeker.errors).toEqual([]);
   });
 
-  it('shows the privacy policy from the web site inside the app', async () => {
-    const { page, errors } = await openApp(browser);
+  it.each(BOTH_SIZES)('shows the privacy policy from the web site inside the app (%s)', async (_size, device) => {
+    const { page, errors } = await openApp(browser, device);
     await throughStartPage(page);
-    await page.getByTestId('skip-link').click();
+    await page.getByTestId('skip-link').tap();
     await page.getByTestId('home-search').waitFor();
     await openSettings(page);
-    await page.getByTestId('settings-privacy').click();
+    await page.getByTestId('settings-privacy').tap();
     await page.getByTestId('screen-StaticPage').waitFor();
     expect(await titleOf(page, 'StaticPage')).toBe('Privacy Policy');
     const frame = page.getByTestId('static-page').locator('iframe');

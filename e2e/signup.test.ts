@@ -76,14 +76,14 @@ async function verifyNumber(page: Page, mobile: string, audits: Auditor, who: st
   await page.getByTestId('screen-Signup').waitFor();
   await audits.at(`${who} / Signup`);
   await page.getByTestId('otp-phone').fill(mobile);
-  await page.getByTestId('otp-button').click();
+  await page.getByTestId('otp-button').tap();
   await page.getByText('OTP has been sent to your mobile number').waitFor();
   await audits.at(`${who} / Signup, code sent`);
   await page.getByTestId('otp-code').fill(outboxCode(mobile));
-  await page.getByTestId('otp-button').click();
+  await page.getByTestId('otp-button').tap();
   await page.getByText('OTP verified successfully').waitFor();
   // A second press while the success toast shows (the button is inert, so the click is forced).
-  if (pressTwice) await page.getByTestId('otp-button').click({ force: true });
+  if (pressTwice) await page.getByTestId('otp-button').tap({ force: true });
   await page.getByTestId('screen-SignupStep2').waitFor();
   await audits.at(`${who} / SignupStep2`);
 }
@@ -133,22 +133,22 @@ describe('signing up in the browser', () => {
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
     await throughStartPage(page);
-    await page.getByTestId('signup-now-button').click();
+    await page.getByTestId('signup-now-button').tap();
     await page.getByTestId('screen-Signup').waitFor();
     expect(await page.getByTestId('signup-step-3').count()).toBe(1);
     await verifyNumber(page, mobile, audits, 'new seeker');
     await personalDetails(page, 'Meera Joshi', 'meera pass 1');
-    await page.getByTestId('signup-details-button').click();
+    await page.getByTestId('signup-details-button').tap();
 
     await page.getByTestId('screen-SignupStep3').waitFor();
     await audits.at('new seeker / SignupStep3');
     const photo = page.getByTestId('signup-photo').locator('img');
     const defaultPicture = await photo.getAttribute('src');
-    await page.getByTestId('signup-photo-edit').click();
+    await page.getByTestId('signup-photo-edit').tap();
     await page.getByTestId('alert-button-Choose from Gallery').waitFor();
     await audits.at('new seeker / photo source dialog');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('alert-button-Choose from Gallery').click();
+    await page.getByTestId('alert-button-Choose from Gallery').tap();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: tinyPng(640, 480) });
     await page.waitForFunction(
       (before) => {
@@ -158,17 +158,17 @@ describe('signing up in the browser', () => {
       defaultPicture,
     );
 
-    await page.getByTestId('signup-category').click();
+    await page.getByTestId('signup-category').tap();
     await page.getByTestId('category-picker').waitFor();
     await audits.at('new seeker / category picker');
-    await page.locator('[data-testid^="category-picker-row-"]').first().click();
-    await page.getByTestId('signup-state').click();
+    await page.locator('[data-testid^="category-picker-row-"]').first().tap();
+    await page.getByTestId('signup-state').tap();
     await page.getByTestId('state-picker-search').fill('Gujarat');
-    await page.getByTestId('state-picker').getByText('Gujarat', { exact: true }).click();
-    await page.getByTestId('signup-city').click();
-    await page.getByTestId('city-picker').getByText('Surat', { exact: true }).click();
+    await page.getByTestId('state-picker').getByText('Gujarat', { exact: true }).tap();
+    await page.getByTestId('signup-city').tap();
+    await page.getByTestId('city-picker').getByText('Surat', { exact: true }).tap();
     await audits.at('new seeker / city picker, one ticked');
-    await page.getByTestId('city-picker-done').click();
+    await page.getByTestId('city-picker-done').tap();
     expect(await page.getByTestId('signup-city-text').textContent()).toBe('Surat');
     await page.getByTestId('signup-experience').fill('3');
     await page.getByTestId('signup-education').fill('ITI');
@@ -183,14 +183,14 @@ describe('signing up in the browser', () => {
       education: await page.getByTestId('signup-education').inputValue(),
     });
     const before = await held();
-    await page.getByTestId('screen-SignupStep3').getByTestId('navigation-bar-back').click();
+    await page.getByTestId('screen-SignupStep3').getByTestId('navigation-bar-back').tap();
     await page.getByTestId('screen-SignupStep3').waitFor({ state: 'detached' });
-    await page.getByTestId('signup-details-button').click();
+    await page.getByTestId('signup-details-button').tap();
     await page.getByTestId('screen-SignupStep3').waitFor();
     expect(await held()).toEqual(before);
     expect(before).toMatchObject({ state: 'Gujarat', city: 'Surat', experience: '3', education: 'ITI' });
 
-    await page.getByTestId('signup-submit').click();
+    await page.getByTestId('signup-submit').tap();
     await page.getByText('You have registered successfully').waitFor();
 
     // Home, which sends a new seeker on to the profile once it has loaded (it may be covered at once).
@@ -213,15 +213,15 @@ describe('signing up in the browser', () => {
     const checks = countRequests(page, 'users/verifyOtp');
     const registrations = countRequests(page, 'users/registration');
     await throughStartPage(page, true);
-    await page.getByTestId('signup-now-button').click();
+    await page.getByTestId('signup-now-button').tap();
     await page.getByTestId('screen-Signup').waitFor();
     expect(await page.getByTestId('signup-step-3').count()).toBe(0);
     await verifyNumber(page, mobile, audits, 'new provider', true);
     await personalDetails(page, 'Kiran Traders', 'kiran pass 1');
-    await page.getByTestId('signup-hide-number').click();
-    await page.getByTestId('signup-details-button').click();
+    await page.getByTestId('signup-hide-number').tap();
+    await page.getByTestId('signup-details-button').tap();
     await page.getByText('You have registered successfully').waitFor();
-    await page.getByTestId('signup-details-button').click({ force: true });
+    await page.getByTestId('signup-details-button').tap({ force: true });
 
     await page.getByTestId('screen-JobSearch').waitFor();
     expect(await page.getByTestId('navigation-bar-title').textContent()).toBe('Search Candidate');
@@ -239,28 +239,28 @@ describe('signing up in the browser', () => {
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
     await throughStartPage(page);
-    await page.getByTestId('login-to-account-button').click();
-    await page.getByTestId('forgot-password-link').click();
+    await page.getByTestId('login-to-account-button').tap();
+    await page.getByTestId('forgot-password-link').tap();
     await page.getByTestId('screen-ForgotPassword').waitFor();
     await audits.at('guest / ForgotPassword');
     await page.getByTestId('otp-phone').fill(forgetful.mobile);
-    await page.getByTestId('otp-button').click();
+    await page.getByTestId('otp-button').tap();
     await page.getByText('OTP has been sent to your mobile number').waitFor();
     await page.getByTestId('otp-code').fill(outboxCode(forgetful.mobile));
-    await page.getByTestId('otp-button').click();
+    await page.getByTestId('otp-button').tap();
     await page.getByText('OTP verified successfully').waitFor();
-    await page.getByTestId('otp-button').click();
+    await page.getByTestId('otp-button').tap();
 
     await page.getByTestId('screen-ChangePassword').waitFor();
     await audits.at('guest / ChangePassword');
     await page.getByTestId('new-password').fill('new pass 2');
     await page.getByTestId('new-password-confirmation').fill('new pass 2');
-    await page.getByTestId('change-password-button').click();
+    await page.getByTestId('change-password-button').tap();
     await page.getByTestId('screen-ChangePassword').waitFor({ state: 'detached' });
 
     await page.getByTestId('login-phone').fill(forgetful.mobile);
     await page.getByTestId('login-password').fill('new pass 2');
-    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-button').tap();
     await page.getByText('Successfully login').waitFor();
     await page.getByTestId('screen-JobSearch').waitFor();
     await signedInAs(page, forgetful.mobile);

@@ -11,16 +11,18 @@ import { RootNavigator } from './RootNavigator';
 // No linking configuration: the web address bar stays fixed, so route
 // params (a password during sign-up) never reach a URL or the history.
 export function App() {
-  const { Overlay } = platform();
+  const { Overlay, AppFrame } = platform();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <ErrorBoundary>
-          <NavigationContainer ref={navigationRef} documentTitle={pageTitle}>
-            <RootNavigator />
-          </NavigationContainer>
-        </ErrorBoundary>
-        <Overlay />
+        <AppFrame>
+          <ErrorBoundary>
+            <NavigationContainer ref={navigationRef} documentTitle={pageTitle}>
+              <RootNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
+          <Overlay />
+        </AppFrame>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

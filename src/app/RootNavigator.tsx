@@ -16,7 +16,9 @@ const RootStack = createStackNavigator<RootStackParamList>();
 const DrawerNavigator = createDrawerNavigator<DrawerParamList>();
 const DrawerStack = createStackNavigator<DrawerStackParamList>();
 
-const noHeader = { headerShown: false } as const;
+// Each screen is as tall as the window: on web the stack would otherwise let a long
+// screen grow the page, which then scrolls the header bar away with the body.
+const noHeader = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 // While the side menu is open the page under it is out of the keyboard's reach, and the
 // closed menu is too; focus goes back where it was. (Escape closes the menu on web already.)

@@ -55,6 +55,7 @@ export const nativePlatform: PlatformServices = {
   DateField: NativeDateField,
   PageViewer: NativePageViewer,
   FocusRegion: ({ children }) => children,
+  AppFrame: ({ children }) => children,
 };
 
 export const startPlatform = (): PlatformServices => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { WebOverlay } from './WebOverlay';
+import { WebAppFrame } from './appFrameWeb';
 import { WebFocusRegion } from './focusRegionWeb';
 import { installFocusRing } from './focusRing';
 import { keepModalAttributesWithRoles } from './modalRoles';
@@ -69,6 +70,7 @@ export const webPlatform: PlatformServices = {
   DateField: WebDateField,
   PageViewer: WebPageViewer,
   FocusRegion: WebFocusRegion,
+  AppFrame: WebAppFrame,
 };
 
 export const startPlatform = (): PlatformServices => webPlatform;

@@ -14,6 +14,7 @@ export function platform(): PlatformServices {
 
 export type {
   AlertButton,
+  AppFrameProps,
   AlertRequest,
   DateFieldProps,
   DocumentPickOptions,

@@ -140,6 +140,7 @@ export function createTestPlatform(options: { name?: PlatformName; deviceId?: st
     DateField: views.DateField,
     PageViewer: views.PageViewer,
     FocusRegion: ({ children }) => children,
+    AppFrame: ({ children }) => children,
     page(testID) {
       const shown = pages.get(testID);
       if (!shown) throw new Error(`no page viewer ${testID} is on screen`);

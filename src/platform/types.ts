@@ -137,6 +137,8 @@ export type FocusRegionProps = {
   children: ReactNode;
 };
 
+export type AppFrameProps = { children: ReactNode };
+
 export type PlatformServices = {
   name: PlatformName;
   showAlert(request: AlertRequest): void;
@@ -169,4 +171,6 @@ export type PlatformServices = {
    * it comes back when it is within reach again. Phones handle their side menu themselves.
    */
   FocusRegion: ComponentType<FocusRegionProps>;
+  /** What the whole app is drawn in: on web a centred column that clips what slides out; phones draw it as it is. */
+  AppFrame: ComponentType<AppFrameProps>;
 };

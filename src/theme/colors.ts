@@ -19,6 +19,7 @@ export const palette = {
   yellow: 'rgb(255, 193, 7)',
   darkRed: 'rgb(150, 20, 20)',
   paleRed: 'rgb(253, 237, 236)',
+  quietGray: 'rgb(236, 236, 236)',
 } as const;
 
 export const colors = {
@@ -71,6 +72,8 @@ export const colors = {
   scrim: 'rgba(0, 0, 0, 0.4)',
   /** Under the pickers and the small dialogs. */
   dim: 'rgba(64, 64, 64, 0.6)',
+  /** Beside the app's column on screens wider than a phone. */
+  pageGround: palette.quietGray,
   /** The splash picture's white veil. */
   veil: 'rgba(255, 255, 255, 0.8)',
 } as const;

@@ -31,4 +31,6 @@ export const size = {
   headerSide: 60,
   button: 48,
   icon: 22,
+  /** The widest the app is drawn: wider screens show it as a centred column. */
+  appColumn: 560,
 } as const;

@@ -1,6 +1,7 @@
 import { createContext, useContext, useId, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { escapeCloses } from '@/platform/keys';
+import { DialogColumn } from './DialogColumn';
 
 const DialogTitleId = createContext<string | undefined>(undefined);
 
@@ -36,7 +37,9 @@ export function DialogModal({ visible, onRequestClose, transparent = true, anima
       aria-labelledby={titleId}
     >
       <View style={styles.fill} {...escapeCloses(onRequestClose)}>
-        <DialogTitleId.Provider value={titleId}>{children}</DialogTitleId.Provider>
+        <DialogColumn>
+          <DialogTitleId.Provider value={titleId}>{children}</DialogTitleId.Provider>
+        </DialogColumn>
       </View>
     </Modal>
   );

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { latestCandidates, type CandidateRecord } from '@/api/candidates';
 import { latestJobs, type JobRecord } from '@/api/jobs';
 import { unreadCount } from '@/api/notifications';
@@ -19,6 +19,7 @@ import { colors, fontSize, radius, spacing } from '@/theme';
 import { EmptyState } from '@/ui/EmptyState';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
+import { HorizontalList } from '@/ui/HorizontalList';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { PickerModal } from '@/ui/pickers';
 import { Screen } from '@/ui/Screen';
@@ -49,11 +50,9 @@ type StripProps<R> = { items: R[]; onLoginRequired: () => void; onReplace: (reco
 const JobStrip = memo(function JobStrip({ items, onLoginRequired, onReplace }: StripProps<JobRecord>) {
   const jobTypes = useReference((state) => state.jobTypeData);
   return (
-    <FlatList
-      horizontal
+    <HorizontalList
       data={items}
       keyExtractor={jobKey}
-      showsHorizontalScrollIndicator={false}
       testID="home-latest"
       renderItem={({ item, index }) => (
         <JobCard
@@ -70,11 +69,9 @@ const JobStrip = memo(function JobStrip({ items, onLoginRequired, onReplace }: S
 
 const CandidateStrip = memo(function CandidateStrip({ items, onLoginRequired, onReplace }: StripProps<CandidateRecord>) {
   return (
-    <FlatList
-      horizontal
+    <HorizontalList
       data={items}
       keyExtractor={candidateKey}
-      showsHorizontalScrollIndicator={false}
       testID="home-latest"
       renderItem={({ item, index }) => (
         <CandidateCard

@@ -1,0 +1,2 @@
+/** A ref for a sideways list that the mouse wheel should scroll; phones have no wheel. */
+export const useSidewaysWheel = (): undefined => undefined;
