@@ -10,6 +10,8 @@ import { dataUrlToFile } from './files';
 import { WebPageViewer } from './pageViewerWeb';
 import { pickDocument, pickImage, type JpegFinish } from './pickers';
 import { showInAppAlert } from './inAppAlerts';
+import { hideLaunchScreen } from './launchScreenWeb';
+import { keepForNextStart } from './offlineWeb';
 import { webPush } from './pushWeb';
 import type { PlatformServices } from './types';
 
@@ -56,7 +58,7 @@ export const webPlatform: PlatformServices = {
   exitApp() {
     window.close();
   },
-  async hideLaunchScreen() {},
+  hideLaunchScreen,
   setPageLanguage(code) {
     document.documentElement.lang = code;
   },
@@ -78,4 +80,5 @@ export function launch(name: string, root: ComponentType): void {
   keepModalAttributesWithRoles(document.body);
   AppRegistry.registerComponent(name, () => root);
   AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+  keepForNextStart();
 }

@@ -54,7 +54,7 @@ export function SplashScreen() {
 
   return (
     <Screen testID="screen-Splash" state={screen} statusBand={false}>
-      <Image source={images.splashBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={images.splashBackground} style={styles.background} resizeMode="cover" />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={styles.centre}>
         <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={texts.logo} />
@@ -87,10 +87,13 @@ function UpdateTitle({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  // Sized by the screen: on web the picture's own 1080 × 1920 would widen the page.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   veil: { backgroundColor: colors.veil },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   logo: { width: 150, height: 150 },
-  tagline: { width: 260, height: 80, marginTop: spacing.lg },
+  // The picture's own shape (1000 × 320), so it is drawn undistorted.
+  tagline: { width: 250, height: 80, marginTop: spacing.lg },
   dialogGround: {
     flex: 1,
     backgroundColor: colors.scrim,
