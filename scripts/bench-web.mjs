@@ -293,7 +293,11 @@ async function nativeBundle(platform) {
     });
     if (code !== 0) return undefined;
     const files = exportedScripts(outputDir);
+    // The icon fonts travel with the bundle as assets.
+    const metadata = JSON.parse(readFileSync(join(outputDir, 'metadata.json'), 'utf8'));
+    const fonts = (metadata.fileMetadata?.[platform]?.assets ?? []).filter((asset) => asset.ext === 'ttf');
     return {
+      fontKiB: fonts.reduce((sum, asset) => sum + kib(statSync(join(outputDir, asset.path)).size), 0),
       files: files.length,
       rawKiB: files.reduce((sum, file) => sum + file.rawKiB, 0),
       gzipKiB: files.reduce((sum, file) => sum + file.gzipKiB, 0),
@@ -328,7 +332,9 @@ function report(figures, native) {
   );
   lines.push(`5. bundles: web start page ${start.gzipKiB.toFixed(1)} KiB gzip (${start.rawKiB.toFixed(0)} KiB), whole web ${web.gzipKiB.toFixed(1)} KiB gzip (${web.rawKiB.toFixed(0)} KiB)`);
   for (const [platform, size] of Object.entries(native)) {
-    lines.push(`   ${platform}: ${size === undefined ? 'export failed' : `${size.rawKiB.toFixed(0)} KiB (${size.gzipKiB.toFixed(1)} KiB gzip)`}`);
+    lines.push(
+      `   ${platform}: ${size === undefined ? 'export failed' : `${size.rawKiB.toFixed(0)} KiB (${size.gzipKiB.toFixed(1)} KiB gzip), icon fonts ${size.fontKiB.toFixed(0)} KiB`}`,
+    );
   }
   if (figures.errors.length > 0) lines.push(`page errors: ${figures.errors.join(' | ')}`);
   console.log(`\n${lines.join('\n')}`);
