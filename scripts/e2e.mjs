@@ -34,6 +34,7 @@ export async function runBrowserTests(extraJestArgs = []) {
         DRAVO_E2E_URL: address,
         DRAVO_CHROMIUM: chromium,
         DRAVO_E2E_DATA_DIR: dataDir,
+        DRAVO_E2E_WEB_ROOT: webRoot,
         DRAVO_E2E_DEMO_PASSWORD: demoPassword,
         DRAVO_E2E_AUDIT_DIR: auditDir,
       },

@@ -74,16 +74,28 @@ export async function startBackend({ port, dataDir, webRoot, env = {} }) {
   }
 }
 
-/** Exports the web app with the given API base address; the bundler cache would keep an older one. */
-export function buildWeb(outputDir, apiBaseUrl, websiteUrl) {
-  return run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+/**
+ * Exports the web app with the given API base address (the bundler cache would keep an older one),
+ * with icon fonts of just the glyphs drawn, the page's own splash, a service worker and
+ * compressed twins of the text files.
+ */
+export async function buildWeb(outputDir, apiBaseUrl, websiteUrl) {
+  // Loaded here: the packages may be installed only once this script runs.
+  const { buildIcons } = await import('./icons.mjs');
+  const { finishWebExport } = await import('./webExport.mjs');
+  await buildIcons();
+  const code = await run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     // Tree shaking keeps what the web app downloads small.
     env: {
       ...process.env,
-      DRAVO_API_BASE_URL: apiBaseUrl,
-      DRAVO_WEBSITE_URL: websiteUrl,
+      ...(apiBaseUrl === undefined ? {} : { DRAVO_API_BASE_URL: apiBaseUrl }),
+      ...(websiteUrl === undefined ? {} : { DRAVO_WEBSITE_URL: websiteUrl }),
       EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     },
   });
+  if (code !== 0) return code;
+  const precache = await finishWebExport(outputDir);
+  console.log(`web export finished: ${precache.count} files precached by the service worker (${Math.round(precache.size / 1024)} KiB)`);
+  return 0;
 }

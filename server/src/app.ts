@@ -16,6 +16,7 @@ import { capConnections } from './http/connections';
 import { registerEndpoints, UNREADABLE_FORM, UploadCut, type Services } from './http/endpoint';
 import { ApiError, refusal, type Envelope } from './http/envelope';
 import { LimitReached, limitChecks } from './http/limits';
+import { registerAnswerCompression, registerWebAssets } from './http/webAssets';
 import { seedReference } from './seed/reference';
 import { clearIncoming, MAX_UPLOAD_BYTES } from './uploads';
 import { accountEndpoints } from './routes/account';
@@ -107,6 +108,7 @@ function appPolicy(config: Config): string {
     `connect-src ${own}`,
     `frame-src ${own}`,
     `worker-src 'self' blob:`,
+    `manifest-src 'self'`,
     `object-src 'none'`,
     `base-uri 'self'`,
     `form-action 'self'`,
@@ -173,6 +175,8 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     return undefined;
   });
 
+  registerAnswerCompression(app);
+
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, parseUrlEncoded(body as string));
   });
@@ -220,28 +224,14 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     set('X-Frame-Options', 'DENY');
   };
   if (webRoot) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      index: 'index.html',
-      decorateReply: false,
-      wildcard: true,
-      setHeaders: (response, file) => {
-        if (path.basename(file) === 'index.html') appPageHeaders((name, value) => response.setHeader(name, value));
-      },
+    registerWebAssets(app, {
+      webRoot,
+      excluded: [config.apiPrefix, '/uploads/'],
+      pageHeaders: (reply) => appPageHeaders((name, value) => reply.header(name, value)),
     });
   }
 
-  app.setNotFoundHandler((request, reply) => {
-    const url = request.url;
-    const page = request.method === 'GET' && !url.startsWith(config.apiPrefix) && !url.startsWith('/uploads/');
-    // Paths of the single-page app itself load the app.
-    if (webRoot && page && (request.headers.accept ?? '').includes('text/html')) {
-      appPageHeaders((name, value) => reply.header(name, value));
-      return reply.type('text/html').sendFile('index.html', webRoot);
-    }
-    return reply.code(404).type('text/plain').send('Not found');
-  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/plain').send('Not found'));
 
   registerEndpoints(app, services, endpoints);
   return app;

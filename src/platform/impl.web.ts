@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ComponentType } from 'react';
+import { startTransition, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 import { WebOverlay } from './WebOverlay';
 import { WebAppFrame } from './appFrameWeb';
@@ -9,8 +9,10 @@ import { keepModalAttributesWithRoles } from './modalRoles';
 import { WebDateField } from './dateFieldWeb';
 import { dataUrlToFile } from './files';
 import { WebPageViewer } from './pageViewerWeb';
-import { pickDocument, pickImage, type JpegFinish } from './pickers';
+import type { JpegFinish } from './pickers';
 import { showInAppAlert } from './inAppAlerts';
+import { hideLaunchScreen } from './launchScreenWeb';
+import { keepForNextStart } from './offlineWeb';
 import { webPush } from './pushWeb';
 import type { PlatformServices } from './types';
 
@@ -57,7 +59,7 @@ export const webPlatform: PlatformServices = {
   exitApp() {
     window.close();
   },
-  async hideLaunchScreen() {},
+  hideLaunchScreen,
   setPageLanguage(code) {
     document.documentElement.lang = code;
   },
@@ -65,8 +67,9 @@ export const webPlatform: PlatformServices = {
   secretStore: null,
   push: webPush,
   Overlay: WebOverlay,
-  pickImage: (source) => pickImage(source, webJpeg),
-  pickDocument,
+  // The pickers' libraries load when first used: the start has no need of them.
+  pickImage: async (source) => (await import('./pickers')).pickImage(source, webJpeg),
+  pickDocument: async (options) => (await import('./pickers')).pickDocument(options),
   DateField: WebDateField,
   PageViewer: WebPageViewer,
   FocusRegion: WebFocusRegion,
@@ -79,5 +82,8 @@ export function launch(name: string, root: ComponentType): void {
   installFocusRing();
   keepModalAttributesWithRoles(document.body);
   AppRegistry.registerComponent(name, () => root);
-  AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+  // The first render runs in a task of its own, interruptible, after the scripts' evaluation:
+  // the page (painted already by its own splash) stays responsive meanwhile.
+  setTimeout(() => startTransition(() => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') })), 0);
+  keepForNextStart();
 }

@@ -4,7 +4,7 @@ import { NavigationContainer, useRoute, type NavigationState } from '@react-navi
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/ui/icons';
 import { Pressable, View } from 'react-native';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import { resetStores } from '@/core/state/createStore';

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/ui/icons';
 import { memo, useState, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { showGenericFailure } from '@/api/failure';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '@/ui/icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '@/Assets/Images';
 import { englishOnly } from '@/core/strings/englishOnly';

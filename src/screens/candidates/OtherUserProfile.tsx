@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/ui/icons';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { showGenericFailure } from '@/api/failure';

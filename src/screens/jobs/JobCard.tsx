@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/ui/icons';
 import { memo } from 'react';
 import { applyToJob, fetchJobDetail, sendMessage, withdrawApplication, type JobOwner, type JobRecord } from '@/api/jobs';
 import { runCall } from '@/api/run';

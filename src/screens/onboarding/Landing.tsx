@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/ui/icons';
 import { Image, StyleSheet } from 'react-native';
 import { images } from '@/Assets/Images';
 import { markLoginSkipped } from '@/core/state/preferences';

@@ -13,12 +13,14 @@ import { DialogModal, useDialogTitleId } from '@/ui/DialogModal';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { configurePush } from './pushHandling';
+import { coverBox, SPLASH_PICTURE, type Size } from './splashLayout';
 import { APP_VERSION, EXIT_AFTER_STORE_MS, FIRST_ROUTE_DELAY_MS, acceptToken, decideFirstRoute, updateAddress } from './startup';
 
 export function SplashScreen() {
   const navigator = useNavigator();
   const screen = useScreenState();
   const [updateVisible, setUpdateVisible] = useState(false);
+  const [frame, setFrame] = useState<Size>();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const texts = englishOnly.splash;
 
@@ -54,7 +56,9 @@ export function SplashScreen() {
 
   return (
     <Screen testID="screen-Splash" state={screen} statusBand={false}>
-      <Image source={images.splashBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={[StyleSheet.absoluteFill, styles.clip]} onLayout={(event) => setFrame(event.nativeEvent.layout)}>
+        {frame ? <Image source={images.splashBackground} style={[styles.background, coverBox(frame, SPLASH_PICTURE)]} resizeMode="cover" /> : null}
+      </View>
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={styles.centre}>
         <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={texts.logo} />
@@ -87,10 +91,14 @@ function UpdateTitle({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  // Sized by the frame it covers: on web the picture's own 1080 × 1920 would widen the page.
+  clip: { overflow: 'hidden' },
+  background: { position: 'absolute' },
   veil: { backgroundColor: colors.veil },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   logo: { width: 150, height: 150 },
-  tagline: { width: 260, height: 80, marginTop: spacing.lg },
+  // The picture's own shape (1000 × 320), so it is drawn undistorted.
+  tagline: { width: 250, height: 80, marginTop: spacing.lg },
   dialogGround: {
     flex: 1,
     backgroundColor: colors.scrim,
