@@ -10,7 +10,9 @@ import { dataUrlToFile } from './files';
 import { WebPageViewer } from './pageViewerWeb';
 import { pickDocument, pickImage, type JpegFinish } from './pickers';
 import { showInAppAlert } from './inAppAlerts';
+import { createWebHistory, type WebHistory } from './historyWeb';
 import { webPush } from './pushWeb';
+import { webShare } from './shareWeb';
 import type { PlatformServices } from './types';
 
 const DEVICE_ID_KEY = 'webDeviceId';
@@ -29,6 +31,10 @@ const webJpeg: JpegFinish = {
     return blob && { uri: saved.uri, type: 'image/jpeg', name, blob };
   },
 };
+
+// Made when the page starts, before anything navigates: it reads the address the page was opened at.
+let pageHistory: WebHistory | undefined;
+const theHistory = (): WebHistory => (pageHistory ??= createWebHistory());
 
 export const webPlatform: PlatformServices = {
   name: 'web',
@@ -50,8 +56,9 @@ export const webPlatform: PlatformServices = {
     await AsyncStorage.setItem(DEVICE_ID_KEY, id);
     return id;
   },
+  // A restart starts over at the root address: only a reload the user makes stays on a screen.
   restartApp() {
-    window.location.reload();
+    theHistory().restartAtRoot();
   },
   exitApp() {
     window.close();
@@ -69,9 +76,18 @@ export const webPlatform: PlatformServices = {
   DateField: WebDateField,
   PageViewer: WebPageViewer,
   FocusRegion: WebFocusRegion,
+  get browserHistory() {
+    return theHistory();
+  },
+  onBackPress: (handler) => theHistory().onBackPress(handler),
+  share: webShare,
+  ownAddress: () => `${window.location.origin}/`,
 };
 
-export const startPlatform = (): PlatformServices => webPlatform;
+export const startPlatform = (): PlatformServices => {
+  theHistory();
+  return webPlatform;
+};
 
 export function launch(name: string, root: ComponentType): void {
   installFocusRing();

@@ -15,6 +15,7 @@ export function platform(): PlatformServices {
 export type {
   AlertButton,
   AlertRequest,
+  BrowserHistory,
   DateFieldProps,
   DocumentPickOptions,
   FocusRegionProps,
@@ -29,4 +30,6 @@ export type {
   PushPayload,
   PushService,
   SecretStore,
+  ShareOutcome,
+  ShareRequest,
 } from './types';
