@@ -3,6 +3,8 @@ import Constants from 'expo-constants';
 export type AppConfig = {
   apiBaseUrl: string;
   websiteUrl: string;
+  /** The web app's public address, which links shared from the phones lead to. */
+  webAppUrl: string;
   pushSenderId: string;
   iosStoreUrl: string;
 };
@@ -10,6 +12,7 @@ export type AppConfig = {
 const DEFAULTS: AppConfig = {
   apiBaseUrl: 'http://127.0.0.1:3002/api/',
   websiteUrl: 'http://127.0.0.1:3002/',
+  webAppUrl: 'http://127.0.0.1:3002/',
   pushSenderId: '',
   iosStoreUrl: '',
 };
@@ -21,9 +24,12 @@ function text(value: unknown, fallback: string): string {
 /** Reads the build-time settings; a missing one keeps the local default. */
 export function readConfig(extra: unknown): AppConfig {
   const source = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
+  const websiteUrl = text(source.websiteUrl, DEFAULTS.websiteUrl);
   return {
     apiBaseUrl: text(source.apiBaseUrl, DEFAULTS.apiBaseUrl),
-    websiteUrl: text(source.websiteUrl, DEFAULTS.websiteUrl),
+    websiteUrl,
+    // The product web site serves the web app unless told otherwise.
+    webAppUrl: text(source.webAppUrl, websiteUrl),
     pushSenderId: text(source.pushSenderId, DEFAULTS.pushSenderId),
     iosStoreUrl: text(source.iosStoreUrl, DEFAULTS.iosStoreUrl),
   };
