@@ -19,8 +19,13 @@ const SEEKER = '9000000013';
 /** The path of the page's address. */
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
-/** Whether the side menu is open: a closed one is out of reach of the keyboard and assistive technology. */
-const menuOpen = (page: Page) => page.getByTestId('drawer-menu').evaluate((menu) => menu.closest('[inert]') === null);
+/** Waits until the side menu is open or closed: a closed one is out of reach of the keyboard and assistive technology. */
+async function menuBecomes(page: Page, open: boolean): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const menu = document.querySelector('[data-testid="drawer-menu"]');
+    return menu !== null && (menu.closest('[inert]') === null) === wanted;
+  }, open);
+}
 
 /** A job of the demo data, as the backend lists it to a guest. */
 async function someJob(): Promise<{ id: string; name: string }> {
@@ -73,14 +78,14 @@ describe('the browser’s history and addresses', () => {
     // The open side menu is one more step: back closes it, as Android's button does, and forward opens it again.
     await detail.getByTestId('navigation-bar-back').click();
     await page.getByTestId('navigation-bar-menu').click();
-    await expect.poll(() => menuOpen(page)).toBe(true);
+    await menuBecomes(page, true);
     await page.goBack();
-    await expect.poll(() => menuOpen(page)).toBe(false);
+    await menuBecomes(page, false);
     expect(await page.getByTestId('screen-JobSearch').count()).toBe(1);
     await page.goForward();
-    await expect.poll(() => menuOpen(page)).toBe(true);
+    await menuBecomes(page, true);
     await page.goBack();
-    await expect.poll(() => menuOpen(page)).toBe(false);
+    await menuBecomes(page, false);
 
     await page.goto(`${appUrl}job/${encodeURIComponent(id)}`);
     await detail.getByTestId('job-detail-title').waitFor(SPLASH_WAIT);

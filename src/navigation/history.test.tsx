@@ -176,6 +176,25 @@ describe('the browser’s history in the app', () => {
     expect(JSON.stringify(history().seen)).not.toContain('secret pass');
   });
 
+  it('after the header’s back press with `from` set, nothing is left to go back or forward to', async () => {
+    await boot();
+    act(() => navigatorFrom('JobSearch').navigate('AllJobListing'));
+    await advance(0);
+    sessionStore.set({ from: 'AllJobListing' });
+    act(() => navigatorFrom('AllJobListing').navigate('Login'));
+    await advance(0);
+    fireEvent.press(screen.getByTestId('navigation-bar-back'));
+    await advance(0);
+    expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch'] });
+    expect(history().index).toBe(0);
+    expect(address()).toBe('/');
+    // What the browser still holds forward is no screen any more: forward comes straight back.
+    await forward();
+    await advance(0);
+    expect(history().index).toBe(0);
+    expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch'] });
+  });
+
   it('gives the sign-up steps no address and keeps their parameters out of every entry', async () => {
     await boot();
     const signupData = { mobile: '9876543210', user_id: '', name: 'Meera', password: 'meera pass 1', email: '', mobile_setting: 1 };
