@@ -67,6 +67,12 @@ describe('the browser’s history and addresses', () => {
     expect(pathOf(page)).toBe(`/job/${id}`);
     await audits.at('seeker / JobDetail, with Share');
 
+    // A browser without a share sheet copies the job's address.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+    await detail.getByTestId('job-detail-share').click();
+    await page.getByText('Link copied').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${appUrl}job/${id}`);
+
     await page.goBack();
     await detail.waitFor({ state: 'detached' });
     expect(pathOf(page)).toBe('/');
