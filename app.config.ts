@@ -54,6 +54,8 @@ const config: ExpoConfig = {
   extra: {
     apiBaseUrl: env.DRAVO_API_BASE_URL ?? 'http://127.0.0.1:3002/api/',
     websiteUrl: env.DRAVO_WEBSITE_URL ?? 'http://127.0.0.1:3002/',
+    // Where shared links lead from the phones; the web app uses its own address.
+    webAppUrl: env.DRAVO_WEB_APP_URL ?? env.DRAVO_WEBSITE_URL ?? 'http://127.0.0.1:3002/',
     pushSenderId: env.DRAVO_PUSH_SENDER_ID ?? '',
     iosStoreUrl: env.DRAVO_IOS_STORE_URL ?? '',
   },

@@ -160,8 +160,13 @@ describe('settings in the browser', () => {
     await audits.at('provider / OtherUserProfile, from a notification');
     expect(audits.serious).toEqual({});
 
+    // A reload stays on the candidate's profile, which has an address; Home is below it.
     await page.reload();
-    await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
+    const profile = page.getByTestId('screen-OtherUserProfile');
+    await profile.getByTestId('profile-name').waitFor(SPLASH_WAIT);
+    expect(new URL(page.url()).pathname).toMatch(/^\/candidate\/[^/]+$/);
+    await profile.getByTestId('navigation-bar-back').click();
+    await page.getByTestId('home-search').waitFor();
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userData') ?? '{}'));
     const count = await fetch(`${appUrl}api/users/notification_count?user_id=${encodeURIComponent(stored.data._id)}`, {
       headers: { Authorization: stored.token, 'Content-Type': 'application/json' },

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, Page } from 'playwright-core';
+import { unsafeAddresses, watchAddresses } from './addresses';
 import { auditor, type Auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
 import { tinyPng } from './tinyPng';
@@ -131,6 +132,7 @@ describe('signing up in the browser', () => {
   it('takes a new job seeker through three steps, with a photo chosen from a file, to Home signed in; step 3 keeps its input across a step back', async () => {
     const mobile = freshNumber();
     const { page, errors } = await openApp(browser);
+    const addresses = await watchAddresses(page);
     const audits = auditor(page);
     await throughStartPage(page);
     await page.getByTestId('signup-now-button').tap();
@@ -203,12 +205,16 @@ describe('signing up in the browser', () => {
     expect(stored.user.data).toMatchObject({ name: 'Meera Joshi', seeker: 1, image: expect.stringMatching(/\.jpg$/) });
     const picture = await fetch(`${stored.user.profile}${stored.user.data.image}`);
     expect(picture.headers.get('content-type')).toMatch(/^image\/jpeg/);
+    // No step put the number, the password or anything else of sign-up in an address or a history entry.
+    expect(addresses.length).toBeGreaterThan(5);
+    expect(unsafeAddresses(addresses, /^\/$/, [mobile, 'meera pass 1', 'Meera'])).toEqual([]);
     expect(errors).toEqual([]);
   });
 
   it('takes a new job provider through two steps to the candidate search; second presses during the success toasts change nothing', async () => {
     const mobile = freshNumber();
     const { page, errors } = await openApp(browser);
+    const addresses = await watchAddresses(page);
     const audits = auditor(page);
     const checks = countRequests(page, 'users/verifyOtp');
     const registrations = countRequests(page, 'users/registration');
@@ -231,12 +237,14 @@ describe('signing up in the browser', () => {
     const stored = await signedInAs(page, mobile);
     expect(stored.role).toBe('true');
     expect(stored.user.data).toMatchObject({ provider: 1, seeker: 0, mobile_setting: 0 });
+    expect(unsafeAddresses(addresses, /^\/$/, [mobile, 'kiran pass 1', 'Kiran'])).toEqual([]);
     expect(errors).toEqual([]);
   });
 
   it('resets a forgotten password and logs in with the new one', async () => {
     await new Promise((resolve) => setTimeout(resolve, Math.max(0, forgetfulCodeAt + CODE_SPACING_MS - Date.now())));
     const { page, errors } = await openApp(browser);
+    const addresses = await watchAddresses(page);
     const audits = auditor(page);
     await throughStartPage(page);
     await page.getByTestId('login-to-account-button').tap();
@@ -265,6 +273,7 @@ describe('signing up in the browser', () => {
     await page.getByTestId('screen-JobSearch').waitFor();
     await signedInAs(page, forgetful.mobile);
     expect(audits.serious).toEqual({});
+    expect(unsafeAddresses(addresses, /^\/$/, [forgetful.mobile, 'new pass 2', forgetful.password])).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -19,8 +19,10 @@ export const ICONS = {
     'location',
     'menu',
     'notifications',
+    'share-social',
     'star',
     'swap-vertical',
+    'warning',
   ],
   MaterialCommunityIcons: ['checkbox-blank-outline', 'checkbox-marked', 'chevron-down', 'loading', 'magnify', 'pencil'],
 };

@@ -3,21 +3,24 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { platform } from '@/platform';
+import { useHistorySync } from '@/navigation/history';
 import { navigationRef } from '@/navigation/navigation';
 import { documentTitle } from './documentTitle';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
 
-// No linking configuration: the web address bar stays fixed, so route
-// params (a password during sign-up) never reach a URL or the history.
+// No linking configuration: the browser's history follows the stacks through
+// the navigation module, which gives addresses to a few screens only and keeps
+// route params (a password during sign-up) out of every URL and history entry.
 export function App() {
-  const { Overlay, AppFrame } = platform();
+  const { Overlay, AppFrame, browserHistory } = platform();
+  const historySync = useHistorySync(browserHistory);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppFrame>
           <ErrorBoundary>
-            <NavigationContainer ref={navigationRef} documentTitle={pageTitle}>
+            <NavigationContainer ref={navigationRef} documentTitle={pageTitle} {...historySync}>
               <RootNavigator />
             </NavigationContainer>
           </ErrorBoundary>

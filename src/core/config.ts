@@ -3,6 +3,8 @@ import Constants from 'expo-constants';
 export type AppConfig = {
   apiBaseUrl: string;
   websiteUrl: string;
+  /** The web app's public address, which links shared from the phones lead to. */
+  webAppUrl: string;
   pushSenderId: string;
   iosStoreUrl: string;
   /** The Play store page of this very build, so the update prompt never points at another app. */
@@ -14,6 +16,7 @@ const DEFAULT_APP_ID = 'com.dravoapp';
 const DEFAULTS = {
   apiBaseUrl: 'http://127.0.0.1:3002/api/',
   websiteUrl: 'http://127.0.0.1:3002/',
+  webAppUrl: 'http://127.0.0.1:3002/',
   pushSenderId: '',
   iosStoreUrl: '',
 };
@@ -30,9 +33,12 @@ function record(value: unknown): Record<string, unknown> {
 export function readConfig(expoConfig: unknown): AppConfig {
   const source = record(record(expoConfig).extra);
   const androidPackage = text(record(record(expoConfig).android).package, DEFAULT_APP_ID);
+  const websiteUrl = text(source.websiteUrl, DEFAULTS.websiteUrl);
   return {
     apiBaseUrl: text(source.apiBaseUrl, DEFAULTS.apiBaseUrl),
-    websiteUrl: text(source.websiteUrl, DEFAULTS.websiteUrl),
+    websiteUrl,
+    // The product web site serves the web app unless told otherwise.
+    webAppUrl: text(source.webAppUrl, websiteUrl),
     pushSenderId: text(source.pushSenderId, DEFAULTS.pushSenderId),
     iosStoreUrl: text(source.iosStoreUrl, DEFAULTS.iosStoreUrl),
     androidStoreUrl: `market://details?id=${androidPackage}`,

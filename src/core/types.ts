@@ -63,4 +63,8 @@ export type FromValue =
   | 'Notifications'
   | 'MyAccount'
   | 'filter'
-  | 'seekerChange';
+  | 'seekerChange'
+  /** A guest who followed a link to one of these screens: login opens it. */
+  | 'JobDetail'
+  | 'JobOwnerDetail'
+  | 'OtherUserProfile';

@@ -29,14 +29,17 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 type ParamArgs<R extends RouteName> = undefined extends ParamsOf<R> ? [params?: ParamsOf<R>] : [params: ParamsOf<R>];
 
-export type ResetList = readonly [RootRoute] | readonly [DrawerRoute] | readonly ['JobSearch', DrawerRoute];
+/** A drawer-stack entry a reset creates with parameters: a screen a link named. */
+export type ResetEntry = { name: DrawerRoute; params?: object };
+
+export type ResetList = readonly [RootRoute] | readonly [DrawerRoute] | readonly ['JobSearch', DrawerRoute | ResetEntry];
 
 export type AppNavigator = {
   /** Shows the route: cuts back to an existing entry (merging params) or pushes one. */
   navigate<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
   /** Adds a new entry on top of the owning stack even when one with the route is open below. */
   push<R extends RouteName>(route: R, ...params: ParamArgs<R>): void;
-  /** Replaces the history of the stack that owns the routes; entries start without params. */
+  /** Replaces the history of the stack that owns the routes; entries start without params unless given. */
   reset(index: number, routes: ResetList): void;
   pop(): void;
   popToTop(): void;
@@ -112,16 +115,17 @@ function push(route: RouteName, params: object | undefined): void {
 function reset(index: number, routes: ResetList): void {
   const root = rootState();
   if (!root) return;
-  const fresh = routes.map((name) => ({ name }));
-  if (routes.every(isRootRoute)) {
+  const fresh: { name: RouteName; params?: object }[] = routes.map((entry) => (typeof entry === 'string' ? { name: entry } : entry));
+  const names = fresh.map((entry) => entry.name);
+  if (names.every(isRootRoute)) {
     dispatchTo(root.key, CommonActions.reset({ index, routes: fresh }));
     return;
   }
-  if (!routes.every(isDrawerRoute) || topmostDrawerIndex(root) === -1) return;
+  if (!names.every(isDrawerRoute) || topmostDrawerIndex(root) === -1) return;
   const stack = drawerStackState(root);
-  const last = routes[routes.length - 1];
+  const last = fresh[fresh.length - 1];
   if (stack) dispatchTo(stack.key, CommonActions.reset({ index, routes: fresh }));
-  else if (last) showInNewDrawer(root, last, undefined);
+  else if (last && isDrawerRoute(last.name)) showInNewDrawer(root, last.name, last.params);
 }
 
 function ownStack(caller: RouteName): NavigationState | undefined {

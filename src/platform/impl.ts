@@ -3,7 +3,7 @@ import * as Application from 'expo-application';
 import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
-import { Alert, AppRegistry, BackHandler, Linking, Platform } from 'react-native';
+import { Alert, AppRegistry, BackHandler, Linking, Platform, Share } from 'react-native';
 import { NativeDateField } from './dateFieldNative';
 import { NativePageViewer } from './pageViewerNative';
 import { pickDocument, pickImage, type JpegFinish } from './pickers';
@@ -56,6 +56,20 @@ export const nativePlatform: PlatformServices = {
   PageViewer: NativePageViewer,
   FocusRegion: ({ children }) => children,
   AppFrame: ({ children }) => children,
+  browserHistory: null,
+  onBackPress(handler) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+  async share({ title, message }) {
+    try {
+      const result = await Share.share({ title, message }, { dialogTitle: title });
+      return result.action === Share.sharedAction ? 'shared' : 'none';
+    } catch {
+      return 'none';
+    }
+  },
+  ownAddress: () => undefined,
 };
 
 export const startPlatform = (): PlatformServices => {

@@ -13,7 +13,9 @@ import type { JpegFinish } from './pickers';
 import { showInAppAlert } from './inAppAlerts';
 import { hideLaunchScreen } from './launchScreenWeb';
 import { keepForNextStart } from './offlineWeb';
+import { createWebHistory, type WebHistory } from './historyWeb';
 import { webPush } from './pushWeb';
+import { webShare } from './shareWeb';
 import type { PlatformServices } from './types';
 
 const DEVICE_ID_KEY = 'webDeviceId';
@@ -32,6 +34,10 @@ const webJpeg: JpegFinish = {
     return blob && { uri: saved.uri, type: 'image/jpeg', name, blob };
   },
 };
+
+// Made when the page starts, before anything navigates: it reads the address the page was opened at.
+let pageHistory: WebHistory | undefined;
+const theHistory = (): WebHistory => (pageHistory ??= createWebHistory());
 
 export const webPlatform: PlatformServices = {
   name: 'web',
@@ -53,8 +59,9 @@ export const webPlatform: PlatformServices = {
     await AsyncStorage.setItem(DEVICE_ID_KEY, id);
     return id;
   },
+  // A restart starts over at the root address: only a reload the user makes stays on a screen.
   restartApp() {
-    window.location.reload();
+    theHistory().restartAtRoot();
   },
   exitApp() {
     window.close();
@@ -74,9 +81,18 @@ export const webPlatform: PlatformServices = {
   PageViewer: WebPageViewer,
   FocusRegion: WebFocusRegion,
   AppFrame: WebAppFrame,
+  get browserHistory() {
+    return theHistory();
+  },
+  onBackPress: (handler) => theHistory().onBackPress(handler),
+  share: webShare,
+  ownAddress: () => `${window.location.origin}/`,
 };
 
-export const startPlatform = (): PlatformServices => webPlatform;
+export const startPlatform = (): PlatformServices => {
+  theHistory();
+  return webPlatform;
+};
 
 export function launch(name: string, root: ComponentType): void {
   installFocusRing();

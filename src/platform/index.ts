@@ -16,6 +16,7 @@ export type {
   AlertButton,
   AppFrameProps,
   AlertRequest,
+  BrowserHistory,
   DateFieldProps,
   DocumentPickOptions,
   FocusRegionProps,
@@ -30,4 +31,6 @@ export type {
   PushPayload,
   PushService,
   SecretStore,
+  ShareOutcome,
+  ShareRequest,
 } from './types';

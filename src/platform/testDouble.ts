@@ -1,3 +1,5 @@
+import { BackHandler } from 'react-native';
+import { fakeBrowserHistory, type FakeBrowserHistory } from './historyDouble';
 import { InAppAlertHost, clearInAppAlerts, showInAppAlert } from './inAppAlerts';
 import { doubleViews, type DateFieldOpening, type ShownPage } from './testDoubleViews';
 import type {
@@ -11,9 +13,15 @@ import type {
   PlatformServices,
   PushService,
   SecretStore,
+  ShareOutcome,
+  ShareRequest,
 } from './types';
 
 export type { DateFieldOpening, ShownPage };
+export type { FakeBrowserHistory };
+
+/** The address the web double serves the app at. */
+export const TEST_APP_ADDRESS = 'https://app.dravo.test/';
 
 export type TestPlatform = PlatformServices & {
   openedUrls: string[];
@@ -41,6 +49,11 @@ export type TestPlatform = PlatformServices & {
   dateFieldOpenings: DateFieldOpening[];
   /** The page viewer on screen with this testID; throws when none is. */
   page(testID: string): ShownPage;
+  /** The browser's history of the web double; null on the phones. */
+  browserHistory: FakeBrowserHistory | null;
+  shares: ShareRequest[];
+  /** What the next shares end in. */
+  shareOutcome: ShareOutcome;
 };
 
 function memorySecretStore(secrets: Map<string, string>): SecretStore {
@@ -55,8 +68,9 @@ function memorySecretStore(secrets: Map<string, string>): SecretStore {
   };
 }
 
-export function createTestPlatform(options: { name?: PlatformName; deviceId?: string } = {}): TestPlatform {
+export function createTestPlatform(options: { name?: PlatformName; deviceId?: string; openedAt?: string } = {}): TestPlatform {
   const name = options.name ?? 'android';
+  const browserHistory = name === 'web' ? fakeBrowserHistory(options.openedAt) : null;
   const secrets = new Map<string, string>();
   clearInAppAlerts();
   const pages = new Map<string, ShownPage>();
@@ -81,6 +95,7 @@ export function createTestPlatform(options: { name?: PlatformName; deviceId?: st
     deviceId: async () => options.deviceId ?? 'test-device-id',
     restartApp() {
       double.restarts += 1;
+      browserHistory?.restartAtRoot();
       // A reload happens after the code that asked for it has returned.
       setTimeout(() => double.onRestart(), 0);
     },
@@ -141,6 +156,19 @@ export function createTestPlatform(options: { name?: PlatformName; deviceId?: st
     PageViewer: views.PageViewer,
     FocusRegion: ({ children }) => children,
     AppFrame: ({ children }) => children,
+    browserHistory,
+    onBackPress(handler) {
+      if (browserHistory) return browserHistory.onBackPress(handler);
+      const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+      return () => subscription.remove();
+    },
+    shares: [],
+    shareOutcome: name === 'web' ? 'copied' : 'shared',
+    async share(request) {
+      double.shares.push(request);
+      return double.shareOutcome;
+    },
+    ownAddress: () => (name === 'web' ? TEST_APP_ADDRESS : undefined),
     page(testID) {
       const shown = pages.get(testID);
       if (!shown) throw new Error(`no page viewer ${testID} is on screen`);

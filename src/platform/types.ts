@@ -138,6 +138,37 @@ export type FocusRegionProps = {
 };
 
 export type AppFrameProps = { children: ReactNode };
+/**
+ * The browser's history and address bar, as the app's navigation keeps them.
+ * Entries carry only their position in this page's history: never a route's
+ * parameters.
+ */
+export type BrowserHistory = {
+  /** The address path the page was opened at: a reload, or a link followed. */
+  readonly openedAt: string;
+  push(position: number, path: string): void;
+  replace(position: number, path: string): void;
+  /** Moves delta entries back (negative) or forward; resolves once the page is there. */
+  go(delta: number): Promise<void>;
+  /**
+   * The user moved through the history (back or forward) to the entry at
+   * `position`; undefined for an entry this page did not make.
+   */
+  onTraverse(listener: (position: number | undefined) => void): () => void;
+  /** Offers a back press to the handlers registered with `onBackPress`, newest first; true when one took it. */
+  offerBackPress(): boolean;
+};
+
+/** What a share ended in: handed to the platform's sheet, the address copied (no sheet), or neither. */
+export type ShareOutcome = 'shared' | 'copied' | 'none';
+
+export type ShareRequest = {
+  title: string;
+  /** The whole text shared, address included. */
+  message: string;
+  /** The address alone: what is copied where there is no share sheet. */
+  url: string;
+};
 
 export type PlatformServices = {
   name: PlatformName;
@@ -173,4 +204,15 @@ export type PlatformServices = {
   FocusRegion: ComponentType<FocusRegionProps>;
   /** What the whole app is drawn in: on web a centred column that clips what slides out; phones draw it as it is. */
   AppFrame: ComponentType<AppFrameProps>;
+  /** The browser's history (web); phones have none, their stacks are all there is. */
+  browserHistory: BrowserHistory | null;
+  /**
+   * Takes the system back button while registered (Android's, or the
+   * browser's through the history); a handler returning true consumes the press.
+   */
+  onBackPress(handler: () => boolean): () => void;
+  /** Offers a text to other apps through the platform's share sheet, or copies its address where there is none. */
+  share(request: ShareRequest): Promise<ShareOutcome>;
+  /** The address the app itself is served at (web, ending in "/"); undefined on the phones. */
+  ownAddress(): string | undefined;
 };

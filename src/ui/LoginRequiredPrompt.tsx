@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { setFrom } from '@/core/state/session';
+import type { FromValue } from '@/core/types';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { useNavigator } from '@/navigation/navigation';
 import { colors, radius, spacing } from '@/theme';
@@ -14,23 +15,28 @@ export type LoginRequiredPromptProps = {
   screen: PromptScreen;
   /** Clears the screen's flag; called by both buttons before they act. */
   onClose: () => void;
+  /** Where login returns to, in place of the screen's own (a link the guest followed). */
+  from?: FromValue;
+  /** Called by "cancel" only, after `onClose`. */
+  onCancel?: () => void;
 };
 
 // Only the buttons close it: no outside touch, and the Android back button and Escape are ignored.
 const ignoreBack = () => {};
 
-export function LoginRequiredPrompt({ visible, screen, onClose }: LoginRequiredPromptProps) {
+export function LoginRequiredPrompt({ visible, screen, onClose, from, onCancel }: LoginRequiredPromptProps) {
   const navigator = useNavigator();
   const behaviour = LOGIN_PROMPT[screen];
   const texts = englishOnly.loginPrompt;
 
   const cancel = () => {
     onClose();
+    onCancel?.();
     if (behaviour.popsOnCancel) navigator.pop();
   };
   const ok = () => {
     onClose();
-    setFrom(behaviour.from);
+    setFrom(from ?? behaviour.from);
     navigator.navigate('Login');
   };
 

@@ -167,6 +167,8 @@ export const en = {
   notification_setting: 'Notification Setting',
   save: 'Save',
   mobile_setting_title: 'Mobile number display setting',
+  share: 'Share',
+  linkCopied: 'Link copied',
 } as const;
 
 export type StringKey = keyof typeof en;

@@ -168,4 +168,6 @@ export const hi = {
   notification_setting: 'सूचना सेटिंग',
   save: 'Save',
   mobile_setting_title: 'मोबाइल नंबर दिखाने की सेटिंग',
+  share: 'शेयर करें',
+  linkCopied: 'लिंक कॉपी हो गया',
 } satisfies { [K in Exclude<StringKey, EnglishOnly>]: string };

@@ -33,6 +33,7 @@ const tableKeys = [
   'selectLanguagesYouKnow', 'appLanguage', 'privacyPolicy', 'termsAndConditions', 'otherAccounts',
   'addAccount', 'switchAccount', 'notifications', 'jobPostedBy', 'description', 'logoutMsg',
   'message', 'mobile_setting', 'notification_setting', 'save', 'mobile_setting_title',
+  'share', 'linkCopied',
 ];
 
 const englishOnly = ['confPassword', 'lblJobType'];
@@ -41,8 +42,8 @@ const englishInHindi = { male: 'Male', female: 'Female', save: 'Save' };
 const hindi: Partial<Record<StringKey, string>> = hi;
 
 describe('English table', () => {
-  it('has the 166 keys in table order', () => {
-    expect(tableKeys).toHaveLength(166);
+  it('has the 168 keys in table order', () => {
+    expect(tableKeys).toHaveLength(168);
     expect(Object.keys(en)).toEqual(tableKeys);
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { BackHandler, Keyboard, StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { loadReferenceForSignup } from '@/api/referenceLoads';
 import { runCall } from '@/api/run';
 import { addSeekerProfile, registerSeeker, type WorkProfile } from '@/api/signup';
@@ -9,7 +9,7 @@ import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import type { CategoryEntry, CityEntry, StateEntry, SubcategoryEntry } from '@/core/types';
 import { useFirstShown, useNavigator, useRouteParams, type AppNavigator } from '@/navigation/navigation';
-import type { PickedFile } from '@/platform';
+import { platform, type PickedFile } from '@/platform';
 import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { CategoryPicker, CityPicker, PickerModal, StatePicker, SubcategoryPicker } from '@/ui/pickers';
@@ -85,10 +85,7 @@ export function SignupStep3() {
     return true;
   });
   // Nothing is ever pushed above this screen: while mounted, it has the focus.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => pressBack());
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => platform().onBackPress(() => pressBack()), []);
 
   const changeExperience = (typed: string) => {
     const change = experienceChange(typed);

@@ -1,3 +1,4 @@
+import { takeLinkForLogin } from '@/navigation/links';
 import type { AppNavigator } from '@/navigation/navigation';
 import type { DrawerRoute } from '@/navigation/routeParams';
 import { sessionStore, setFrom } from '@/core/state/session';
@@ -5,7 +6,14 @@ import type { FromValue } from '@/core/types';
 
 export type ReturnTarget = FromValue | 'login';
 
-export type ReturnRoute = { kind: 'pop' } | { kind: 'drawer'; route: DrawerRoute } | { kind: 'home' };
+export type ReturnRoute =
+  | { kind: 'pop' }
+  | { kind: 'drawer'; route: DrawerRoute }
+  /** The screen a guest's link named, with the parameters the link held. */
+  | { kind: 'link'; route: 'JobDetail' | 'JobOwnerDetail' | 'OtherUserProfile' }
+  | { kind: 'home' };
+
+const LINKED: ReadonlySet<string> = new Set<ReturnTarget>(['JobDetail', 'JobOwnerDetail', 'OtherUserProfile']);
 
 const SAME_NAMED: ReadonlySet<string> = new Set<DrawerRoute>([
   'AllJobListing',
@@ -30,6 +38,7 @@ export function returnRouteFor(target: ReturnTarget, flow: 'login' | 'signup'): 
   if (target === 'drawer' && flow === 'login') return { kind: 'pop' };
   if (target === 'joblistApply') return { kind: 'drawer', route: 'JobListing' };
   if (SAME_NAMED.has(target)) return { kind: 'drawer', route: target as DrawerRoute };
+  if (LINKED.has(target)) return { kind: 'link', route: target as 'JobDetail' | 'JobOwnerDetail' | 'OtherUserProfile' };
   return { kind: 'home' };
 }
 
@@ -37,6 +46,7 @@ export function returnRouteFor(target: ReturnTarget, flow: 'login' | 'signup'): 
 export function routeOn(target: ReturnTarget, flow: 'login' | 'signup', navigator: AppNavigator): void {
   setFrom(undefined);
   const next = returnRouteFor(target, flow);
+  const link = takeLinkForLogin();
   switch (next.kind) {
     case 'pop':
       navigator.pop();
@@ -44,6 +54,11 @@ export function routeOn(target: ReturnTarget, flow: 'login' | 'signup', navigato
     case 'drawer':
       navigator.popToTop();
       navigator.reset(1, ['JobSearch', next.route]);
+      return;
+    case 'link':
+      navigator.popToTop();
+      if (link?.route === next.route) navigator.reset(1, ['JobSearch', { name: link.route, params: link.params }]);
+      else navigator.reset(0, ['Drawer']);
       return;
     case 'home':
       navigator.popToTop();

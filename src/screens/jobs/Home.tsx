@@ -12,6 +12,7 @@ import { restoreAccessToken, sessionStore, signedInUserId, useSession } from '@/
 import { setUnreadCount } from '@/core/state/unread';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
+import { takeLinkForLogin, takeStartLink, type SignedInLink } from '@/navigation/links';
 import { useFirstShown, useGainsFocus, useNavigator } from '@/navigation/navigation';
 import { CandidateCard } from '@/screens/shared/CandidateCard';
 import { candidateKey } from '@/screens/shared/candidateCardRules';
@@ -95,6 +96,8 @@ export function Home() {
   const [picker, setPicker] = useState<FormPickerKind | undefined>(undefined);
   const [latest, setLatest] = useState<Latest | undefined>(undefined);
   const [prompt, setPrompt] = useState(false);
+  // A guest who followed a link to a screen that needs an account meets the prompt here.
+  const [linkPrompt, setLinkPrompt] = useState<SignedInLink | undefined>(undefined);
 
   const loadUnreadCount = async () => {
     const userId = signedInUserId();
@@ -104,6 +107,9 @@ export function Home() {
   };
 
   useFirstShown(() => {
+    const link = takeStartLink();
+    if (link.kind === 'open') navigator.navigate(link.link.route, link.link.params);
+    if (link.kind === 'askLogin') setLinkPrompt(link.from);
     void (async () => {
       // A session bound at login was stored under this key too.
       await restoreAccessToken();
@@ -179,6 +185,13 @@ export function Home() {
             ) : null}
           </PickerModal>
           <LoginRequiredPrompt visible={prompt} screen="JobSearch" onClose={() => setPrompt(false)} />
+          <LoginRequiredPrompt
+            visible={linkPrompt !== undefined}
+            screen="JobSearch"
+            from={linkPrompt}
+            onClose={() => setLinkPrompt(undefined)}
+            onCancel={() => takeLinkForLogin()}
+          />
         </>
       }
     >

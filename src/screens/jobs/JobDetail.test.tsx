@@ -5,6 +5,7 @@ import { sessionStore } from '@/core/state/session';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { TOAST_FADE_MS } from '@/ui/Toast';
 import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
@@ -320,5 +321,37 @@ describe('the success screen', () => {
     await advance(1000);
     await advance(5000);
     expect(stacks().drawer).toEqual(['JobSearch']);
+  });
+});
+
+describe('sharing the job', () => {
+  async function share(name: 'android' | 'web') {
+    await AsyncStorage.setItem('userData', JSON.stringify(seeker));
+    const app = startApp({ backend, name });
+    await advance(5000);
+    const view = await openDetail('j 7');
+    fireEvent.press(view.getByRole('button', { name: 'Share' }));
+    await advance(0);
+    return app;
+  }
+
+  it('hands the title, location and the web app’s public address to the phone’s share sheet, with no toast', async () => {
+    const app = await share('android');
+    expect(app.platform.shares).toEqual([
+      { title: 'Job j 7', message: 'Job j 7 · Pune, Maharashtra http://127.0.0.1:3002/job/j%207', url: 'http://127.0.0.1:3002/job/j%207' },
+    ]);
+    expect(screen.queryByTestId('toast-text')).toBeNull();
+  });
+
+  it('on web shares the page’s own address, and says "Link copied" for 3 s when the link was copied instead', async () => {
+    const app = await share('web');
+    expect(app.platform.shares.map((request) => request.url)).toEqual(['https://app.dravo.test/job/j%207']);
+    const toastText = () => screen.queryByTestId('toast-text')?.props.children;
+    expect(toastText()).toBe('Link copied');
+    await advance(2999);
+    expect(toastText()).toBe('Link copied');
+    await advance(1 + TOAST_FADE_MS);
+    expect(toastText()).toBeUndefined();
+    expect(backend.requestsTo('job/details')).toHaveLength(1);
   });
 });

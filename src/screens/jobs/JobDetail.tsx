@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { Ionicons } from '@/ui/icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { applyToJob, fetchJobDetail, withdrawApplication, type JobDetailRecord } from '@/api/jobs';
 import { runCall } from '@/api/run';
@@ -9,6 +10,7 @@ import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { useFirstShown, useNavigator, useNewParams, useRouteParams } from '@/navigation/navigation';
 import type { ParamsOf } from '@/navigation/routeParams';
+import { platform } from '@/platform';
 import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -17,6 +19,7 @@ import { useScreenState } from '@/ui/useScreenState';
 import { JobChip } from '@/screens/shared/JobCardFace';
 import { isApplied } from '@/screens/shared/jobCardRules';
 import { jobDetailTexts } from './jobDetailRules';
+import { LINK_COPIED_MS, jobShare, shareBase } from './jobShare';
 import { OwnerBox } from './OwnerBox';
 import { PaymentWarning } from './PaymentWarning';
 import { photoAddress } from './photoRules';
@@ -75,6 +78,13 @@ export function JobDetail() {
     }
   };
 
+  const share = async (record: JobDetailRecord) => {
+    const services = platform();
+    const request = jobShare(record, shareBase(services.ownAddress()));
+    if (request === undefined) return;
+    if ((await services.share(request)) === 'copied') presenter.showToast(translate('linkCopied'), LINK_COPIED_MS);
+  };
+
   const openOwner = (ownerId: string | undefined) => {
     if (ownerId !== undefined) navigator.navigate('JobOwnerDetail', { jobOwnerId: ownerId, isFromSeeker: true });
   };
@@ -89,7 +99,7 @@ export function JobDetail() {
                 <PaymentWarning testID="job-detail-warning" />
               </View>
             ) : null}
-            <Summary detail={detail} jobTypes={jobTypes} />
+            <Summary detail={detail} jobTypes={jobTypes} onShare={() => void share(detail)} />
             <OwnerBox
               owner={detail.user_data}
               photoUri={photoAddress(imageBases, detail.user_data?.image)}
@@ -103,9 +113,9 @@ export function JobDetail() {
   );
 }
 
-type SummaryProps = { detail: JobDetailRecord; jobTypes: readonly { code: string; name: string }[] };
+type SummaryProps = { detail: JobDetailRecord; jobTypes: readonly { code: string; name: string }[]; onShare: () => void };
 
-function Summary({ detail, jobTypes }: SummaryProps) {
+function Summary({ detail, jobTypes, onShare }: SummaryProps) {
   const texts = jobDetailTexts(detail, jobTypes);
   return (
     <>
@@ -130,9 +140,20 @@ function Summary({ detail, jobTypes }: SummaryProps) {
             {texts.jobType}
           </AppText>
         </View>
-        <AppText variant="tiny" tone="textMuted" testID="job-detail-posted">
-          {texts.posted}
-        </AppText>
+        <View style={styles.side}>
+          <AppText variant="tiny" tone="textMuted" testID="job-detail-posted">
+            {texts.posted}
+          </AppText>
+          <Button
+            variant="link"
+            size="compact"
+            label={translate('share')}
+            onPress={onShare}
+            testID="job-detail-share"
+            icon={<Ionicons name="share-social" size={16} color={colors.accentText} />}
+            style={styles.share}
+          />
+        </View>
       </View>
       <View style={styles.box} testID="job-detail-description">
         <AppText variant="small" tone="textSecondary">
@@ -173,6 +194,8 @@ const styles = StyleSheet.create({
   },
   warning: { marginHorizontal: spacing.md, marginBottom: spacing.md },
   summary: { flexDirection: 'row', alignItems: 'flex-start' },
+  side: { alignItems: 'flex-end', marginLeft: spacing.sm },
+  share: { marginTop: spacing.sm, marginBottom: 0 },
   ownedBy: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xxs },
   footer: { padding: spacing.md, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
 });
