@@ -7,6 +7,6 @@ describe('the web app’s public address', () => {
     ['the local default with neither', {}, 'http://127.0.0.1:3002/'],
     ['the web site when the setting is not a text', { websiteUrl: 'https://dravo.in/', webAppUrl: 7 }, 'https://dravo.in/'],
   ])('is %s', (_case, extra, address) => {
-    expect(readConfig(extra).webAppUrl).toBe(address);
+    expect(readConfig({ extra }).webAppUrl).toBe(address);
   });
 });
