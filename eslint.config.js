@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 // The import layers, lowest first: theme, platform, core, api, navigation,
 // ui, screens, app. A layer imports only from the layers below it; ui alone
 // never imports api.
-const layer = (...paths) => paths.map((path) => ({ group: [`@/${path}`, `@/${path}/*`], message: `not from this layer` }));
+const layer = (...paths) =>
+  paths.map((path) => ({ group: [`@/${path}`, `@/${path}/*`], message: `not from this layer` }));
 const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
 const fromAbove = {
   theme: layer('platform', 'core', 'api', 'ui', 'navigation', 'screens', 'app', 'testing'),
@@ -21,19 +22,30 @@ const fromAbove = {
   app: [],
 };
 // The key-value store is kept by the stores of core/state, which write memory and the store together.
-const keyValueStore = { group: ['@/core/store'], message: 'write and read stored keys through the actions in @/core/state' };
+const keyValueStore = {
+  group: ['@/core/store'],
+  message: 'write and read stored keys through the actions in @/core/state',
+};
 // A feature folder of screens imports no other feature; what two features use lives in screens/shared,
 // which imports none.
 const features = ['onboarding', 'auth', 'jobs', 'candidates', 'posting', 'profile', 'account', 'shared'];
 const otherFeatures = (feature) =>
   features
     .filter((other) => other !== feature && other !== 'shared')
-    .map((other) => ({ group: [`@/screens/${other}`, `@/screens/${other}/*`], message: 'another feature: shared parts live in @/screens/shared' }));
+    .map((other) => ({
+      group: [`@/screens/${other}`, `@/screens/${other}/*`],
+      message: 'another feature: shared parts live in @/screens/shared',
+    }));
 const folders = [
-  ...Object.keys(fromAbove).filter((folder) => folder !== 'screens').map((folder) => ({ path: folder, layer: folder, own: [] })),
+  ...Object.keys(fromAbove)
+    .filter((folder) => folder !== 'screens')
+    .map((folder) => ({ path: folder, layer: folder, own: [] })),
   ...features.map((feature) => ({ path: `screens/${feature}`, layer: 'screens', own: otherFeatures(feature) })),
 ];
-const navigationLibrary = { group: ['@react-navigation/*'], message: 'use the navigation module, @/navigation/navigation' };
+const navigationLibrary = {
+  group: ['@react-navigation/*'],
+  message: 'use the navigation module, @/navigation/navigation',
+};
 const climbing = { group: ['../*'], message: 'use the @/ path alias' };
 
 module.exports = defineConfig([
@@ -66,7 +78,10 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/api/**', ...tests],
     rules: {
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'backend calls go through the API modules in src/api' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'backend calls go through the API modules in src/api' },
+      ],
       'no-restricted-syntax': [
         'error',
         {

@@ -15,7 +15,15 @@ import { applyToJob, latestJobs } from '@/api/jobs';
 import { notificationList, unreadCount } from '@/api/notifications';
 import { getProfile } from '@/api/profile';
 import { fetchCategories, fetchStatesAndCities } from '@/api/reference';
-import { changePassword, generateOtp, isVerificationRefused, registerProvider, registerSeeker, verifyOtp, type AccountDetails } from '@/api/signup';
+import {
+  changePassword,
+  generateOtp,
+  isVerificationRefused,
+  registerProvider,
+  registerSeeker,
+  verifyOtp,
+  type AccountDetails,
+} from '@/api/signup';
 import { appConfig } from '@/core/config';
 import { sessionStore } from '@/core/state/session';
 import { tinyPng } from '../e2e/tinyPng';
@@ -50,7 +58,10 @@ afterAll(async () => {
 });
 
 function accepted<T>(result: ApiResult<T>): T {
-  expect({ kind: result.kind, message: 'message' in result ? result.message : '' }).toEqual({ kind: 'ok', message: expect.any(String) });
+  expect({ kind: result.kind, message: 'message' in result ? result.message : '' }).toEqual({
+    kind: 'ok',
+    message: expect.any(String),
+  });
   if (result.kind !== 'ok') throw new Error(`not accepted: ${result.kind}`);
   return result.data;
 }
@@ -66,7 +77,9 @@ async function freshSession(): Promise<string> {
 
 function outboxCode(mobile: string): string {
   const reader = new Database(databaseFile, { readonly: true });
-  const row = reader.prepare('SELECT code FROM otp_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as { code: string };
+  const row = reader.prepare('SELECT code FROM otp_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as {
+    code: string;
+  };
   reader.close();
   return row.code;
 }
@@ -112,7 +125,13 @@ describe('the client and the development backend', () => {
 
     const guestToken = await freshSession();
     const seekerLogin = accepted(
-      await login({ mobile: SEEKER.mobile, password: SEEKER.password, device_id: 'contract-device', device_type: 'android', device_token: undefined }),
+      await login({
+        mobile: SEEKER.mobile,
+        password: SEEKER.password,
+        device_id: 'contract-device',
+        device_type: 'android',
+        device_token: undefined,
+      }),
     );
     expect(seekerLogin.data?._id).toBe(seekerId);
     expect(seekerLogin.token).toEqual(expect.stringMatching(SESSION));
@@ -123,11 +142,23 @@ describe('the client and the development backend', () => {
 
     await freshSession();
     const providerLogin = accepted(
-      await login({ mobile: '9000000001', password: DEMO_PASSWORD, device_id: 'd2', device_type: 'ios', device_token: undefined }),
+      await login({
+        mobile: '9000000001',
+        password: DEMO_PASSWORD,
+        device_id: 'd2',
+        device_type: 'ios',
+        device_token: undefined,
+      }),
     );
     expect(providerLogin.data).toMatchObject({ _id: providerId, provider: 1 });
     sessionStore.set({ accessToken: providerLogin.token });
-    const candidates = accepted(await searchCandidates([['user_id', providerId], ['skip', 0], ['limit', 50]]));
+    const candidates = accepted(
+      await searchCandidates([
+        ['user_id', providerId],
+        ['skip', 0],
+        ['limit', 50],
+      ]),
+    );
     const candidate = candidates.find((record) => record.user._id === seekerId);
     expect(candidate?.profile_data._id).toEqual(expect.any(String));
     accepted(await shortlistCandidate(providerId, candidate?.profile_data._id ?? ''));
@@ -191,7 +222,12 @@ describe('sign-up through the app’s calls and the development backend', () => 
         category_id: category._id,
         subcategory_ids: subcategory ? [subcategory._id] : [],
         locality_ids: cities.map((city) => city._id),
-        photo: { uri: 'blob:contract/1', type: 'image/png', name: 'IMG_1.png', blob: new Blob([new Uint8Array(png)], { type: 'image/png' }) },
+        photo: {
+          uri: 'blob:contract/1',
+          type: 'image/png',
+          name: 'IMG_1.png',
+          blob: new Blob([new Uint8Array(png)], { type: 'image/png' }),
+        },
       }),
     );
     expect(record.data).toMatchObject({ mobile, name: 'Contract Photo Seeker', seeker: 1, mobile_setting: 0 });
@@ -200,12 +236,24 @@ describe('sign-up through the app’s calls and the development backend', () => 
     await actsFor(record.token, record.data?._id);
 
     const profile = accepted(await getProfile(record.data?._id ?? '')).profile;
-    expect(profile).toMatchObject({ experience: 4, education: 'Diploma', user: expect.objectContaining({ _id: record.data?._id }) });
+    expect(profile).toMatchObject({
+      experience: 4,
+      education: 'Diploma',
+      user: expect.objectContaining({ _id: record.data?._id }),
+    });
     expect(profile?.locality.map((city) => city._id)).toEqual(cities.map((city) => city._id));
     expect(profile?.subcategory.map((entry) => entry._id)).toEqual(subcategory ? [subcategory._id] : []);
 
     await freshSession();
-    const loggedIn = accepted(await login({ mobile, password: 'first pass 1', device_id: 'contract-device', device_type: 'web', device_token: undefined }));
+    const loggedIn = accepted(
+      await login({
+        mobile,
+        password: 'first pass 1',
+        device_id: 'contract-device',
+        device_type: 'web',
+        device_token: undefined,
+      }),
+    );
     expect(loggedIn.data?._id).toBe(record.data?._id);
   });
 
@@ -218,7 +266,15 @@ describe('sign-up through the app’s calls and the development backend', () => 
     await actsFor(record.token, record.data?._id);
 
     await freshSession();
-    const loggedIn = accepted(await login({ mobile, password: 'first pass 1', device_id: 'contract-device', device_type: 'android', device_token: undefined }));
+    const loggedIn = accepted(
+      await login({
+        mobile,
+        password: 'first pass 1',
+        device_id: 'contract-device',
+        device_type: 'android',
+        device_token: undefined,
+      }),
+    );
     expect(loggedIn.data?._id).toBe(record.data?._id);
   });
 

@@ -90,7 +90,12 @@ describe('what a screen reader and a keyboard meet', () => {
 
 /** The testID of the control that has the keyboard's focus (or of the nearest element holding it). */
 const focused = (page: Page) =>
-  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? document.activeElement?.tagName ?? '');
+  page.evaluate(
+    () =>
+      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ??
+      document.activeElement?.tagName ??
+      '',
+  );
 
 /** Whether the focus is inside the element with the testID. */
 const focusIn = (page: Page, testID: string) =>
@@ -110,7 +115,9 @@ const coversItsSwitch = (page: Page) =>
     const control = document.activeElement?.getBoundingClientRect();
     const frame = document.activeElement?.parentElement?.getBoundingClientRect();
     if (control === undefined || frame === undefined) return false;
-    return control.x === frame.x && control.y === frame.y && control.width === frame.width && control.height === frame.height;
+    return (
+      control.x === frame.x && control.y === frame.y && control.width === frame.width && control.height === frame.height
+    );
   });
 
 const RING = 'solid 2px rgb(0, 0, 0)';
@@ -182,7 +189,10 @@ describe('the keyboard alone', () => {
   it('takes a guest from the start page to a listing, through the pickers and dialogs, each giving the focus back', async () => {
     const { page, errors } = await openApp(browser);
     await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
-    expect([await titleOnceSet(page, 'Language and role – Dravo'), await page.evaluate(() => document.documentElement.lang)]).toEqual(['Language and role – Dravo', 'en']);
+    expect([
+      await titleOnceSet(page, 'Language and role – Dravo'),
+      await page.evaluate(() => document.documentElement.lang),
+    ]).toEqual(['Language and role – Dravo', 'en']);
 
     expect(await tabTo(page, 'language-button')).toEqual(['language-button']);
     expect(await ring(page)).toBe(RING);
@@ -214,7 +224,13 @@ describe('the keyboard alone', () => {
     expect(await titleOnceSet(page, 'Job Search – Dravo')).toBe('Job Search – Dravo');
     // The closed side menu is out of reach: the first stop is the header's menu button.
     const toState = await tabTo(page, 'home-state');
-    expect(toState).toEqual(['navigation-bar-menu', 'navigation-bar-bell', 'home-keyword', 'home-category', 'home-state']);
+    expect(toState).toEqual([
+      'navigation-bar-menu',
+      'navigation-bar-bell',
+      'home-keyword',
+      'home-category',
+      'home-state',
+    ]);
     await page.keyboard.press('Enter');
     await page.getByTestId('state-picker').waitFor();
     expect(await settledOn(() => focusIn(page, 'state-picker'), true)).toBe(true);
@@ -255,7 +271,10 @@ describe('the keyboard alone', () => {
     expect(await settledOn(() => focused(page), 'job-filter')).toBe('job-filter');
 
     // The Login required prompt closes by its buttons only.
-    const toApply = await tabTo(page, (await listing.locator('[data-testid^="job-apply-"]').first().getAttribute('data-testid')) ?? '');
+    const toApply = await tabTo(
+      page,
+      (await listing.locator('[data-testid^="job-apply-"]').first().getAttribute('data-testid')) ?? '',
+    );
     const applyButton = toApply.at(-1) ?? '';
     expect(await listing.getByTestId(applyButton).getAttribute('aria-label')).toMatch(/^Apply to \S/);
     await page.keyboard.press('Enter');
@@ -346,4 +365,3 @@ describe('the page at 200 % zoom', () => {
     await page.context().close();
   });
 });
-

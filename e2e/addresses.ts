@@ -40,6 +40,12 @@ export async function watchAddresses(page: Page): Promise<AddressSeen[]> {
 export function unsafeAddresses(seen: AddressSeen[], paths: RegExp, secrets: string[]): AddressSeen[] {
   return seen.filter(({ href, state }) => {
     const known = state === 'null' || /^\{"dravo":\{"page":"[0-9a-f]+","position":\d+\}\}$/.test(state);
-    return !known || !paths.test(new URL(href).pathname) || secrets.some((secret) => href.includes(secret) || state.includes(secret) || decodeURIComponent(href).includes(secret));
+    return (
+      !known ||
+      !paths.test(new URL(href).pathname) ||
+      secrets.some(
+        (secret) => href.includes(secret) || state.includes(secret) || decodeURIComponent(href).includes(secret),
+      )
+    );
   });
 }

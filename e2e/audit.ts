@@ -10,9 +10,20 @@ import { DESIGN_PAIRS, rgbOf, seenOver, type Rgb } from '../src/theme/contrast';
 export type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 
 /** `elements`: the first few offenders' selectors and the start of their markup. */
-export type Finding = { rule: string; impact: Impact; nodes: number; help: string; targets: string[]; elements: string[] };
+export type Finding = {
+  rule: string;
+  impact: Impact;
+  nodes: number;
+  help: string;
+  targets: string[];
+  elements: string[];
+};
 
-type AxeNode = { target: unknown[]; html: string; any: { id: string; data?: { fgColor?: string; bgColor?: string } }[] };
+type AxeNode = {
+  target: unknown[];
+  html: string;
+  any: { id: string; data?: { fgColor?: string; bgColor?: string } }[];
+};
 type AxeViolation = { id: string; impact: Impact | null; help: string; nodes: AxeNode[] };
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -25,7 +36,9 @@ const DESIGN_COLOURS = DESIGN_PAIRS.map(({ text, ground, opacity = 1 }) => {
 
 // The browser's blending may differ from ours by a step in a channel.
 const near = (hex: string | undefined, rgb: Rgb) =>
-  hex !== undefined && /^#[0-9a-f]{6}$/i.test(hex) && rgb.every((channel, at) => Math.abs(parseInt(hex.slice(1 + at * 2, 3 + at * 2), 16) - channel) <= 2);
+  hex !== undefined &&
+  /^#[0-9a-f]{6}$/i.test(hex) &&
+  rgb.every((channel, at) => Math.abs(parseInt(hex.slice(1 + at * 2, 3 + at * 2), 16) - channel) <= 2);
 
 function isDesignPair(node: AxeNode): boolean {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data;
@@ -37,7 +50,8 @@ export function findings(violations: readonly AxeViolation[]): Finding[] {
   return violations
     .map((violation) => ({
       ...violation,
-      nodes: violation.id === 'color-contrast' ? violation.nodes.filter((node) => !isDesignPair(node)) : violation.nodes,
+      nodes:
+        violation.id === 'color-contrast' ? violation.nodes.filter((node) => !isDesignPair(node)) : violation.nodes,
     }))
     .filter((violation) => violation.nodes.length > 0)
     .map((violation) => ({
@@ -53,7 +67,8 @@ export function findings(violations: readonly AxeViolation[]): Finding[] {
 /** Waits for the fades and slides of dialogs to end; a half-faded box would read as low contrast. */
 async function settled(page: Page): Promise<void> {
   // Polled through the debugging protocol: the page's script policy refuses the evaluated texts a wait would use.
-  const still = "document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)";
+  const still =
+    "document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)";
   for (let tries = 0; tries < 100 && !(await page.evaluate<boolean>(still)); tries++) await page.waitForTimeout(50);
 }
 
@@ -62,7 +77,9 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
   // Evaluated through the debugging protocol, so the page's script policy does not apply.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   // A text, not a function: the test's own compiled helpers do not exist in the page.
-  return page.evaluate<AxeViolation[]>("axe.run(document, { resultTypes: ['violations'] }).then((result) => result.violations)");
+  return page.evaluate<AxeViolation[]>(
+    "axe.run(document, { resultTypes: ['violations'] }).then((result) => result.violations)",
+  );
 }
 
 /**
@@ -73,7 +90,8 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
 export async function audit(page: Page, screen: string): Promise<Finding[]> {
   const found = findings(await runAxe(page));
   const folder = process.env.DRAVO_E2E_AUDIT_DIR;
-  if (folder) appendFileSync(join(folder, `audit-${process.pid}.jsonl`), `${JSON.stringify({ screen, findings: found })}\n`);
+  if (folder)
+    appendFileSync(join(folder, `audit-${process.pid}.jsonl`), `${JSON.stringify({ screen, findings: found })}\n`);
   return found.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
 }
 

@@ -8,12 +8,24 @@ export async function launchBrowser(): Promise<Browser> {
     executablePath: process.env.DRAVO_CHROMIUM ?? '/usr/bin/chromium',
     headless: true,
     // The machine has no network: keep Chromium from reaching out on its own.
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
 /** A phone as the app's users hold it: touch, a phone browser's viewport rules, a dense screen. */
-export const PHONE: BrowserContextOptions = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+};
 /** A laptop's window, with a mouse. */
 export const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
 /** For the journeys run at both sizes: `it.each(BOTH_SIZES)('… (%s)', (_size, device) => …)`. */
@@ -23,21 +35,66 @@ export const BOTH_SIZES: [string, BrowserContextOptions][] = [
 ];
 
 // Calls that give a locator, whose steps are then checked too.
-const FINDERS = new Set(['locator', 'getByTestId', 'getByText', 'getByRole', 'getByLabel', 'getByPlaceholder', 'getByAltText', 'getByTitle', 'first', 'last', 'nth', 'filter', 'and', 'or']);
+const FINDERS = new Set([
+  'locator',
+  'getByTestId',
+  'getByText',
+  'getByRole',
+  'getByLabel',
+  'getByPlaceholder',
+  'getByAltText',
+  'getByTitle',
+  'first',
+  'last',
+  'nth',
+  'filter',
+  'and',
+  'or',
+]);
 // The steps a journey takes; each is followed by the layout check.
-const STEPS = new Set(['tap', 'click', 'dblclick', 'fill', 'press', 'pressSequentially', 'check', 'uncheck', 'setChecked', 'selectOption', 'setInputFiles', 'clear', 'focus', 'hover', 'waitFor']);
+const STEPS = new Set([
+  'tap',
+  'click',
+  'dblclick',
+  'fill',
+  'press',
+  'pressSequentially',
+  'check',
+  'uncheck',
+  'setChecked',
+  'selectOption',
+  'setInputFiles',
+  'clear',
+  'focus',
+  'hover',
+  'waitFor',
+]);
 const PAGE_STEPS = new Set(['goto', 'reload', 'goBack', 'goForward']);
 const KEY_STEPS = new Set(['press', 'type', 'insertText']);
 
 type Checked = (step: string) => Promise<void>;
 
-function checkedSteps<T extends object>(target: T, check: Checked, touch: boolean, steps: Set<string>, name: string): T {
+function checkedSteps<T extends object>(
+  target: T,
+  check: Checked,
+  touch: boolean,
+  steps: Set<string>,
+  name: string,
+): T {
   return new Proxy(target, {
     get(object, key, receiver) {
       const value: unknown = Reflect.get(object, key, receiver);
       if (typeof key !== 'string' || typeof value !== 'function') return value;
       const call = value as (...args: unknown[]) => unknown;
-      if (FINDERS.has(key)) return (...args: unknown[]) => checkedSteps(call.apply(object, args) as object, check, touch, STEPS, `${name}.${key}(${String(args[0] ?? '')})`);
+      if (FINDERS.has(key))
+        return (...args: unknown[]) =>
+          checkedSteps(
+            call.apply(object, args) as object,
+            check,
+            touch,
+            STEPS,
+            `${name}.${key}(${String(args[0] ?? '')})`,
+          );
       if (steps.has(key)) {
         // A desktop run has a mouse: its taps are clicks.
         const action = key === 'tap' && !touch ? (Reflect.get(object, 'click') as typeof call) : call;
@@ -70,7 +127,10 @@ export function withLayoutChecks(page: Page, touch: boolean): Page {
  * A fresh browser profile (empty store) on the app, on a phone unless told
  * otherwise, collecting page errors and what the page's policy refused.
  */
-export async function openApp(browser: Browser, device: BrowserContextOptions = PHONE): Promise<{ page: Page; errors: string[] }> {
+export async function openApp(
+  browser: Browser,
+  device: BrowserContextOptions = PHONE,
+): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext(device);
   const page = await context.newPage();
   const errors: string[] = [];

@@ -64,7 +64,7 @@ async function chooseFile(page: Page, press: () => Promise<void>, file: string) 
 
 /** Waits up to 3 s for `read` to give `wanted`: the focus moves in once the sheet has risen. */
 async function settled<T>(read: () => Promise<T>, wanted: T): Promise<void> {
-  for (const deadline = Date.now() + 3000; (await read()) !== wanted; ) {
+  for (const deadline = Date.now() + 3000; (await read()) !== wanted;) {
     if (Date.now() > deadline) throw new Error(`still not ${String(wanted)}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
@@ -111,10 +111,14 @@ describe('editing the profile in the browser', () => {
     await settled(() => menu.evaluate((dialog) => dialog.contains(document.activeElement)), true);
     await page.keyboard.press('Escape');
     await page.getByTestId('photo-menu').waitFor({ state: 'detached' });
-    await chooseFile(page, async () => {
-      await page.getByTestId('edit-photo').tap();
-      await page.getByTestId('photo-menu-gallery').tap();
-    }, PHOTO);
+    await chooseFile(
+      page,
+      async () => {
+        await page.getByTestId('edit-photo').tap();
+        await page.getByTestId('photo-menu-gallery').tap();
+      },
+      PHOTO,
+    );
     await shownImage(page.getByTestId('edit-photo-image'));
     await save(page);
 
@@ -142,8 +146,15 @@ describe('editing the profile in the browser', () => {
     const audits = auditor(page);
     await audits.at('seeker / EditResume');
     await page.getByTestId('resume-title').fill('Front desk CV');
-    await chooseFile(page, () => page.getByTestId('resume-file-upload').tap(), fileOf('my cv.txt', 'Deepa Menon, receptionist since 2019\n'));
-    await page.getByTestId('resume-file-name').filter({ hasText: /^my cv\.txt$/ }).waitFor();
+    await chooseFile(
+      page,
+      () => page.getByTestId('resume-file-upload').tap(),
+      fileOf('my cv.txt', 'Deepa Menon, receptionist since 2019\n'),
+    );
+    await page
+      .getByTestId('resume-file-name')
+      .filter({ hasText: /^my cv\.txt$/ })
+      .waitFor();
     await save(page);
 
     await page.getByTestId('profile-open-resume').tap();
@@ -153,7 +164,9 @@ describe('editing the profile in the browser', () => {
     const viewer = page.locator('iframe');
     await viewer.waitFor();
     expect(await viewer.getAttribute('src')).toBe(`${resumeBase}${profile.resume_name}`);
-    await expect(page.frameLocator('iframe').locator('body').textContent()).resolves.toContain('receptionist since 2019');
+    await expect(page.frameLocator('iframe').locator('body').textContent()).resolves.toContain(
+      'receptionist since 2019',
+    );
     expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);
   });
@@ -172,8 +185,15 @@ describe('editing the profile in the browser', () => {
     await page.getByTestId('proof-picker').getByText('Aadhaar Card', { exact: true }).tap();
     await page.getByTestId('other-proof-number').fill('1234 5678 9012');
     const document = '%PDF-1.4\n% an identity card\n';
-    await chooseFile(page, () => page.getByTestId('other-proof-file-upload').tap(), fileOf('aadhaar card.pdf', document));
-    await page.getByTestId('other-proof-file-name').filter({ hasText: /^aadhaar card\.pdf$/ }).waitFor();
+    await chooseFile(
+      page,
+      () => page.getByTestId('other-proof-file-upload').tap(),
+      fileOf('aadhaar card.pdf', document),
+    );
+    await page
+      .getByTestId('other-proof-file-name')
+      .filter({ hasText: /^aadhaar card\.pdf$/ })
+      .waitFor();
     await save(page);
 
     const { profile, idProofBase } = await storedProfile(page);

@@ -30,7 +30,9 @@ async function menuBecomes(page: Page, open: boolean): Promise<void> {
 /** A job of the demo data, as the backend lists it to a guest. */
 async function someJob(): Promise<{ id: string; name: string }> {
   const token = ((await (await fetch(`${appUrl}api/users/generate_token?version=16`)).json()) as { data: string }).data;
-  const answer = await fetch(`${appUrl}api/job/list?skip=0&limit=1`, { headers: { Authorization: token, 'Content-Type': 'application/json' } });
+  const answer = await fetch(`${appUrl}api/job/list?skip=0&limit=1`, {
+    headers: { Authorization: token, 'Content-Type': 'application/json' },
+  });
   const [job] = ((await answer.json()) as { data: { _id: string; name: string }[] }).data;
   if (!job) throw new Error('the demo data has no job');
   return { id: job._id, name: job.name };

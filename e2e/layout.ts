@@ -47,7 +47,8 @@ const MEASURE = `(() => {
 })()`;
 
 // Fades and slides end first: a dialog rising from the bottom is below the screen on its way.
-const STILL = "document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)";
+const STILL =
+  "document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)";
 
 /** What the page shows now that a phone would not show on its screen. */
 export async function misplaced(page: Page): Promise<Misplaced> {

@@ -27,11 +27,13 @@ async function workerState(page: Page, state: 'active' | 'waiting'): Promise<voi
   for (;;) {
     const reached = await page.evaluate(
       (wanted) =>
-        navigator.serviceWorker.getRegistration().then((registration) =>
-          wanted === 'active'
-            ? registration?.active?.state === 'activated' && !registration.installing
-            : registration?.waiting?.state === 'installed',
-        ),
+        navigator.serviceWorker
+          .getRegistration()
+          .then((registration) =>
+            wanted === 'active'
+              ? registration?.active?.state === 'activated' && !registration.installing
+              : registration?.waiting?.state === 'installed',
+          ),
       state,
     );
     if (reached) return;
@@ -54,10 +56,12 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
   const seen: Visit = { page, scripts: [], documentFromWorker: false, api: [] };
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if (type === 'script') seen.scripts.push({ path: new URL(response.url()).pathname, fromWorker: response.fromServiceWorker() });
+    if (type === 'script')
+      seen.scripts.push({ path: new URL(response.url()).pathname, fromWorker: response.fromServiceWorker() });
     if (type === 'document') seen.documentFromWorker = response.fromServiceWorker();
     const path = new URL(response.url()).pathname;
-    if (path.startsWith('/api/')) seen.api.push({ path, status: response.status(), fromWorker: response.fromServiceWorker() });
+    if (path.startsWith('/api/'))
+      seen.api.push({ path, status: response.status(), fromWorker: response.fromServiceWorker() });
   });
   await page.goto(url);
   await page.getByTestId('screen-Splash').waitFor(SPLASH_WAIT);
@@ -135,13 +139,25 @@ function nextBuild(dir: string): { oldEntry: string; newEntry: string } {
   const newEntry = oldEntry.replace(/index-[0-9a-f]+\.js$/, `index-${'b'.repeat(32)}.js`);
   const code = readFileSync(join(dir, oldEntry), 'utf8');
   writeFileSync(join(dir, newEntry), `${code}\n// the next build\n`);
-  for (const file of [oldEntry, `${oldEntry}.br`, `${oldEntry}.gz`, 'index.html.br', 'index.html.gz', 'sw.js.br', 'sw.js.gz']) {
+  for (const file of [
+    oldEntry,
+    `${oldEntry}.br`,
+    `${oldEntry}.gz`,
+    'index.html.br',
+    'index.html.gz',
+    'sw.js.br',
+    'sw.js.gz',
+  ]) {
     rmSync(join(dir, file), { force: true });
   }
   writeFileSync(pageFile, html.replace(oldEntry, newEntry));
   const worker = spawnSync(
     process.execPath,
-    ['--input-type=module', '-e', `import { writeServiceWorker } from './scripts/webExport.mjs'; await writeServiceWorker(${JSON.stringify(dir)});`],
+    [
+      '--input-type=module',
+      '-e',
+      `import { writeServiceWorker } from './scripts/webExport.mjs'; await writeServiceWorker(${JSON.stringify(dir)});`,
+    ],
     { cwd: join(__dirname, '..'), encoding: 'utf8' },
   );
   if (worker.status !== 0) throw new Error(`the worker was not regenerated: ${worker.stderr}`);

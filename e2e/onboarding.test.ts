@@ -39,7 +39,11 @@ describe('first runs in the browser', () => {
     await page.getByText('Successfully login').waitFor();
     await page.getByTestId('screen-JobSearch').waitFor();
     // The strip often arrives before the job types: its cards must still name them.
-    await page.getByTestId('home-latest').getByText(/^Job Type: \S/).first().waitFor();
+    await page
+      .getByTestId('home-latest')
+      .getByText(/^Job Type: \S/)
+      .first()
+      .waitFor();
     await audits.at('seeker / JobSearch');
 
     await page.reload();
@@ -50,9 +54,12 @@ describe('first runs in the browser', () => {
     }));
     expect(stored.token).toBe(stored.user.token);
     expect(audits.serious).toEqual({});
-    const response = await fetch(`${appUrl}api/users/notification_count?user_id=${encodeURIComponent(stored.user.data._id)}`, {
-      headers: { Authorization: stored.token, 'Content-Type': 'application/json' },
-    });
+    const response = await fetch(
+      `${appUrl}api/users/notification_count?user_id=${encodeURIComponent(stored.user.data._id)}`,
+      {
+        headers: { Authorization: stored.token, 'Content-Type': 'application/json' },
+      },
+    );
     expect((await response.json()).status).toBe(200);
     expect(page.url()).toBe(appUrl);
     expect(errors).toEqual([]);

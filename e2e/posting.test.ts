@@ -54,7 +54,10 @@ async function confirm(page: Page, button: string, audit?: () => Promise<void>) 
 }
 
 function cardOf(page: Page, title: string): Locator {
-  return page.getByTestId('screen-PastCreatedJobs').locator('[data-testid^="created-job-card-"]').filter({ hasText: title });
+  return page
+    .getByTestId('screen-PastCreatedJobs')
+    .locator('[data-testid^="created-job-card-"]')
+    .filter({ hasText: title });
 }
 
 describe('posting a job in the browser', () => {
@@ -72,7 +75,9 @@ describe('posting a job in the browser', () => {
     await page.getByTestId('job-form-category').waitFor();
     await audits.at('provider / CreateJobs');
     await pickIn(page, 'job-form-category', 'category-picker', 'Retail', () => audits.at('provider / category picker'));
-    await pickIn(page, 'job-form-salary-type', 'salary-type-picker', 'Monthly', () => audits.at('provider / salary type picker'));
+    await pickIn(page, 'job-form-salary-type', 'salary-type-picker', 'Monthly', () =>
+      audits.at('provider / salary type picker'),
+    );
     await page.getByTestId('job-form-title').fill(title);
     await page.getByTestId('job-form-salary-min').fill('12000');
     await page.getByTestId('job-form-salary-max').fill('18000');
@@ -98,7 +103,9 @@ describe('posting a job in the browser', () => {
     await card.getByText('View Detail').tap();
     const detail = page.getByTestId('screen-CreatedJobDetail');
     await detail.getByText(title, { exact: true }).waitFor();
-    expect(await detail.getByTestId('created-job-description').textContent()).toBe('Description: Billing at the front desk');
+    expect(await detail.getByTestId('created-job-description').textContent()).toBe(
+      'Description: Billing at the front desk',
+    );
     await audits.at('provider / CreatedJobDetail');
     expect(await seekerFinds(seeker.page, title)).toBe(1);
 
@@ -114,7 +121,9 @@ describe('posting a job in the browser', () => {
     await cardOf(page, edited).getByText('View Detail').tap();
     await detail.getByText(edited, { exact: true }).waitFor();
     // The edit left the markup of the description as it was.
-    expect(await detail.getByTestId('created-job-description').textContent()).toBe('Description: Billing at the front desk');
+    expect(await detail.getByTestId('created-job-description').textContent()).toBe(
+      'Description: Billing at the front desk',
+    );
 
     expect(await detail.getByTestId('created-job-status').textContent()).toMatch(/^Active\s+$/);
     await detail.getByTestId('created-job-switch').tap();

@@ -29,7 +29,11 @@ async function uploadResume(page: Page, title: string, text: string): Promise<vo
   form.append('type', 'resume');
   form.append('resume_title', title);
   form.append('resume', new Blob([text], { type: 'text/plain' }), 'resume.txt');
-  const response = await fetch(`${appUrl}api/users/updateprofile`, { method: 'POST', headers: { Authorization: token }, body: form });
+  const response = await fetch(`${appUrl}api/users/updateprofile`, {
+    method: 'POST',
+    headers: { Authorization: token },
+    body: form,
+  });
   expect((await response.json()).status).toBe(200);
 }
 
@@ -55,7 +59,10 @@ describe('profiles in the browser', () => {
     expect(await page.getByTestId('modal-header-title').textContent()).toBe('View Document');
     const frame = page.getByTestId('document-viewer').locator('iframe');
     expect(await frame.getAttribute('sandbox')).toBe('allow-popups allow-popups-to-escape-sandbox');
-    await page.frameLocator('[data-testid="document-viewer"] iframe').getByText(/accountant with four years/).waitFor();
+    await page
+      .frameLocator('[data-testid="document-viewer"] iframe')
+      .getByText(/accountant with four years/)
+      .waitFor();
     await page.getByTestId('document-page').getByTestId('loader').waitFor({ state: 'detached' });
     await audits.at('seeker / ViewDocument');
 

@@ -43,14 +43,18 @@ describe('a job that asks for money, in the browser', () => {
     await pickIn(page, 'job-form-salary-type', 'salary-type-picker', 'Monthly');
     await page.getByTestId('job-form-title').fill(title);
     await chooseState(page, 'job-form-state');
-    await page.getByTestId('job-form-description').fill('Selected candidates pay <b>Rs 500</b> to confirm the interview slot.');
+    await page
+      .getByTestId('job-form-description')
+      .fill('Selected candidates pay <b>Rs 500</b> to confirm the interview slot.');
 
     const submit = page.getByTestId('job-form-submit');
     await submit.tap();
     const alert = page.getByTestId('alert');
     await alert.waitFor();
     expect(await alert.getByTestId('alert-title').textContent()).toBe('Seekers will see a warning');
-    expect(await alert.getByTestId('alert-message').textContent()).toBe('This job asks seekers for money, so seekers will see it flagged.');
+    expect(await alert.getByTestId('alert-message').textContent()).toBe(
+      'This job asks seekers for money, so seekers will see it flagged.',
+    );
     await audits.at('provider / CreateJobs, asked before posting');
     await alert.getByTestId('alert-button-Edit').tap();
     await alert.waitFor({ state: 'detached' });

@@ -22,10 +22,18 @@ const boxOf = (page: Page, testId: string) =>
   }, testId);
 
 const pageSize = (page: Page) =>
-  page.evaluate(() => ({ width: document.documentElement.scrollWidth, layoutWidth: innerWidth, layoutHeight: innerHeight }));
+  page.evaluate(() => ({
+    width: document.documentElement.scrollWidth,
+    layoutWidth: innerWidth,
+    layoutHeight: innerHeight,
+  }));
 
 const inside = (box: Box | undefined, frame: Box) =>
-  box !== undefined && box.left >= frame.left - 1 && box.top >= frame.top - 1 && box.right <= frame.right + 1 && box.bottom <= frame.bottom + 1;
+  box !== undefined &&
+  box.left >= frame.left - 1 &&
+  box.top >= frame.top - 1 &&
+  box.right <= frame.right + 1 &&
+  box.bottom <= frame.bottom + 1;
 
 /**
  * The path that once left a phone's browser with a wider page for good: the menu,
@@ -44,7 +52,10 @@ async function menuToLogoutAndBack(page: Page, column: Box) {
   await page.getByTestId('navigation-bar-menu').tap();
   await page.getByTestId('drawer-item-logout').tap();
   await page.getByTestId('alert').waitFor();
-  expect([inside(await boxOf(page, 'alert'), column), inside(await boxOf(page, 'alert-button-OK'), column)]).toEqual([true, true]);
+  expect([inside(await boxOf(page, 'alert'), column), inside(await boxOf(page, 'alert-button-OK'), column)]).toEqual([
+    true,
+    true,
+  ]);
   await page.getByTestId('alert-button-Cancel').tap();
   await page.getByTestId('alert').waitFor({ state: 'detached' });
   // The menu is still open under the alert; once it has closed, Search without a state shows Home's toast.
@@ -81,7 +92,12 @@ describe('the app on a phone', () => {
     await page.waitForTimeout(300);
     const scrolled = await page.evaluate(() => ({
       page: window.scrollY,
-      body: Math.max(...Array.from(document.querySelectorAll('[data-testid="screen-MyJobProfile"] *'), (element) => element.scrollTop)),
+      body: Math.max(
+        ...Array.from(
+          document.querySelectorAll('[data-testid="screen-MyJobProfile"] *'),
+          (element) => element.scrollTop,
+        ),
+      ),
     }));
     expect(scrolled.page).toBe(0);
     expect(scrolled.body).toBeGreaterThan(100);
@@ -116,7 +132,9 @@ describe('the app on a wide screen', () => {
     await throughStartPage(page);
     await page.getByTestId('skip-link').tap();
     await page.getByTestId('home-latest').locator('[data-testid^="job-card-"]').first().waitFor();
-    const ground = await page.getByTestId('app-ground').evaluate((element) => getComputedStyle(element).backgroundColor);
+    const ground = await page
+      .getByTestId('app-ground')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
     const column = (await boxOf(page, 'app-column')) as Box;
     expect([ground, column]).toEqual(['rgb(236, 236, 236)', { left: 360, top: 0, right: 920, bottom: 800 }]);
     const fields = await page.getByTestId('home-search').boundingBox();
@@ -130,7 +148,10 @@ describe('the app on a wide screen', () => {
     await page.getByTestId('state-picker').waitFor({ state: 'detached' });
 
     const strip = page.getByTestId('home-latest');
-    const offset = () => strip.evaluate((list) => Math.max(list.scrollLeft, ...Array.from(list.querySelectorAll('*'), (element) => element.scrollLeft)));
+    const offset = () =>
+      strip.evaluate((list) =>
+        Math.max(list.scrollLeft, ...Array.from(list.querySelectorAll('*'), (element) => element.scrollLeft)),
+      );
     const where = await strip.boundingBox();
     await page.mouse.move((where?.x ?? 0) + 100, (where?.y ?? 0) + 40);
     // A mouse wheel turns down; a trackpad swipes sideways.

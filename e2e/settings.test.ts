@@ -25,13 +25,17 @@ async function signedIn(mobile: string, provider = false) {
 /** Opens Settings from the drawer, saying who the drawer's header showed. */
 async function openSettings(page: Page) {
   await page.getByTestId('navigation-bar-menu').tap();
-  const header = { name: await page.getByTestId('drawer-name').textContent(), phone: await page.getByTestId('drawer-phone').textContent() };
+  const header = {
+    name: await page.getByTestId('drawer-name').textContent(),
+    phone: await page.getByTestId('drawer-phone').textContent(),
+  };
   await page.getByTestId('drawer-item-myAccount').tap();
   await page.getByTestId('screen-MyAccount').waitFor();
   return header;
 }
 
-const titleOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`).getByTestId('navigation-bar-title').textContent();
+const titleOf = (page: Page, route: string) =>
+  page.getByTestId(`screen-${route}`).getByTestId('navigation-bar-title').textContent();
 
 async function chooseState(page: Page, name: string) {
   await page.getByTestId('home-state').tap();
@@ -40,7 +44,8 @@ async function chooseState(page: Page, name: string) {
   await page.getByTestId('state-picker').waitFor({ state: 'detached' });
 }
 
-const accountCard = (page: Page, name: string) => page.locator('[data-testid^="account-card-"]').filter({ hasText: name });
+const accountCard = (page: Page, name: string) =>
+  page.locator('[data-testid^="account-card-"]').filter({ hasText: name });
 
 async function switchTo(page: Page, name: string) {
   await accountCard(page, name).tap();
@@ -67,7 +72,10 @@ describe('settings in the browser', () => {
     await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
     expect(await titleOf(page, 'JobSearch')).toBe(hi.searchJobs);
     // The page says which language its texts are in, and names the screen in it.
-    expect([await page.evaluate(() => document.documentElement.lang), await titleOnceSet(page, `${hi.searchJobs} – Dravo`)]).toEqual(['hi', `${hi.searchJobs} – Dravo`]);
+    expect([
+      await page.evaluate(() => document.documentElement.lang),
+      await titleOnceSet(page, `${hi.searchJobs} – Dravo`),
+    ]).toEqual(['hi', `${hi.searchJobs} – Dravo`]);
     await audits.at('guest Hindi / JobSearch');
     await openSettings(page);
     expect(await titleOf(page, 'MyAccount')).toBe(hi.myAccount);
@@ -80,7 +88,10 @@ describe('settings in the browser', () => {
   it("hides a seeker's number, and a provider's view of the card no longer offers it", async () => {
     const provider = await signedIn('9000000002', true);
     const candidateCard = () =>
-      provider.page.getByTestId('screen-CandidateListing').locator('[data-testid^="candidate-card-"]').filter({ hasText: 'Rahul Verma' });
+      provider.page
+        .getByTestId('screen-CandidateListing')
+        .locator('[data-testid^="candidate-card-"]')
+        .filter({ hasText: 'Rahul Verma' });
     const searchUttarPradesh = async () => {
       await chooseState(provider.page, 'Uttar Pradesh');
       await provider.page.getByTestId('home-search').tap();
@@ -91,7 +102,8 @@ describe('settings in the browser', () => {
 
     const seeker = await signedIn('9000000014');
     await openSettings(seeker.page);
-    const numberSetting = () => seeker.page.evaluate(() => JSON.parse(localStorage.getItem('userData') ?? '{}').data?.mobile_setting);
+    const numberSetting = () =>
+      seeker.page.evaluate(() => JSON.parse(localStorage.getItem('userData') ?? '{}').data?.mobile_setting);
     expect(await numberSetting()).toBe(1);
     const seekerAudits = auditor(seeker.page);
     await seekerAudits.at('seeker / MyAccount');
@@ -152,7 +164,9 @@ describe('settings in the browser', () => {
     await page.getByTestId('navigation-bar-badge').waitFor();
     await audits.at('provider / JobSearch, unread');
     await page.getByTestId('navigation-bar-bell').tap();
-    const notice = page.getByTestId('screen-Notifications').getByRole('button', { name: /^Meena Iyer has applied to your job/ });
+    const notice = page
+      .getByTestId('screen-Notifications')
+      .getByRole('button', { name: /^Meena Iyer has applied to your job/ });
     await notice.waitFor();
     await audits.at('provider / Notifications');
     await notice.tap();

@@ -24,8 +24,7 @@ function outboxCode(mobile: string): string {
   const reader = new Database(file, { readonly: true, fileMustExist: true });
   try {
     const row = reader.prepare('SELECT code FROM otp_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as
-      | { code: string }
-      | undefined;
+      { code: string } | undefined;
     if (!row) throw new Error(`no code was sent to ${mobile}`);
     return row.code;
   } finally {
@@ -109,9 +108,12 @@ async function signedInAs(page: Page, mobile: string) {
   const stored = await storedSession(page);
   expect(stored.user.data.mobile).toBe(mobile);
   expect(stored.token).toBe(stored.user.token);
-  const response = await fetch(`${appUrl}api/users/notification_count?user_id=${encodeURIComponent(stored.user.data._id)}`, {
-    headers: { Authorization: stored.token, 'Content-Type': 'application/json' },
-  });
+  const response = await fetch(
+    `${appUrl}api/users/notification_count?user_id=${encodeURIComponent(stored.user.data._id)}`,
+    {
+      headers: { Authorization: stored.token, 'Content-Type': 'application/json' },
+    },
+  );
   expect((await response.json()).status).toBe(200);
   return stored;
 }
@@ -152,13 +154,10 @@ describe('signing up in the browser', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('alert-button-Choose from Gallery').tap();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: tinyPng(640, 480) });
-    await page.waitForFunction(
-      (before) => {
-        const src = document.querySelector('[data-testid="signup-photo"] img')?.getAttribute('src');
-        return Boolean(src) && src !== before;
-      },
-      defaultPicture,
-    );
+    await page.waitForFunction((before) => {
+      const src = document.querySelector('[data-testid="signup-photo"] img')?.getAttribute('src');
+      return Boolean(src) && src !== before;
+    }, defaultPicture);
 
     await page.getByTestId('signup-category').tap();
     await page.getByTestId('category-picker').waitFor();

@@ -14,7 +14,11 @@ export function auditTable(folder) {
   for (const file of readdirSync(folder).filter((name) => name.endsWith('.jsonl'))) {
     for (const line of readFileSync(join(folder, file), 'utf8').split('\n').filter(Boolean)) {
       const { screen, findings } = JSON.parse(line);
-      const row = rows.get(screen) ?? { screen, counts: Object.fromEntries(IMPACTS.map((impact) => [impact, 0])), rules: new Set() };
+      const row = rows.get(screen) ?? {
+        screen,
+        counts: Object.fromEntries(IMPACTS.map((impact) => [impact, 0])),
+        rules: new Set(),
+      };
       const counts = Object.fromEntries(IMPACTS.map((impact) => [impact, 0]));
       for (const finding of findings) {
         counts[finding.impact] += finding.nodes;
@@ -36,6 +40,10 @@ export function printAuditTable(folder) {
     const counts = IMPACTS.map((impact) => String(row.counts[impact]).padStart(9)).join('');
     console.log(`${row.screen.padEnd(48)} ${counts}  ${[...row.rules].join(', ')}`);
   }
-  const total = Object.fromEntries(IMPACTS.map((impact) => [impact, rows.reduce((sum, row) => sum + (row.counts[impact] > 0 ? 1 : 0), 0)]));
-  console.log(`${`screens with findings (of ${rows.length})`.padEnd(48)} ${IMPACTS.map((impact) => String(total[impact]).padStart(9)).join('')}`);
+  const total = Object.fromEntries(
+    IMPACTS.map((impact) => [impact, rows.reduce((sum, row) => sum + (row.counts[impact] > 0 ? 1 : 0), 0)]),
+  );
+  console.log(
+    `${`screens with findings (of ${rows.length})`.padEnd(48)} ${IMPACTS.map((impact) => String(total[impact]).padStart(9)).join('')}`,
+  );
 }

@@ -25,7 +25,12 @@ const FLAGS = [
   '--disable-extensions',
 ];
 // Lighthouse's mobile preset: slow 4G and a CPU four times slower, for the visits of our own.
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 const CPU_SLOWDOWN = 4;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -177,7 +182,13 @@ try {
     ['mobile LCP', mobile.pick('lcp'), '≤ 2.5 s', (v) => v <= 2500, (v) => `${(v / 1000).toFixed(2)} s`],
     ['mobile TBT', mobile.pick('tbt'), '≤ 150 ms', (v) => v <= 150, (v) => `${Math.round(v)} ms`],
     ['mobile CLS', mobile.pick('cls'), '≤ 0.01', (v) => v <= 0.01, (v) => v.toFixed(3)],
-    ['first visit transferred', kib(mobile.pick('pageBytes')), '≤ 600 KiB', (v) => v <= 600, (v) => `${Math.round(v)} KiB`],
+    [
+      'first visit transferred',
+      kib(mobile.pick('pageBytes')),
+      '≤ 600 KiB',
+      (v) => v <= 600,
+      (v) => `${Math.round(v)} KiB`,
+    ],
     ['desktop Performance', desktop.pick('performance'), '≥ 98', (v) => v >= 98, String],
     ['second visit: files from the network', repeat.second.fromNetwork.length, '0', (v) => v === 0, String],
     [
@@ -192,9 +203,15 @@ try {
   for (const [name, value, target, ok, show] of rows) {
     console.log(`${name.padEnd(58)} ${show(value).padStart(9)}   target ${target.padEnd(10)} ${verdict(ok(value))}`);
   }
-  console.log(`${'precache (brotli, fetched by the worker after the start)'.padEnd(58)} ${precache ? `${Math.round(kib(precache.bytes))} KiB in ${precache.files} files` : 'no service worker'}`);
-  console.log(`${'worker requests seen by Lighthouse (median)'.padEnd(58)} ${Math.round(kib(mobile.pick('workerBytes')))} KiB`);
-  console.log(`${'second visit FCP, first → second'.padEnd(58)} ${Math.round(repeat.first.fcp)} → ${Math.round(repeat.second.fcp)} ms`);
+  console.log(
+    `${'precache (brotli, fetched by the worker after the start)'.padEnd(58)} ${precache ? `${Math.round(kib(precache.bytes))} KiB in ${precache.files} files` : 'no service worker'}`,
+  );
+  console.log(
+    `${'worker requests seen by Lighthouse (median)'.padEnd(58)} ${Math.round(kib(mobile.pick('workerBytes')))} KiB`,
+  );
+  console.log(
+    `${'second visit FCP, first → second'.padEnd(58)} ${Math.round(repeat.first.fcp)} → ${Math.round(repeat.second.fcp)} ms`,
+  );
   if (repeat.second.fromNetwork.length > 0) console.log(`  from the network: ${repeat.second.fromNetwork.join(', ')}`);
   if (!repeat.precached) console.log('  the service worker was not active after the first visit');
   const failedBp = [...new Set(mobile.results.flatMap((result) => result.bestPracticesFailed))];
@@ -204,7 +221,9 @@ try {
     console.log('  only the notification permission asked at start keeps Best Practices below 100');
   }
   console.log(`SEO audits failed: ${failedSeo.join(', ') || 'none'}`);
-  console.log(`runs: mobile Performance ${mobile.results.map((r) => r.performance).join(', ')}; desktop ${desktop.results.map((r) => r.performance).join(', ')}`);
+  console.log(
+    `runs: mobile Performance ${mobile.results.map((r) => r.performance).join(', ')}; desktop ${desktop.results.map((r) => r.performance).join(', ')}`,
+  );
 } finally {
   backend.kill('SIGTERM');
   rmSync(dataDir, { recursive: true, force: true });

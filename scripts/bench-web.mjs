@@ -170,7 +170,11 @@ async function tapAndTime(page, testID, selector) {
 }
 
 async function measureBrowser(executablePath, address, webRoot) {
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
   const answer = JSON.stringify({ status: 200, message: '', data: fiftyJobs() });
   const figures = {};
   try {
@@ -183,7 +187,12 @@ async function measureBrowser(executablePath, address, webRoot) {
     const stateCounts = [];
     page.on('response', async (response) => {
       if (response.url().includes('common/country_data')) {
-        stateCounts.push(response.json().then((answer) => answer.data?.city?.length ?? 0, () => 0));
+        stateCounts.push(
+          response.json().then(
+            (answer) => answer.data?.city?.length ?? 0,
+            () => 0,
+          ),
+        );
       }
       if (response.request().resourceType() !== 'script') return;
       const body = await response.body();
@@ -207,8 +216,14 @@ async function measureBrowser(executablePath, address, webRoot) {
 
     const loadedBefore = scripts.size;
     figures.firstOpen = [];
-    figures.firstOpen.push({ screen: 'Landing', ms: await tapAndTime(page, 'continue-button', '[data-testid="screen-Landing"]') });
-    figures.firstOpen.push({ screen: 'JobSearch', ms: await tapAndTime(page, 'skip-link', '[data-testid="screen-JobSearch"]') });
+    figures.firstOpen.push({
+      screen: 'Landing',
+      ms: await tapAndTime(page, 'continue-button', '[data-testid="screen-Landing"]'),
+    });
+    figures.firstOpen.push({
+      screen: 'JobSearch',
+      ms: await tapAndTime(page, 'skip-link', '[data-testid="screen-JobSearch"]'),
+    });
     figures.firstOpenChunks = scripts.size - loadedBefore;
 
     // The answer comes once the screen's slide-in has ended, so only the list's own work is timed.
@@ -221,13 +236,17 @@ async function measureBrowser(executablePath, address, webRoot) {
         await route.fulfill({ contentType: 'application/json', body: answer });
       });
     }
-    await plainContext.route(`${address}plain.html`, (route) => route.fulfill({ contentType: 'text/html', body: plainPage }));
+    await plainContext.route(`${address}plain.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: plainPage }),
+    );
 
     // A first opening loads the listing's code and tells which cards the first viewport holds.
     await page.getByTestId('home-see-all').click();
     await page.locator(CARD_SELECTOR).nth(49).waitFor();
     const firstScreenCards = await page.evaluate(
-      (selector) => [...document.querySelectorAll(selector)].filter((card) => card.getBoundingClientRect().top < innerHeight).length,
+      (selector) =>
+        [...document.querySelectorAll(selector)].filter((card) => card.getBoundingClientRect().top < innerHeight)
+          .length,
       CARD_SELECTOR,
     );
     await page.getByTestId('navigation-bar-back').click();
@@ -239,7 +258,9 @@ async function measureBrowser(executablePath, address, webRoot) {
     for (let run = 0; run < RUNS; run++) {
       await page.evaluate(() => performance.clearResourceTimings());
       await page.getByTestId('home-see-all').click();
-      const [first, all] = await page.evaluate(`${measurePaint}(${JSON.stringify({ selector: CARD_SELECTOR, counts: [firstScreenCards, 50] })})`);
+      const [first, all] = await page.evaluate(
+        `${measurePaint}(${JSON.stringify({ selector: CARD_SELECTOR, counts: [firstScreenCards, 50] })})`,
+      );
       appFirst.push(first);
       app.push(all);
       await page.getByTestId('navigation-bar-back').click();
@@ -247,7 +268,9 @@ async function measureBrowser(executablePath, address, webRoot) {
 
       const plainTab = await plainContext.newPage();
       await plainTab.goto(`${address}plain.html`);
-      const [plainAll] = await plainTab.evaluate(`${measurePaint}(${JSON.stringify({ selector: PLAIN_SELECTOR, counts: [50] })})`);
+      const [plainAll] = await plainTab.evaluate(
+        `${measurePaint}(${JSON.stringify({ selector: PLAIN_SELECTOR, counts: [50] })})`,
+      );
       plain.push(plainAll);
       await plainTab.close();
     }
@@ -278,7 +301,12 @@ async function measureBrowser(executablePath, address, webRoot) {
       await page.keyboard.press(key);
       keys.push(await page.evaluate(() => window.benchKey));
     }
-    figures.keys = { count: keys.length, median: median(keys), max: Math.max(...keys), entries: Math.max(0, ...(await Promise.all(stateCounts))) };
+    figures.keys = {
+      count: keys.length,
+      median: median(keys),
+      max: Math.max(...keys),
+      entries: Math.max(0, ...(await Promise.all(stateCounts))),
+    };
     figures.errors = errors;
   } finally {
     await browser.close();
@@ -309,13 +337,17 @@ function assetSources() {
 
 /** The export's fonts and pictures by weight; the app's own pictures apart from the libraries'. */
 function exportedAssets(outputDir, platform, sources) {
-  const listed = JSON.parse(readFileSync(join(outputDir, 'metadata.json'), 'utf8')).fileMetadata?.[platform]?.assets ?? [];
+  const listed =
+    JSON.parse(readFileSync(join(outputDir, 'metadata.json'), 'utf8')).fileMetadata?.[platform]?.assets ?? [];
   const weights = { fonts: [], appPictures: { files: 0, kiB: 0 }, libraryPictures: { files: 0, kiB: 0 } };
   for (const asset of listed) {
     const bytes = readFileSync(join(outputDir, asset.path));
     const source = sources.get(createHash('md5').update(bytes).digest('hex'));
     if (FONT_EXTENSIONS.has(asset.ext)) {
-      weights.fonts.push({ name: source ? source.split('/').pop() : `${asset.path}.${asset.ext}`, kiB: kib(bytes.length) });
+      weights.fonts.push({
+        name: source ? source.split('/').pop() : `${asset.path}.${asset.ext}`,
+        kiB: kib(bytes.length),
+      });
     } else if (PICTURE_EXTENSIONS.has(asset.ext)) {
       const group = source?.startsWith('src/') ? weights.appPictures : weights.libraryPictures;
       group.files += 1;
@@ -330,9 +362,13 @@ function exportedAssets(outputDir, platform, sources) {
 async function nativeBundle(platform, sources) {
   const outputDir = mkdtempSync(join(tmpdir(), `dravo-bench-${platform}-`));
   try {
-    const code = await run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', platform, '--output-dir', outputDir], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    const code = await run(
+      join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', platform, '--output-dir', outputDir],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
     if (code !== 0) return undefined;
     const files = exportedScripts(outputDir);
     return {
@@ -356,7 +392,9 @@ function nativeLines(native) {
     const { fonts, appPictures, libraryPictures } = size.assets;
     const fontKiB = fonts.reduce((sum, font) => sum + font.kiB, 0);
     lines.push(`   ${platform}: ${size.rawKiB.toFixed(0)} KiB (${size.gzipKiB.toFixed(1)} KiB gzip)`);
-    lines.push(`     icon fonts: ${fonts.length} file(s), ${fontKiB.toFixed(0)} KiB${fonts.length ? `: ${fonts.map((font) => `${font.name} ${font.kiB.toFixed(0)}`).join(', ')}` : ''}`);
+    lines.push(
+      `     icon fonts: ${fonts.length} file(s), ${fontKiB.toFixed(0)} KiB${fonts.length ? `: ${fonts.map((font) => `${font.name} ${font.kiB.toFixed(0)}`).join(', ')}` : ''}`,
+    );
     lines.push(
       `     pictures: the app's ${appPictures.files} file(s), ${appPictures.kiB.toFixed(0)} KiB; the libraries' ${libraryPictures.files} file(s), ${libraryPictures.kiB.toFixed(0)} KiB`,
     );
@@ -376,25 +414,43 @@ function report(figures, native) {
   const lines = [];
   const cardsRatio = cards.app / cards.plain;
   const firstRatio = cards.appFirst / cards.plain;
-  lines.push(`1. 50 job cards, answer to the 50th painted: app ${cards.app.toFixed(1)} ms, plain HTML ${cards.plain.toFixed(1)} ms (medians of ${RUNS})`);
-  lines.push(`   ratio ${cardsRatio.toFixed(2)}× (target ≤ ${TARGETS.cardsRatio.toFixed(1)}×): ${verdict(cardsRatio <= TARGETS.cardsRatio)}`);
-  lines.push(`2. first screen (${VIEWPORT.width}×${VIEWPORT.height}, ${cards.firstScreenCards} cards) painted: ${cards.appFirst.toFixed(1)} ms, against plain HTML's 50: ${cards.plain.toFixed(1)} ms`);
-  lines.push(`   ratio ${firstRatio.toFixed(2)}× (target ≤ ${TARGETS.firstScreenRatio.toFixed(1)}×): ${verdict(firstRatio <= TARGETS.firstScreenRatio)}`);
+  lines.push(
+    `1. 50 job cards, answer to the 50th painted: app ${cards.app.toFixed(1)} ms, plain HTML ${cards.plain.toFixed(1)} ms (medians of ${RUNS})`,
+  );
+  lines.push(
+    `   ratio ${cardsRatio.toFixed(2)}× (target ≤ ${TARGETS.cardsRatio.toFixed(1)}×): ${verdict(cardsRatio <= TARGETS.cardsRatio)}`,
+  );
+  lines.push(
+    `2. first screen (${VIEWPORT.width}×${VIEWPORT.height}, ${cards.firstScreenCards} cards) painted: ${cards.appFirst.toFixed(1)} ms, against plain HTML's 50: ${cards.plain.toFixed(1)} ms`,
+  );
+  lines.push(
+    `   ratio ${firstRatio.toFixed(2)}× (target ≤ ${TARGETS.firstScreenRatio.toFixed(1)}×): ${verdict(firstRatio <= TARGETS.firstScreenRatio)}`,
+  );
   const startOk = start.gzipKiB <= TARGETS.startGzipKiB && start.gzipKiB <= TARGETS.startGrowthKiB;
-  lines.push(`3. start page JavaScript: ${start.files} file(s), ${start.rawKiB.toFixed(0)} KiB, ${start.gzipKiB.toFixed(1)} KiB gzip`);
-  lines.push(`   (target ≤ ${TARGETS.startGzipKiB} KiB gzip and ≤ ${TARGETS.startGrowthKiB.toFixed(1)} KiB, 444 KiB + 10 %): ${verdict(startOk)}`);
-  lines.push(`   whole web export: ${web.files} file(s), ${web.rawKiB.toFixed(0)} KiB, ${web.gzipKiB.toFixed(1)} KiB gzip`);
+  lines.push(
+    `3. start page JavaScript: ${start.files} file(s), ${start.rawKiB.toFixed(0)} KiB, ${start.gzipKiB.toFixed(1)} KiB gzip`,
+  );
+  lines.push(
+    `   (target ≤ ${TARGETS.startGzipKiB} KiB gzip and ≤ ${TARGETS.startGrowthKiB.toFixed(1)} KiB, 444 KiB + 10 %): ${verdict(startOk)}`,
+  );
+  lines.push(
+    `   whole web export: ${web.files} file(s), ${web.rawKiB.toFixed(0)} KiB, ${web.gzipKiB.toFixed(1)} KiB gzip`,
+  );
   const slowest = Math.max(...firstOpen.map((open) => open.ms));
   lines.push(
     `   first open of a screen loaded on demand (${figures.firstOpenChunks} file(s) fetched): ${firstOpen.map((open) => `${open.screen} ${open.ms.toFixed(1)} ms`).join(', ')}` +
       ` (target ≤ ${TARGETS.firstOpenMs} ms): ${figures.firstOpenChunks === 0 ? 'nothing loads on demand' : verdict(slowest <= TARGETS.firstOpenMs)}`,
   );
-  lines.push(`4. filter dialog, tap to painted: median ${filterOpen.median.toFixed(1)} ms, slowest ${filterOpen.max.toFixed(1)} ms (target median ≤ ${TARGETS.filterOpenMs} ms): ${verdict(filterOpen.median <= TARGETS.filterOpenMs)}`);
+  lines.push(
+    `4. filter dialog, tap to painted: median ${filterOpen.median.toFixed(1)} ms, slowest ${filterOpen.max.toFixed(1)} ms (target median ≤ ${TARGETS.filterOpenMs} ms): ${verdict(filterOpen.median <= TARGETS.filterOpenMs)}`,
+  );
   lines.push(
     `   picker search over the full list (${keys.entries} states), ${keys.count} keystrokes: median ${keys.median.toFixed(1)} ms, slowest ${keys.max.toFixed(1)} ms` +
       ` (target each ≤ ${TARGETS.keystrokeMs} ms): ${verdict(keys.max <= TARGETS.keystrokeMs)}`,
   );
-  lines.push(`5. bundles: web start page ${start.gzipKiB.toFixed(1)} KiB gzip (${start.rawKiB.toFixed(0)} KiB), whole web ${web.gzipKiB.toFixed(1)} KiB gzip (${web.rawKiB.toFixed(0)} KiB)`);
+  lines.push(
+    `5. bundles: web start page ${start.gzipKiB.toFixed(1)} KiB gzip (${start.rawKiB.toFixed(0)} KiB), whole web ${web.gzipKiB.toFixed(1)} KiB gzip (${web.rawKiB.toFixed(0)} KiB)`,
+  );
   lines.push(...nativeLines(native));
   if (figures.errors.length > 0) lines.push(`page errors: ${figures.errors.join(' | ')}`);
   console.log(`\n${lines.join('\n')}`);

@@ -26,7 +26,12 @@ export async function runBrowserTests(extraJestArgs = []) {
   const dataDir = mkdtempSync(join(tmpdir(), 'dravo-e2e-'));
   const auditDir = mkdtempSync(join(tmpdir(), 'dravo-audit-'));
   const demoPassword = process.env.DRAVO_DEMO_PASSWORD ?? 'e2e-demo-pass';
-  const backend = await startBackend({ port, dataDir, webRoot, env: { DRAVO_LOG: '0', DRAVO_DEMO_PASSWORD: demoPassword } });
+  const backend = await startBackend({
+    port,
+    dataDir,
+    webRoot,
+    env: { DRAVO_LOG: '0', DRAVO_DEMO_PASSWORD: demoPassword },
+  });
   try {
     return await run(join(root, 'node_modules', '.bin', 'jest'), ['-c', 'jest.e2e.config.js', ...extraJestArgs], {
       env: {

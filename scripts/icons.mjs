@@ -43,7 +43,9 @@ export async function buildIcons() {
     }
     maps[set] = map;
     const font = readFileSync(join(vendor, 'Fonts', `${set}.ttf`));
-    const text = Object.values(map).map((code) => String.fromCodePoint(code)).join('');
+    const text = Object.values(map)
+      .map((code) => String.fromCodePoint(code))
+      .join('');
     const subset = await subsetFont(font, text, { targetFormat: 'truetype' });
     const target = join(out, `${set}.ttf`);
     let current;

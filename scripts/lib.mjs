@@ -25,10 +25,14 @@ export function ensureChromium() {
   if (configured) return configured;
   const found = onPath('chromium') || onPath('chromium-browser');
   if (found) return found;
-  if (process.getuid?.() !== 0) throw new Error('Chromium is missing: install Debian\'s "chromium" or set DRAVO_CHROMIUM');
+  if (process.getuid?.() !== 0)
+    throw new Error('Chromium is missing: install Debian\'s "chromium" or set DRAVO_CHROMIUM');
   console.log('Installing Debian chromium…');
   for (const args of [['update'], ['install', '-y', 'chromium']]) {
-    const result = spawnSync('apt-get', args, { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    const result = spawnSync('apt-get', args, {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
     if (result.status !== 0) throw new Error(`apt-get ${args[0]} failed`);
   }
   return onPath('chromium');
@@ -84,18 +88,24 @@ export async function buildWeb(outputDir, apiBaseUrl, websiteUrl) {
   const { buildIcons } = await import('./icons.mjs');
   const { finishWebExport } = await import('./webExport.mjs');
   await buildIcons();
-  const code = await run(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    // Tree shaking keeps what the web app downloads small.
-    env: {
-      ...process.env,
-      ...(apiBaseUrl === undefined ? {} : { DRAVO_API_BASE_URL: apiBaseUrl }),
-      ...(websiteUrl === undefined ? {} : { DRAVO_WEBSITE_URL: websiteUrl }),
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  const code = await run(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      // Tree shaking keeps what the web app downloads small.
+      env: {
+        ...process.env,
+        ...(apiBaseUrl === undefined ? {} : { DRAVO_API_BASE_URL: apiBaseUrl }),
+        ...(websiteUrl === undefined ? {} : { DRAVO_WEBSITE_URL: websiteUrl }),
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
     },
-  });
+  );
   if (code !== 0) return code;
   const precache = await finishWebExport(outputDir);
-  console.log(`web export finished: ${precache.count} files precached by the service worker (${Math.round(precache.size / 1024)} KiB)`);
+  console.log(
+    `web export finished: ${precache.count} files precached by the service worker (${Math.round(precache.size / 1024)} KiB)`,
+  );
   return 0;
 }

@@ -60,7 +60,9 @@ export function inRange(version: string, range: string): boolean {
 
 /** Native code links once per app: a second copy of one leaves the build to pick either. */
 export function isNativePackage(path: string): boolean {
-  return ['expo-module.config.json', 'android', 'ios', 'react-native.config.js'].some((entry) => existsSync(join(path, entry)));
+  return ['expo-module.config.json', 'android', 'ios', 'react-native.config.js'].some((entry) =>
+    existsSync(join(path, entry)),
+  );
 }
 
 export type DependencyFault =
@@ -86,7 +88,8 @@ export function dependencyFaults(
     const range = sdkTable[name];
     if (range === undefined || excluded.includes(name)) continue;
     for (const copy of copies) {
-      if (!inRange(copy.version, range)) faults.push({ kind: 'outside range', name, version: copy.version, range, path: copy.path });
+      if (!inRange(copy.version, range))
+        faults.push({ kind: 'outside range', name, version: copy.version, range, path: copy.path });
     }
   }
   return faults;
@@ -100,7 +103,8 @@ type Declaration = { name: string; attributes: Record<string, string> };
 export function declaredPermissions(manifestXml: string): Declaration[] {
   return [...manifestXml.matchAll(/<uses-permission\b([^>]*?)\/?>/g)].map((match) => {
     const attributes: Record<string, string> = {};
-    for (const [, key, value] of (match[1] ?? '').matchAll(/([\w:]+)="([^"]*)"/g)) attributes[key as string] = value as string;
+    for (const [, key, value] of (match[1] ?? '').matchAll(/([\w:]+)="([^"]*)"/g))
+      attributes[key as string] = value as string;
     return { name: attributes['android:name'] ?? '', attributes };
   });
 }
@@ -128,7 +132,11 @@ export function mergedPermissions(appManifest: string, libraryManifests: string[
       const permission = asPermission(declaration);
       const earlier = merged.get(declaration.name);
       // Two libraries that disagree keep the wider grant.
-      if (earlier && (earlier.maxSdkVersion === undefined || (permission.maxSdkVersion ?? Infinity) <= earlier.maxSdkVersion)) continue;
+      if (
+        earlier &&
+        (earlier.maxSdkVersion === undefined || (permission.maxSdkVersion ?? Infinity) <= earlier.maxSdkVersion)
+      )
+        continue;
       merged.set(declaration.name, permission);
     }
   }

@@ -26,7 +26,11 @@ describe('the SDK range forms', () => {
 
 describe('dependency faults', () => {
   const table = { 'expo-font': '~56.0.7', 'expo-notifications': '~56.0.26', '@expo/vector-icons': '^15.0.2' };
-  const copy = (name: string, version: string, path = `node_modules/${name}`): InstalledCopy => ({ name, version, path });
+  const copy = (name: string, version: string, path = `node_modules/${name}`): InstalledCopy => ({
+    name,
+    version,
+    path,
+  });
   const native = () => false;
 
   it('finds a native module installed twice and the copy outside the range', () => {
@@ -42,11 +46,16 @@ describe('dependency faults', () => {
     expect(dependencyFaults(once, table, ['expo-notifications'], native)).toEqual([]);
     expect(dependencyFaults(once, table, [], native)).toHaveLength(1);
     const twice = [...once, copy('expo-notifications', '56.0.25', 'node_modules/a/node_modules/expo-notifications')];
-    expect(dependencyFaults(twice, table, ['expo-notifications'], native).map((fault) => fault.kind)).toEqual(['duplicate']);
+    expect(dependencyFaults(twice, table, ['expo-notifications'], native).map((fault) => fault.kind)).toEqual([
+      'duplicate',
+    ]);
   });
 
   it('counts a package outside the table as native by its native folders', () => {
-    const tree = [copy('some-native-lib', '1.0.0'), copy('some-native-lib', '2.0.0', 'node_modules/x/node_modules/some-native-lib')];
+    const tree = [
+      copy('some-native-lib', '1.0.0'),
+      copy('some-native-lib', '2.0.0', 'node_modules/x/node_modules/some-native-lib'),
+    ];
     expect(dependencyFaults(tree, table, [], () => true).map((fault) => fault.kind)).toEqual(['duplicate']);
     expect(dependencyFaults(tree, table, [], native)).toEqual([]);
   });

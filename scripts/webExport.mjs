@@ -29,7 +29,11 @@ function paletteColour(name) {
   if (!match) throw new Error(`no colour ${name} in src/theme/colors.ts`);
   const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(match[1]);
   if (!rgb) return match[1];
-  return `#${rgb.slice(1, 4).map((part) => Number(part).toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  return `#${rgb
+    .slice(1, 4)
+    .map((part) => Number(part).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 }
 
 /** The export's address of a picture of src/Assets/Images (its name carries a hash). */
@@ -154,4 +158,3 @@ export async function finishWebExport(outDir) {
   writeTwins(outDir);
   return precache;
 }
-

@@ -37,7 +37,13 @@ async function start(jobs: number, env: Record<string, string> = {}, fdLimit?: n
   seedReference(db);
   seedBulk(db, loadReference(db), { providers: 200, jobs, candidates: 200 }, await hashPassword(PASSWORD), Date.now());
   db.close();
-  const childEnv = { ...process.env, ...RAISED_LIMITS, ...env, DRAVO_DATA_DIR: dir, DRAVO_WEB_ROOT: path.join(dir, 'none') };
+  const childEnv = {
+    ...process.env,
+    ...RAISED_LIMITS,
+    ...env,
+    DRAVO_DATA_DIR: dir,
+    DRAVO_WEB_ROOT: path.join(dir, 'none'),
+  };
   const serve = path.join(__dirname, 'serve.ts');
   // A file-descriptor limit of the server's own, as a production host would set.
   const child =
@@ -47,7 +53,9 @@ async function start(jobs: number, env: Record<string, string> = {}, fdLimit?: n
           env: childEnv,
           stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
         });
-  const port = await new Promise<number>((resolve) => child.once('message', (message) => resolve((message as { port: number }).port)));
+  const port = await new Promise<number>((resolve) =>
+    child.once('message', (message) => resolve((message as { port: number }).port)),
+  );
   return { port, child, dir };
 }
 
@@ -71,7 +79,13 @@ function send(
     const request = http.request(options, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString(), ms: performance.now() - began }));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          body: Buffer.concat(chunks).toString(),
+          ms: performance.now() - began,
+        }),
+      );
     });
     request.on('error', (error) => resolve({ status: 0, body: String(error), ms: performance.now() - began }));
     request.setTimeout(30_000, () => request.destroy(new Error('no answer in 30 s')));
@@ -119,13 +133,27 @@ async function repeatedPairs(): Promise<void> {
   const server = await start(100);
   try {
     const body = Buffer.from('a=&'.repeat(80_000));
-    const sending = send(server.port, 'POST', '/api/users/login', { 'content-type': 'application/x-www-form-urlencoded' }, body);
+    const sending = send(
+      server.port,
+      'POST',
+      '/api/users/login',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      body,
+    );
     await new Promise((resolve) => setTimeout(resolve, 20));
     const meanwhile = await send(server.port, 'GET', '/api/users/generate_token?version=16', json);
     const answer = await sending;
-    console.log(`80,000-pair body: answered in ${answer.ms.toFixed(0)} ms (${envelopeOf(answer)}); a token request sent meanwhile took ${meanwhile.ms.toFixed(0)} ms`);
+    console.log(
+      `80,000-pair body: answered in ${answer.ms.toFixed(0)} ms (${envelopeOf(answer)}); a token request sent meanwhile took ${meanwhile.ms.toFixed(0)} ms`,
+    );
     const token = await guestToken(server.port);
-    const parsed = await send(server.port, 'POST', '/api/users/login', { 'content-type': 'application/x-www-form-urlencoded', authorization: token }, body);
+    const parsed = await send(
+      server.port,
+      'POST',
+      '/api/users/login',
+      { 'content-type': 'application/x-www-form-urlencoded', authorization: token },
+      body,
+    );
     console.log(`80,000-pair body with a valid token: answered in ${parsed.ms.toFixed(0)} ms (${envelopeOf(parsed)})`);
   } finally {
     await stop(server);
@@ -137,7 +165,8 @@ async function wrongLogins(): Promise<void> {
   try {
     const token = await guestToken(server.port);
     const quiet: number[] = [];
-    for (let i = 0; i < 50; i += 1) quiet.push((await send(server.port, 'GET', '/api/job/list', { ...json, authorization: token })).ms);
+    for (let i = 0; i < 50; i += 1)
+      quiet.push((await send(server.port, 'GET', '/api/job/list', { ...json, authorization: token })).ms);
     let running = true;
     let mobile = 9100000000;
     const attackers = Array.from({ length: 50 }, async () => {
@@ -148,7 +177,8 @@ async function wrongLogins(): Promise<void> {
     });
     await new Promise((resolve) => setTimeout(resolve, 500));
     const loaded: number[] = [];
-    for (let i = 0; i < 50; i += 1) loaded.push((await send(server.port, 'GET', '/api/job/list', { ...json, authorization: token })).ms);
+    for (let i = 0; i < 50; i += 1)
+      loaded.push((await send(server.port, 'GET', '/api/job/list', { ...json, authorization: token })).ms);
     running = false;
     await Promise.all(attackers);
     console.log(
@@ -169,14 +199,18 @@ async function numberOracle(): Promise<void> {
     for (let i = 0; i < 500; i += 1) {
       // The bulk seed numbers its users from 8000000000; half of these are registered.
       const mobile = i % 2 === 0 ? String(8000000000 + i) : String(9200000000 + i);
-      const body = Buffer.from(JSON.stringify({ name: 'Probe', mobile, email: '', pass: 'probe-pass', seeker: 0, provider: 1 }));
+      const body = Buffer.from(
+        JSON.stringify({ name: 'Probe', mobile, email: '', pass: 'probe-pass', seeker: 0, provider: 1 }),
+      );
       const reply = await send(server.port, 'POST', '/api/users/registration', { ...json, authorization: token }, body);
       const text = envelopeOf(reply);
       answers.set(text, (answers.get(text) ?? 0) + 1);
     }
     const spent = performance.now() - began;
     const kinds = [...answers].map(([text, count]) => `${count}× "${text}"`).join(', ');
-    console.log(`500 registrations without a code (200 of them registered numbers): ${spent.toFixed(0)} ms, ${answers.size} distinct answers: ${kinds}`);
+    console.log(
+      `500 registrations without a code (200 of them registered numbers): ${spent.toFixed(0)} ms, ${answers.size} distinct answers: ${kinds}`,
+    );
   } finally {
     await stop(server);
   }
@@ -185,16 +219,24 @@ async function numberOracle(): Promise<void> {
 /** Three files just under 5 MB and fields of 64 kB: with 170 fields about 26 MB, within the form's part limits. */
 function bigForm(fields: number): { body: Buffer; type: string } {
   const boundary = 'abuse-boundary';
-  const parts: Buffer[] = [Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nresume\r\n`)];
+  const parts: Buffer[] = [
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nresume\r\n`),
+  ];
   for (const field of ['resume', 'photo_profile', 'photo_proof']) {
     parts.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="f.pdf"\r\nContent-Type: application/pdf\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="f.pdf"\r\nContent-Type: application/pdf\r\n\r\n`,
+      ),
       Buffer.alloc(5 * 1024 * 1024 - 1024, 0x41),
       Buffer.from('\r\n'),
     );
   }
   for (let i = 0; i < fields; i += 1) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\n`), Buffer.alloc(64 * 1024 - 1, 0x42), Buffer.from('\r\n'));
+    parts.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="f${i}"\r\n\r\n`),
+      Buffer.alloc(64 * 1024 - 1, 0x42),
+      Buffer.from('\r\n'),
+    );
   }
   parts.push(Buffer.from(`--${boundary}--\r\n`));
   return { body: Buffer.concat(parts), type: `multipart/form-data; boundary=${boundary}` };
@@ -216,7 +258,15 @@ async function bigUploadsOf(fields: number): Promise<void> {
     }, 20);
     const began = performance.now();
     const replies = await Promise.all(
-      Array.from({ length: 80 }, () => send(server.port, 'POST', '/api/users/updateprofile', { 'content-type': type, 'content-length': body.length }, body)),
+      Array.from({ length: 80 }, () =>
+        send(
+          server.port,
+          'POST',
+          '/api/users/updateprofile',
+          { 'content-type': type, 'content-length': body.length },
+          body,
+        ),
+      ),
     );
     clearInterval(sampler);
     const kinds = new Set(replies.map(envelopeOf));
@@ -234,13 +284,33 @@ async function keywordSearch(): Promise<void> {
   try {
     const token = await guestToken(server.port);
     // Words that few jobs hold make a scan read every row.
-    const keywords = ['welderx', 'nursey', 'plumbingz', 'tallyq', 'cookw', 'teacherv', 'drivingk', 'excelj', 'masonh', 'electricianf'];
+    const keywords = [
+      'welderx',
+      'nursey',
+      'plumbingz',
+      'tallyq',
+      'cookw',
+      'teacherv',
+      'drivingk',
+      'excelj',
+      'masonh',
+      'electricianf',
+    ];
     const times: number[] = [];
     for (let i = 0; i < 30; i += 1) {
       const query = encodeURIComponent(keywords.map((word) => `${word}${i}`).join(','));
-      times.push((await send(server.port, 'GET', `/api/job/list?keyword=${query}&skip=0&limit=50`, { ...json, authorization: token })).ms);
+      times.push(
+        (
+          await send(server.port, 'GET', `/api/job/list?keyword=${query}&skip=0&limit=50`, {
+            ...json,
+            authorization: token,
+          })
+        ).ms,
+      );
     }
-    console.log(`guest job search with 10 keywords at 100k jobs, one at a time: p50 ${percentile(times, 0.5).toFixed(1)} ms, p95 ${percentile(times, 0.95).toFixed(1)} ms`);
+    console.log(
+      `guest job search with 10 keywords at 100k jobs, one at a time: p50 ${percentile(times, 0.5).toFixed(1)} ms, p95 ${percentile(times, 0.95).toFixed(1)} ms`,
+    );
   } finally {
     await stop(server);
   }
@@ -353,8 +423,10 @@ async function searchFloods(): Promise<void> {
   try {
     const attacker = await guestToken(server.port);
     const other = await guestToken(server.port);
-    const probe = (query: string) => () => send(server.port, 'GET', `/api/job/list?${query}`, { ...json, authorization: other });
-    const attack = (query: string) => () => send(server.port, 'GET', `/api/job/list?${query}`, { ...json, authorization: attacker }, undefined, ATTACKER);
+    const probe = (query: string) => () =>
+      send(server.port, 'GET', `/api/job/list?${query}`, { ...json, authorization: other });
+    const attack = (query: string) => () =>
+      send(server.port, 'GET', `/api/job/list?${query}`, { ...json, authorization: attacker }, undefined, ATTACKER);
     await measureFlood(server, {
       label: 'main-thread search flood (skip=1000000 at 20/s and salary_min=1000000000 at 50/s, one address)',
       start: (tally) => {
@@ -410,7 +482,19 @@ async function uploadFloods(): Promise<void> {
     await measureFlood(server, {
       label: `chunked uploads (40 at once of ${(full.body.length / 1024 / 1024).toFixed(1)} MB, no declared length, to users/registration)`,
       start: (tally) =>
-        burst(40, () => send(server.port, 'POST', '/api/users/registration', { 'content-type': full.type, authorization: guest }, chunks, ATTACKER), tally),
+        burst(
+          40,
+          () =>
+            send(
+              server.port,
+              'POST',
+              '/api/users/registration',
+              { 'content-type': full.type, authorization: guest },
+              chunks,
+              ATTACKER,
+            ),
+          tally,
+        ),
       probe,
     });
   } finally {
@@ -453,7 +537,14 @@ async function otpLockout(): Promise<void> {
     const owner = await guestToken(server.port);
     const victim = '9312345678';
     const ask = (token: string, from: string) =>
-      send(server.port, 'POST', '/api/users/generateotp', { ...json, authorization: token }, Buffer.from(JSON.stringify({ mobile: victim, purpose: 'register' })), from);
+      send(
+        server.port,
+        'POST',
+        '/api/users/generateotp',
+        { ...json, authorization: token },
+        Buffer.from(JSON.stringify({ mobile: victim, purpose: 'register' })),
+        from,
+      );
     const began = performance.now();
     await measureFlood(server, {
       label: "OTP lockout attempt (another address asks codes for the owner's number at 20/s)",
@@ -462,7 +553,9 @@ async function otpLockout(): Promise<void> {
     });
     // The owner asks once the wait between two codes has passed.
     await sleep(Math.max(0, 31_000 - (performance.now() - began)));
-    console.log(`  the owner asking for a code afterwards, from their own address: ${envelopeOf(await ask(owner, '127.0.0.1'))}`);
+    console.log(
+      `  the owner asking for a code afterwards, from their own address: ${envelopeOf(await ask(owner, '127.0.0.1'))}`,
+    );
   } finally {
     await stop(server);
   }

@@ -16,9 +16,18 @@ declare module 'autocannon' {
     headers?: Record<string, string>;
     requests?: RequestStep[];
   };
-  type Result = { errors: number; timeouts: number; non2xx: number; requests: { average: number; total: number }; duration: number };
+  type Result = {
+    errors: number;
+    timeouts: number;
+    non2xx: number;
+    requests: { average: number; total: number };
+    duration: number;
+  };
   type Instance = Promise<Result> & {
-    on(event: 'response', listener: (client: unknown, status: number, bytes: number, responseTime: number) => void): void;
+    on(
+      event: 'response',
+      listener: (client: unknown, status: number, bytes: number, responseTime: number) => void,
+    ): void;
   };
   function autocannon(options: Options): Instance;
   export default autocannon;

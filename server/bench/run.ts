@@ -34,7 +34,13 @@ function refused(status: number, body: string): boolean {
 function get(agent: http.Agent, port: number, token: string, pathAndQuery: string): Promise<boolean> {
   return new Promise((resolve) => {
     const request = http.get(
-      { host: '127.0.0.1', port, path: pathAndQuery, agent, headers: { authorization: token, 'content-type': 'application/json' } },
+      {
+        host: '127.0.0.1',
+        port,
+        path: pathAndQuery,
+        agent,
+        headers: { authorization: token, 'content-type': 'application/json' },
+      },
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -53,7 +59,13 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * turn. Latency counts from the moment a request was due, so a stalled server
  * cannot hide its queue.
  */
-async function paced(name: string, port: number, token: string, nextPath: () => string, seconds = SECONDS): Promise<Figures> {
+async function paced(
+  name: string,
+  port: number,
+  token: string,
+  nextPath: () => string,
+  seconds = SECONDS,
+): Promise<Figures> {
   const agents = Array.from({ length: CONNECTIONS }, () => new http.Agent({ keepAlive: true, maxSockets: 1 }));
   await Promise.all(agents.map((agent) => get(agent, port, token, '/api/common/miscellaneous')));
   const total = RATE * seconds;
@@ -120,12 +132,23 @@ async function post(base: string, endpoint: string, token: string, body: unknown
 async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dravo-bench-'));
   try {
-    const config = loadConfig({ DRAVO_DATA_DIR: dir, DRAVO_PORT: '0', DRAVO_LOG: '0', DRAVO_WEB_ROOT: path.join(dir, 'none') });
+    const config = loadConfig({
+      DRAVO_DATA_DIR: dir,
+      DRAVO_PORT: '0',
+      DRAVO_LOG: '0',
+      DRAVO_WEB_ROOT: path.join(dir, 'none'),
+    });
     const db = openDatabase(config.databaseFile);
     seedReference(db);
     const reference = loadReference(db);
     const started = Date.now();
-    const { jobIds } = seedBulk(db, reference, { providers: 2000, jobs: JOBS, candidates: CANDIDATES }, await hashPassword(PASSWORD), Date.now());
+    const { jobIds } = seedBulk(
+      db,
+      reference,
+      { providers: 2000, jobs: JOBS, candidates: CANDIDATES },
+      await hashPassword(PASSWORD),
+      Date.now(),
+    );
     db.pragma('optimize');
     db.close();
     console.log(`Seeded ${JOBS} jobs and ${CANDIDATES} candidates in ${((Date.now() - started) / 1000).toFixed(1)} s`);
@@ -133,7 +156,13 @@ async function main(): Promise<void> {
     const server = fork(path.join(__dirname, 'serve.ts'), [], {
       execArgv: ['--import', 'tsx'],
       // One address and one token send everything here: the overall limits are raised out of the way.
-      env: { ...process.env, DRAVO_RATE_ADDRESS: '1000000000', DRAVO_RATE_TOKEN: '1000000000', DRAVO_DATA_DIR: dir, DRAVO_WEB_ROOT: path.join(dir, 'none') },
+      env: {
+        ...process.env,
+        DRAVO_RATE_ADDRESS: '1000000000',
+        DRAVO_RATE_TOKEN: '1000000000',
+        DRAVO_DATA_DIR: dir,
+        DRAVO_WEB_ROOT: path.join(dir, 'none'),
+      },
     });
     const port = await new Promise<number>((resolve, reject) => {
       server.once('message', (message) => resolve((message as { port: number }).port));
@@ -167,7 +196,17 @@ async function main(): Promise<void> {
     const known = [
       ...[...reference.subcategories.values()].map((sub) => sub.name.toLowerCase()),
       ...[...reference.cities.values()].map((city) => city.name),
-      'tally', 'driving', 'cooking', 'welding', 'teaching', 'excel', 'customer service', 'nursing', 'plumbing', 'b.com', 'diploma',
+      'tally',
+      'driving',
+      'cooking',
+      'welding',
+      'teaching',
+      'excel',
+      'customer service',
+      'nursing',
+      'plumbing',
+      'b.com',
+      'diploma',
     ];
     const letters = 'abcdefghijklmnopqrstuvwxyz';
     const word = () => {
@@ -178,8 +217,10 @@ async function main(): Promise<void> {
     };
     const keywords = () => encodeURIComponent(Array.from({ length: 10 }, word).join(','));
     const keywordPath = () => `/api/job/list?keyword=${keywords()}&skip=0&limit=50`;
-    const namePath = () => `/api/job/list?name=${encodeURIComponent(random() < 0.5 ? word() : `Company ${Math.floor(random() * 997)}`)}&skip=0&limit=50`;
-    const candidateKeywordPath = () => `/api/users/candidateSearch?user_id=${seekerId}&keyword=${keywords()}&skip=0&limit=50`;
+    const namePath = () =>
+      `/api/job/list?name=${encodeURIComponent(random() < 0.5 ? word() : `Company ${Math.floor(random() * 997)}`)}&skip=0&limit=50`;
+    const candidateKeywordPath = () =>
+      `/api/users/candidateSearch?user_id=${seekerId}&keyword=${keywords()}&skip=0&limit=50`;
     let nextJob = 0;
     const applyPath = () => `/api/job/applyjob?job_id=${jobIds[nextJob++ % jobIds.length]}&user_id=${seekerId}`;
 
@@ -200,9 +241,13 @@ async function main(): Promise<void> {
     server.send('stop');
     await new Promise((resolve) => server.once('exit', resolve));
 
-    console.log(`\nPaced load: ${RATE} requests/s spread evenly over ${CONNECTIONS} open connections, ${SECONDS} s per endpoint, 127.0.0.1.`);
+    console.log(
+      `\nPaced load: ${RATE} requests/s spread evenly over ${CONNECTIONS} open connections, ${SECONDS} s per endpoint, 127.0.0.1.`,
+    );
     console.log(`Saturated: ${CONNECTIONS} connections sending back to back (autocannon).`);
-    console.log('endpoint                  requests  paced/s   p50 ms   p95 ms   p99 ms  failures | saturated/s  failures');
+    console.log(
+      'endpoint                  requests  paced/s   p50 ms   p95 ms   p99 ms  failures | saturated/s  failures',
+    );
     for (const [row, most] of rows) {
       console.log(
         [
@@ -220,7 +265,9 @@ async function main(): Promise<void> {
       );
     }
     const met = rows.every(([row, most]) => row.p95 <= 10 && row.failures === 0 && most.failures === 0);
-    console.log(`\nTarget for every request class (p95 <= 10 ms, no failures, ${CONNECTIONS} connections): ${met ? 'met' : 'NOT met'}`);
+    console.log(
+      `\nTarget for every request class (p95 <= 10 ms, no failures, ${CONNECTIONS} connections): ${met ? 'met' : 'NOT met'}`,
+    );
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

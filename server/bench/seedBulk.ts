@@ -18,14 +18,30 @@ export function generator(seed: number): () => number {
 export type BulkCounts = { providers: number; jobs: number; candidates: number };
 
 /** Fills the database directly with many providers, jobs and candidates sharing one password hash. */
-export function seedBulk(db: Db, reference: Reference, counts: BulkCounts, passwordHash: string, now: number): { jobIds: string[] } {
+export function seedBulk(
+  db: Db,
+  reference: Reference,
+  counts: BulkCounts,
+  passwordHash: string,
+  now: number,
+): { jobIds: string[] } {
   const random = generator(42);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
   const cities = [...reference.cities.values()];
   const subs = [...reference.subcategories.values()];
   const codes = [...reference.jobTypesByCode.keys()];
   const workTypes = [...reference.workTypes.keys()];
-  const skills = ['Tally', 'Driving', 'Cooking', 'Welding', 'Teaching', 'MS Excel', 'Customer Service', 'Nursing', 'Plumbing'];
+  const skills = [
+    'Tally',
+    'Driving',
+    'Cooking',
+    'Welding',
+    'Teaching',
+    'MS Excel',
+    'Customer Service',
+    'Nursing',
+    'Plumbing',
+  ];
   const insertUser = db.prepare(
     `INSERT INTO users (id, mobile, name, email, password_hash, provider, seeker, mobile_setting, created_at, updated_at)
      VALUES (?, ?, ?, '', ?, 1, ?, ?, ?, ?)`,
@@ -79,10 +95,24 @@ export function seedBulk(db: Db, reference: Reference, counts: BulkCounts, passw
     for (let i = 0; i < counts.providers; i += 1) {
       const id = newId();
       providers.push(id);
-      insertUser.run(id, String(mobile++), `Provider ${i}`, passwordHash, 0, i % 3 === 0 ? 0 : 1, at(500_000), at(500_000));
+      insertUser.run(
+        id,
+        String(mobile++),
+        `Provider ${i}`,
+        passwordHash,
+        0,
+        i % 3 === 0 ? 0 : 1,
+        at(500_000),
+        at(500_000),
+      );
       const profileId = newId();
       insertProfile.run(profileId, id, null, null, null, null, null, null, at(500_000), at(500_000));
-      setProfileCard.run(JSON.stringify(profileCardOf(reference, profile({ id: profileId, user_id: id, created_at: at(500_000) }), noLinks)), profileId);
+      setProfileCard.run(
+        JSON.stringify(
+          profileCardOf(reference, profile({ id: profileId, user_id: id, created_at: at(500_000) }), noLinks),
+        ),
+        profileId,
+      );
     }
     for (let i = 0; i < counts.jobs; i += 1) {
       const id = newId();
@@ -176,7 +206,15 @@ export function seedBulk(db: Db, reference: Reference, counts: BulkCounts, passw
       const code = pick(codes);
       const skillNames = [pick(skills), pick(skills)];
       setProfileCard.run(
-        JSON.stringify(profileCardOf(reference, row, { subcategoryIds: [sub._id], cityIds: [city._id], languageIds: [], codes: [code], skills: skillNames })),
+        JSON.stringify(
+          profileCardOf(reference, row, {
+            subcategoryIds: [sub._id],
+            cityIds: [city._id],
+            languageIds: [],
+            codes: [code],
+            skills: skillNames,
+          }),
+        ),
         profileId,
       );
       links.profileSub.run(profileId, sub._id);

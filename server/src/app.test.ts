@@ -7,13 +7,43 @@ import { endpoints } from './app';
 import { createJob, freshMobile, ref, signUp, startHarness, type Harness } from './testing/harness';
 
 const endpointTable = [
-  'users/generate_token', 'users/login', 'users/registration', 'users/generateotp', 'users/verifyOtp', 'users/changepassword',
-  'common/country_data', 'common/category', 'common/miscellaneous', 'job/list', 'users/candidateSearch', 'users/notification_count',
-  'job/applyjob', 'users/jobunapplied', 'job/send_message', 'job/details', 'users/applyjob', 'rating_review/rating_list',
-  'rating_review/candidaterating', 'users/candiatesortlisted', 'users/candidateunapplied', 'users/sortlisted_candidate_list',
-  'job/createJob', 'job/editJob', 'job/myjobs', 'job/delete_job', 'job/job_status', 'users/getProfile', 'users/updateprofile',
-  'common/skill_library', 'users/logout', 'users/childUsers', 'users/setting', 'users/notification_setting',
-  'job/notification_list', 'users/notification_read', 'common/static_page',
+  'users/generate_token',
+  'users/login',
+  'users/registration',
+  'users/generateotp',
+  'users/verifyOtp',
+  'users/changepassword',
+  'common/country_data',
+  'common/category',
+  'common/miscellaneous',
+  'job/list',
+  'users/candidateSearch',
+  'users/notification_count',
+  'job/applyjob',
+  'users/jobunapplied',
+  'job/send_message',
+  'job/details',
+  'users/applyjob',
+  'rating_review/rating_list',
+  'rating_review/candidaterating',
+  'users/candiatesortlisted',
+  'users/candidateunapplied',
+  'users/sortlisted_candidate_list',
+  'job/createJob',
+  'job/editJob',
+  'job/myjobs',
+  'job/delete_job',
+  'job/job_status',
+  'users/getProfile',
+  'users/updateprofile',
+  'common/skill_library',
+  'users/logout',
+  'users/childUsers',
+  'users/setting',
+  'users/notification_setting',
+  'job/notification_list',
+  'users/notification_read',
+  'common/static_page',
 ];
 
 describe('the endpoint table', () => {
@@ -54,7 +84,11 @@ describe('HTTP conventions', () => {
     const response = await inject({
       method: 'OPTIONS',
       url: '/api/users/login',
-      headers: { origin: origin(), 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin: origin(),
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     expect(response.statusCode).toBe(204);
     expect(response.headers['access-control-allow-origin']).toBe(allowed ? origin() : undefined);
@@ -68,7 +102,12 @@ describe('HTTP conventions', () => {
     ['an unsupported body type', 'application/xml', '<mobile/>', 415],
     ['a body above 1 MB', 'application/json', JSON.stringify({ mobile: 'x'.repeat(1024 * 1024) }), 413],
   ])('answers %s with an envelope on HTTP 200', async (_label, type, payload, status) => {
-    const response = await inject({ method: 'POST', url: '/api/users/login', headers: { authorization: token, 'content-type': type }, payload });
+    const response = await inject({
+      method: 'POST',
+      url: '/api/users/login',
+      headers: { authorization: token, 'content-type': type },
+      payload,
+    });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual({ status, message: expect.any(String) });
   });
@@ -79,7 +118,11 @@ describe('HTTP conventions', () => {
   });
 
   it('refuses a repeated query parameter that takes one value', async () => {
-    const response = await inject({ method: 'GET', url: '/api/job/list?city_id=a&city_id=b', headers: { authorization: token } });
+    const response = await inject({
+      method: 'GET',
+      url: '/api/job/list?city_id=a&city_id=b',
+      headers: { authorization: token },
+    });
     expect(response.json()).toEqual({ status: 400, message: 'The state must be a single value.' });
   });
 
@@ -88,24 +131,37 @@ describe('HTTP conventions', () => {
       const response = await inject({ method: 'GET', url: page });
       expect(response.statusCode).toBe(200);
       expect(response.headers['content-type']).toContain('text/html');
-      expect(response.headers['content-security-policy']).toBe(`frame-ancestors 'self' ${h.config.webOrigins.join(' ')}`);
+      expect(response.headers['content-security-policy']).toBe(
+        `frame-ancestors 'self' ${h.config.webOrigins.join(' ')}`,
+      );
       expect(response.headers['referrer-policy']).toBe('no-referrer');
     }
   });
 
   it('answers the reference lists in their shapes', async () => {
-    const misc = (await h.call('GET', 'common/miscellaneous', { token })).data as Record<string, Record<string, unknown>[]>;
+    const misc = (await h.call('GET', 'common/miscellaneous', { token })).data as Record<
+      string,
+      Record<string, unknown>[]
+    >;
     expect(misc.jobTypes).toContainEqual(expect.objectContaining({ name: 'Full Time', code: 'FT' }));
     expect(misc.workTypes).toContainEqual(expect.objectContaining({ name: 'Monthly', code: 'MONTHLY' }));
     expect(misc.photIdProof?.every((entry) => misc.proof?.some((proof) => proof._id === entry._id))).toBe(true);
-    const categories = (await h.call('GET', 'common/category', { token })).data as { name: string; category: unknown[] }[];
+    const categories = (await h.call('GET', 'common/category', { token })).data as {
+      name: string;
+      category: unknown[];
+    }[];
     expect(categories.find((category) => category.name === 'Construction')?.category).toContainEqual({
       _id: ref.sub('Construction', 'Mason'),
       name: 'Mason',
     });
-    const country = (await h.call('GET', 'common/country_data', { token })).data as { city: unknown[]; locality: unknown[] };
+    const country = (await h.call('GET', 'common/country_data', { token })).data as {
+      city: unknown[];
+      locality: unknown[];
+    };
     expect(country.city).toHaveLength(36);
-    const skills = (await h.call('GET', 'common/skill_library', { token })).data as { skillLibrary: { name: string }[] };
+    const skills = (await h.call('GET', 'common/skill_library', { token })).data as {
+      skillLibrary: { name: string }[];
+    };
     expect(skills.skillLibrary.map((skill) => skill.name)).toContain('Tally');
   });
 });
@@ -124,7 +180,13 @@ describe('the web app', () => {
       expect(deep.body).toContain('<title>app</title>');
       for (const page of [root, deep]) {
         const policy = String(page.headers['content-security-policy']);
-        for (const part of ["frame-ancestors 'none'", "script-src 'self'", "style-src 'self' 'unsafe-inline'", "connect-src 'self'", "object-src 'none'"]) {
+        for (const part of [
+          "frame-ancestors 'none'",
+          "script-src 'self'",
+          "style-src 'self' 'unsafe-inline'",
+          "connect-src 'self'",
+          "object-src 'none'",
+        ]) {
           expect(policy).toContain(part);
         }
         expect(policy).toMatch(/frame-src 'self'/);
@@ -193,7 +255,11 @@ describe('abusive requests', () => {
     const head =
       'POST /api/users/updateprofile HTTP/1.1\r\nHost: localhost\r\nContent-Type: multipart/form-data; boundary=x\r\n' +
       `Content-Length: ${10 * 1024 * 1024}\r\n\r\n`;
-    const answer = await rawExchange(port, head, Buffer.from('--x\r\nContent-Disposition: form-data; name="resume"; filename="a.pdf"\r\n\r\n%PDF-'));
+    const answer = await rawExchange(
+      port,
+      head,
+      Buffer.from('--x\r\nContent-Disposition: form-data; name="resume"; filename="a.pdf"\r\n\r\n%PDF-'),
+    );
     expect(JSON.parse(answer)).toEqual({ status: 401, message: 'A valid access token is required' });
   });
 
@@ -209,7 +275,11 @@ describe('abusive requests', () => {
     const content = Buffer.concat([Buffer.from('%PDF-'), Buffer.alloc(6 * 1024 * 1024, 0x20)]);
     const answer = await h.call('POST', 'users/updateprofile', {
       token,
-      multipart: [{ name: 'resume', filename: 'cv.pdf', type: 'application/pdf', content }, ['resume_title', 'CV'], ['type', 'resume']],
+      multipart: [
+        { name: 'resume', filename: 'cv.pdf', type: 'application/pdf', content },
+        ['resume_title', 'CV'],
+        ['type', 'resume'],
+      ],
     });
     expect(answer).toEqual({ status: 413, message: 'Files may be at most 5 MB' });
     const incoming = path.join(h.config.uploadDir, '.incoming');
@@ -217,8 +287,16 @@ describe('abusive requests', () => {
   });
 
   it.each([
-    ['no boundary', 'multipart/form-data', '--x\r\nContent-Disposition: form-data; name="type"\r\n\r\nskill\r\n--x--\r\n'],
-    ['a truncated body', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="type"\r\n\r\nski'],
+    [
+      'no boundary',
+      'multipart/form-data',
+      '--x\r\nContent-Disposition: form-data; name="type"\r\n\r\nskill\r\n--x--\r\n',
+    ],
+    [
+      'a truncated body',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="type"\r\n\r\nski',
+    ],
     ['a part cut inside its header', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-da'],
   ])('answers malformed multipart with %s as 400, not 500', async (_label, type, payload) => {
     const response = await h.app.inject({
@@ -239,9 +317,22 @@ describe('abusive requests', () => {
   it.each([
     ['a JSON body', { json: { mobile: '9876543210', password: 'pass\u0000word' } }, 'The password'],
     ['a query', { query: [['name', 'ma\u0000son']] }, 'The name'],
-    ['a URL-encoded body', { form: [['mobile', '98765\u000043210'], ['password', 'x']] }, 'The mobile number'],
+    [
+      'a URL-encoded body',
+      {
+        form: [
+          ['mobile', '98765\u000043210'],
+          ['password', 'x'],
+        ],
+      },
+      'The mobile number',
+    ],
   ] as const)('refuses a NUL character in %s', async (label, request, name) => {
-    const answer = await h.call(label === 'a query' ? 'GET' : 'POST', label === 'a query' ? 'job/list' : 'users/login', { token, ...request });
+    const answer = await h.call(
+      label === 'a query' ? 'GET' : 'POST',
+      label === 'a query' ? 'job/list' : 'users/login',
+      { token, ...request },
+    );
     expect(answer).toEqual({ status: 400, message: `${name} holds a character that cannot be saved.` });
   });
 
@@ -272,22 +363,34 @@ describe('a whole round over real HTTP', () => {
     await h.close();
   });
 
-  async function send(pathAndQuery: string, token: string | undefined, init: RequestInit = {}): Promise<Record<string, unknown>> {
+  async function send(
+    pathAndQuery: string,
+    token: string | undefined,
+    init: RequestInit = {},
+  ): Promise<Record<string, unknown>> {
     const headers = new Headers(init.headers);
     if (token !== undefined) headers.set('Authorization', token);
     const response = await fetch(base + pathAndQuery, { ...init, headers });
     expect(response.status).toBe(200);
     return (await response.json()) as Record<string, unknown>;
   }
-  const json = (body: unknown): RequestInit => ({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const json = (body: unknown): RequestInit => ({
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 
   it('guest token, OTP, seeker registration, login, apply, shortlist and notification', async () => {
     const provider = await signUp(h, { name: 'Employer' });
     const jobId = await createJob(h, provider, { name: 'Cashier' });
 
-    const tokenAnswer = await send('users/generate_token?version=16', undefined, { headers: { 'Content-Type': 'application/json' } });
+    const tokenAnswer = await send('users/generate_token?version=16', undefined, {
+      headers: { 'Content-Type': 'application/json' },
+    });
     const token = tokenAnswer.data as string;
-    const guestList = await send('job/list?', token, { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    const guestList = await send('job/list?', token, {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     expect((guestList.data as { _id: string }[]).map((job) => job._id)).toEqual([jobId]);
 
     const mobile = freshMobile();
@@ -297,19 +400,44 @@ describe('a whole round over real HTTP', () => {
 
     const form = new FormData();
     for (const [name, value] of [
-      ['name', 'Real Seeker'], ['mobile', mobile], ['email', 'real@example.com'], ['pass', 'round-trip-pass'], ['device_id', 'web'],
-      ['device_type', 'android'], ['device_token', ''], ['seeker', '1'], ['provider', '1'], ['experience', '2'], ['education', 'BA'],
-      ['city_id', ref.state('Karnataka')], ['category_id', ref.category('Retail')], ['locality_id', ref.city('Karnataka', 'Bengaluru')],
-    ]) form.append(name as string, value as string);
-    form.append('photo_profile', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/*' }), 'photo');
+      ['name', 'Real Seeker'],
+      ['mobile', mobile],
+      ['email', 'real@example.com'],
+      ['pass', 'round-trip-pass'],
+      ['device_id', 'web'],
+      ['device_type', 'android'],
+      ['device_token', ''],
+      ['seeker', '1'],
+      ['provider', '1'],
+      ['experience', '2'],
+      ['education', 'BA'],
+      ['city_id', ref.state('Karnataka')],
+      ['category_id', ref.category('Retail')],
+      ['locality_id', ref.city('Karnataka', 'Bengaluru')],
+    ])
+      form.append(name as string, value as string);
+    form.append(
+      'photo_profile',
+      new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/*' }),
+      'photo',
+    );
     const registered = await send('users/registration', token, { method: 'POST', body: form });
-    expect(registered).toMatchObject({ status: 200, data: { name: 'Real Seeker', seeker: 1, image: expect.stringMatching(/\.jpg$/) } });
+    expect(registered).toMatchObject({
+      status: 200,
+      data: { name: 'Real Seeker', seeker: 1, image: expect.stringMatching(/\.jpg$/) },
+    });
     const seekerId = (registered.data as { _id: string })._id;
     const registeredToken = registered.token as string;
     expect(registeredToken).not.toBe(token);
 
-    await send(`users/logout?device_id=web&user_id=${seekerId}`, registeredToken, { headers: { 'Content-Type': 'application/json' } });
-    const login = await send('users/login', token, json({ mobile, password: 'round-trip-pass', device_id: 'web', device_type: 'android' }));
+    await send(`users/logout?device_id=web&user_id=${seekerId}`, registeredToken, {
+      headers: { 'Content-Type': 'application/json' },
+    });
+    const login = await send(
+      'users/login',
+      token,
+      json({ mobile, password: 'round-trip-pass', device_id: 'web', device_type: 'android' }),
+    );
     expect(login).toMatchObject({ status: 200, data: { _id: seekerId } });
     const seekerToken = login.token as string;
 
@@ -318,7 +446,10 @@ describe('a whole round over real HTTP', () => {
 
     const candidates = await send(`users/candidateSearch?user_id=${provider.id}&skip=0&limit=50`, provider.token);
     const profileId = (candidates.data as { profile_data: { _id: string } }[])[0]?.profile_data._id as string;
-    const shortlisted = await send(`users/candiatesortlisted?user_id=${provider.id}&profile_id=${profileId}`, provider.token);
+    const shortlisted = await send(
+      `users/candiatesortlisted?user_id=${provider.id}&profile_id=${profileId}`,
+      provider.token,
+    );
     expect(shortlisted.status).toBe(200);
 
     const count = await send(`users/notification_count?user_id=${seekerId}`, seekerToken);

@@ -76,7 +76,11 @@ function describeError(error: FastifyError): Envelope | undefined {
 
 /** The request as logged: signed file addresses lose their grant, which lets anyone holding it view the files. */
 function loggedRequest(request: { method: string; url: string; ip?: string }): Record<string, unknown> {
-  return { method: request.method, url: request.url.replace(/^(\/uploads\/[^/]+\/)[^/?]+\/(?=[^/?]+)/, '$1…/'), remoteAddress: request.ip };
+  return {
+    method: request.method,
+    url: request.url.replace(/^(\/uploads\/[^/]+\/)[^/?]+\/(?=[^/?]+)/, '$1…/'),
+    remoteAddress: request.ip,
+  };
 }
 
 /** No form of the app sends more; a longer one is refused before it is parsed. */
@@ -92,7 +96,8 @@ function parseUrlEncoded(body: string): Record<string, string | string[]> {
   const lists: Record<string, string[]> = Object.create(null);
   for (const [name, value] of new URLSearchParams(body)) (lists[name] ??= []).push(value);
   const result: Record<string, string | string[]> = Object.create(null);
-  for (const [name, values] of Object.entries(lists)) result[name] = values.length === 1 ? (values[0] as string) : values;
+  for (const [name, values] of Object.entries(lists))
+    result[name] = values.length === 1 ? (values[0] as string) : values;
   return result;
 }
 
@@ -189,7 +194,9 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     if (error instanceof LimitReached) reply.header('Retry-After', String(error.retryAfterSeconds));
     if (error instanceof UploadCut) {
       request.log.info({ reason: error.reason }, error.message);
-      return reply.code(200).send({ status: 408, message: 'The upload stopped before it was complete, please try again.' });
+      return reply
+        .code(200)
+        .send({ status: 408, message: 'The upload stopped before it was complete, please try again.' });
     }
     if (error instanceof ApiError) return reply.code(200).send(refusal(error));
     const known = describeError(error);

@@ -112,7 +112,9 @@ export function loadConfig(env: Env = process.env): Config {
   const siteBase = withSlash(env.DRAVO_SITE_BASE || 'http://127.0.0.1:3002/');
   const publicBase = withSlash(env.DRAVO_PUBLIC_BASE || local);
   // The served app, and the development bundler's page.
-  const origins = env.DRAVO_WEB_ORIGINS ? env.DRAVO_WEB_ORIGINS.split(',') : ['http://localhost:8081', 'http://127.0.0.1:8081'];
+  const origins = env.DRAVO_WEB_ORIGINS
+    ? env.DRAVO_WEB_ORIGINS.split(',')
+    : ['http://localhost:8081', 'http://127.0.0.1:8081'];
   const fileKey = env.DRAVO_FILE_KEY || undefined;
   if (fileKey !== undefined && fileKey.length < 32) throw new Error('DRAVO_FILE_KEY must be at least 32 characters');
   return {
@@ -131,13 +133,21 @@ export function loadConfig(env: Env = process.env): Config {
     demoPassword: env.DRAVO_DEMO_PASSWORD || 'dravo-demo-1',
     maxActiveJobs: whole(env, 'DRAVO_MAX_ACTIVE_JOBS', 20, 1, 100_000),
     log: env.DRAVO_LOG !== '0',
-    webOrigins: [...new Set([originOf(publicBase), originOf(siteBase), ...origins.map((origin) => originOf(origin.trim()))])],
+    webOrigins: [
+      ...new Set([originOf(publicBase), originOf(siteBase), ...origins.map((origin) => originOf(origin.trim()))]),
+    ],
     fileKey,
     sessionIdleMs: whole(env, 'DRAVO_SESSION_IDLE_MS', 30 * DAY, 60_000, 3650 * DAY),
     requestTimeoutMs: whole(env, 'DRAVO_REQUEST_TIMEOUT_MS', 120_000, 100, 3_600_000),
     connectionTimeoutMs: whole(env, 'DRAVO_CONNECTION_TIMEOUT_MS', 30_000, 100, 3_600_000),
     pruneIntervalMs: whole(env, 'DRAVO_PRUNE_INTERVAL_MS', 10 * MINUTE, 10, DAY),
-    searchThreads: whole(env, 'DRAVO_SEARCH_THREADS', Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2))), 1, 64),
+    searchThreads: whole(
+      env,
+      'DRAVO_SEARCH_THREADS',
+      Math.max(1, Math.min(8, Math.floor(os.availableParallelism() / 2))),
+      1,
+      64,
+    ),
     search: {
       queue: whole(env, 'DRAVO_SEARCH_QUEUE', 64, 0, 100_000),
       perAddress: whole(env, 'DRAVO_SEARCHES_PER_ADDRESS', 2, 1, 10_000),

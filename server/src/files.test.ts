@@ -25,7 +25,13 @@ describe('signed file addresses', () => {
     });
     expect(sent.status).toBe(200);
     provider = await signUp(h);
-    const viewed = await h.call('GET', 'users/getProfile', { token: provider.token, query: [['user_id', seeker.id], ['login_user_id', provider.id]] });
+    const viewed = await h.call('GET', 'users/getProfile', {
+      token: provider.token,
+      query: [
+        ['user_id', seeker.id],
+        ['login_user_id', provider.id],
+      ],
+    });
     const profile = (viewed.data as { resume_name: string }[])[0] as { resume_name: string };
     address = new URL(`${viewed.resume_path as string}${profile.resume_name}`).pathname;
   });
@@ -43,12 +49,15 @@ describe('signed file addresses', () => {
     expect(text).not.toContain(grant().split('.')[0] as string);
   });
 
-  it("do not keep their session alive: it ends after its idle time however often the file is viewed", async () => {
+  it('do not keep their session alive: it ends after its idle time however often the file is viewed', async () => {
     h.advance(20 * DAY);
     expect((await h.app.inject({ method: 'GET', url: address })).statusCode).toBe(200);
     h.advance(11 * DAY);
     expect((await h.app.inject({ method: 'GET', url: address })).statusCode).toBe(404);
-    expect((await h.call('GET', 'users/notification_count', { token: provider.token, query: [['user_id', provider.id]] })).status).toBe(401);
+    expect(
+      (await h.call('GET', 'users/notification_count', { token: provider.token, query: [['user_id', provider.id]] }))
+        .status,
+    ).toBe(401);
   });
 
   it.each([
@@ -56,7 +65,9 @@ describe('signed file addresses', () => {
     ['an ID proof', 'SELECT id FROM users WHERE photo_proof = ?', 'users_photo_proof'],
   ])('find the owner of %s through an index, not by reading the table', (_label, sql, index) => {
     const db = new Database(h.config.databaseFile, { readonly: true });
-    const plan = (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all('a'.repeat(32)) as { detail: string }[]).map((row) => row.detail);
+    const plan = (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all('a'.repeat(32)) as { detail: string }[]).map(
+      (row) => row.detail,
+    );
     db.close();
     expect(plan).toEqual([expect.stringMatching(new RegExp(`^SEARCH \\w+ USING (COVERING )?INDEX ${index} `))]);
   });

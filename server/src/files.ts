@@ -49,7 +49,9 @@ function grantedViewId(key: Buffer, folder: PrivateFolder, segment: string): str
  */
 export function filePrefixes(publicBase: string, key: Buffer, session: Session): Record<string, string> {
   const prefix = (folder: PrivateFolder) =>
-    session.userId === null ? `${publicBase}uploads/${folder}/` : `${publicBase}uploads/${folder}/${grantSegment(key, folder, session.viewId)}/`;
+    session.userId === null
+      ? `${publicBase}uploads/${folder}/`
+      : `${publicBase}uploads/${folder}/${grantSegment(key, folder, session.viewId)}/`;
   return { profile: `${publicBase}uploads/profile/`, resume_path: prefix('resume'), id_proof: prefix('id_proof') };
 }
 
@@ -63,10 +65,19 @@ function mayView(db: Db, session: Session, folder: PrivateFolder, name: string):
 
 /** Headers of everything the app may show in its viewer: framed by its own pages only. */
 export function framedByApp(config: Config): Record<string, string> {
-  return { 'Content-Security-Policy': `frame-ancestors 'self' ${config.webOrigins.join(' ')}`, 'Referrer-Policy': 'no-referrer' };
+  return {
+    'Content-Security-Policy': `frame-ancestors 'self' ${config.webOrigins.join(' ')}`,
+    'Referrer-Policy': 'no-referrer',
+  };
 }
 
-export function registerPrivateFiles(app: FastifyInstance, db: Db, config: Config, key: Buffer, clock: () => number): void {
+export function registerPrivateFiles(
+  app: FastifyInstance,
+  db: Db,
+  config: Config,
+  key: Buffer,
+  clock: () => number,
+): void {
   const serve = (reply: FastifyReply, session: Session | undefined, folder: PrivateFolder, name: string) => {
     const file = uploadPath(config.uploadDir, folder, name);
     if (!session || !file || !mayView(db, session, folder, name) || !fs.existsSync(file)) {

@@ -17,7 +17,9 @@ async function main(): Promise<void> {
   const app = await buildServer(config);
   const address = await app.listen({ port: config.port, host: config.host });
   printDemoAccounts(accounts, config.demoPassword);
-  console.log(`Dravo development server: ${address}/ (API under ${address}${config.apiPrefix}, data in ${config.dataDir})`);
+  console.log(
+    `Dravo development server: ${address}/ (API under ${address}${config.apiPrefix}, data in ${config.dataDir})`,
+  );
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));

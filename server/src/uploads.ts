@@ -62,7 +62,8 @@ export function detectFileType(buffer: Buffer, declaredName = ''): FileType | un
   if (startsWith(buffer, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return { ext: 'png', image: true };
   if (ascii(buffer, 0, 6) === 'GIF87a' || ascii(buffer, 0, 6) === 'GIF89a') return { ext: 'gif', image: true };
   if (ascii(buffer, 0, 4) === 'RIFF' && ascii(buffer, 8, 12) === 'WEBP') return { ext: 'webp', image: true };
-  if (ascii(buffer, 4, 8) === 'ftyp' && /^(heic|heix|mif1|msf1)$/.test(ascii(buffer, 8, 12))) return { ext: 'heic', image: true };
+  if (ascii(buffer, 4, 8) === 'ftyp' && /^(heic|heix|mif1|msf1)$/.test(ascii(buffer, 8, 12)))
+    return { ext: 'heic', image: true };
   if (ascii(buffer, 0, 5) === '%PDF-') return { ext: 'pdf', image: false };
   if (startsWith(buffer, [0x50, 0x4b, 0x03, 0x04])) {
     const ext = zipKind(buffer);

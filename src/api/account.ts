@@ -41,13 +41,16 @@ export function decodeUserEntry(value: unknown): UserEntry {
     provider: finiteNumber(item.provider),
     seeker: finiteNumber(item.seeker),
     parent_id: typeof parentId === 'string' || typeof parentId === 'number' || parentId === null ? parentId : undefined,
-    parent_data: item.parent_data === undefined ? undefined : {
-      _id: filledText(parent._id),
-      name: text(parent.name),
-      email: text(parent.email),
-      mobile: text(parent.mobile),
-      image: text(parent.image),
-    },
+    parent_data:
+      item.parent_data === undefined
+        ? undefined
+        : {
+            _id: filledText(parent._id),
+            name: text(parent.name),
+            email: text(parent.email),
+            mobile: text(parent.mobile),
+            image: text(parent.image),
+          },
     mobile_setting: finiteNumber(item.mobile_setting),
     setting: decodeSetting(item.setting),
   };
@@ -76,7 +79,15 @@ export type LoginBody = {
 export const login = (body: LoginBody): Promise<ApiResult<UserRecord>> => json('login', body, decodeUserRecord);
 
 export const logout = (deviceId: string, userId: string) =>
-  query('logout', [['device_id', deviceId], ['user_id', userId]], nothing);
+  query(
+    'logout',
+    [
+      ['device_id', deviceId],
+      ['user_id', userId],
+    ],
+    nothing,
+  );
 
 /** A stored user record, or nothing when what was stored is not one. */
-export const storedUserRecord = (value: unknown): UserRecord | undefined => (isFields(value) ? decodeUserRecord(value) : undefined);
+export const storedUserRecord = (value: unknown): UserRecord | undefined =>
+  isFields(value) ? decodeUserRecord(value) : undefined;

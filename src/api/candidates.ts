@@ -1,6 +1,17 @@
 import type { SearchParams } from '@/core/types';
 import { query, type ApiResult } from './client';
-import { dataList, fields, filledText, finiteNumber, namedList, nothing, shownValue, text, type Fields, type Named } from './decode';
+import {
+  dataList,
+  fields,
+  filledText,
+  finiteNumber,
+  namedList,
+  nothing,
+  shownValue,
+  text,
+  type Fields,
+  type Named,
+} from './decode';
 
 /** The candidate's account, the first entry of the profile's `user` list. */
 export type CandidateUser = {
@@ -64,10 +75,24 @@ export const searchCandidates = (params: SearchParams): Promise<ApiResult<Candid
   query('candidateSearch', params, candidateList);
 
 export const shortlistCandidate = (userId: string, profileId: string) =>
-  query('candidateShortlist', [['user_id', userId], ['profile_id', profileId]], nothing);
+  query(
+    'candidateShortlist',
+    [
+      ['user_id', userId],
+      ['profile_id', profileId],
+    ],
+    nothing,
+  );
 
 export const cancelShortlist = (userId: string, profileId: string) =>
-  query('candidateShortlistCancel', [['user_id', userId], ['profile_id', profileId]], nothing);
+  query(
+    'candidateShortlistCancel',
+    [
+      ['user_id', userId],
+      ['profile_id', profileId],
+    ],
+    nothing,
+  );
 
 /** A shortlisted candidate's profile: the card's members and two of the employment details. */
 export type ShortlistedProfile = CandidateProfile & { designation?: string; notice_period?: string | number };
@@ -83,7 +108,11 @@ export const decodeShortlisted = (item: Fields): ShortlistedCandidate => {
   const profile = fields(item.profile_data);
   return {
     ...record,
-    profile_data: { ...record.profile_data, designation: text(profile.designation), notice_period: shownValue(profile.notice_period) },
+    profile_data: {
+      ...record.profile_data,
+      designation: text(profile.designation),
+      notice_period: shownValue(profile.notice_period),
+    },
     updatedAt: shownValue(item.updatedAt),
   };
 };

@@ -26,8 +26,16 @@ afterEach(() => {
 
 describe('reading the answer', () => {
   it.each([
-    ['an envelope', '{"status":200,"message":"ok","data":[1]}', { ok: true, envelope: { status: 200, message: 'ok', data: [1] } }],
-    ['a refusal is still an envelope', '{"status":401,"message":"no"}', { ok: true, envelope: { status: 401, message: 'no' } }],
+    [
+      'an envelope',
+      '{"status":200,"message":"ok","data":[1]}',
+      { ok: true, envelope: { status: 200, message: 'ok', data: [1] } },
+    ],
+    [
+      'a refusal is still an envelope',
+      '{"status":401,"message":"no"}',
+      { ok: true, envelope: { status: 401, message: 'no' } },
+    ],
     ['HTML', '<html>502</html>', { ok: false, reason: 'not-json' }],
     ['an empty body', '', { ok: false, reason: 'not-json' }],
     ['a list', '[{"status":200}]', { ok: false, reason: 'not-envelope' }],
@@ -55,15 +63,25 @@ describe('sending', () => {
 
   it('fails like any other send when a text cannot be encoded', async () => {
     backend.on('job/list', { envelope: { status: 200, data: [] } });
-    await expect(getQuery('searchJob', [['name', 'broken \uD800 text']])).resolves.toEqual({ ok: false, reason: 'no-response' });
+    await expect(getQuery('searchJob', [['name', 'broken \uD800 text']])).resolves.toEqual({
+      ok: false,
+      reason: 'no-response',
+    });
     expect(backend.requests).toEqual([]);
   });
 
   it('sends the raw token in Authorization and the query in the caller’s order', async () => {
     backend.on('job/list', { envelope: { status: 200, data: [] } });
-    await getQuery('jobListHome', [['user_id', 'u 1'], ['city_id', 'c1'], ['skip', 0]]);
+    await getQuery('jobListHome', [
+      ['user_id', 'u 1'],
+      ['city_id', 'c1'],
+      ['skip', 0],
+    ]);
     const [request] = backend.requests;
-    expect(request?.headers).toEqual({ Authorization: 'access-123', 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(request?.headers).toEqual({
+      Authorization: 'access-123',
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
     expect(request?.rawQuery).toBe('user_id=u%201&city_id=c1&skip=0');
   });
 
@@ -76,7 +94,9 @@ describe('sending', () => {
       { name: 'skills', value: 'a' },
       { name: 'skills', value: 'b' },
     ]);
-    await postMultipart('updateProfile', [{ name: 'resume', file: { uri: 'blob:x', type: 'application/pdf', name: 'cv.pdf', blob } }]);
+    await postMultipart('updateProfile', [
+      { name: 'resume', file: { uri: 'blob:x', type: 'application/pdf', name: 'cv.pdf', blob } },
+    ]);
     const [native, web] = backend.requests;
     expect(native?.parts).toEqual([
       { name: 'user_id', value: 'u1' },
@@ -92,9 +112,21 @@ describe('a call', () => {
   const decodeNames = (envelope: { data?: unknown }) => (Array.isArray(envelope.data) ? envelope.data.map(String) : []);
 
   it.each([
-    ['an accepted answer', { envelope: { status: 200, message: 'Done', data: ['a'] } }, { kind: 'ok', data: ['a'], message: 'Done' }],
-    ['a refusal keeps what it carried', { envelope: { status: 409, message: 'Taken', data: ['b'] } }, { kind: 'refused', status: 409, data: ['b'], message: 'Taken' }],
-    ['a refusal without a message', { envelope: { status: 500 } }, { kind: 'refused', status: 500, data: [], message: '' }],
+    [
+      'an accepted answer',
+      { envelope: { status: 200, message: 'Done', data: ['a'] } },
+      { kind: 'ok', data: ['a'], message: 'Done' },
+    ],
+    [
+      'a refusal keeps what it carried',
+      { envelope: { status: 409, message: 'Taken', data: ['b'] } },
+      { kind: 'refused', status: 409, data: ['b'], message: 'Taken' },
+    ],
+    [
+      'a refusal without a message',
+      { envelope: { status: 500 } },
+      { kind: 'refused', status: 500, data: [], message: '' },
+    ],
     ['no answer', { noAnswer: true as const }, { kind: 'no-response' }],
     ['an answer that is no envelope', { text: '[]' }, { kind: 'not-envelope' }],
   ])('%s', async (_label, answer, expected) => {
@@ -114,7 +146,10 @@ describe('debug lines', () => {
 
     await postJson('login', { mobile: '9876543210', password: 'hunter22' });
     await send('verifyOtp', { form: 'json', body: { mobile: '9876543210', otp: '482913' } });
-    await getQuery('changePassword', [['mobile', '98'], ['pass', 'newpass77']]);
+    await getQuery('changePassword', [
+      ['mobile', '98'],
+      ['pass', 'newpass77'],
+    ]);
     await postMultipart('register', [{ name: 'password', value: 'multi-secret' }]);
     expect(lines.join('\n')).toContain('9876543210');
     backend.on('users/generate_token', { envelope: { status: 200, data: 'fresh-guest-token', version: 16 } });
@@ -122,7 +157,15 @@ describe('debug lines', () => {
 
     const all = lines.join('\n');
     expect(all).toContain('"version":16');
-    for (const secret of ['hunter22', '482913', 'newpass77', 'multi-secret', 'bound-token-9', 'access-123', 'fresh-guest-token']) {
+    for (const secret of [
+      'hunter22',
+      '482913',
+      'newpass77',
+      'multi-secret',
+      'bound-token-9',
+      'access-123',
+      'fresh-guest-token',
+    ]) {
       expect(all).not.toContain(secret);
     }
   });

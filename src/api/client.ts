@@ -40,7 +40,8 @@ export function setSessionEndedHandler(handler: (() => void) | undefined): void 
   onSessionEnded = handler;
 }
 
-let debugSink: DebugSink | undefined = __DEV__ && process.env.NODE_ENV !== 'test' ? (line) => console.log(line) : undefined;
+let debugSink: DebugSink | undefined =
+  __DEV__ && process.env.NODE_ENV !== 'test' ? (line) => console.log(line) : undefined;
 
 /** Where debug lines go; lines never carry a password, a code or a token. */
 export function setDebugSink(sink: DebugSink | undefined): void {
@@ -66,7 +67,10 @@ export async function send(key: EndpointKey, request: RequestForm): Promise<Send
   let text: string;
   try {
     // Building can throw too (a text with a lone surrogate cannot be encoded).
-    const built = buildRequest(key, request, { baseUrl: appConfig.apiBaseUrl, accessToken: sessionStore.get().accessToken });
+    const built = buildRequest(key, request, {
+      baseUrl: appConfig.apiBaseUrl,
+      accessToken: sessionStore.get().accessToken,
+    });
     debugSink?.(`-> ${built.method} ${describeRequest(api[key], request)}`);
     const response = await fetch(built.url, { method: built.method, headers: built.headers, body: built.body });
     text = await response.text();

@@ -48,8 +48,10 @@ export const textList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((item) => shownValue(item) !== undefined).map(String) : [];
 
 /** The envelope's payload as a list of records. */
-export const dataList = <T>(entry: (item: Fields) => T | undefined) => (envelope: { data?: unknown }) =>
-  listOf(envelope.data, entry);
+export const dataList =
+  <T>(entry: (item: Fields) => T | undefined) =>
+  (envelope: { data?: unknown }) =>
+    listOf(envelope.data, entry);
 
 /** For calls whose answer is only the message. */
 export const nothing = (): undefined => undefined;

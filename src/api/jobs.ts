@@ -1,6 +1,19 @@
 import type { SearchParams } from '@/core/types';
 import { query, type ApiResult } from './client';
-import { dataList, filledText, finiteNumber, isFields, listOf, namedList, nothing, shownValue, text, textList, type Fields, type Named } from './decode';
+import {
+  dataList,
+  filledText,
+  finiteNumber,
+  isFields,
+  listOf,
+  namedList,
+  nothing,
+  shownValue,
+  text,
+  textList,
+  type Fields,
+  type Named,
+} from './decode';
 
 /** The job's owner as the job lists name them. */
 export type JobOwner = { _id?: string; mobile?: string | number; mobile_setting?: number };
@@ -59,24 +72,47 @@ export const decodeJob = (item: Fields): JobRecord => ({
 
 const jobList = dataList(decodeJob);
 
-const userPairs = (userId: string | undefined): [string, string][] => (userId === undefined ? [] : [['user_id', userId]]);
+const userPairs = (userId: string | undefined): [string, string][] =>
+  userId === undefined ? [] : [['user_id', userId]];
 
 /** Home's latest jobs: `user_id` only for a signed-in user, no paging. */
 export const latestJobs = (userId: string | undefined): Promise<ApiResult<JobRecord[]>> =>
   query('jobListHome', userPairs(userId), jobList);
 
 /** A listing's search with the whole parameter set, paging included. */
-export const searchJobs = (params: SearchParams): Promise<ApiResult<JobRecord[]>> => query('searchJob', params, jobList);
+export const searchJobs = (params: SearchParams): Promise<ApiResult<JobRecord[]>> =>
+  query('searchJob', params, jobList);
 
 export const applyToJob = (jobId: string, userId: string) =>
-  query('applyJob', [['job_id', jobId], ['user_id', userId]], nothing);
+  query(
+    'applyJob',
+    [
+      ['job_id', jobId],
+      ['user_id', userId],
+    ],
+    nothing,
+  );
 
 export const withdrawApplication = (jobId: string, userId: string) =>
-  query('myAppliedJobsCancel', [['job_id', jobId], ['user_id', userId]], nothing);
+  query(
+    'myAppliedJobsCancel',
+    [
+      ['job_id', jobId],
+      ['user_id', userId],
+    ],
+    nothing,
+  );
 
 /** Has the backend tell `toUserId` that the signed-in user wants to talk. */
 export const sendMessage = (toUserId: string, fromUserId: string) =>
-  query('sendMessage', [['user_id', toUserId], ['login_user_id', fromUserId]], nothing);
+  query(
+    'sendMessage',
+    [
+      ['user_id', toUserId],
+      ['login_user_id', fromUserId],
+    ],
+    nothing,
+  );
 
 /** The job's owner as the job detail names it: one entry, not a list. */
 export type DetailOwner = {
@@ -162,18 +198,38 @@ export const decodeJobDetail = (item: Fields): JobDetailRecord => ({
 
 /** The job in full: the first record of the answer, none when it sent none. */
 export const fetchJobDetail = (id: string, userId?: string): Promise<ApiResult<JobDetailRecord | undefined>> =>
-  query('jobDetail', userId === undefined ? [['id', id]] : [['id', id], ['user_id', userId]], (envelope) =>
-    listOf(envelope.data, decodeJobDetail)[0],
+  query(
+    'jobDetail',
+    userId === undefined
+      ? [['id', id]]
+      : [
+          ['id', id],
+          ['user_id', userId],
+        ],
+    (envelope) => listOf(envelope.data, decodeJobDetail)[0],
   );
 
 /** A provider's own jobs, first page of 10; `viewerId` when someone else looks at them. */
 export const fetchProviderJobs = (userId: string, viewerId?: string): Promise<ApiResult<JobRecord[]>> =>
   query(
     'myCreatedJobs',
-    [['user_id', userId], ['skip', 0], ['limit', 10], ...(viewerId === undefined ? [] : [['login_user_id', viewerId] as const])],
+    [
+      ['user_id', userId],
+      ['skip', 0],
+      ['limit', 10],
+      ...(viewerId === undefined ? [] : [['login_user_id', viewerId] as const]),
+    ],
     jobList,
   );
 
 /** The signed-in seeker's applications, first page of 10; each row names its job in `job_id`. */
 export const myAppliedJobs = (userId: string): Promise<ApiResult<JobRecord[]>> =>
-  query('myAppliedJobs', [['user_id', userId], ['skip', 0], ['limit', 10]], jobList);
+  query(
+    'myAppliedJobs',
+    [
+      ['user_id', userId],
+      ['skip', 0],
+      ['limit', 10],
+    ],
+    jobList,
+  );

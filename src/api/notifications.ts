@@ -27,7 +27,15 @@ const decodeNotification = (item: Fields): NotificationRecord => ({
 
 /** The first 50 notices the backend holds for the user, in its order. */
 export const notificationList = (userId: string): Promise<ApiResult<NotificationRecord[]>> =>
-  query('notificationList', [['user_id', userId], ['skip', 0], ['limit', 50]], dataList(decodeNotification));
+  query(
+    'notificationList',
+    [
+      ['user_id', userId],
+      ['skip', 0],
+      ['limit', 50],
+    ],
+    dataList(decodeNotification),
+  );
 
 /** Marks all the user's notices read; only the arrival of an answer matters. */
 export const markNotificationsRead = (userId: string): Promise<ApiResult<undefined>> =>

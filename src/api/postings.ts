@@ -39,4 +39,11 @@ export const deleteJob = (id: string): Promise<ApiResult<undefined>> => query('d
 
 /** 1 makes the job active, 0 inactive. */
 export const changeJobStatus = (id: string, status: 0 | 1): Promise<ApiResult<undefined>> =>
-  query('changeJobStatus', [['id', id], ['status', status]], nothing);
+  query(
+    'changeJobStatus',
+    [
+      ['id', id],
+      ['status', status],
+    ],
+    nothing,
+  );

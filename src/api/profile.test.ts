@@ -7,7 +7,18 @@ describe('a profile answer', () => {
       data: [
         {
           _id: 'pr1',
-          user: [{ _id: 'u1', name: 'Asha', gender: 'F', dob: '02/03/1990', address: 'MG Road', image: 'a.jpg', photo_type_id: 'pt1', extra: 'kept' }],
+          user: [
+            {
+              _id: 'u1',
+              name: 'Asha',
+              gender: 'F',
+              dob: '02/03/1990',
+              address: 'MG Road',
+              image: 'a.jpg',
+              photo_type_id: 'pt1',
+              extra: 'kept',
+            },
+          ],
           skill_name: ['Driving', 7, null],
           employment_status: ['FT'],
           notice_period: null,
@@ -27,7 +38,16 @@ describe('a profile answer', () => {
       idProofBase: 'http://files/id/',
       profile: {
         _id: 'pr1',
-        user: { _id: 'u1', name: 'Asha', gender: 'F', dob: '02/03/1990', address: 'MG Road', photo_type_id: 'pt1', photo_id_number: '', extra: 'kept' },
+        user: {
+          _id: 'u1',
+          name: 'Asha',
+          gender: 'F',
+          dob: '02/03/1990',
+          address: 'MG Road',
+          photo_type_id: 'pt1',
+          photo_id_number: '',
+          extra: 'kept',
+        },
         skill_name: ['Driving', '7'],
         employment_status: ['FT'],
         notice_period: null,
@@ -45,7 +65,10 @@ describe('a profile answer', () => {
   });
 
   it('gives a profile without an account an empty one, so its texts read as empty, not "undefined"', () => {
-    const { profile } = decodeProfileAnswer({ status: 200, data: [{ _id: 'pr1', user: 'nobody', category: [{ name: 7 }], passport: 'yes' }] });
+    const { profile } = decodeProfileAnswer({
+      status: 200,
+      data: [{ _id: 'pr1', user: 'nobody', category: [{ name: 7 }], passport: 'yes' }],
+    });
     expect(profile?.user).toMatchObject({ name: undefined, gender: '', dob: '', address: '', photo_id_number: '' });
     expect(profile?.category).toEqual([]);
     expect(profile?.passport).toBe('yes');

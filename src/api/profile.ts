@@ -1,7 +1,18 @@
 import type { UserEntry } from '@/core/types';
 import { decodeUserEntry } from './account';
 import { query, type ApiResult } from './client';
-import { fields, filledText, finiteNumber, listOf, namedList, shownValue, text, textList, type Fields, type Named } from './decode';
+import {
+  fields,
+  filledText,
+  finiteNumber,
+  listOf,
+  namedList,
+  shownValue,
+  text,
+  textList,
+  type Fields,
+  type Named,
+} from './decode';
 
 /** The profile's account: the user entry with the members the profile screens read. */
 export type ProfileUser = UserEntry & {
@@ -72,7 +83,9 @@ export function decodeProfileUser(value: unknown): ProfileUser {
     address: text(item.address) ?? '',
     photo_type_id: filledText(item.photo_type_id),
     photo_proof: filledText(item.photo_proof),
-    photo_id_number: text(item.photo_id_number) ?? (finiteNumber(item.photo_id_number) === undefined ? '' : String(item.photo_id_number)),
+    photo_id_number:
+      text(item.photo_id_number) ??
+      (finiteNumber(item.photo_id_number) === undefined ? '' : String(item.photo_id_number)),
   };
 }
 
@@ -121,4 +134,13 @@ export function decodeProfileAnswer(envelope: Fields): ProfileAnswer {
  * else's profile (a provider at a candidate, a seeker at a provider).
  */
 export const getProfile = (userId: string, viewerId?: string): Promise<ApiResult<ProfileAnswer>> =>
-  query('getProfile', viewerId === undefined ? [['user_id', userId]] : [['user_id', userId], ['login_user_id', viewerId]], decodeProfileAnswer);
+  query(
+    'getProfile',
+    viewerId === undefined
+      ? [['user_id', userId]]
+      : [
+          ['user_id', userId],
+          ['login_user_id', viewerId],
+        ],
+    decodeProfileAnswer,
+  );

@@ -86,8 +86,18 @@ describe('reading the lists', () => {
     ['the lists in order, unticked', misc, jobTypes, salaryTypes],
     ['no entries when the lists are missing', {}, [], []],
     ['no entries when a list is not a list', { jobTypes: 'FT', workTypes: null }, [], []],
-    ['entries without an id, a name or a code left out', { jobTypes: [{ _id: 'x', name: 'X' }, { name: 'Y', code: 'Y' }, ...misc.jobTypes] }, jobTypes, []],
-    ['a numeric code read as text', { jobTypes: [{ _id: 'jt9', name: 'Shift', code: 3 }] }, unticked([['jt9', 'Shift', '3']]), []],
+    [
+      'entries without an id, a name or a code left out',
+      { jobTypes: [{ _id: 'x', name: 'X' }, { name: 'Y', code: 'Y' }, ...misc.jobTypes] },
+      jobTypes,
+      [],
+    ],
+    [
+      'a numeric code read as text',
+      { jobTypes: [{ _id: 'jt9', name: 'Shift', code: 3 }] },
+      unticked([['jt9', 'Shift', '3']]),
+      [],
+    ],
   ])('job and salary types: %s', (_label, data, jobs, salaries) => {
     const decoded = decodeMiscellaneous({ status: 200, data });
     expect(decoded && jobTypeEntries(decoded)).toEqual(jobs);
@@ -95,9 +105,19 @@ describe('reading the lists', () => {
   });
 
   it.each([
-    ['states and cities', decodeCityData, { city: [{ _id: 's1', name: 'Goa' }, { name: 'no id' }], locality: [{ _id: 'c1', name: 'Panaji' }] }, { city: [{ _id: 's1', name: 'Goa' }], locality: [] }],
+    [
+      'states and cities',
+      decodeCityData,
+      { city: [{ _id: 's1', name: 'Goa' }, { name: 'no id' }], locality: [{ _id: 'c1', name: 'Panaji' }] },
+      { city: [{ _id: 's1', name: 'Goa' }], locality: [] },
+    ],
     ['states and cities of the wrong shape', decodeCityData, { city: [] }, undefined],
-    ['categories with odd subcategories', decodeCategories, [{ _id: 'k1', name: 'Driving', category: 'Truck' }, 'Cooking'], [{ _id: 'k1', name: 'Driving', category: [] }]],
+    [
+      'categories with odd subcategories',
+      decodeCategories,
+      [{ _id: 'k1', name: 'Driving', category: 'Truck' }, 'Cooking'],
+      [{ _id: 'k1', name: 'Driving', category: [] }],
+    ],
     ['categories of the wrong shape', decodeCategories, {}, undefined],
     ['small lists of the wrong shape', decodeMiscellaneous, [misc], undefined],
   ])('%s', (_label, decode, data, decoded) => {
@@ -120,7 +140,12 @@ describe('home sequence', () => {
       ['GET', MISC, undefined],
     ]);
     expect(loaderUp).toBe(false);
-    expect(caches()).toMatchObject({ cityData, categoryData: categories, miscelleneousData: misc, salaryType: salaryTypes });
+    expect(caches()).toMatchObject({
+      cityData,
+      categoryData: categories,
+      miscelleneousData: misc,
+      salaryType: salaryTypes,
+    });
     expect(form().selectedJobType).toEqual(jobTypes);
   });
 
@@ -282,7 +307,11 @@ describe('create job sequence', () => {
     answerAll();
     referenceStore.set({ categoryData: categories, miscelleneousData: misc });
 
-    await loadReferenceForCreateJob(setBusy, { onCityData: () => {}, onCategories: () => {}, onMiscellaneous: () => {} });
+    await loadReferenceForCreateJob(setBusy, {
+      onCityData: () => {},
+      onCategories: () => {},
+      onMiscellaneous: () => {},
+    });
 
     expect(events).toEqual([`GET ${STATES}`]);
     expect(loaderUp).toBe(false);

@@ -1,4 +1,13 @@
-import type { CategoryEntry, CheckEntry, CityData, CityEntry, CodedEntry, MiscellaneousData, NamedEntry, StateEntry } from '@/core/types';
+import type {
+  CategoryEntry,
+  CheckEntry,
+  CityData,
+  CityEntry,
+  CodedEntry,
+  MiscellaneousData,
+  NamedEntry,
+  StateEntry,
+} from '@/core/types';
 import { plain, type ApiResult, type Envelope } from './client';
 import { filledText, isFields, listOf, text, type Fields } from './decode';
 
@@ -47,8 +56,10 @@ export function decodeMiscellaneous({ data }: Envelope): MiscellaneousData | und
   };
 }
 
-export const fetchStatesAndCities = (): Promise<ApiResult<CityData | undefined>> => plain('countryData', decodeCityData);
-export const fetchCategories = (): Promise<ApiResult<CategoryEntry[] | undefined>> => plain('categoryData', decodeCategories);
+export const fetchStatesAndCities = (): Promise<ApiResult<CityData | undefined>> =>
+  plain('countryData', decodeCityData);
+export const fetchCategories = (): Promise<ApiResult<CategoryEntry[] | undefined>> =>
+  plain('categoryData', decodeCategories);
 export const fetchMiscellaneous = (): Promise<ApiResult<MiscellaneousData | undefined>> =>
   plain('miscelleneous', decodeMiscellaneous);
 

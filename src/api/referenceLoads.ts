@@ -3,7 +3,13 @@ import { searchFormStore } from '@/core/state/searchForm';
 import type { CategoryEntry, CheckEntry, CityData, MiscellaneousData } from '@/core/types';
 import type { ApiResult } from './client';
 import { showGenericFailure } from './failure';
-import { fetchCategories, fetchMiscellaneous, fetchStatesAndCities, jobTypeEntries, salaryTypeEntries } from './reference';
+import {
+  fetchCategories,
+  fetchMiscellaneous,
+  fetchStatesAndCities,
+  jobTypeEntries,
+  salaryTypeEntries,
+} from './reference';
 
 // The reference lists change rarely: Home and sign-up step 3 load them into
 // the caches, create job fetches only what it lacks, and every other screen

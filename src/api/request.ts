@@ -6,9 +6,7 @@ export type { PickedFile };
 export type QueryValue = string | number | boolean | readonly (string | number)[];
 export type QueryPairs = readonly (readonly [name: string, value: QueryValue])[];
 
-export type MultipartPart =
-  | { name: string; value: string | number | boolean }
-  | { name: string; file: PickedFile };
+export type MultipartPart = { name: string; value: string | number | boolean } | { name: string; file: PickedFile };
 
 export type RequestForm =
   | { form: 'query'; params: QueryPairs }

@@ -16,7 +16,9 @@ afterEach(() => backend.uninstall());
 
 describe('adding a review', () => {
   it('posts a URL-encoded body, its pairs in order and each side percent-encoded', async () => {
-    backend.on('rating_review/candidaterating', { envelope: { status: 200, message: 'Thank you, your review has been saved' } });
+    backend.on('rating_review/candidaterating', {
+      envelope: { status: 200, message: 'Thank you, your review has been saved' },
+    });
     const result = await addReview({
       profileId: 'pr1',
       profileUserId: 'p1',

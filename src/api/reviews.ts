@@ -30,7 +30,15 @@ export const decodeRating = (item: Fields): RatingRecord => ({
 
 /** The reviews of the user `userId`, first page of 10. */
 export const getRatingList = (userId: string): Promise<ApiResult<RatingRecord[]>> =>
-  query('getRatingList', [['user_id', userId], ['skip', 0], ['limit', 10]], dataList(decodeRating));
+  query(
+    'getRatingList',
+    [
+      ['user_id', userId],
+      ['skip', 0],
+      ['limit', 10],
+    ],
+    dataList(decodeRating),
+  );
 
 export type ReviewForm = {
   /** The reviewed profile's `_id`. */

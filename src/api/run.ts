@@ -2,7 +2,6 @@ import type { Presenter } from '@/core/presenter';
 import { showGenericFailure } from './failure';
 import type { ApiResult } from './client';
 
-
 /** How a call that got no readable answer shows: the generic alert, a fixed toast, or nothing. */
 export type UnansweredShow = 'alert' | { toast: string } | 'silent';
 
@@ -33,7 +32,13 @@ function toast(presenter: Presenter, text: string, ms: number): void {
 export async function runCall<T>(
   presenter: Presenter,
   call: () => Promise<ApiResult<T>>,
-  { succeeded = 'silent', unanswered = 'alert', refused = 'message', toastMs = MESSAGE_TOAST_MS, busy = true }: CallOptions = {},
+  {
+    succeeded = 'silent',
+    unanswered = 'alert',
+    refused = 'message',
+    toastMs = MESSAGE_TOAST_MS,
+    busy = true,
+  }: CallOptions = {},
 ): Promise<ApiResult<T>> {
   if (busy) presenter.setBusy(true);
   const result = await call();

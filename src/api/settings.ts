@@ -5,11 +5,26 @@ import { dataList, nothing } from './decode';
 
 /** The accounts registered under the user, each kept whole: a switch makes one the signed-in entry. */
 export const childUsers = (userId: string): Promise<ApiResult<UserEntry[]>> =>
-  query('childUsers', [['user_id', userId], ['skip', 0], ['limit', 10]], dataList(decodeUserEntry));
+  query(
+    'childUsers',
+    [
+      ['user_id', userId],
+      ['skip', 0],
+      ['limit', 10],
+    ],
+    dataList(decodeUserEntry),
+  );
 
 /** `mobileSetting` 0 hides the user's number from others, 1 shows it. */
 export const userSetting = (userId: string, mobileSetting: 0 | 1): Promise<ApiResult<undefined>> =>
-  query('userSetting', [['mobile_setting', mobileSetting], ['user_id', userId]], nothing);
+  query(
+    'userSetting',
+    [
+      ['mobile_setting', mobileSetting],
+      ['user_id', userId],
+    ],
+    nothing,
+  );
 
 /** Which events notify the user, 1 on and 0 off; notices by SMS stay off. */
 export type NoticeChoice = { job_notifiction: 0 | 1; select_notification: 0 | 1 };

@@ -1,5 +1,11 @@
 import type { ApiResult } from './client';
-import { isVerificationRefused, seekerProfileParts, seekerRegistrationParts, type AccountDetails, type WorkProfile } from './signup';
+import {
+  isVerificationRefused,
+  seekerProfileParts,
+  seekerRegistrationParts,
+  type AccountDetails,
+  type WorkProfile,
+} from './signup';
 
 const account: AccountDetails = {
   name: 'Meera',
@@ -29,12 +35,19 @@ describe('sign-up calls', () => {
     ['the profile completion', seekerProfileParts('u1', profile)],
   ])('%s sends the picked photo itself, with its content type, named "photo"', (_label, parts) => {
     const last = parts[parts.length - 1];
-    expect(last).toEqual({ name: 'photo_profile', file: { uri: 'blob:http://app/1', type: 'image/jpeg', name: 'photo', blob } });
+    expect(last).toEqual({
+      name: 'photo_profile',
+      file: { uri: 'blob:http://app/1', type: 'image/jpeg', name: 'photo', blob },
+    });
     expect(last && 'file' in last ? last.file.blob : undefined).toBe(blob);
   });
 
   it.each<[string, ApiResult<unknown>, boolean]>([
-    ['a refusal for a missing or lapsed verification', { kind: 'refused', status: 403, data: undefined, message: 'verify first' }, true],
+    [
+      'a refusal for a missing or lapsed verification',
+      { kind: 'refused', status: 403, data: undefined, message: 'verify first' },
+      true,
+    ],
     ['another refusal', { kind: 'refused', status: 409, data: undefined, message: 'already registered' }, false],
     ['an accepted call', { kind: 'ok', data: undefined, message: '' }, false],
     ['no answer', { kind: 'no-response' }, false],

@@ -83,7 +83,8 @@ function workProfileTail(profile: WorkProfile): MultipartPart[] {
     { name: 'city_id', value: profile.city_id },
     { name: 'category_id', value: profile.category_id },
   ];
-  if (profile.subcategory_ids.length > 0) parts.push({ name: 'subcategory_id', value: profile.subcategory_ids.join(',') });
+  if (profile.subcategory_ids.length > 0)
+    parts.push({ name: 'subcategory_id', value: profile.subcategory_ids.join(',') });
   if (profile.locality_ids.length > 0) parts.push({ name: 'locality_id', value: profile.locality_ids.join(',') });
   if (profile.photo) parts.push(photoPart(profile.photo));
   return parts;

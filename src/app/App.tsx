@@ -32,6 +32,9 @@ export function App() {
 }
 
 // On web the page's title follows the screen in view; phones have no page title.
-const pageTitle = { formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) => documentTitle(options?.title, route?.name) };
+const pageTitle = {
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+    documentTitle(options?.title, route?.name),
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

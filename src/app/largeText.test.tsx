@@ -63,7 +63,15 @@ const candidate = {
   _id: 'pr1',
   profile_data: {
     _id: 'pr1',
-    user: [{ _id: 'u9', name: 'Venkataraghavan Subramaniam Iyer', mobile: '9000000015', mobile_setting: 1, updatedAt: '2026-12-01T10:30:00' }],
+    user: [
+      {
+        _id: 'u9',
+        name: 'Venkataraghavan Subramaniam Iyer',
+        mobile: '9000000015',
+        mobile_setting: 1,
+        updatedAt: '2026-12-01T10:30:00',
+      },
+    ],
     category: [{ name: 'Textile machine operation' }],
     subcategory: [{ name: 'Loom maintenance and repair' }],
     experience: 12,
@@ -82,7 +90,10 @@ async function start(stored: [string, string][] | 'first start') {
   if (stored === 'first start') await AsyncStorage.clear();
   backend.on('common/country_data', okAnswer(cityData));
   backend.on('common/category', okAnswer([{ _id: 'k1', name: 'Textile machine operation', category: [] }]));
-  backend.on('common/miscellaneous', okAnswer({ jobTypes: [{ _id: 't1', name: 'Full Time', code: 'FT' }], workTypes: [] }));
+  backend.on(
+    'common/miscellaneous',
+    okAnswer({ jobTypes: [{ _id: 't1', name: 'Full Time', code: 'FT' }], workTypes: [] }),
+  );
   backend.on('job/list', okAnswer([job('j1'), job('j2')]));
   backend.on('users/candidateSearch', okAnswer([candidate]));
   startApp({ backend });
@@ -120,7 +131,14 @@ describe('texts in large print', () => {
     await advance(0);
     expect(cutTexts()).toEqual([]);
 
-    const signupData = { mobile: '9876543210', user_id: '', name: 'Meera', password: 'secret pass', email: '', mobile_setting: 0 as const };
+    const signupData = {
+      mobile: '9876543210',
+      user_id: '',
+      name: 'Meera',
+      password: 'secret pass',
+      email: '',
+      mobile_setting: 0 as const,
+    };
     act(() => navigatorFrom('SignupStep2').navigate('SignupStep3', { signupData, isChangeFromSeeker: false }));
     await advance(0);
     expect(screen.getByTestId('screen-SignupStep3')).toBeOnTheScreen();
@@ -129,11 +147,20 @@ describe('texts in large print', () => {
 
   it.each([
     ['a seeker’s Home, its latest jobs and a job listing', 'false', 'JobListing', 'job-card-j1'],
-    ['a provider’s Home, its latest candidates and a candidate listing', 'true', 'CandidateListing', 'candidate-card-pr1'],
+    [
+      'a provider’s Home, its latest candidates and a candidate listing',
+      'true',
+      'CandidateListing',
+      'candidate-card-pr1',
+    ],
   ] as const)('are cut nowhere on %s', async (_case, provider, listing, card) => {
     await start([['userMode', provider]]);
     expect(screen.getAllByTestId(card).length).toBeGreaterThan(0);
-    searchFormStore.set({ selectedCity: cityData.city[0], selectedLocalityString: LONG_PLACE, selectedLocality: cityData.locality });
+    searchFormStore.set({
+      selectedCity: cityData.city[0],
+      selectedLocalityString: LONG_PLACE,
+      selectedLocality: cityData.locality,
+    });
     await advance(0);
     expect(cutTexts()).toEqual([]);
 
@@ -151,7 +178,10 @@ describe('texts in large print', () => {
       token: 't',
     };
     const child = { _id: 'ch1', name: LONG_NAME, email: LONG_EMAIL, mobile: '9000000002', image: '' };
-    backend = await startAsGuest([['userMode', 'true'], ['userData', JSON.stringify(provider)]]);
+    backend = await startAsGuest([
+      ['userMode', 'true'],
+      ['userData', JSON.stringify(provider)],
+    ]);
     backend.on('users/candidateSearch', okAnswer([]));
     backend.on('users/sortlisted_candidate_list', okAnswer([{ ...candidate, updatedAt: '2026-12-01T10:30:00' }]));
     backend.on('users/childUsers', okAnswer([child]));

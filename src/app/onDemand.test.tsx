@@ -34,7 +34,10 @@ describe('a screen loaded on demand', () => {
 
   it('ends in the error boundary when its code cannot be fetched', async () => {
     const { promise, settle } = deferred();
-    const Greeting = onDemand(() => promise, (module) => module.Greeting) as Module['Greeting'];
+    const Greeting = onDemand(
+      () => promise,
+      (module) => module.Greeting,
+    ) as Module['Greeting'];
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <ErrorBoundary>

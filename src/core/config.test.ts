@@ -2,10 +2,18 @@ import { readConfig } from './config';
 
 describe('the web app’s public address', () => {
   it.each([
-    ['its own setting', { websiteUrl: 'https://dravo.in/', webAppUrl: 'https://app.dravo.in/' }, 'https://app.dravo.in/'],
+    [
+      'its own setting',
+      { websiteUrl: 'https://dravo.in/', webAppUrl: 'https://app.dravo.in/' },
+      'https://app.dravo.in/',
+    ],
     ['the product web site when it has none', { websiteUrl: 'https://dravo.in/' }, 'https://dravo.in/'],
     ['the local default with neither', {}, 'http://127.0.0.1:3002/'],
-    ['the web site when the setting is not a text', { websiteUrl: 'https://dravo.in/', webAppUrl: 7 }, 'https://dravo.in/'],
+    [
+      'the web site when the setting is not a text',
+      { websiteUrl: 'https://dravo.in/', webAppUrl: 7 },
+      'https://dravo.in/',
+    ],
   ])('is %s', (_case, extra, address) => {
     expect(readConfig({ extra }).webAppUrl).toBe(address);
   });

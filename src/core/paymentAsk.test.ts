@@ -6,7 +6,10 @@ describe('a job that asks the seeker for money', () => {
   it.each([
     // English
     ['a registration fee', 'Urgent hiring for data entry. Registration fee applicable for all candidates.'],
-    ['a refundable security deposit', '<p>Selected candidates must give a refundable security deposit before joining.</p>'],
+    [
+      'a refundable security deposit',
+      '<p>Selected candidates must give a refundable security deposit before joining.</p>',
+    ],
     ['a refundable deposit', 'Work from home. Refundable deposit required to receive the laptop.'],
     ['training kit charges', 'Training kit charges will be collected on the first day.'],
     ['an amount to confirm', 'Limited seats! Pay Rs 500 to confirm your interview slot.'],

@@ -41,11 +41,23 @@ const BENIGN: readonly RegExp[] = [
   ),
   // Stated absences: "no registration fee", "without any charges", "do not pay anyone", "no need to pay";
   // never one that names its amount ("if you do not pay ₹500").
-  new RegExp(`(?<![a-z])${words('no|zero|nil|without|free of|not|never|don\'t|do not|no need to')} ${GAP(3)}${words(`${FEE_NOUNS}|pay`)}(?![a-z])(?! ?${AMOUNT})`, 'g'),
-  new RegExp(`${words('registration|joining|training|interview|application|form')} ${words('is |hai |bilkul ')}?${words('free|निःशुल्क|मुफ्त')}|free ${words('of cost|registration|joining|training')}|${FEE_NOUN} ?(?::|-)? ?${words('nil|none|zero|0|waived')}(?![a-z])`, 'g'),
+  new RegExp(
+    `(?<![a-z])${words("no|zero|nil|without|free of|not|never|don't|do not|no need to")} ${GAP(3)}${words(`${FEE_NOUNS}|pay`)}(?![a-z])(?! ?${AMOUNT})`,
+    'g',
+  ),
+  new RegExp(
+    `${words('registration|joining|training|interview|application|form')} ${words('is |hai |bilkul ')}?${words('free|निःशुल्क|मुफ्त')}|free ${words('of cost|registration|joining|training')}|${FEE_NOUN} ?(?::|-)? ?${words('nil|none|zero|0|waived')}(?![a-z])`,
+    'g',
+  ),
   // Hindi and Hinglish absences: "कोई फीस नहीं", "बिना किसी शुल्क", "fees nahi lagegi", "पैसे जमा न करें".
-  new RegExp(`${words('कोई|बिना|किसी|koi|bina|kisi')} ${GAP(3)}${words(`${FEE_NOUNS_HI}|fees?|charges?|paise|paisa`)}`, 'g'),
-  new RegExp(`${words(`${FEE_NOUNS_HI}|fees?|charges?|paise|paisa|shulk`)} ${GAP(2)}${words('नहीं|मत|न|ना|nahi|nahin|nhi|mat|na')}(?![a-z\\u0900-\\u097f])`, 'g'),
+  new RegExp(
+    `${words('कोई|बिना|किसी|koi|bina|kisi')} ${GAP(3)}${words(`${FEE_NOUNS_HI}|fees?|charges?|paise|paisa`)}`,
+    'g',
+  ),
+  new RegExp(
+    `${words(`${FEE_NOUNS_HI}|fees?|charges?|paise|paisa|shulk`)} ${GAP(2)}${words('नहीं|मत|न|ना|nahi|nahin|nhi|mat|na')}(?![a-z\\u0900-\\u097f])`,
+    'g',
+  ),
   // The employer pays: "company pays the training fee", "we will send your salary to your UPI".
   new RegExp(
     `(?<![a-z])${words('we|company|employer|employers|firm|organi[sz]ation|management|client|agency|hum')} ${words('will |shall |also |itself |khud ')}*${words(
@@ -53,7 +65,10 @@ const BENIGN: readonly RegExp[] = [
     )} ${GAP(4)}${words(`${FEE_NOUNS}|costs|expenses|salary|upi|wallet|gpay|${AMOUNT}`)}`,
     'g',
   ),
-  new RegExp(`${FEE_NOUN}s? ${GAP(3)}${words('paid|borne|covered|reimbursed|sponsored|refunded')} by (?:the )?${words('company|employer|us|management|firm|organi[sz]ation')}(?![a-z])`, 'g'),
+  new RegExp(
+    `${FEE_NOUN}s? ${GAP(3)}${words('paid|borne|covered|reimbursed|sponsored|refunded')} by (?:the )?${words('company|employer|us|management|firm|organi[sz]ation')}(?![a-z])`,
+    'g',
+  ),
   // "फीस कंपनी देगी", "कंपनी ट्रेनिंग का खर्च उठाएगी", "fees company bharegi".
   new RegExp(
     `(?:${words(`${FEE_NOUNS_HI}|खर्च|fees?|charges?|kharcha`)} ${GAP(3)})?${words('कंपनी|कम्पनी|हम|company|hum')} ${GAP(4)}${words(
@@ -63,7 +78,9 @@ const BENIGN: readonly RegExp[] = [
   ),
 ];
 
-const ASK_VERB = words('pay|deposit|transfer|send|submit|payment of|jama|bhejo|bhejein|bhejen|bhejiye|bharo|bharein|भेजें|भेजो|भेजिए|जमा|भरें|भुगतान');
+const ASK_VERB = words(
+  'pay|deposit|transfer|send|submit|payment of|jama|bhejo|bhejein|bhejen|bhejiye|bharo|bharein|भेजें|भेजो|भेजिए|जमा|भरें|भुगतान',
+);
 const ASK_VERB_AFTER = words(
   'pay|deposit|transfer|send|jama|bhejo|bhejna|bhejni|bhejne|bhejein|bhejen|bhejiye|dena|dene|deni|dijiye|bharna|bharni|bharne|bharo|bharein|भेजें|भेजो|भेजना|भेजने|भेजिए|जमा|दें|देने|देना|देनी|दीजिए|भरें|भरना|भरने|भरनी|भुगतान',
 );
@@ -85,20 +102,32 @@ const ASKS: readonly RegExp[] = [
   // A fee with its amount: "fee of Rs 500", "charges ₹999", "शुल्क ₹300".
   new RegExp(`${words(`${FEE_NOUNS}|फीस|शुल्क|चार्ज`)} ${words('of |is |:|- ')}?${AMOUNT}`),
   // A payment verb before an amount: "pay Rs 500 to confirm", "deposit ₹2000", "jama ₹500".
-  new RegExp(`(?<![a-z])${ASK_VERB} ?${words('a |an |the |only |just |of |fees? |amount |sum |charges? |deposit |registration |security |refundable |advance |token |first |one-time |nominal ')}{0,3}${AMOUNT}`),
+  new RegExp(
+    `(?<![a-z])${ASK_VERB} ?${words('a |an |the |only |just |of |fees? |amount |sum |charges? |deposit |registration |security |refundable |advance |token |first |one-time |nominal ')}{0,3}${AMOUNT}`,
+  ),
   // An amount before a payment verb: "₹500 jama karein", "Rs 1000 bhejo", "500 रुपये जमा करें".
-  new RegExp(`${AMOUNT} ${words('ka |ki |ke |का |की |के |fees? |फीस |शुल्क |registration |only |sirf |सिर्फ |केवल |keval |advance |एडवांस |token ')}{0,3}${ASK_VERB_AFTER}(?![a-z])`),
+  new RegExp(
+    `${AMOUNT} ${words('ka |ki |ke |का |की |के |fees? |फीस |शुल्क |registration |only |sirf |सिर्फ |केवल |keval |advance |एडवांस |token ')}{0,3}${ASK_VERB_AFTER}(?![a-z])`,
+  ),
   // Money asked for by name: "pay the fee", "send money", "पैसे जमा करें", "paise jama karne honge".
-  new RegExp(`(?<![a-z])${words('pay|send|deposit|transfer|submit')} ${words('the |some |your |a |an |any |all ')}?${words('money|fees?|amount|charges|deposit|security')}(?![a-z])`),
-  new RegExp(`${words('पैसे|पैसा|रुपये|रुपए|राशि|रकम|फीस|शुल्क|चार्ज')} ${GAP(2)}(?:${JAMA_HI}|भेजें|भेजो|भेजना|भेजने|भेजिए|देने होंगे|देना होगा|देनी होगी|देना पड़ेगा|भरें|भरना|भरनी|भरने)`),
+  new RegExp(
+    `(?<![a-z])${words('pay|send|deposit|transfer|submit')} ${words('the |some |your |a |an |any |all ')}?${words('money|fees?|amount|charges|deposit|security')}(?![a-z])`,
+  ),
+  new RegExp(
+    `${words('पैसे|पैसा|रुपये|रुपए|राशि|रकम|फीस|शुल्क|चार्ज')} ${GAP(2)}(?:${JAMA_HI}|भेजें|भेजो|भेजना|भेजने|भेजिए|देने होंगे|देना होगा|देनी होगी|देना पड़ेगा|भरें|भरना|भरनी|भरने)`,
+  ),
   new RegExp(
     `(?<![a-z])${words('paise|paisa|rupaye|rupees|fees?|amount|charges?|shulk|money')} ${GAP(1)}${words(
       'jama|bhejo|bhejna|bhejne|bhejni|bhejein|bhejen|bhejiye|dena|dene|deni|dijiye|bharna|bharni|bharo|bharein|bharne|pay karo|pay karna|pay karein|pay kare|deposit karo|deposit karein|deposit karna|deposit karne',
     )}(?![a-z])`,
   ),
   // Paying by UPI or wallet: "pay on UPI", "send via wallet", "UPI se bhejein", "QR code scan karke pay karein".
-  new RegExp(`(?<![a-z])${words('pay|send|transfer|deposit|jama|bhejo|bhejein|bhejen|भेजें|भेजो|जमा|भुगतान')} ${GAP(4)}${WALLET}(?![a-z])`),
-  new RegExp(`${WALLET} ${GAP(3)}${words('pay|se pay|bhejo|bhejein|bhejen|jama|transfer|send|scan|भेजें|भेजो|जमा|भुगतान|करें भुगतान')}(?![a-z])`),
+  new RegExp(
+    `(?<![a-z])${words('pay|send|transfer|deposit|jama|bhejo|bhejein|bhejen|भेजें|भेजो|जमा|भुगतान')} ${GAP(4)}${WALLET}(?![a-z])`,
+  ),
+  new RegExp(
+    `${WALLET} ${GAP(3)}${words('pay|se pay|bhejo|bhejein|bhejen|jama|transfer|send|scan|भेजें|भेजो|जमा|भुगतान|करें भुगतान')}(?![a-z])`,
+  ),
 ];
 
 function normalised(text: string): string {

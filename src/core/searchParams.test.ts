@@ -3,14 +3,30 @@ import type { SearchParams } from './types';
 
 describe('parameter sets', () => {
   it('replaces a member where it is, keeps the order of the others, and leaves the old set alone', () => {
-    const params: SearchParams = [['city_id', 's1'], ['sort', 'latest'], ['name', 'driver']];
-    expect(withParam(params, 'sort', 'oldest')).toEqual([['city_id', 's1'], ['sort', 'oldest'], ['name', 'driver']]);
-    expect(params).toEqual([['city_id', 's1'], ['sort', 'latest'], ['name', 'driver']]);
+    const params: SearchParams = [
+      ['city_id', 's1'],
+      ['sort', 'latest'],
+      ['name', 'driver'],
+    ];
+    expect(withParam(params, 'sort', 'oldest')).toEqual([
+      ['city_id', 's1'],
+      ['sort', 'oldest'],
+      ['name', 'driver'],
+    ]);
+    expect(params).toEqual([
+      ['city_id', 's1'],
+      ['sort', 'latest'],
+      ['name', 'driver'],
+    ]);
   });
 
   it('adds a missing member at the end and reads members back', () => {
     const params = withParam(withParam([['jobtype', ['ft', 'pt']]], 'skip', 0), 'limit', 50);
-    expect(params).toEqual([['jobtype', ['ft', 'pt']], ['skip', 0], ['limit', 50]]);
+    expect(params).toEqual([
+      ['jobtype', ['ft', 'pt']],
+      ['skip', 0],
+      ['limit', 50],
+    ]);
     expect(getParam(params, 'jobtype')).toEqual(['ft', 'pt']);
     expect(getParam(params, 'exp_min')).toBeUndefined();
   });

@@ -2,13 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { platform } from '@/platform';
 
 export type StoreKey =
-  | 'userData'
-  | 'userMode'
-  | 'accessToken'
-  | 'deviceToken'
-  | 'langCode'
-  | 'isStartPageLoad'
-  | 'isSkipLogin';
+  'userData' | 'userMode' | 'accessToken' | 'deviceToken' | 'langCode' | 'isStartPageLoad' | 'isSkipLogin';
 
 // Access tokens are secrets: where the platform has a keychain, the
 // `accessToken` key and the user record's `token` member live there, and the

@@ -8,7 +8,12 @@ import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 import { follow, stopsOf, type HistoryModel, type Stop } from './history';
 import { navigationRef, navigatorFrom } from './navigation';
 
-const at = (key: string, name = key, params?: object): Stop => ({ key, name, params, path: name === 'JobDetail' ? '/job/1' : '/' });
+const at = (key: string, name = key, params?: object): Stop => ({
+  key,
+  name,
+  params,
+  path: name === 'JobDetail' ? '/job/1' : '/',
+});
 const model = (stops: Stop[], position = stops.length - 1): HistoryModel => ({ stops, position });
 
 describe('how the browser follows the stacks', () => {
@@ -17,10 +22,34 @@ describe('how the browser follows the stacks', () => {
   const login = at('login', 'Login');
 
   it.each<[string, HistoryModel, Stop[], ReturnType<typeof follow>['moves'], HistoryModel]>([
-    ['the first screen takes the entry the page opened at', model([], -1), [home], [{ kind: 'replace', position: 0, path: '/' }], model([home])],
-    ['a new screen is a new entry', model([home]), [home, job], [{ kind: 'push', position: 1, path: '/job/1' }], model([home, job])],
-    ['going back leaves the screen forward', model([home, job]), [home], [{ kind: 'go', delta: -1 }], model([home, job], 0)],
-    ['a new screen after going back drops what was forward', model([home, job], 0), [home, login], [{ kind: 'push', position: 1, path: '/' }], model([home, login])],
+    [
+      'the first screen takes the entry the page opened at',
+      model([], -1),
+      [home],
+      [{ kind: 'replace', position: 0, path: '/' }],
+      model([home]),
+    ],
+    [
+      'a new screen is a new entry',
+      model([home]),
+      [home, job],
+      [{ kind: 'push', position: 1, path: '/job/1' }],
+      model([home, job]),
+    ],
+    [
+      'going back leaves the screen forward',
+      model([home, job]),
+      [home],
+      [{ kind: 'go', delta: -1 }],
+      model([home, job], 0),
+    ],
+    [
+      'a new screen after going back drops what was forward',
+      model([home, job], 0),
+      [home, login],
+      [{ kind: 'push', position: 1, path: '/' }],
+      model([home, login]),
+    ],
     [
       'a reset rebuilds from the first entry',
       model([home, job, login]),
@@ -42,7 +71,13 @@ describe('how the browser follows the stacks', () => {
       ],
       model([at('home2', 'JobSearch')]),
     ],
-    ['a drawer stack drawn at last is the same screen', model([{ ...home, key: 'd/0', provisional: true }]), [home], [], model([home])],
+    [
+      'a drawer stack drawn at last is the same screen',
+      model([{ ...home, key: 'd/0', provisional: true }]),
+      [home],
+      [],
+      model([home]),
+    ],
     ['nothing new, nothing done', model([home, job]), [home, job], [], model([home, job])],
   ])('%s', (_case, before, next, moves, after) => {
     const followed = follow(before, next);
@@ -59,7 +94,18 @@ describe('how the browser follows the stacks', () => {
           name: 'Drawer',
           state: {
             history: [{ type: 'route' }],
-            routes: [{ name: 'Stack', state: { index: 1, routes: [{ key: 'h', name: 'JobSearch' }, { key: 'j', name: 'JobDetail', params: { id: '7' } }] } }],
+            routes: [
+              {
+                name: 'Stack',
+                state: {
+                  index: 1,
+                  routes: [
+                    { key: 'h', name: 'JobSearch' },
+                    { key: 'j', name: 'JobDetail', params: { id: '7' } },
+                  ],
+                },
+              },
+            ],
           },
         },
         { key: 'l', name: 'Login' },
@@ -71,7 +117,10 @@ describe('how the browser follows the stacks', () => {
       ['JobDetail', '/job/7'],
       ['Login', '/'],
     ]);
-    const open = stopsOf({ index: 0, routes: [{ key: 'd', name: 'Drawer', state: { history: [{ type: 'drawer' }], routes: [{ name: 'Stack' }] } }] });
+    const open = stopsOf({
+      index: 0,
+      routes: [{ key: 'd', name: 'Drawer', state: { history: [{ type: 'drawer' }], routes: [{ name: 'Stack' }] } }],
+    });
     expect(open.map((stop) => [stop.name, stop.drawerOpen === true])).toEqual([
       ['JobSearch', false],
       ['Drawer', true],
@@ -82,7 +131,11 @@ describe('how the browser follows the stacks', () => {
 describe('the browser’s history in the app', () => {
   let backend: FakeBackend;
   let app: RunningApp;
-  const seeker = { status: 200, message: 'Login successfully', data: { _id: 'u1', name: 'Asha', mobile: '9876543210', provider: 0, seeker: 1 } };
+  const seeker = {
+    status: 200,
+    message: 'Login successfully',
+    data: { _id: 'u1', name: 'Asha', mobile: '9876543210', provider: 0, seeker: 1 },
+  };
   const history = (): FakeBrowserHistory => {
     const shown = app.platform.browserHistory;
     if (!shown) throw new Error('the web double has a history');
@@ -106,7 +159,9 @@ describe('the browser’s history in the app', () => {
 
   beforeEach(async () => {
     backend = await startAsGuest();
-    backend.on('job/details', (request) => okAnswer([{ _id: request.query.find(([name]) => name === 'id')?.[1], name: 'Cashier', city: [], locality: [] }]));
+    backend.on('job/details', (request) =>
+      okAnswer([{ _id: request.query.find(([name]) => name === 'id')?.[1], name: 'Cashier', city: [], locality: [] }]),
+    );
     backend.on('users/login', { envelope: seeker });
   });
 
@@ -197,7 +252,14 @@ describe('the browser’s history in the app', () => {
 
   it('gives the sign-up steps no address and keeps their parameters out of every entry', async () => {
     await boot();
-    const signupData = { mobile: '9876543210', user_id: '', name: 'Meera', password: 'meera pass 1', email: '', mobile_setting: 1 };
+    const signupData = {
+      mobile: '9876543210',
+      user_id: '',
+      name: 'Meera',
+      password: 'meera pass 1',
+      email: '',
+      mobile_setting: 1,
+    };
     act(() => navigatorFrom('JobSearch').navigate('Signup'));
     act(() => navigatorFrom('Signup').navigate('SignupStep2', { signupData: { mobile: '9876543210', user_id: '' } }));
     act(() => navigatorFrom('SignupStep2').navigate('SignupStep3', { signupData, isChangeFromSeeker: false }));
@@ -212,7 +274,10 @@ describe('the browser’s history in the app', () => {
   });
 
   it('lets sign-up step 3 in change mode take the back press: the account stays a provider', async () => {
-    await AsyncStorage.setItem('userData', JSON.stringify({ ...seeker, data: { ...seeker.data, provider: 1, seeker: 0 } }));
+    await AsyncStorage.setItem(
+      'userData',
+      JSON.stringify({ ...seeker, data: { ...seeker.data, provider: 1, seeker: 0 } }),
+    );
     await AsyncStorage.setItem('userMode', 'false');
     await boot();
     expect(stacks().root).toEqual(['Splash', 'SignupStep3']);
@@ -266,7 +331,9 @@ describe('the browser’s history in the app', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await advance(1000);
     expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch', route] });
-    const sent = backend.requests.filter((request) => request.path.endsWith(route === 'JobDetail' ? 'job/details' : 'users/getProfile'));
+    const sent = backend.requests.filter((request) =>
+      request.path.endsWith(route === 'JobDetail' ? 'job/details' : 'users/getProfile'),
+    );
     expect(sent.map((request) => request.query[0])).toEqual([asked]);
     expect(address()).toBe(path);
   });
@@ -283,5 +350,4 @@ describe('the browser’s history in the app', () => {
     expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch'] });
     expect(backend.requestsTo('job/details')).toHaveLength(1);
   });
-
 });

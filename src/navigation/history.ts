@@ -50,7 +50,13 @@ export function stopsOf(root: StateLike): Stop[] {
       stops.push(stop(`${key}/0`, 'JobSearch', undefined, true));
     }
     if (at === top && drawer?.history?.some((entry) => (entry as { type?: unknown } | null)?.type === 'drawer')) {
-      stops.push({ key: `${key}/menu`, name: 'Drawer', params: undefined, path: stops[stops.length - 1]?.path ?? ROOT_PATH, drawerOpen: true });
+      stops.push({
+        key: `${key}/menu`,
+        name: 'Drawer',
+        params: undefined,
+        path: stops[stops.length - 1]?.path ?? ROOT_PATH,
+        drawerOpen: true,
+      });
     }
   });
   return stops;
@@ -66,7 +72,11 @@ function sameParams(a: unknown, b: unknown): boolean {
 
 function sameStop(a: Stop, b: Stop, adopting: boolean): boolean {
   if (a.key === b.key) return true;
-  return (adopting || a.provisional === true || b.provisional === true) && a.name === b.name && sameParams(a.params, b.params);
+  return (
+    (adopting || a.provisional === true || b.provisional === true) &&
+    a.name === b.name &&
+    sameParams(a.params, b.params)
+  );
 }
 
 export type HistoryMove = { kind: 'go'; delta: number } | { kind: 'push' | 'replace'; position: number; path: string };
@@ -83,10 +93,15 @@ export type HistoryModel = {
  * back from stays forward (forward redoes it); new screens, and a reset that
  * replaced screens, drop what was forward and the removed screens with it.
  */
-export function follow(model: HistoryModel, next: Stop[], adopting = false): { model: HistoryModel; moves: HistoryMove[] } {
+export function follow(
+  model: HistoryModel,
+  next: Stop[],
+  adopting = false,
+): { model: HistoryModel; moves: HistoryMove[] } {
   const current = model.stops.slice(0, model.position + 1);
   let shared = 0;
-  while (shared < next.length && shared < current.length && sameStop(current[shared]!, next[shared]!, adopting)) shared += 1;
+  while (shared < next.length && shared < current.length && sameStop(current[shared]!, next[shared]!, adopting))
+    shared += 1;
   const moves: HistoryMove[] = [];
   if (next.length === 0) return { model, moves };
   if (shared === next.length) {
@@ -149,7 +164,8 @@ function redo(stops: Stop[]): void {
       continue;
     }
     const target = isRootRoute(again.name) ? root.key : drawerStackKey(root);
-    if (target) navigationRef.dispatch({ ...StackActions.push(again.name, again.params as object | undefined), target });
+    if (target)
+      navigationRef.dispatch({ ...StackActions.push(again.name, again.params as object | undefined), target });
   }
 }
 

@@ -23,7 +23,20 @@ describe('addresses of screens', () => {
     ['Login', undefined],
     ['Signup', { user_id: 'u1', fromScreen: 'MyAccount' }],
     ['SignupStep2', { signupData: { mobile: '9876543210', user_id: '' } }],
-    ['SignupStep3', { signupData: { mobile: '9876543210', user_id: '', name: 'A', password: 'secret 1', email: '', mobile_setting: 1 }, isChangeFromSeeker: false }],
+    [
+      'SignupStep3',
+      {
+        signupData: {
+          mobile: '9876543210',
+          user_id: '',
+          name: 'A',
+          password: 'secret 1',
+          email: '',
+          mobile_setting: 1,
+        },
+        isChangeFromSeeker: false,
+      },
+    ],
     ['ForgotPassword', undefined],
     ['ChangePassword', { mobile: '9876543210' }],
     ['EditJobs', { jobDetail: { _id: 'j1' } }],
@@ -55,18 +68,30 @@ describe('the screen an address opens', () => {
     ['/jobs', { route: 'AllJobListing', params: undefined }],
     ['/candidates', { route: 'AllCandidateListing', params: undefined }],
     ['/page/privacy-policy', { route: 'StaticPage', params: { type: 'Privacy Policy', name: 'Privacy Policy' } }],
-    ['/page/terms-conditions', { route: 'StaticPage', params: { type: 'Terms & Condition', name: 'Terms & Conditions' } }],
+    [
+      '/page/terms-conditions',
+      { route: 'StaticPage', params: { type: 'Terms & Condition', name: 'Terms & Conditions' } },
+    ],
   ])('%s', (path, link) => {
     expect(linkForPath(path)).toEqual(link);
     expect(pathFor(link.route, link.params)).toBe(path.replace(/\/$/, ''));
   });
 
-  it.each(['/', '', '/job', '/job/', '/job/a/b', '/jobs/x', '/page/about', '/JobListing', '/job/%E0%A4', '/privacy-policy.html', '/provider'])(
-    '%p opens no screen of its own',
-    (path) => {
-      expect(linkForPath(path)).toBeUndefined();
-    },
-  );
+  it.each([
+    '/',
+    '',
+    '/job',
+    '/job/',
+    '/job/a/b',
+    '/jobs/x',
+    '/page/about',
+    '/JobListing',
+    '/job/%E0%A4',
+    '/privacy-policy.html',
+    '/provider',
+  ])('%p opens no screen of its own', (path) => {
+    expect(linkForPath(path)).toBeUndefined();
+  });
 });
 
 describe('the address the page was opened at', () => {

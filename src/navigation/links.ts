@@ -3,7 +3,8 @@ import { translate } from '@/core/strings/translate';
 import type { DrawerStackParamList } from './routeParams';
 
 /** The screens a web address can name; every other screen lives at the app's root address. */
-export type LinkedRoute = 'JobDetail' | 'JobOwnerDetail' | 'OtherUserProfile' | 'AllJobListing' | 'AllCandidateListing' | 'StaticPage';
+export type LinkedRoute =
+  'JobDetail' | 'JobOwnerDetail' | 'OtherUserProfile' | 'AllJobListing' | 'AllCandidateListing' | 'StaticPage';
 
 export type LinkTarget = { [R in LinkedRoute]: { route: R; params: DrawerStackParamList[R] } }[LinkedRoute];
 

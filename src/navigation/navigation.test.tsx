@@ -68,10 +68,13 @@ describe('navigation on the real navigators', () => {
 
   it('reaches a drawer-stack route from a root screen and removes the root screens above Drawer', () => {
     act(() => navigatorFrom('Splash').reset(0, ['Drawer']));
-    go('JobSearch', ['Login'], ['Signup'], ['SignupStep2', { signupData: { mobile: '9876543210', user_id: '' } }], [
-      'SignupStep3',
-      { isChangeFromSeeker: false },
-    ]);
+    go(
+      'JobSearch',
+      ['Login'],
+      ['Signup'],
+      ['SignupStep2', { signupData: { mobile: '9876543210', user_id: '' } }],
+      ['SignupStep3', { isChangeFromSeeker: false }],
+    );
     expect(names(rootState().routes)).toEqual(['Drawer', 'Login', 'Signup', 'SignupStep2', 'SignupStep3']);
 
     go('SignupStep3', ['MyAccount']);
@@ -220,7 +223,10 @@ describe('screen moments', () => {
 
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'EditProfile' } }));
     act(() =>
-      navigationRef.dispatch({ type: 'POP_TO', payload: { name: 'MyJobProfile', params: { needToReload: true }, merge: true } }),
+      navigationRef.dispatch({
+        type: 'POP_TO',
+        payload: { name: 'MyJobProfile', params: { needToReload: true }, merge: true },
+      }),
     );
 
     expect(seen.slice(0, 2)).toEqual(['first shown', 'focus']);

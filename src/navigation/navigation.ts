@@ -32,7 +32,8 @@ type ParamArgs<R extends RouteName> = undefined extends ParamsOf<R> ? [params?: 
 /** A drawer-stack entry a reset creates with parameters: a screen a link named. */
 export type ResetEntry = { name: DrawerRoute; params?: object };
 
-export type ResetList = readonly [RootRoute] | readonly [DrawerRoute] | readonly ['JobSearch', DrawerRoute | ResetEntry];
+export type ResetList =
+  readonly [RootRoute] | readonly [DrawerRoute] | readonly ['JobSearch', DrawerRoute | ResetEntry];
 
 export type AppNavigator = {
   /** Shows the route: cuts back to an existing entry (merging params) or pushes one. */
@@ -115,7 +116,9 @@ function push(route: RouteName, params: object | undefined): void {
 function reset(index: number, routes: ResetList): void {
   const root = rootState();
   if (!root) return;
-  const fresh: { name: RouteName; params?: object }[] = routes.map((entry) => (typeof entry === 'string' ? { name: entry } : entry));
+  const fresh: { name: RouteName; params?: object }[] = routes.map((entry) =>
+    typeof entry === 'string' ? { name: entry } : entry,
+  );
   const names = fresh.map((entry) => entry.name);
   if (names.every(isRootRoute)) {
     dispatchTo(root.key, CommonActions.reset({ index, routes: fresh }));

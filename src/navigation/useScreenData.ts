@@ -22,7 +22,10 @@ export type ScreenDataOptions = {
  * screen is visible, else when it next gains focus. A return that brings new
  * parameters and a mark loads once.
  */
-export function useScreenData(load: (moment: LoadMoment) => void, { dependsOn, newParamsMark = false }: ScreenDataOptions): void {
+export function useScreenData(
+  load: (moment: LoadMoment) => void,
+  { dependsOn, newParamsMark = false }: ScreenDataOptions,
+): void {
   const navigation = useNavigation();
   const loadedAt = useRef<number | undefined>(undefined);
   const key = dependsOn.join(' ');

@@ -13,7 +13,16 @@ type SheetProps = Pick<DateFieldProps, 'minimumDate' | 'maximumDate' | 'doneLabe
 };
 
 // iOS draws its picker in place; a sheet keeps it out of the form until asked for.
-function IosDateSheet({ start, minimumDate, maximumDate, doneLabel, cancelLabel, testID, onDone, onClose }: SheetProps) {
+function IosDateSheet({
+  start,
+  minimumDate,
+  maximumDate,
+  doneLabel,
+  cancelLabel,
+  testID,
+  onDone,
+  onClose,
+}: SheetProps) {
   const [draft, setDraft] = useState(start);
   const insets = useSafeAreaInsets();
   return (
@@ -86,7 +95,11 @@ export function NativeDateField(props: DateFieldProps) {
         onPress={open}
       >
         <Text
-          style={[styles.text, props.textStyle, shown ? null : { color: props.placeholderTextColor ?? PLACEHOLDER_COLOR }]}
+          style={[
+            styles.text,
+            props.textStyle,
+            shown ? null : { color: props.placeholderTextColor ?? PLACEHOLDER_COLOR },
+          ]}
           numberOfLines={1}
         >
           {shown ?? placeholder}
@@ -114,7 +127,12 @@ const styles = StyleSheet.create({
   text: { fontSize: fontSize.body, color: colors.text },
   ground: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: { backgroundColor: colors.surface },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
   done: { paddingVertical: 12, paddingHorizontal: 16 },
   doneText: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.actionText },
 });

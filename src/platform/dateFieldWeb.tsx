@@ -14,7 +14,11 @@ export function WebDateField(props: DateFieldProps) {
     <View style={[styles.field, props.style]}>
       <Text
         aria-hidden
-        style={[styles.text, props.textStyle, shown ? null : { color: props.placeholderTextColor ?? PLACEHOLDER_COLOR }]}
+        style={[
+          styles.text,
+          props.textStyle,
+          shown ? null : { color: props.placeholderTextColor ?? PLACEHOLDER_COLOR },
+        ]}
         numberOfLines={1}
       >
         {shown ?? placeholder}

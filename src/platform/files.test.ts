@@ -5,7 +5,12 @@ describe('content type of a picked document', () => {
     ['the picker’s type wins', 'cv.pdf', 'application/x-custom', 'application/x-custom'],
     ['an empty picker type is no type', 'cv.pdf', '', 'application/pdf'],
     ['an extension in capitals', 'CV.PDF', undefined, 'application/pdf'],
-    ['a Word document', 'resume.final.docx', null, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    [
+      'a Word document',
+      'resume.final.docx',
+      null,
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
     ['an unknown extension', 'archive.tar.gz', undefined, 'application/octet-stream'],
     ['no extension', 'README', undefined, 'application/octet-stream'],
     ['a dot only in a folder name', 'docs.pdf/notes', undefined, 'application/octet-stream'],
@@ -48,7 +53,12 @@ describe('a data: address as a File', () => {
   it.each([
     ['base64 JPEG bytes', 'data:image/jpeg;base64,/9j/4AAQ', 'image/jpeg', [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]],
     ['percent-encoded bytes', 'data:application/octet-stream,%FF%00a', 'application/octet-stream', [0xff, 0x00, 0x61]],
-    ['text written as UTF-8', 'data:text/plain;charset=utf-8,%E0%A4%A6 \u0926', 'text/plain;charset=utf-8', [0xe0, 0xa4, 0xa6, 0x20, 0xe0, 0xa4, 0xa6]],
+    [
+      'text written as UTF-8',
+      'data:text/plain;charset=utf-8,%E0%A4%A6 \u0926',
+      'text/plain;charset=utf-8',
+      [0xe0, 0xa4, 0xa6, 0x20, 0xe0, 0xa4, 0xa6],
+    ],
     ['no media type', 'data:,hi', 'text/plain;charset=us-ascii', [0x68, 0x69]],
     ['an upper-case scheme', 'DATA:image/png;BASE64,iVBO', 'image/png', [0x89, 0x50, 0x4e]],
   ])('decodes %s', async (_label, address, type, bytes) => {

@@ -42,7 +42,9 @@ function percentDecoded(text: string): Uint8Array<ArrayBuffer> {
   const encoder = new TextEncoder();
   const bytes = text
     .split(/(%[0-9a-fA-F]{2})/)
-    .flatMap((piece) => (/^%[0-9a-fA-F]{2}$/.test(piece) ? [parseInt(piece.slice(1), 16)] : Array.from(encoder.encode(piece))));
+    .flatMap((piece) =>
+      /^%[0-9a-fA-F]{2}$/.test(piece) ? [parseInt(piece.slice(1), 16)] : Array.from(encoder.encode(piece)),
+    );
   return Uint8Array.from(bytes);
 }
 

@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { FocusRegionProps } from './types';
 
-const TABBABLE = 'button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, a[href], [tabindex="0"]';
+const TABBABLE =
+  'button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, a[href], [tabindex="0"]';
 
 /** The region's element: on web a view's ref is its DOM node. */
 const elementOf = (view: View | null): HTMLElement | null => view as unknown as HTMLElement | null;

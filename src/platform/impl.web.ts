@@ -100,6 +100,9 @@ export function launch(name: string, root: ComponentType): void {
   AppRegistry.registerComponent(name, () => root);
   // The first render runs in a task of its own, interruptible, after the scripts' evaluation:
   // the page (painted already by its own splash) stays responsive meanwhile.
-  setTimeout(() => startTransition(() => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') })), 0);
+  setTimeout(
+    () => startTransition(() => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') })),
+    0,
+  );
   keepForNextStart();
 }

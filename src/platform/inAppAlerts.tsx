@@ -61,7 +61,13 @@ export function InAppAlertHost() {
       <View style={styles.ground} {...escapeCloses(escape)} testID="alert-ground">
         {shown.cancelable ? (
           // Escape dismisses for the keyboard; the ground is for touches only.
-          <Pressable style={StyleSheet.absoluteFill} focusable={false} accessible={false} aria-hidden onPress={() => close()} />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            focusable={false}
+            accessible={false}
+            aria-hidden
+            onPress={() => close()}
+          />
         ) : null}
         <View style={styles.box} accessibilityRole="alert" testID="alert">
           <Text style={styles.title} nativeID={titleId} testID="alert-title">

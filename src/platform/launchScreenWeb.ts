@@ -7,7 +7,8 @@ const FADE_MS = 150;
 export async function hideLaunchScreen(): Promise<void> {
   const launch = document.getElementById('launch');
   if (!launch) return;
-  const idle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 500 }) : setTimeout(run, 50));
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 500 }) : setTimeout(run, 50);
   idle(() =>
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {

@@ -9,7 +9,9 @@ export function keepForNextStart(): void {
   };
   const whenIdle = () =>
     requestAnimationFrame(() =>
-      typeof requestIdleCallback === 'function' ? requestIdleCallback(register, { timeout: 10_000 }) : setTimeout(register, 1000),
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(register, { timeout: 10_000 })
+        : setTimeout(register, 1000),
     );
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });

@@ -14,7 +14,16 @@ function openOutside(address: string): Promise<boolean> {
   );
 }
 
-export function NativePageViewer({ url, allowScripts, title, onLoadingChange, staysInside, onOpenedOutside, testID, style }: PageViewerProps) {
+export function NativePageViewer({
+  url,
+  allowScripts,
+  title,
+  onLoadingChange,
+  staysInside,
+  onOpenedOutside,
+  testID,
+  style,
+}: PageViewerProps) {
   const outside = opensOutside(url, platformName);
   const onOpened = useLatest(onOpenedOutside);
 
@@ -33,7 +42,8 @@ export function NativePageViewer({ url, allowScripts, title, onLoadingChange, st
       onLoadStart={() => onLoadingChange?.(true)}
       onLoadEnd={() => onLoadingChange?.(false)}
       onShouldStartLoadWithRequest={(request) => {
-        if (!request.isTopFrame || linkTarget(request.url, { url, platform: platformName, staysInside }) === 'viewer') return true;
+        if (!request.isTopFrame || linkTarget(request.url, { url, platform: platformName, staysInside }) === 'viewer')
+          return true;
         void openOutside(request.url);
         return false;
       }}

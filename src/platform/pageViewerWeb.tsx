@@ -14,7 +14,15 @@ function openTab(address: string): boolean {
   return true;
 }
 
-export function WebPageViewer({ url, allowScripts, title, onLoadingChange, onOpenedOutside, testID, style }: PageViewerProps) {
+export function WebPageViewer({
+  url,
+  allowScripts,
+  title,
+  onLoadingChange,
+  onOpenedOutside,
+  testID,
+  style,
+}: PageViewerProps) {
   const outside = opensOutside(url, 'web');
   const onLoading = useLatest(onLoadingChange);
   const onOpened = useLatest(onOpenedOutside);

@@ -10,7 +10,10 @@ jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
-jest.mock('expo-image-manipulator', () => ({ ImageManipulator: { manipulate: jest.fn() }, SaveFormat: { JPEG: 'jpeg' } }));
+jest.mock('expo-image-manipulator', () => ({
+  ImageManipulator: { manipulate: jest.fn() },
+  SaveFormat: { JPEG: 'jpeg' },
+}));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 const picker = jest.mocked(ImagePicker);
@@ -24,7 +27,11 @@ function decodesAs(width: number, height: number) {
   const resizes: unknown[] = [];
   const image = (size: { width: number; height: number }): FakeImage => ({
     ...size,
-    saveAsync: jest.fn(async (options: unknown) => ({ uri: `file:///cache/ImageManipulator/${size.width}.jpg`, ...size, options })),
+    saveAsync: jest.fn(async (options: unknown) => ({
+      uri: `file:///cache/ImageManipulator/${size.width}.jpg`,
+      ...size,
+      options,
+    })),
     release: jest.fn(),
   });
   manipulate.mockImplementation(() => {
@@ -43,9 +50,22 @@ function decodesAs(width: number, height: number) {
   return resizes;
 }
 
-const nativeFinish: JpegFinish = { base64: false, toFile: (saved, name) => ({ uri: saved.uri, type: 'image/jpeg', name }) };
-const granted = { granted: true, status: 'granted', expires: 'never', canAskAgain: true } as ImagePicker.PermissionResponse;
-const refused = { granted: false, status: 'denied', expires: 'never', canAskAgain: false } as ImagePicker.PermissionResponse;
+const nativeFinish: JpegFinish = {
+  base64: false,
+  toFile: (saved, name) => ({ uri: saved.uri, type: 'image/jpeg', name }),
+};
+const granted = {
+  granted: true,
+  status: 'granted',
+  expires: 'never',
+  canAskAgain: true,
+} as ImagePicker.PermissionResponse;
+const refused = {
+  granted: false,
+  status: 'denied',
+  expires: 'never',
+  canAskAgain: false,
+} as ImagePicker.PermissionResponse;
 
 function photo(width: number, height: number, fileName?: string): ImagePicker.ImagePickerSuccessResult {
   return { canceled: false, assets: [{ uri: 'file:///cache/ImagePicker/5b1c.jpeg', width, height, fileName }] };
@@ -54,16 +74,20 @@ function photo(width: number, height: number, fileName?: string): ImagePicker.Im
 beforeEach(() => jest.clearAllMocks());
 
 describe('picking a photo', () => {
-  const launcher = (source: ImageSource) => (source === 'camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync);
+  const launcher = (source: ImageSource) =>
+    source === 'camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync;
   const asking = (source: ImageSource) =>
     source === 'camera' ? picker.requestCameraPermissionsAsync : picker.requestMediaLibraryPermissionsAsync;
 
-  it.each<ImageSource>(['camera', 'library'])('from the %s asks first and shows nothing once refused', async (source) => {
-    asking(source).mockResolvedValue(refused);
-    await expect(pickImage(source, nativeFinish)).resolves.toBeUndefined();
-    expect(asking(source)).toHaveBeenCalled();
-    expect(launcher(source)).not.toHaveBeenCalled();
-  });
+  it.each<ImageSource>(['camera', 'library'])(
+    'from the %s asks first and shows nothing once refused',
+    async (source) => {
+      asking(source).mockResolvedValue(refused);
+      await expect(pickImage(source, nativeFinish)).resolves.toBeUndefined();
+      expect(asking(source)).toHaveBeenCalled();
+      expect(launcher(source)).not.toHaveBeenCalled();
+    },
+  );
 
   it.each<ImageSource>(['camera', 'library'])('from the %s gives nothing when cancelled', async (source) => {
     asking(source).mockResolvedValue(granted);
@@ -72,7 +96,13 @@ describe('picking a photo', () => {
   });
 
   it.each([
-    ['a large library photo, scaled', 'library', photo(4032, 3024, 'IMG_0042.HEIC'), [{ width: 500, height: 375 }], 'IMG_0042.jpg'],
+    [
+      'a large library photo, scaled',
+      'library',
+      photo(4032, 3024, 'IMG_0042.HEIC'),
+      [{ width: 500, height: 375 }],
+      'IMG_0042.jpg',
+    ],
     ['a small camera photo, kept its size', 'camera', photo(320, 240), [], '5b1c.jpg'],
   ] as const)('gives %s as a full-quality JPEG', async (_label, source, result, resizes, name) => {
     asking(source).mockResolvedValue(granted);
@@ -81,7 +111,11 @@ describe('picking a photo', () => {
     const asked = decodesAs(width, height);
     const picked = await pickImage(source, nativeFinish);
     expect(asked).toEqual(resizes);
-    expect(picked).toEqual({ uri: expect.stringMatching(/^file:\/\/\/cache\/ImageManipulator\//), type: 'image/jpeg', name });
+    expect(picked).toEqual({
+      uri: expect.stringMatching(/^file:\/\/\/cache\/ImageManipulator\//),
+      type: 'image/jpeg',
+      name,
+    });
     expect(manipulate).toHaveBeenCalledWith('file:///cache/ImagePicker/5b1c.jpeg');
   });
 
@@ -100,7 +134,11 @@ describe('picking a photo', () => {
     decodesAs(4032, 3024);
     const toFile = jest.fn(nativeFinish.toFile);
     await pickImage('library', { base64: true, toFile });
-    expect(toFile.mock.calls[0]?.[0]).toMatchObject({ width: 500, height: 375, options: { format: 'jpeg', compress: 1, base64: true } });
+    expect(toFile.mock.calls[0]?.[0]).toMatchObject({
+      width: 500,
+      height: 375,
+      options: { format: 'jpeg', compress: 1, base64: true },
+    });
   });
 });
 
@@ -108,7 +146,11 @@ describe('picking a document', () => {
   const asset = { uri: 'file:///cache/DocumentPicker/cv.pdf', name: 'cv.pdf', lastModified: 0 };
 
   it.each([
-    ['the picker’s type', { ...asset, mimeType: 'application/pdf' }, { uri: asset.uri, type: 'application/pdf', name: 'cv.pdf' }],
+    [
+      'the picker’s type',
+      { ...asset, mimeType: 'application/pdf' },
+      { uri: asset.uri, type: 'application/pdf', name: 'cv.pdf' },
+    ],
     ['a type from its name', asset, { uri: asset.uri, type: 'application/pdf', name: 'cv.pdf' }],
     [
       'the web File',
@@ -123,7 +165,9 @@ describe('picking a document', () => {
   it('offers the types asked for, one file only', async () => {
     getDocument.mockResolvedValue({ canceled: true, assets: null });
     await pickDocument({ types: ['application/pdf', 'application/msword'] });
-    expect(getDocument).toHaveBeenCalledWith(expect.objectContaining({ type: ['application/pdf', 'application/msword'], multiple: false }));
+    expect(getDocument).toHaveBeenCalledWith(
+      expect.objectContaining({ type: ['application/pdf', 'application/msword'], multiple: false }),
+    );
   });
 
   it.each<[string, () => Promise<DocumentPicker.DocumentPickerResult>]>([

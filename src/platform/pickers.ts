@@ -36,7 +36,9 @@ export async function pickImage(source: ImageSource, finish: JpegFinish): Promis
     if (!permission.granted) return undefined;
     const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
     const result =
-      source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync(options);
     const asset = result.assets?.[0];
     if (result.canceled || !asset) return undefined;
     const saved = await scaledJpeg(asset.uri, finish.base64);

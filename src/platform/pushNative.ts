@@ -49,7 +49,12 @@ export const nativePush: PushService = {
   },
   async postLocal(notification) {
     await Notifications.scheduleNotificationAsync({
-      content: { title: notification.title, body: notification.text, sound: notification.soundName, badge: notification.number },
+      content: {
+        title: notification.title,
+        body: notification.text,
+        sound: notification.soundName,
+        badge: notification.number,
+      },
       trigger: { channelId: notification.channelId },
     });
   },

@@ -28,13 +28,28 @@ function BirthDateForm() {
   );
 }
 
-function PageScreen({ url, allowScripts, onOpenedOutside }: { url: string; allowScripts: boolean; onOpenedOutside?: (opened: boolean) => void }) {
+function PageScreen({
+  url,
+  allowScripts,
+  onOpenedOutside,
+}: {
+  url: string;
+  allowScripts: boolean;
+  onOpenedOutside?: (opened: boolean) => void;
+}) {
   const { PageViewer } = platform();
   const [loading, setLoading] = useState(false);
   return (
     <View>
       {loading ? <Text>Loading</Text> : null}
-      <PageViewer url={url} allowScripts={allowScripts} title="Terms" onLoadingChange={setLoading} onOpenedOutside={onOpenedOutside} testID="page" />
+      <PageViewer
+        url={url}
+        allowScripts={allowScripts}
+        title="Terms"
+        onLoadingChange={setLoading}
+        onOpenedOutside={onOpenedOutside}
+        testID="page"
+      />
     </View>
   );
 }
@@ -74,7 +89,11 @@ describe('page viewer double', () => {
     const double = start();
     render(<PageScreen url="https://dravo.example/terms" allowScripts={false} />);
     expect(screen.getByText('Loading')).toBeOnTheScreen();
-    expect(double.page('page')).toMatchObject({ url: 'https://dravo.example/terms', title: 'Terms', javaScript: false });
+    expect(double.page('page')).toMatchObject({
+      url: 'https://dravo.example/terms',
+      title: 'Terms',
+      javaScript: false,
+    });
     expect(double.page('page').sandbox).not.toContain('allow-scripts');
 
     act(() => double.page('page').endLoad());

@@ -68,7 +68,9 @@ function memorySecretStore(secrets: Map<string, string>): SecretStore {
   };
 }
 
-export function createTestPlatform(options: { name?: PlatformName; deviceId?: string; openedAt?: string } = {}): TestPlatform {
+export function createTestPlatform(
+  options: { name?: PlatformName; deviceId?: string; openedAt?: string } = {},
+): TestPlatform {
   const name = options.name ?? 'android';
   const browserHistory = name === 'web' ? fakeBrowserHistory(options.openedAt) : null;
   const secrets = new Map<string, string>();

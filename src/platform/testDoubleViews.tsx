@@ -34,7 +34,16 @@ export function doubleViews(script: ViewScript): {
   DateField: ComponentType<DateFieldProps>;
   PageViewer: ComponentType<PageViewerProps>;
 } {
-  function DateField({ value, onChange, minimumDate, maximumDate, placeholder, format, accessibilityLabel, testID }: DateFieldProps) {
+  function DateField({
+    value,
+    onChange,
+    minimumDate,
+    maximumDate,
+    placeholder,
+    format,
+    accessibilityLabel,
+    testID,
+  }: DateFieldProps) {
     const shown = value ? format(value) : undefined;
     const pick = () => {
       script.recordOpening({ testID, value, minimumDate, maximumDate });

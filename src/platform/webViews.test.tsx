@@ -26,7 +26,13 @@ describe('web date field', () => {
 
   it('gives the browser’s input the limits and value as days, and shows the caller’s text', () => {
     const view = render(field());
-    expect(input().props).toMatchObject({ type: 'date', min: '1950-01-01', max: '2006-12-31', value: '', 'aria-label': 'Date of birth' });
+    expect(input().props).toMatchObject({
+      type: 'date',
+      min: '1950-01-01',
+      max: '2006-12-31',
+      value: '',
+      'aria-label': 'Date of birth',
+    });
     expect(screen.getByText('Date of birth', { includeHiddenElements: true })).toBeOnTheScreen();
     view.rerender(field(day(1990, 5, 14)));
     expect(input().props.value).toBe('1990-05-14');
@@ -57,7 +63,15 @@ describe('web page viewer', () => {
     ['a site page may', true],
   ])('shows a page in a titled, sandboxed frame: %s', (_label, allowScripts) => {
     const onLoadingChange = jest.fn();
-    render(<WebPageViewer url="https://dravo.example/terms" allowScripts={allowScripts} title="Terms" onLoadingChange={onLoadingChange} testID="page" />);
+    render(
+      <WebPageViewer
+        url="https://dravo.example/terms"
+        allowScripts={allowScripts}
+        title="Terms"
+        onLoadingChange={onLoadingChange}
+        testID="page"
+      />,
+    );
     const frame = screen.UNSAFE_root.findByType('iframe' as never);
     expect(frame.props).toMatchObject({ src: 'https://dravo.example/terms', title: 'Terms' });
     expect(String(frame.props.sandbox).split(' ').includes('allow-scripts')).toBe(allowScripts);
@@ -71,7 +85,15 @@ describe('web page viewer', () => {
     const tab = { opener: {} as unknown, location: { href: 'about:blank' } };
     open.mockReturnValue(tab);
     const onOpenedOutside = jest.fn();
-    render(<WebPageViewer url="https://dravo.example/cv.PDF" allowScripts={false} title="CV" onOpenedOutside={onOpenedOutside} testID="page" />);
+    render(
+      <WebPageViewer
+        url="https://dravo.example/cv.PDF"
+        allowScripts={false}
+        title="CV"
+        onOpenedOutside={onOpenedOutside}
+        testID="page"
+      />,
+    );
     expect(tab).toEqual({ opener: null, location: { href: 'https://dravo.example/cv.PDF' } });
     expect(onOpenedOutside).toHaveBeenCalledWith(true);
     expect(screen.UNSAFE_root.findAllByType('iframe' as never)).toEqual([]);
@@ -80,7 +102,15 @@ describe('web page viewer', () => {
   it('says so when a blocker stops the tab', () => {
     open.mockReturnValue(null);
     const onOpenedOutside = jest.fn();
-    render(<WebPageViewer url="https://dravo.example/cv.pdf" allowScripts={false} title="CV" onOpenedOutside={onOpenedOutside} testID="page" />);
+    render(
+      <WebPageViewer
+        url="https://dravo.example/cv.pdf"
+        allowScripts={false}
+        title="CV"
+        onOpenedOutside={onOpenedOutside}
+        testID="page"
+      />,
+    );
     expect(onOpenedOutside).toHaveBeenCalledWith(false);
   });
 });

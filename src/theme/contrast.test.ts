@@ -20,9 +20,12 @@ describe('contrast ratios', () => {
 });
 
 describe('the text-on-colour pairs of the theme', () => {
-  it.each(TEXT_PAIRS.map((pair) => [pair.use, pair] as const))('%s reads at 4.5:1 or more (3:1 when large)', (_use, pair) => {
-    expect(pairRatio(pair)).toBeGreaterThanOrEqual(pair.large ? 3 : 4.5);
-  });
+  it.each(TEXT_PAIRS.map((pair) => [pair.use, pair] as const))(
+    '%s reads at 4.5:1 or more (3:1 when large)',
+    (_use, pair) => {
+      expect(pairRatio(pair)).toBeGreaterThanOrEqual(pair.large ? 3 : 4.5);
+    },
+  );
 
   // The pairs the design keeps, with the ratios the closing note gives.
   it.each([

@@ -51,10 +51,24 @@ export type TextPair = {
 
 /** The pairs the screens are designed with and keep, whatever their contrast. */
 export const DESIGN_PAIRS: readonly TextPair[] = [
-  { use: 'white on the orange header bars, the drawer and the orange buttons', text: colors.onColor, ground: colors.brand },
+  {
+    use: 'white on the orange header bars, the drawer and the orange buttons',
+    text: colors.onColor,
+    ground: colors.brand,
+  },
   { use: 'white on the green main buttons', text: colors.onColor, ground: colors.action },
-  { use: "the start page's role label not in force: light green, half transparent", text: colors.roleOffStart, ground: colors.surface, opacity: 0.5 },
-  { use: "the drawer's role label not in force: light grey, half transparent, on orange", text: colors.roleOffDrawer, ground: colors.brand, opacity: 0.5 },
+  {
+    use: "the start page's role label not in force: light green, half transparent",
+    text: colors.roleOffStart,
+    ground: colors.surface,
+    opacity: 0.5,
+  },
+  {
+    use: "the drawer's role label not in force: light grey, half transparent, on orange",
+    text: colors.roleOffDrawer,
+    ground: colors.brand,
+    opacity: 0.5,
+  },
 ];
 
 /** Every other text-on-colour pair the screens draw; each reads at 4.5:1 (3:1 when large). */
@@ -75,7 +89,11 @@ export const TEXT_PAIRS: readonly TextPair[] = [
   { use: "red text: a sheet's Cancel", text: colors.dangerText, ground: colors.surface },
   { use: "white on the provider's dark card", text: colors.onColor, ground: colors.darkGround },
   { use: 'white on the black toast', text: colors.onColor, ground: colors.toastGround },
-  { use: 'the warning band of a job that asks for money, and its link', text: colors.warningText, ground: colors.warningGround },
+  {
+    use: 'the warning band of a job that asks for money, and its link',
+    text: colors.warningText,
+    ground: colors.warningGround,
+  },
   { use: 'numbers on the sign-up steps still ahead', text: colors.text, ground: colors.inactive },
 ];
 

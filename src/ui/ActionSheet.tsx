@@ -41,10 +41,24 @@ function Sheet({ title, actions, cancelLabel, onClose, testID }: Omit<ActionShee
 
   return (
     <View style={styles.ground} testID={testID}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} testID={`${testID}-backdrop`} />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessible={false}
+        tabIndex={-1}
+        testID={`${testID}-backdrop`}
+      />
       <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
         <View style={styles.group}>
-          <AppText variant="small" tone="textMuted" center style={styles.title} accessibilityRole="header" {...headingLevel(2)} nativeID={useDialogTitleId()}>
+          <AppText
+            variant="small"
+            tone="textMuted"
+            center
+            style={styles.title}
+            accessibilityRole="header"
+            {...headingLevel(2)}
+            nativeID={useDialogTitleId()}
+          >
             {title}
           </AppText>
           {actions.map((action) => (

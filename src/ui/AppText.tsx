@@ -33,7 +33,14 @@ const toneStyles = StyleSheet.create({
 const styles = StyleSheet.create({ bold: { fontWeight: 'bold' }, center: { textAlign: 'center' } });
 
 /** Text in one of the theme's sizes and tones. */
-export const AppText = memo(function AppText({ variant = 'body', tone = 'text', bold, center, style, ...props }: AppTextProps) {
+export const AppText = memo(function AppText({
+  variant = 'body',
+  tone = 'text',
+  bold,
+  center,
+  style,
+  ...props
+}: AppTextProps) {
   return (
     <Text
       {...props}

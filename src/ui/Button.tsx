@@ -71,7 +71,12 @@ export const Button = memo(function Button({
 
 const styles = StyleSheet.create({
   base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  compact: { paddingVertical: spacing.xs + spacing.xxs, paddingHorizontal: spacing.sm, borderRadius: radius.sm, marginBottom: spacing.xs + spacing.xxs },
+  compact: {
+    paddingVertical: spacing.xs + spacing.xxs,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.sm,
+    marginBottom: spacing.xs + spacing.xxs,
+  },
   text: { fontSize: fontSize.body, fontWeight: 'bold', marginHorizontal: spacing.xs },
   compactText: { fontSize: fontSize.caption },
 });

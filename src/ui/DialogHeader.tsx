@@ -12,7 +12,14 @@ type DialogHeaderProps = { title: string; onClose: () => void; closeTestID: stri
 export function DialogHeader({ title, onClose, closeTestID }: DialogHeaderProps) {
   return (
     <View style={styles.header}>
-      <AppText variant="title" bold style={styles.title} accessibilityRole="header" {...headingLevel(2)} nativeID={useDialogTitleId()}>
+      <AppText
+        variant="title"
+        bold
+        style={styles.title}
+        accessibilityRole="header"
+        {...headingLevel(2)}
+        nativeID={useDialogTitleId()}
+      >
         {title}
       </AppText>
       <Pressable

@@ -25,7 +25,14 @@ export type DialogModalProps = {
 /** A modal dialog named for assistive technology by the title inside it (`DialogHeader`, `ModalHeader`). */
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-export function DialogModal({ visible, onRequestClose, transparent = true, animationType = 'fade', statusBarTranslucent, children }: DialogModalProps) {
+export function DialogModal({
+  visible,
+  onRequestClose,
+  transparent = true,
+  animationType = 'fade',
+  statusBarTranslucent,
+  children,
+}: DialogModalProps) {
   const titleId = useId();
   return (
     <Modal

@@ -17,7 +17,12 @@ export function Loader() {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const turning = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     );
     turning.start();
     return () => turning.stop();

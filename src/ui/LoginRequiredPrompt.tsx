@@ -49,8 +49,22 @@ export function LoginRequiredPrompt({ visible, screen, onClose, from, onCancel }
             {texts.message}
           </AppText>
           <View style={styles.buttons}>
-            <Button variant="plain" label={texts.cancel} testID="login-prompt-cancel" onPress={cancel} style={styles.button} textStyle={styles.buttonText} />
-            <Button variant="plain" label={texts.ok} testID="login-prompt-ok" onPress={ok} style={styles.button} textStyle={styles.buttonText} />
+            <Button
+              variant="plain"
+              label={texts.cancel}
+              testID="login-prompt-cancel"
+              onPress={cancel}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
+            <Button
+              variant="plain"
+              label={texts.ok}
+              testID="login-prompt-ok"
+              onPress={ok}
+              style={styles.button}
+              textStyle={styles.buttonText}
+            />
           </View>
         </View>
       </View>

@@ -16,7 +16,13 @@ export function ModalHeader({ title, onClose }: ModalHeaderProps) {
   return (
     <View style={styles.bar} testID="modal-header">
       <View style={styles.side} />
-      <Text style={styles.title} accessibilityRole="header" {...headingLevel(titleId === undefined ? 1 : 2)} nativeID={titleId} testID="modal-header-title">
+      <Text
+        style={styles.title}
+        accessibilityRole="header"
+        {...headingLevel(titleId === undefined ? 1 : 2)}
+        nativeID={titleId}
+        testID="modal-header-title"
+      >
         {title}
       </Text>
       <Pressable
@@ -34,6 +40,12 @@ export function ModalHeader({ title, onClose }: ModalHeaderProps) {
 
 const styles = StyleSheet.create({
   bar: { minHeight: size.headerBar, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.brand },
-  side: { width: size.headerSide, alignSelf: 'stretch', minHeight: size.headerBar, alignItems: 'center', justifyContent: 'center' },
+  side: {
+    width: size.headerSide,
+    alignSelf: 'stretch',
+    minHeight: size.headerBar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, textAlign: 'center', color: colors.onColor, fontWeight: 'bold', fontSize: fontSize.title },
 });

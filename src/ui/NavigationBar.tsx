@@ -88,7 +88,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.brand,
   },
-  side: { width: size.headerSide, alignSelf: 'stretch', minHeight: NAVIGATION_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  side: {
+    width: size.headerSide,
+    alignSelf: 'stretch',
+    minHeight: NAVIGATION_BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, textAlign: 'center', color: colors.onColor, fontWeight: 'bold', fontSize: fontSize.title },
   badge: {
     position: 'absolute',

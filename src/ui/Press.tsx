@@ -3,7 +3,14 @@ import { Pressable, type PressableProps } from 'react-native';
 
 export type PressProps = Pick<
   PressableProps,
-  'disabled' | 'style' | 'children' | 'testID' | 'role' | 'accessibilityRole' | 'accessibilityLabel' | 'accessibilityState'
+  | 'disabled'
+  | 'style'
+  | 'children'
+  | 'testID'
+  | 'role'
+  | 'accessibilityRole'
+  | 'accessibilityLabel'
+  | 'accessibilityState'
 > & {
   onPress?: () => void;
   'aria-checked'?: boolean;

@@ -29,19 +29,34 @@ function FollowingPress(props: PressProps) {
   };
   const state = interaction as PressableStateCallbackType;
   const { style, children } = props;
-  return element(props, typeof style === 'function' ? style(state) : style, typeof children === 'function' ? children(state) : children, {
-    onFocus: (event: FocusEvent) => ownFocus(event, true),
-    onBlur: (event: FocusEvent) => ownFocus(event, false),
-    onPointerEnter: () => change({ hovered: true }),
-    onPointerLeave: () => change({ hovered: false, pressed: false }),
-    onPointerDown: () => change({ pressed: true }),
-    onPointerUp: () => change({ pressed: false }),
-    onPointerCancel: () => change({ pressed: false }),
-  });
+  return element(
+    props,
+    typeof style === 'function' ? style(state) : style,
+    typeof children === 'function' ? children(state) : children,
+    {
+      onFocus: (event: FocusEvent) => ownFocus(event, true),
+      onBlur: (event: FocusEvent) => ownFocus(event, false),
+      onPointerEnter: () => change({ hovered: true }),
+      onPointerLeave: () => change({ hovered: false, pressed: false }),
+      onPointerDown: () => change({ pressed: true }),
+      onPointerUp: () => change({ pressed: false }),
+      onPointerCancel: () => change({ pressed: false }),
+    },
+  );
 }
 
 function element(
-  { onPress, disabled, role, accessibilityRole, onKeyDown, tabIndex, style: _style, children: _children, ...shown }: PressProps,
+  {
+    onPress,
+    disabled,
+    role,
+    accessibilityRole,
+    onKeyDown,
+    tabIndex,
+    style: _style,
+    children: _children,
+    ...shown
+  }: PressProps,
   style: StyleProp<ViewStyle>,
   children: ReactNode,
   following: Record<string, unknown>,

@@ -43,7 +43,20 @@ export function usePresenter(): Presenter {
 }
 
 /** One frame for every screen: status band, header bar, body, then the toast and the Loader over all. */
-export function Screen({ testID, title, menu, onBack, header, state, scroll, bodyStyle, children, overlays, statusBand = true, style }: ScreenProps) {
+export function Screen({
+  testID,
+  title,
+  menu,
+  onBack,
+  header,
+  state,
+  scroll,
+  bodyStyle,
+  children,
+  overlays,
+  statusBand = true,
+  style,
+}: ScreenProps) {
   useScreenTitle(title);
   // The screen's body is the page's main part; a screen drawn in a dialog is part of the dialog.
   const role = useDialogTitleId() === undefined ? 'main' : undefined;
@@ -53,7 +66,12 @@ export function Screen({ testID, title, menu, onBack, header, state, scroll, bod
         {statusBand ? <StatusBarBackdrop /> : null}
         {title === undefined ? header : <NavigationBar title={title} showMenuIcon={menu} onBack={onBack} />}
         {scroll ? (
-          <ScrollView style={styles.fill} contentContainerStyle={[styles.grow, bodyStyle]} keyboardShouldPersistTaps="handled" role={role}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={[styles.grow, bodyStyle]}
+            keyboardShouldPersistTaps="handled"
+            role={role}
+          >
             {children}
           </ScrollView>
         ) : (

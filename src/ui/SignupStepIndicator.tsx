@@ -9,7 +9,10 @@ export type SignupStepIndicatorProps = { stepNumber: 1 | 2 | 3 };
 
 /** Numbered circles joined by lines; green up to the current step. */
 export function SignupStepIndicator({ stepNumber }: SignupStepIndicatorProps) {
-  const circles = stepCircles(stepNumber, useSession((state) => state.userMode));
+  const circles = stepCircles(
+    stepNumber,
+    useSession((state) => state.userMode),
+  );
   return (
     <View
       style={styles.row}
@@ -36,7 +39,14 @@ export function SignupStepIndicator({ stepNumber }: SignupStepIndicatorProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   // Grows round a number in large text instead of cutting it.
-  circle: { minWidth: 34, minHeight: 34, paddingHorizontal: spacing.xs, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    minWidth: 34,
+    minHeight: 34,
+    paddingHorizontal: spacing.xs,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontSize: fontSize.body, fontWeight: 'bold' },
   line: { width: 50, height: 2, backgroundColor: colors.accent },
 });

@@ -9,7 +9,10 @@ export type TextFieldProps = TextInputProps & {
 };
 
 /** The underlined text input of the forms. */
-export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField({ placeholder, style, ...props }, ref) {
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  { placeholder, style, ...props },
+  ref,
+) {
   return (
     <TextInput
       ref={ref}
@@ -34,6 +37,8 @@ const styles = StyleSheet.create({
 });
 
 /** A password: hidden as typed, never capitalised. */
-export const PasswordField = forwardRef<TextInput, Omit<TextFieldProps, 'secureTextEntry' | 'autoCapitalize'>>(function PasswordField(props, ref) {
-  return <TextField ref={ref} {...props} secureTextEntry autoCapitalize="none" />;
-});
+export const PasswordField = forwardRef<TextInput, Omit<TextFieldProps, 'secureTextEntry' | 'autoCapitalize'>>(
+  function PasswordField(props, ref) {
+    return <TextField ref={ref} {...props} secureTextEntry autoCapitalize="none" />;
+  },
+);

@@ -7,7 +7,6 @@ export const TOAST_FADE_MS = 300;
 // The phones fade it on their UI thread; the web build has no native driver to ask for.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
-
 export type ToastHandle = {
   showToast: ShowToast;
   /** Render this once, near the end of the screen's root view. */

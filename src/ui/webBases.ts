@@ -41,4 +41,3 @@ export const bases = StyleSheet.create({
     zIndex: 0,
   },
 } as unknown as Record<'text$raw' | 'oneLine' | 'view$raw', TextStyle>);
-

@@ -18,14 +18,14 @@ describe('migrations', () => {
     migrate(old, migrations.slice(0, 1));
     seedReference(old);
     const at = '2024-05-01T10:00:00.000Z';
-    old.prepare(`INSERT INTO users (id, mobile, name, password_hash, created_at, updated_at) VALUES (?, ?, ?, 'x', ?, ?)`).run(
-      'a'.repeat(24),
-      '9123456780',
-      'Old Owner',
-      at,
-      at,
-    );
-    old.prepare(`INSERT INTO profiles (id, user_id, created_at, updated_at) VALUES (?, ?, ?, ?)`).run('b'.repeat(24), 'a'.repeat(24), at, at);
+    old
+      .prepare(
+        `INSERT INTO users (id, mobile, name, password_hash, created_at, updated_at) VALUES (?, ?, ?, 'x', ?, ?)`,
+      )
+      .run('a'.repeat(24), '9123456780', 'Old Owner', at, at);
+    old
+      .prepare(`INSERT INTO profiles (id, user_id, created_at, updated_at) VALUES (?, ?, ?, ?)`)
+      .run('b'.repeat(24), 'a'.repeat(24), at, at);
     old
       .prepare(
         `INSERT INTO jobs (id, user_id, name, category_id, city_id, worktype_id, created_at, updated_at) VALUES (?, ?, 'Old job', ?, ?, ?, ?, ?)`,
@@ -38,10 +38,18 @@ describe('migrations', () => {
       const token = (await app.inject({ url: '/api/users/generate_token?version=16' })).json().data as string;
       const list = (await app.inject({ url: '/api/job/list', headers: { authorization: token } })).json();
       expect(list.data).toEqual([
-        expect.objectContaining({ _id: 'c'.repeat(24), name: 'Old job', city: [{ _id: ref.state('Goa'), name: 'Goa' }], user_data: [expect.objectContaining({ name: 'Old Owner' })] }),
+        expect.objectContaining({
+          _id: 'c'.repeat(24),
+          name: 'Old job',
+          city: [{ _id: ref.state('Goa'), name: 'Goa' }],
+          user_data: [expect.objectContaining({ name: 'Old Owner' })],
+        }),
       ]);
       const profile = (
-        await app.inject({ url: `/api/users/getProfile?user_id=${'a'.repeat(24)}&login_user_id=`, headers: { authorization: token } })
+        await app.inject({
+          url: `/api/users/getProfile?user_id=${'a'.repeat(24)}&login_user_id=`,
+          headers: { authorization: token },
+        })
       ).json();
       expect(profile.data).toEqual([expect.objectContaining({ _id: 'b'.repeat(24), passport: '' })]);
     } finally {

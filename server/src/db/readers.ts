@@ -77,7 +77,11 @@ export function startReaders(db: Db, file: string, threads: number, limits: Sear
   if (file === ':memory:') {
     return {
       all: async <Row>(sql: string, args: Args) => stmt(db, sql).all(...args) as Row[],
-      column: async <Value>(sql: string, args: Args) => db.prepare(sql).pluck().all(...args) as Value[],
+      column: async <Value>(sql: string, args: Args) =>
+        db
+          .prepare(sql)
+          .pluck()
+          .all(...args) as Value[],
       admit,
       close: async () => undefined,
     };
@@ -97,7 +101,9 @@ export function startReaders(db: Db, file: string, threads: number, limits: Sear
     db.pragma('wal_autocheckpoint = 0');
     for (let i = 0; i < threads; i += 1) {
       const checkpoints = i === 0;
-      const worker = new Worker(path.join(__dirname, 'reader.cjs'), { workerData: { file, checkpointMs: checkpoints ? CHECKPOINT_MS : 0 } });
+      const worker = new Worker(path.join(__dirname, 'reader.cjs'), {
+        workerData: { file, checkpointMs: checkpoints ? CHECKPOINT_MS : 0 },
+      });
       const reader: Reader = { worker };
       worker.on('message', ({ rows, error }: Reply) => {
         const job = reader.running;

@@ -11,7 +11,10 @@ export function newId(): string {
 }
 
 /** Whether the receiver's settings let a notice of this kind through. */
-export function wantsNotice(receiver: Pick<UserRow, 'job_notifiction' | 'select_notification'>, type: NoticeType): boolean {
+export function wantsNotice(
+  receiver: Pick<UserRow, 'job_notifiction' | 'select_notification'>,
+  type: NoticeType,
+): boolean {
   return type === 'candidate' ? receiver.select_notification === 1 : receiver.job_notifiction === 1;
 }
 
@@ -35,15 +38,18 @@ export function messageGoesToSeeker(signals: MessageSignals): boolean {
 }
 
 /** Stores a notice for the receiver unless the receiver has turned that kind off. */
-export function notify(db: Db, receiver: UserRow, senderId: string, type: NoticeType, message: string, nowIso: string): boolean {
+export function notify(
+  db: Db,
+  receiver: UserRow,
+  senderId: string,
+  type: NoticeType,
+  message: string,
+  nowIso: string,
+): boolean {
   if (!wantsNotice(receiver, type)) return false;
-  stmt(db, 'INSERT INTO notifications (id, receiver_id, sender_id, type, message, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    newId(),
-    receiver.id,
-    senderId,
-    type,
-    message,
-    nowIso,
-  );
+  stmt(
+    db,
+    'INSERT INTO notifications (id, receiver_id, sender_id, type, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(newId(), receiver.id, senderId, type, message, nowIso);
   return true;
 }

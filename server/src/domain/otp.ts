@@ -31,7 +31,9 @@ export function isOtpPurpose(value: string): value is OtpPurpose {
 }
 
 export function newCode(): string {
-  return randomInt(0, 10 ** OTP_RULES.digits).toString().padStart(OTP_RULES.digits, '0');
+  return randomInt(0, 10 ** OTP_RULES.digits)
+    .toString()
+    .padStart(OTP_RULES.digits, '0');
 }
 
 export function hashCode(code: string): string {

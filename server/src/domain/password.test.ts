@@ -7,7 +7,10 @@ describe('password hashing', () => {
   it('checks a password against its hash, and a wrong one not', async () => {
     const stored = await hashPassword('secret-pass');
     expect(stored).toMatch(/^scrypt\$16384\$8\$1\$/);
-    expect(await Promise.all([verifyPassword('secret-pass', stored), verifyPassword('secret-pasS', stored)])).toEqual([true, false]);
+    expect(await Promise.all([verifyPassword('secret-pass', stored), verifyPassword('secret-pasS', stored)])).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it("leaves the file system's thread pool free: a file read sent after a burst of hashes is not queued behind them", async () => {

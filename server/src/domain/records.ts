@@ -127,7 +127,13 @@ export function userEntry(db: Db, row: UserRow, session: Session): Json {
     updatedAt: row.updated_at,
   };
   if (session.userId !== null) {
-    Object.assign(entry, { email: row.email, gender: row.gender, dob: row.dob, address: row.address, photo_type_id: row.photo_type_id });
+    Object.assign(entry, {
+      email: row.email,
+      gender: row.gender,
+      dob: row.dob,
+      address: row.address,
+      photo_type_id: row.photo_type_id,
+    });
   }
   if (!session.family.has(row.id)) {
     if (row.mobile_setting === 1) entry.mobile = row.mobile;
@@ -140,7 +146,13 @@ export function userEntry(db: Db, row: UserRow, session: Session): Json {
   entry.setting = settingOf(row);
   const parent = row.parent_id ? getUser(db, row.parent_id) : undefined;
   if (parent) {
-    entry.parent_data = { _id: parent.id, name: parent.name, email: parent.email, mobile: parent.mobile, image: parent.image };
+    entry.parent_data = {
+      _id: parent.id,
+      name: parent.name,
+      email: parent.email,
+      mobile: parent.mobile,
+      image: parent.image,
+    };
   }
   return entry;
 }
@@ -185,7 +197,8 @@ export function cardOf(reference: Reference, row: JobRow, links: JobLinks): Json
     worktype: workType ? [workType] : [],
     keyword: row.keyword,
     company: row.company === 1 ? 'on' : 'off',
-    company_data: row.company === 1 ? [{ name: row.company_name, email: row.company_email, phone: row.company_phone }] : [],
+    company_data:
+      row.company === 1 ? [{ name: row.company_name, email: row.company_email, phone: row.company_phone }] : [],
     description: row.description,
     status: row.status,
     createdAt: row.created_at,
@@ -221,7 +234,10 @@ function versionsOf(db: Db, rows: readonly Versioned[]): { id: string; version: 
   for (const row of rows) if (row.owner_version !== undefined) known.set(row.user_id, row.owner_version);
   const unique = [...new Set(rows.map((row) => row.user_id))];
   if (unique.every((id) => known.has(id))) return unique.map((id) => ({ id, version: known.get(id) as number }));
-  return stmt(db, `SELECT id, version FROM users WHERE id IN (${marks(unique.length)})`).all(...unique) as { id: string; version: number }[];
+  return stmt(db, `SELECT id, version FROM users WHERE id IN (${marks(unique.length)})`).all(...unique) as {
+    id: string;
+    version: number;
+  }[];
 }
 
 /**
@@ -268,10 +284,10 @@ export function jobRecordsJson(db: Db, rows: readonly CardRow[], options: JobOpt
   const ids = rows.map((row) => row.id);
   const applied = new Set<string>();
   if (options.actingId) {
-    const rowsApplied = stmt(db, `SELECT job_id FROM applications WHERE user_id = ? AND job_id IN (${marks(ids.length)})`).all(
-      options.actingId,
-      ...ids,
-    ) as { job_id: string }[];
+    const rowsApplied = stmt(
+      db,
+      `SELECT job_id FROM applications WHERE user_id = ? AND job_id IN (${marks(ids.length)})`,
+    ).all(options.actingId, ...ids) as { job_id: string }[];
     for (const row of rowsApplied) applied.add(row.job_id);
   }
   const owners = ownerEntries(db, rows, options.session);
@@ -365,23 +381,33 @@ export function refreshProfileCard(db: Db, reference: Reference, profileId: stri
 export type ProfileCardRow = Pick<ProfileRow, 'id' | 'user_id' | 'card' | 'resume_name'> & { owner_version?: number };
 
 /** Profile records as JSON text by profile id: the stored card with the resume name, the user entry and `selected` written in. */
-export function profileRecordsJson(db: Db, rows: readonly ProfileCardRow[], options: ProfileOptions): Map<string, string> {
+export function profileRecordsJson(
+  db: Db,
+  rows: readonly ProfileCardRow[],
+  options: ProfileOptions,
+): Map<string, string> {
   const result = new Map<string, string>();
   if (rows.length === 0) return result;
   const ids = rows.map((row) => row.id);
   const selected = new Set<string>();
   if (options.actingId) {
-    const chosen = stmt(db, `SELECT profile_id FROM shortlists WHERE provider_id = ? AND profile_id IN (${marks(ids.length)})`).all(
-      options.actingId,
-      ...ids,
-    ) as { profile_id: string }[];
+    const chosen = stmt(
+      db,
+      `SELECT profile_id FROM shortlists WHERE provider_id = ? AND profile_id IN (${marks(ids.length)})`,
+    ).all(options.actingId, ...ids) as { profile_id: string }[];
     for (const row of chosen) selected.add(row.profile_id);
   }
   const users = ownerEntries(db, rows, options.session);
   for (const row of rows) {
     const user = users.get(row.user_id)?.json;
-    const resume = options.session.userId !== null && row.resume_name !== null ? `,"resume_name":${JSON.stringify(row.resume_name)}` : '';
-    result.set(row.id, `${row.card.slice(0, -1)}${resume},"user":${user ? `[${user}]` : '[]'},"selected":${selected.has(row.id) ? 1 : 0}}`);
+    const resume =
+      options.session.userId !== null && row.resume_name !== null
+        ? `,"resume_name":${JSON.stringify(row.resume_name)}`
+        : '';
+    result.set(
+      row.id,
+      `${row.card.slice(0, -1)}${resume},"user":${user ? `[${user}]` : '[]'},"selected":${selected.has(row.id) ? 1 : 0}}`,
+    );
   }
   return result;
 }

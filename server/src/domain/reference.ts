@@ -29,16 +29,18 @@ function byId<T extends Entry>(rows: readonly T[]): Map<string, T> {
 
 export function loadReference(db: Db): Reference {
   const states = db.prepare('SELECT id AS _id, name FROM states ORDER BY position').all() as Entry[];
-  const cities = db.prepare('SELECT id AS _id, name, state_id AS city_id FROM cities ORDER BY position').all() as CityEntry[];
+  const cities = db
+    .prepare('SELECT id AS _id, name, state_id AS city_id FROM cities ORDER BY position')
+    .all() as CityEntry[];
   const categories = db.prepare('SELECT id AS _id, name FROM categories ORDER BY position').all() as Entry[];
   const subcategories = db
     .prepare('SELECT id AS _id, name, category_id FROM subcategories ORDER BY position')
     .all() as SubcategoryEntry[];
   const jobTypes = db.prepare('SELECT id AS _id, name, code FROM job_types ORDER BY position').all() as CodedEntry[];
   const workTypes = db.prepare('SELECT id AS _id, name, code FROM work_types ORDER BY position').all() as CodedEntry[];
-  const proofs = db
-    .prepare('SELECT id AS _id, name, photo_id FROM proof_types ORDER BY position')
-    .all() as (Entry & { photo_id: number })[];
+  const proofs = db.prepare('SELECT id AS _id, name, photo_id FROM proof_types ORDER BY position').all() as (Entry & {
+    photo_id: number;
+  })[];
   const languages = db.prepare('SELECT id AS _id, name FROM languages ORDER BY position').all() as Entry[];
   const skills = db.prepare('SELECT id AS _id, name FROM skills ORDER BY position').all() as Entry[];
 
@@ -60,9 +62,7 @@ export function loadReference(db: Db): Reference {
     countryData: { city: states, locality: cities },
     categoryData: categories.map((category) => ({
       ...category,
-      category: subcategories
-        .filter((sub) => sub.category_id === category._id)
-        .map(({ _id, name }) => ({ _id, name })),
+      category: subcategories.filter((sub) => sub.category_id === category._id).map(({ _id, name }) => ({ _id, name })),
     })),
     miscellaneous: {
       jobTypes,

@@ -178,11 +178,19 @@ describe('notices', () => {
   });
 
   it.each([
-    ['the sender applied to the recipient\'s job', { senderAppliedToRecipient: true, senderOwnsJobs: true, recipientIsSeeker: true }, false],
+    [
+      "the sender applied to the recipient's job",
+      { senderAppliedToRecipient: true, senderOwnsJobs: true, recipientIsSeeker: true },
+      false,
+    ],
     ['the sender shortlisted the recipient', { senderShortlistedRecipient: true, recipientOwnsJobs: true }, true],
     ['only the sender posts jobs', { senderOwnsJobs: true }, true],
     ['only the recipient posts jobs', { recipientOwnsJobs: true, recipientIsSeeker: true }, false],
-    ['both post jobs, the recipient is a seeker', { senderOwnsJobs: true, recipientOwnsJobs: true, recipientIsSeeker: true }, true],
+    [
+      'both post jobs, the recipient is a seeker',
+      { senderOwnsJobs: true, recipientOwnsJobs: true, recipientIsSeeker: true },
+      true,
+    ],
     ['no history, the recipient is no seeker', {}, false],
   ])('sends a message to a seeker when %s: %p', (_label, overrides, toSeeker) => {
     expect(messageGoesToSeeker(signals(overrides))).toBe(toSeeker);

@@ -6,7 +6,14 @@ import { seedDemo } from '../seed/demo';
 import { seedReference } from '../seed/reference';
 import { ref } from '../testing/harness';
 import { loadReference } from './reference';
-import { candidateProbe, candidateSearchQuery, foundProfiles, jobSearchQuery, textMatch, type SearchFilters } from './search';
+import {
+  candidateProbe,
+  candidateSearchQuery,
+  foundProfiles,
+  jobSearchQuery,
+  textMatch,
+  type SearchFilters,
+} from './search';
 
 let db: Db;
 beforeAll(() => {
@@ -34,10 +41,18 @@ const filters = (text: Partial<SearchFilters>): SearchFilters => ({
 
 const candidatesFound = (search: SearchFilters) => {
   const probe = candidateProbe(search);
-  return probe ? foundProfiles(db.prepare(probe.sql).pluck().all(...probe.args) as number[]) : undefined;
+  return probe
+    ? foundProfiles(
+        db
+          .prepare(probe.sql)
+          .pluck()
+          .all(...probe.args) as number[],
+      )
+    : undefined;
 };
 
-const ids = (query: { sql: string; args: (string | number)[] }) => (db.prepare(query.sql).all(...query.args) as { id: string }[]).map((row) => row.id);
+const ids = (query: { sql: string; args: (string | number)[] }) =>
+  (db.prepare(query.sql).all(...query.args) as { id: string }[]).map((row) => row.id);
 
 const texts: [string, Partial<SearchFilters>][] = [
   ['a name inside words', { name: 'elper' }],
@@ -47,7 +62,10 @@ const texts: [string, Partial<SearchFilters>][] = [
   ['a short name, scanned', { name: 'Ma' }],
   ['pattern characters', { name: '%_\\' }],
   ['one keyword', { keywords: ['mason'] }],
-  ['ten keywords', { keywords: ['tally', 'nurse', 'cook', 'forklift', 'sales', 'guard', 'tutor', 'welder', 'salon', 'react'] }],
+  [
+    'ten keywords',
+    { keywords: ['tally', 'nurse', 'cook', 'forklift', 'sales', 'guard', 'tutor', 'welder', 'salon', 'react'] },
+  ],
   ['a keyword in a description', { keywords: ['<p>'] }],
   ['keywords with a short one, scanned', { keywords: ['tally', 'it'] }],
   ['a name and keywords', { name: 'executive', keywords: ['delivery', 'billing'] }],
@@ -69,7 +87,8 @@ describe('the text index', () => {
   });
 
   it('is used for terms of three characters or more, and not below', () => {
-    const plan = (query: { sql: string; args: (string | number)[] }) => JSON.stringify(db.prepare(`EXPLAIN QUERY PLAN ${query.sql}`).all(...query.args));
+    const plan = (query: { sql: string; args: (string | number)[] }) =>
+      JSON.stringify(db.prepare(`EXPLAIN QUERY PLAN ${query.sql}`).all(...query.args));
     const long = filters({ keywords: ['mason', 'tally'] });
     expect(plan(jobSearchQuery(long, textMatch(long, 'job')))).toContain('job_text');
     expect(candidatesFound(long)).toHaveProperty('rowids');
@@ -82,7 +101,10 @@ describe('the text index', () => {
     const find = (word: string) => {
       const search = filters({ keywords: [word] });
       const found = candidatesFound(search);
-      return { jobs: ids(jobSearchQuery(search, textMatch(search, 'job'))), candidates: found && found !== 'many' ? [...found.rowids] : [] };
+      return {
+        jobs: ids(jobSearchQuery(search, textMatch(search, 'job'))),
+        candidates: found && found !== 'many' ? [...found.rowids] : [],
+      };
     };
     const job = db.prepare("SELECT id FROM jobs WHERE name = 'Plumber'").get() as { id: string };
     db.prepare("UPDATE jobs SET keyword = 'zebrafish' WHERE id = ?").run(job.id);
@@ -92,7 +114,11 @@ describe('the text index', () => {
     db.prepare('DELETE FROM jobs WHERE id = ?').run(job.id);
     expect(find('plumber').jobs).toEqual([]);
 
-    const profile = db.prepare("SELECT p.rowid AS rowid, p.id, p.user_id FROM profiles p JOIN users u ON u.id = p.user_id WHERE u.name = 'Meena Iyer'").get() as {
+    const profile = db
+      .prepare(
+        "SELECT p.rowid AS rowid, p.id, p.user_id FROM profiles p JOIN users u ON u.id = p.user_id WHERE u.name = 'Meena Iyer'",
+      )
+      .get() as {
       rowid: number;
       id: string;
       user_id: string;
@@ -115,28 +141,61 @@ describe('the text index on many rows', () => {
   beforeAll(() => {
     bulk = openDatabase(':memory:');
     seedReference(bulk);
-    seedBulk(bulk, loadReference(bulk), { providers: 20, jobs: 1500, candidates: 1500 }, 'not-a-real-hash', Date.UTC(2025, 0, 6));
+    seedBulk(
+      bulk,
+      loadReference(bulk),
+      { providers: 20, jobs: 1500, candidates: 1500 },
+      'not-a-real-hash',
+      Date.UTC(2025, 0, 6),
+    );
   });
   afterAll(() => {
     bulk.close();
   });
 
-  const all = (query: { sql: string; args: (string | number)[] }) => (bulk.prepare(query.sql).all(...query.args) as { id: string }[]).map((row) => row.id);
+  const all = (query: { sql: string; args: (string | number)[] }) =>
+    (bulk.prepare(query.sql).all(...query.args) as { id: string }[]).map((row) => row.id);
 
   it.each([
     ['a common skill', { keywords: ['driving'] }],
     ['skills most profiles hold, found many', { keywords: ['driving', 'cooking', 'tally', 'welding', 'teaching'] }],
     ['common words with a page further on', { keywords: ['tally', 'cooking'], skip: 40, limit: 30 }],
     ['a rarer designation, few found', { name: 'welder' }],
-    ['designations more than a hundred profiles hold, walked', { keywords: ['welder', 'mason', 'plumber', 'driver', 'nurse'] }],
-    ['designations many profiles hold', { keywords: ['welder', 'mason', 'plumber', 'driver', 'nurse', 'cook', 'electrician', 'carpenter', 'cashier', 'tutor'] }],
+    [
+      'designations more than a hundred profiles hold, walked',
+      { keywords: ['welder', 'mason', 'plumber', 'driver', 'nurse'] },
+    ],
+    [
+      'designations many profiles hold',
+      {
+        keywords: [
+          'welder',
+          'mason',
+          'plumber',
+          'driver',
+          'nurse',
+          'cook',
+          'electrician',
+          'carpenter',
+          'cashier',
+          'tutor',
+        ],
+      },
+    ],
     ['many found in one state', { keywords: ['driving'], stateId: ref.state('Goa') }],
     ['a word nobody holds', { keywords: ['zzyzx'] }],
     ['the oldest first', { keywords: ['nursing', 'welding'], sort: 'oldest' }],
   ] as [string, Partial<SearchFilters>][])('finds what the scan finds: %s', (_label, text) => {
     const search = filters(text);
     const probe = candidateProbe(search);
-    const found = probe ? foundProfiles(bulk.prepare(probe.sql).pluck().all(...probe.args) as number[]) : undefined;
+    const found = probe
+      ? foundProfiles(
+          bulk
+            .prepare(probe.sql)
+            .pluck()
+            .all(...probe.args) as number[],
+        )
+      : undefined;
     const candidates = all(candidateSearchQuery(search, found));
     expect(candidates).toEqual(all(candidateSearchQuery(search)));
     expect(all(jobSearchQuery(search, textMatch(search, 'job')))).toEqual(all(jobSearchQuery(search)));
@@ -146,12 +205,15 @@ describe('the text index on many rows', () => {
 describe('the text index migration', () => {
   it('indexes the rows a database held before it', () => {
     const old = new Database(':memory:');
-    migrate(old, migrations.filter((migration) => migration.version < 6));
+    migrate(
+      old,
+      migrations.filter((migration) => migration.version < 6),
+    );
     seedReference(old);
     seedDemo(old, 'not-a-real-hash', Date.UTC(2025, 0, 6));
     migrate(old);
-    const rows = old.prepare("SELECT rowid FROM job_text WHERE job_text MATCH '\"forklift\"'").all();
-    const profiles = old.prepare("SELECT rowid FROM profile_text WHERE profile_text MATCH '\"patient care\"'").all();
+    const rows = old.prepare('SELECT rowid FROM job_text WHERE job_text MATCH \'"forklift"\'').all();
+    const profiles = old.prepare('SELECT rowid FROM profile_text WHERE profile_text MATCH \'"patient care"\'').all();
     old.close();
     expect([rows.length, profiles.length]).toEqual([1, 1]);
   });

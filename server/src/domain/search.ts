@@ -23,7 +23,8 @@ export type SearchFilters = {
 function range(params: Params, minName: string, maxName: string, max: number): Range {
   const low = params.whole(minName, { max });
   const high = params.whole(maxName, { max });
-  if (low !== undefined && high !== undefined && low > high) throw badRequest(`${fieldSubject(minName)} cannot be more than ${fieldName(maxName)}.`);
+  if (low !== undefined && high !== undefined && low > high)
+    throw badRequest(`${fieldSubject(minName)} cannot be more than ${fieldName(maxName)}.`);
   return { min: low, max: high };
 }
 
@@ -36,7 +37,8 @@ export function readSearch(params: Params, reference: Reference): SearchFilters 
   const cityIds = params.ids('locality');
   if (cityIds.some((id) => !reference.cities.has(id))) throw badRequest('One of the chosen cities is not known.');
   const subcategoryIds = params.ids('subcategory_id');
-  if (subcategoryIds.some((id) => !reference.subcategories.has(id))) throw badRequest('One of the chosen job subcategories is not known.');
+  if (subcategoryIds.some((id) => !reference.subcategories.has(id)))
+    throw badRequest('One of the chosen job subcategories is not known.');
   const jobTypes = [
     ...new Set(
       params
@@ -46,7 +48,8 @@ export function readSearch(params: Params, reference: Reference): SearchFilters 
         .filter((code) => code !== ''),
     ),
   ];
-  if (jobTypes.some((code) => !reference.jobTypesByCode.has(code))) throw badRequest('One of the chosen job types is not known.');
+  if (jobTypes.some((code) => !reference.jobTypesByCode.has(code)))
+    throw badRequest('One of the chosen job types is not known.');
   const keywords = [
     ...new Set(
       params
@@ -131,7 +134,9 @@ export type Found = { rowids: readonly number[] } | 'many';
 /** Asks the index for the profiles of the text filters, up to one past the few it hands over. */
 export function candidateProbe(filters: SearchFilters): Query | undefined {
   const match = textMatch(filters, 'candidate');
-  return match ? { sql: 'SELECT rowid FROM profile_text WHERE profile_text MATCH ? LIMIT ?', args: [match, FEW_PROFILES + 1] } : undefined;
+  return match
+    ? { sql: 'SELECT rowid FROM profile_text WHERE profile_text MATCH ? LIMIT ?', args: [match, FEW_PROFILES + 1] }
+    : undefined;
 }
 
 export function foundProfiles(rowids: readonly number[]): Found {
@@ -159,7 +164,9 @@ export function jobSearchQuery(filters: SearchFilters, match?: string): Query {
     args.push(filters.categoryId);
   }
   if (filters.cityIds.length > 0) {
-    where.push(`EXISTS (SELECT 1 FROM job_localities l WHERE l.job_id = j.id AND l.locality_id IN (${inList(filters.cityIds)}))`);
+    where.push(
+      `EXISTS (SELECT 1 FROM job_localities l WHERE l.job_id = j.id AND l.locality_id IN (${inList(filters.cityIds)}))`,
+    );
     args.push(...filters.cityIds);
   }
   if (filters.subcategoryIds.length > 0) {
@@ -169,7 +176,9 @@ export function jobSearchQuery(filters: SearchFilters, match?: string): Query {
     args.push(...filters.subcategoryIds);
   }
   if (filters.jobTypes.length > 0) {
-    where.push(`EXISTS (SELECT 1 FROM job_jobtypes t WHERE t.job_id = j.id AND t.code IN (${inList(filters.jobTypes)}))`);
+    where.push(
+      `EXISTS (SELECT 1 FROM job_jobtypes t WHERE t.job_id = j.id AND t.code IN (${inList(filters.jobTypes)}))`,
+    );
     args.push(...filters.jobTypes);
   }
   if (filters.name) {
@@ -208,7 +217,10 @@ export function jobSearchQuery(filters: SearchFilters, match?: string): Query {
       args: [match, ...args],
     };
   }
-  return { sql: `SELECT j.id, j.user_id, j.card, ${OWNER_VERSION('j')} FROM jobs j WHERE ${where.join(' AND ')} ORDER BY j.seq ${order} LIMIT ? OFFSET ?`, args };
+  return {
+    sql: `SELECT j.id, j.user_id, j.card, ${OWNER_VERSION('j')} FROM jobs j WHERE ${where.join(' AND ')} ORDER BY j.seq ${order} LIMIT ? OFFSET ?`,
+    args,
+  };
 }
 
 /** `found`: what the index found for the text filters; without it, the scan of the tables. */
@@ -236,7 +248,9 @@ export function candidateSearchQuery(filters: SearchFilters, found?: Found): Que
     args.push(...filters.subcategoryIds);
   }
   if (filters.jobTypes.length > 0) {
-    where.push(`EXISTS (SELECT 1 FROM profile_employment e WHERE e.profile_id = p.id AND e.code IN (${inList(filters.jobTypes)}))`);
+    where.push(
+      `EXISTS (SELECT 1 FROM profile_employment e WHERE e.profile_id = p.id AND e.code IN (${inList(filters.jobTypes)}))`,
+    );
     args.push(...filters.jobTypes);
   }
   // The index keeps all texts of a profile in one body, parted by line breaks: one text to
@@ -282,11 +296,17 @@ export function candidateSearchQuery(filters: SearchFilters, found?: Found): Que
   const columns = `p.id, p.user_id, p.card, p.resume_name, p.updated_at, ${OWNER_VERSION('p')}`;
   if (rowids && rowids.length > MANY_FOUND) {
     // Many found: walking the profiles newest first meets a page of them soon.
-    return { sql: `SELECT ${columns} FROM profiles p INDEXED BY profiles_updated ${joins} ${sort} LIMIT ? OFFSET ?`, args };
+    return {
+      sql: `SELECT ${columns} FROM profiles p INDEXED BY profiles_updated ${joins} ${sort} LIMIT ? OFFSET ?`,
+      args,
+    };
   }
   if (rowids) {
     // Few found: they are sorted by their keys alone, and only the page's records are read whole.
-    return { sql: `SELECT ${columns} FROM profiles p WHERE p.rowid IN (SELECT p.rowid FROM profiles p ${joins} ${sort} LIMIT ? OFFSET ?) ${sort}`, args };
+    return {
+      sql: `SELECT ${columns} FROM profiles p WHERE p.rowid IN (SELECT p.rowid FROM profiles p ${joins} ${sort} LIMIT ? OFFSET ?) ${sort}`,
+      args,
+    };
   }
   return { sql: `SELECT ${columns} FROM profiles p ${joins} ${sort} LIMIT ? OFFSET ?`, args };
 }

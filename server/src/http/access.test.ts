@@ -1,4 +1,14 @@
-import { createJob, jobBody, multipartBody, ref, signUp, startHarness, type Account, type Harness, type Request } from '../testing/harness';
+import {
+  createJob,
+  jobBody,
+  multipartBody,
+  ref,
+  signUp,
+  startHarness,
+  type Account,
+  type Harness,
+  type Request,
+} from '../testing/harness';
 
 let h: Harness;
 let main: Account;
@@ -49,21 +59,46 @@ const crossFamily: Case[] = [
   ['delete job', 'GET', 'job/delete_job', () => q(['id', jobId])],
   ['job status', 'GET', 'job/job_status', () => q(['id', jobId], ['status', 0])],
   ['own profile', 'GET', 'users/getProfile', () => q(['user_id', child.id])],
-  ['profile viewed as someone', 'GET', 'users/getProfile', () => q(['user_id', stranger.id], ['login_user_id', main.id])],
-  ['profile update', 'POST', 'users/updateprofile', () => ({ multipart: [['skills', 'Hacking'], ['type', 'skill'], ['user_id', child.id]] })],
+  [
+    'profile viewed as someone',
+    'GET',
+    'users/getProfile',
+    () => q(['user_id', stranger.id], ['login_user_id', main.id]),
+  ],
+  [
+    'profile update',
+    'POST',
+    'users/updateprofile',
+    () => ({
+      multipart: [
+        ['skills', 'Hacking'],
+        ['type', 'skill'],
+        ['user_id', child.id],
+      ],
+    }),
+  ],
   ['child accounts', 'GET', 'users/childUsers', () => q(['user_id', main.id])],
   ['number setting', 'GET', 'users/setting', () => q(['mobile_setting', 1], ['user_id', main.id])],
   [
     'notification setting',
     'GET',
     'users/notification_setting',
-    () => q(['job_notifiction', 0], ['job_sms', 0], ['select_notification', 0], ['select_sms', 0], ['user_id', main.id]),
+    () =>
+      q(['job_notifiction', 0], ['job_sms', 0], ['select_notification', 0], ['select_sms', 0], ['user_id', main.id]),
   ],
   [
     'review',
     'POST',
     'rating_review/candidaterating',
-    () => ({ form: [['profile_id', profileId], ['profile_user_id', child.id], ['rating', '1'], ['comment', 'x'], ['user_id', main.id]] }),
+    () => ({
+      form: [
+        ['profile_id', profileId],
+        ['profile_user_id', child.id],
+        ['rating', '1'],
+        ['comment', 'x'],
+        ['user_id', main.id],
+      ],
+    }),
   ],
 ];
 
@@ -91,24 +126,51 @@ describe('after the refused requests', () => {
 describe('the account family', () => {
   it('lets one token act for the main account and every account under it', async () => {
     for (const account of [main, child]) {
-      const answer = await h.call('GET', 'users/notification_count', { token: child.token, query: [['user_id', account.id]] });
+      const answer = await h.call('GET', 'users/notification_count', {
+        token: child.token,
+        query: [['user_id', account.id]],
+      });
       expect(answer.status).toBe(200);
     }
   });
 
   it('shows a hidden number to the family only', async () => {
-    await h.call('GET', 'users/setting', { token: main.token, query: [['mobile_setting', 0], ['user_id', main.id]] });
+    await h.call('GET', 'users/setting', {
+      token: main.token,
+      query: [
+        ['mobile_setting', 0],
+        ['user_id', main.id],
+      ],
+    });
     const guest = await h.guestToken();
     for (const token of [guest, stranger.token]) {
       const list = await h.call('GET', 'job/list', { token });
       const detail = await h.call('GET', 'job/details', { token, query: [['id', jobId]] });
-      const profile = await h.call('GET', 'users/getProfile', { token, query: [['user_id', main.id], ['login_user_id', '']] });
-      const jobs = await h.call('GET', 'job/myjobs', { token, query: [['user_id', main.id], ['login_user_id', '']] });
+      const profile = await h.call('GET', 'users/getProfile', {
+        token,
+        query: [
+          ['user_id', main.id],
+          ['login_user_id', ''],
+        ],
+      });
+      const jobs = await h.call('GET', 'job/myjobs', {
+        token,
+        query: [
+          ['user_id', main.id],
+          ['login_user_id', ''],
+        ],
+      });
       for (const answer of [list, detail, profile, jobs]) expect(JSON.stringify(answer)).not.toContain(main.mobile);
     }
     const family = await h.call('GET', 'job/details', { token: child.token, query: [['id', jobId]] });
     expect(JSON.stringify(family)).toContain(main.mobile);
-    await h.call('GET', 'users/setting', { token: main.token, query: [['mobile_setting', 1], ['user_id', main.id]] });
+    await h.call('GET', 'users/setting', {
+      token: main.token,
+      query: [
+        ['mobile_setting', 1],
+        ['user_id', main.id],
+      ],
+    });
   });
 
   it('refuses a multipart update whose file field is unknown', async () => {
@@ -138,23 +200,59 @@ describe('answers built from stored records', () => {
     const guest = await h.guestToken();
     const ownerOf = async () => {
       const list = await h.call('GET', 'job/list', { token: guest, query: [['city_id', ref.state('Maharashtra')]] });
-      return (list.data as { _id: string; name: string; user_data: Record<string, unknown>[] }[]).find((job) => job._id === jobId);
+      return (list.data as { _id: string; name: string; user_data: Record<string, unknown>[] }[]).find(
+        (job) => job._id === jobId,
+      );
     };
     expect((await ownerOf())?.user_data[0]).toMatchObject({ mobile: main.mobile });
-    await h.call('GET', 'users/setting', { token: main.token, query: [['mobile_setting', 0], ['user_id', main.id]] });
+    await h.call('GET', 'users/setting', {
+      token: main.token,
+      query: [
+        ['mobile_setting', 0],
+        ['user_id', main.id],
+      ],
+    });
     expect((await ownerOf())?.user_data[0]).not.toHaveProperty('mobile');
-    await h.call('POST', 'users/updateprofile', { token: main.token, multipart: [['name', 'Renamed'], ['type', 'user_profile'], ['user_id', main.id]] });
+    await h.call('POST', 'users/updateprofile', {
+      token: main.token,
+      multipart: [
+        ['name', 'Renamed'],
+        ['type', 'user_profile'],
+        ['user_id', main.id],
+      ],
+    });
     expect((await ownerOf())?.user_data[0]).toMatchObject({ name: 'Renamed' });
-    await h.call('GET', 'users/setting', { token: main.token, query: [['mobile_setting', 1], ['user_id', main.id]] });
+    await h.call('GET', 'users/setting', {
+      token: main.token,
+      query: [
+        ['mobile_setting', 1],
+        ['user_id', main.id],
+      ],
+    });
     expect((await ownerOf())?.user_data[0]).toMatchObject({ mobile: main.mobile });
   });
 
   it('follow changes of a work profile in the candidate search', async () => {
     const guest = await h.guestToken();
-    await h.call('POST', 'users/updateprofile', { token: child.token, multipart: [['skills', 'Forklift'], ['type', 'skill'], ['user_id', child.id]] });
+    await h.call('POST', 'users/updateprofile', {
+      token: child.token,
+      multipart: [
+        ['skills', 'Forklift'],
+        ['type', 'skill'],
+        ['user_id', child.id],
+      ],
+    });
     const found = await h.call('GET', 'users/candidateSearch', { token: guest, query: [['name', 'forklift']] });
-    expect(found.data).toEqual([expect.objectContaining({ profile_data: expect.objectContaining({ skill_name: ['Forklift'] }) })]);
-    await h.call('POST', 'users/updateprofile', { token: child.token, multipart: [['type', 'skill'], ['user_id', child.id]] });
+    expect(found.data).toEqual([
+      expect.objectContaining({ profile_data: expect.objectContaining({ skill_name: ['Forklift'] }) }),
+    ]);
+    await h.call('POST', 'users/updateprofile', {
+      token: child.token,
+      multipart: [
+        ['type', 'skill'],
+        ['user_id', child.id],
+      ],
+    });
     const gone = await h.call('GET', 'users/candidateSearch', { token: guest, query: [['name', 'forklift']] });
     expect(gone.data).toEqual([]);
   });

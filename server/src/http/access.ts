@@ -29,8 +29,7 @@ export function hashToken(token: string): string {
 /** The account, its main account and the main account's other children. */
 export function familyOf(db: Db, userId: string): Set<string> {
   const row = stmt(db, 'SELECT id, parent_id FROM users WHERE id = ?').get(userId) as
-    | { id: string; parent_id: string | null }
-    | undefined;
+    { id: string; parent_id: string | null } | undefined;
   if (!row) return new Set();
   const main = row.parent_id ?? row.id;
   const children = stmt(db, 'SELECT id FROM users WHERE parent_id = ?').all(main) as { id: string }[];
@@ -52,9 +51,16 @@ export function issueToken(db: Db, userId: string | null, now: number): string {
 
 type TokenRow = { token_hash: string; user_id: string | null; used_at: number; view_id: string };
 
-function liveSession(db: Db, row: TokenRow | undefined, now: number, idleMs: number, touch: boolean): Session | undefined {
+function liveSession(
+  db: Db,
+  row: TokenRow | undefined,
+  now: number,
+  idleMs: number,
+  touch: boolean,
+): Session | undefined {
   if (!row || now - row.used_at > idleMs) return undefined;
-  if (touch && now - row.used_at > TOUCH_MS) stmt(db, 'UPDATE tokens SET used_at = ? WHERE token_hash = ?').run(now, row.token_hash);
+  if (touch && now - row.used_at > TOUCH_MS)
+    stmt(db, 'UPDATE tokens SET used_at = ? WHERE token_hash = ?').run(now, row.token_hash);
   const family = row.user_id ? familyOf(db, row.user_id) : new Set<string>();
   return { tokenHash: row.token_hash, viewId: row.view_id, userId: row.user_id, family };
 }
@@ -64,7 +70,8 @@ const TOKEN_COLUMNS = 'token_hash, user_id, used_at, view_id';
 export function loadSession(db: Db, authorization: string | undefined, now: number, idleMs: number): Session {
   const token = (authorization ?? '').trim();
   if (!TOKEN.test(token)) throw unauthorized('A valid access token is required');
-  const row = stmt(db, `SELECT ${TOKEN_COLUMNS} FROM tokens WHERE token_hash = ?`).get(hashToken(token)) as TokenRow | undefined;
+  const row = stmt(db, `SELECT ${TOKEN_COLUMNS} FROM tokens WHERE token_hash = ?`).get(hashToken(token)) as
+    TokenRow | undefined;
   const session = liveSession(db, row, now, idleMs, true);
   if (!session) throw unauthorized('A valid access token is required');
   return session;

@@ -12,7 +12,8 @@ function slowClient(port: number, from: string): Promise<net.Socket> {
   });
 }
 
-const closed = (socket: net.Socket) => new Promise<void>((resolve) => (socket.destroyed ? resolve() : socket.once('close', () => resolve())));
+const closed = (socket: net.Socket) =>
+  new Promise<void>((resolve) => (socket.destroyed ? resolve() : socket.once('close', () => resolve())));
 
 /** A whole request on a connection of its own; resolves with the status line, or "closed" when the server ends it unanswered. */
 function fullRequest(port: number, from: string): Promise<string> {
@@ -31,7 +32,11 @@ describe('connection caps', () => {
   let h: Harness;
   let port: number;
   beforeAll(async () => {
-    h = await startHarness({ DRAVO_MAX_CONNECTIONS: '5', DRAVO_MAX_CONNECTIONS_PER_ADDRESS: '2', DRAVO_HEADER_TIMEOUT_MS: '400' });
+    h = await startHarness({
+      DRAVO_MAX_CONNECTIONS: '5',
+      DRAVO_MAX_CONNECTIONS_PER_ADDRESS: '2',
+      DRAVO_HEADER_TIMEOUT_MS: '400',
+    });
     await h.app.listen({ port: 0, host: '127.0.0.1' });
     port = (h.app.server.address() as AddressInfo).port;
   });
@@ -56,7 +61,8 @@ describe('connection caps', () => {
 
   it('takes no more connections than its total', async () => {
     const sockets = [];
-    for (const from of ['127.0.0.5', '127.0.0.6', '127.0.0.7', '127.0.0.8', '127.0.0.9']) sockets.push(await slowClient(port, from));
+    for (const from of ['127.0.0.5', '127.0.0.6', '127.0.0.7', '127.0.0.8', '127.0.0.9'])
+      sockets.push(await slowClient(port, from));
     expect(await fullRequest(port, '127.0.0.10')).toBe('closed');
     for (const socket of sockets) socket.destroy();
     await Promise.all(sockets.map(closed));

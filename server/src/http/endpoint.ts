@@ -21,7 +21,15 @@ import {
 import { loadSession, type Session } from './access';
 import { ApiError, badRequest, RawEnvelope, unauthorized, type Envelope } from './envelope';
 import { fieldName, fieldSubject } from './fieldNames';
-import { limitKeys, presentedToken, rememberAccount, rememberForm, type LimitCheck, type LimitKey, type LimitName } from './limits';
+import {
+  limitKeys,
+  presentedToken,
+  rememberAccount,
+  rememberForm,
+  type LimitCheck,
+  type LimitKey,
+  type LimitName,
+} from './limits';
 import { Params, type Source } from './params';
 
 export type Services = {
@@ -77,7 +85,10 @@ const FIELDS_ONLY: FormLimits = { files: [], fieldBytes: 1024 * 1024, requestByt
  * event loop first (password hashing) and opens its own transactions.
  */
 export type Endpoint = Route &
-  ({ handle: (context: Context) => Answer; handleAsync?: never } | { handleAsync: (context: Context) => Promise<Answer>; handle?: never });
+  (
+    | { handle: (context: Context) => Answer; handleAsync?: never }
+    | { handleAsync: (context: Context) => Promise<Answer>; handle?: never }
+  );
 
 const noSession: Session = { tokenHash: '', viewId: '', userId: null, family: new Set() };
 
@@ -119,7 +130,13 @@ export class UploadCut extends Error {
   }
 }
 
-async function readMultipart(request: FastifyRequest, uploadDir: string, files: ReceivedFile[], form: FormLimits, stallMs: number): Promise<Source> {
+async function readMultipart(
+  request: FastifyRequest,
+  uploadDir: string,
+  files: ReceivedFile[],
+  form: FormLimits,
+  stallMs: number,
+): Promise<Source> {
   // No prototype: a field named __proto__ or constructor is a field like any other.
   const fields: Record<string, string[]> = Object.create(null);
   let fieldBytes = 0;
@@ -130,8 +147,10 @@ async function readMultipart(request: FastifyRequest, uploadDir: string, files: 
     });
     for await (const part of parts) {
       if (part.type === 'file') {
-        if (!isUploadField(part.fieldname) || !form.files.includes(part.fieldname)) throw badRequest('This form does not take a file there.');
-        if (files.some((file) => file.field === part.fieldname)) throw badRequest(`Only one file can be sent as ${fieldName(part.fieldname)}.`);
+        if (!isUploadField(part.fieldname) || !form.files.includes(part.fieldname))
+          throw badRequest('This form does not take a file there.');
+        if (files.some((file) => file.field === part.fieldname))
+          throw badRequest(`Only one file can be sent as ${fieldName(part.fieldname)}.`);
         // Streamed to disk: only the size limit's worth of a part is ever kept.
         const target = incomingPath(uploadDir);
         files.push({ field: part.fieldname, name: part.filename ?? '', path: target, size: 0 });
@@ -169,7 +188,13 @@ function cutReason(request: FastifyRequest, error: unknown): Error | undefined {
   return undefined;
 }
 
-async function readSource(request: FastifyRequest, uploadDir: string, files: ReceivedFile[], form: FormLimits, stallMs: number): Promise<Source> {
+async function readSource(
+  request: FastifyRequest,
+  uploadDir: string,
+  files: ReceivedFile[],
+  form: FormLimits,
+  stallMs: number,
+): Promise<Source> {
   if (request.method === 'GET') return (request.query ?? {}) as Source;
   if (request.isMultipart()) return readMultipart(request, uploadDir, files, form, stallMs);
   const body = request.body;
@@ -192,7 +217,9 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
   const sessions = new WeakMap<FastifyRequest, Session>();
   for (const endpoint of endpoints) {
     const keyed = (key: LimitKey) => (endpoint.limits ?? []).filter((name) => limitKeys[name] === key);
-    const early = (endpoint.limits ?? []).filter((name) => limitKeys[name] === 'address' || limitKeys[name] === 'token');
+    const early = (endpoint.limits ?? []).filter(
+      (name) => limitKeys[name] === 'address' || limitKeys[name] === 'token',
+    );
     const byAccount = keyed('account');
     const late = keyed('number');
     const form = endpoint.form ?? FIELDS_ONLY;
@@ -202,7 +229,10 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
       // Limits and the token are checked before a byte of the body is read.
       onRequest: async (request) => {
         const declared = Number(request.headers['content-length'] ?? 0);
-        if (declared > MAX_REQUEST_BYTES || ((request.headers['content-type'] ?? '').startsWith('multipart/') && declared > form.requestBytes)) {
+        if (
+          declared > MAX_REQUEST_BYTES ||
+          ((request.headers['content-type'] ?? '').startsWith('multipart/') && declared > form.requestBytes)
+        ) {
           throw new ApiError(413, TOO_LARGE);
         }
         if (!endpoint.tokenless) await limits.token(request);

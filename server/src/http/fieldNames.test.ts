@@ -8,13 +8,21 @@ function serverSources(dir = SOURCE): { file: string; text: string }[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return serverSources(full);
-    if (!entry.name.endsWith('.ts') || entry.name.endsWith('.test.ts') || full.includes(`${path.sep}testing${path.sep}`)) return [];
+    if (
+      !entry.name.endsWith('.ts') ||
+      entry.name.endsWith('.test.ts') ||
+      full.includes(`${path.sep}testing${path.sep}`)
+    )
+      return [];
     return [{ file: path.relative(SOURCE, full), text: fs.readFileSync(full, 'utf8') }];
   });
 }
 
 const sources = serverSources();
-const matches = (pattern: RegExp) => sources.flatMap(({ file, text }) => [...text.matchAll(pattern)].map((match) => ({ file, found: match[1] as string })));
+const matches = (pattern: RegExp) =>
+  sources.flatMap(({ file, text }) =>
+    [...text.matchAll(pattern)].map((match) => ({ file, found: match[1] as string })),
+  );
 
 describe('names in refusals', () => {
   it.each([
@@ -47,7 +55,9 @@ describe('names in refusals', () => {
     expect(refusals.length).toBeGreaterThan(40);
     const codeWords = refusals.filter(
       ({ found }) =>
-        /\b[a-z]+_[a-z_]+\b|\bJSON\b/.test(found) || /^['`][a-z]/.test(found) || /\$\{(?:\w*[nN]ame|field|part\.fieldname)\}/.test(found),
+        /\b[a-z]+_[a-z_]+\b|\bJSON\b/.test(found) ||
+        /^['`][a-z]/.test(found) ||
+        /\$\{(?:\w*[nN]ame|field|part\.fieldname)\}/.test(found),
     );
     expect(codeWords).toEqual([]);
   });

@@ -11,80 +11,127 @@ type Flood = {
 
 const login = (h: Harness, token: string, mobile: string, multipart = false) =>
   multipart
-    ? h.call('POST', 'users/login', { token, multipart: [['mobile', mobile], ['password', 'wrong-password']] })
+    ? h.call('POST', 'users/login', {
+        token,
+        multipart: [
+          ['mobile', mobile],
+          ['password', 'wrong-password'],
+        ],
+      })
     : h.call('POST', 'users/login', { token, json: { mobile, password: 'wrong-password' } });
-const code = (h: Harness, token: string, mobile: string) => h.call('POST', 'users/generateotp', { token, json: { mobile, purpose: 'register' } });
+const code = (h: Harness, token: string, mobile: string) =>
+  h.call('POST', 'users/generateotp', { token, json: { mobile, purpose: 'register' } });
 
 const floods: [string, Flood][] = [
   [
     'logins from one token',
-    { env: { DRAVO_RATE_LOGIN_TOKEN: '3' }, prepare: async (h) => {
-      const token = await h.guestToken();
-      return () => login(h, token, freshMobile());
-    } },
+    {
+      env: { DRAVO_RATE_LOGIN_TOKEN: '3' },
+      prepare: async (h) => {
+        const token = await h.guestToken();
+        return () => login(h, token, freshMobile());
+      },
+    },
   ],
   [
     'logins to one number from many tokens',
-    { env: { DRAVO_RATE_LOGIN_NUMBER: '3' }, prepare: async (h) => {
-      const mobile = freshMobile();
-      return async () => login(h, await h.guestToken(), mobile);
-    } },
+    {
+      env: { DRAVO_RATE_LOGIN_NUMBER: '3' },
+      prepare: async (h) => {
+        const mobile = freshMobile();
+        return async () => login(h, await h.guestToken(), mobile);
+      },
+    },
   ],
   [
     'codes sent to one number in a day, from many tokens',
-    { env: { DRAVO_RATE_OTP_NUMBER_DAILY: '3' }, prepare: async (h) => {
-      const mobile = freshMobile();
-      return async () => {
-        h.advance(31_000);
-        return code(h, await h.guestToken(), mobile);
-      };
-    } },
+    {
+      env: { DRAVO_RATE_OTP_NUMBER_DAILY: '3' },
+      prepare: async (h) => {
+        const mobile = freshMobile();
+        return async () => {
+          h.advance(31_000);
+          return code(h, await h.guestToken(), mobile);
+        };
+      },
+    },
   ],
   [
     'codes asked for by one token',
-    { env: { DRAVO_RATE_OTP_TOKEN: '3' }, prepare: async (h) => {
-      const token = await h.guestToken();
-      return () => code(h, token, freshMobile());
-    } },
+    {
+      env: { DRAVO_RATE_OTP_TOKEN: '3' },
+      prepare: async (h) => {
+        const token = await h.guestToken();
+        return () => code(h, token, freshMobile());
+      },
+    },
   ],
   [
     'registrations from one token',
-    { env: { DRAVO_RATE_REGISTRATION_TOKEN: '3' }, prepare: async (h) => {
-      const token = await h.guestToken();
-      return () => h.call('POST', 'users/registration', { token, json: { name: 'A', mobile: freshMobile(), pass: 'secret-pass' } });
-    } },
+    {
+      env: { DRAVO_RATE_REGISTRATION_TOKEN: '3' },
+      prepare: async (h) => {
+        const token = await h.guestToken();
+        return () =>
+          h.call('POST', 'users/registration', {
+            token,
+            json: { name: 'A', mobile: freshMobile(), pass: 'secret-pass' },
+          });
+      },
+    },
   ],
   [
     'token requests from one address',
-    { env: { DRAVO_RATE_TOKEN_ADDRESS: '3' }, prepare: async (h) => () => h.call('GET', 'users/generate_token', { query: [['version', 16]] }) },
+    {
+      env: { DRAVO_RATE_TOKEN_ADDRESS: '3' },
+      prepare: async (h) => () => h.call('GET', 'users/generate_token', { query: [['version', 16]] }),
+    },
   ],
   [
     'messages from one account, signed in on several devices',
-    { env: { DRAVO_RATE_MESSAGE_ACCOUNT: '3' }, prepare: async (h) => {
-      const from = await signUp(h);
-      const to = await signUp(h);
-      const tokens = [from.token];
-      for (let i = 0; i < 3; i += 1) {
-        const answer = await h.call('POST', 'users/login', { token: await h.guestToken(), json: { mobile: from.mobile, password: from.password } });
-        tokens.push(answer.token as string);
-      }
-      return (attempt) =>
-        h.call('GET', 'job/send_message', { token: tokens[attempt] as string, query: [['user_id', to.id], ['login_user_id', from.id]] });
-    } },
+    {
+      env: { DRAVO_RATE_MESSAGE_ACCOUNT: '3' },
+      prepare: async (h) => {
+        const from = await signUp(h);
+        const to = await signUp(h);
+        const tokens = [from.token];
+        for (let i = 0; i < 3; i += 1) {
+          const answer = await h.call('POST', 'users/login', {
+            token: await h.guestToken(),
+            json: { mobile: from.mobile, password: from.password },
+          });
+          tokens.push(answer.token as string);
+        }
+        return (attempt) =>
+          h.call('GET', 'job/send_message', {
+            token: tokens[attempt] as string,
+            query: [
+              ['user_id', to.id],
+              ['login_user_id', from.id],
+            ],
+          });
+      },
+    },
   ],
   [
     'multipart logins to one number from many tokens',
-    { env: { DRAVO_RATE_LOGIN_NUMBER: '3' }, prepare: async (h) => {
-      const mobile = freshMobile();
-      return async () => login(h, await h.guestToken(), mobile, true);
-    } },
+    {
+      env: { DRAVO_RATE_LOGIN_NUMBER: '3' },
+      prepare: async (h) => {
+        const mobile = freshMobile();
+        return async () => login(h, await h.guestToken(), mobile, true);
+      },
+    },
   ],
   [
     'requests of any kind from one token',
-    { env: { DRAVO_RATE_TOKEN: '3' }, prepare: async (h) => {
-      const token = await h.guestToken();
-      return () => h.call('GET', 'job/list', { token });
-    } },
+    {
+      env: { DRAVO_RATE_TOKEN: '3' },
+      prepare: async (h) => {
+        const token = await h.guestToken();
+        return () => h.call('GET', 'job/list', { token });
+      },
+    },
   ],
   [
     'requests of any kind from one address',
@@ -137,7 +184,8 @@ describe('rate limits', () => {
     const account = await signUp(h, { seeker: true });
     const token = await h.guestToken();
     await verifyNumber(h, token, freshMobile(), 'register');
-    for (let i = 0; i < 50; i += 1) expect((await h.call('GET', 'job/list', { token: account.token })).status).toBe(200);
+    for (let i = 0; i < 50; i += 1)
+      expect((await h.call('GET', 'job/list', { token: account.token })).status).toBe(200);
   });
 });
 

@@ -41,7 +41,8 @@ export function rememberAccount(request: FastifyRequest, userId: string | null):
 
 function numberIn(request: FastifyRequest): string {
   const body = forms.get(request) ?? (request.body as Record<string, unknown> | null | undefined);
-  const mobile = body && typeof body === 'object' && Object.prototype.hasOwnProperty.call(body, 'mobile') ? body.mobile : undefined;
+  const mobile =
+    body && typeof body === 'object' && Object.prototype.hasOwnProperty.call(body, 'mobile') ? body.mobile : undefined;
   return typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile).trim() : '';
 }
 

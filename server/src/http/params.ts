@@ -113,7 +113,8 @@ export class Params {
       if (typeof item === 'number' && Number.isFinite(item)) return String(item);
       if (typeof item !== 'string') throw badRequest(`${fieldSubject(name)} must be text.`);
       withoutNul(name, item);
-      if (item.length > maxLength) throw badRequest(`Each entry of ${fieldName(name)} can be at most ${maxLength} characters long.`);
+      if (item.length > maxLength)
+        throw badRequest(`Each entry of ${fieldName(name)} can be at most ${maxLength} characters long.`);
       return item;
     });
   }

@@ -6,7 +6,15 @@ import { PassThrough } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../app';
 import { loadConfig } from '../config';
-import { multipartBody, signUp, startHarness, type Account, type Answer, type Harness, type Part } from '../testing/harness';
+import {
+  multipartBody,
+  signUp,
+  startHarness,
+  type Account,
+  type Answer,
+  type Harness,
+  type Part,
+} from '../testing/harness';
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
 
@@ -16,14 +24,24 @@ type Sent = { answer?: Answer; cut?: true };
  * Sends the first `sent` bytes of a body (all of them end the request) and
  * waits: for the answer, or for the server to end the connection.
  */
-function sendPart(port: number, endpoint: string, headers: http.OutgoingHttpHeaders, body: Buffer, sent: number, chunked = false): Promise<Sent> {
+function sendPart(
+  port: number,
+  endpoint: string,
+  headers: http.OutgoingHttpHeaders,
+  body: Buffer,
+  sent: number,
+  chunked = false,
+): Promise<Sent> {
   return new Promise((resolve) => {
-    const request = http.request({ host: '127.0.0.1', port, method: 'POST', path: `/api/${endpoint}`, headers, agent: false }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ answer: JSON.parse(Buffer.concat(chunks).toString()) as Answer }));
-      response.on('error', () => resolve({ cut: true }));
-    });
+    const request = http.request(
+      { host: '127.0.0.1', port, method: 'POST', path: `/api/${endpoint}`, headers, agent: false },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ answer: JSON.parse(Buffer.concat(chunks).toString()) as Answer }));
+        response.on('error', () => resolve({ cut: true }));
+      },
+    );
     request.on('error', () => resolve({ cut: true }));
     if (chunked) request.setHeader('transfer-encoding', 'chunked');
     // Written in slices, as a phone on a slow network would.
@@ -51,7 +69,8 @@ function incomingFiles(h: Harness): string[] {
 }
 
 async function untilEmpty(h: Harness): Promise<string[]> {
-  for (let i = 0; i < 100 && incomingFiles(h).length > 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+  for (let i = 0; i < 100 && incomingFiles(h).length > 0; i += 1)
+    await new Promise((resolve) => setTimeout(resolve, 20));
   return incomingFiles(h);
 }
 
@@ -83,25 +102,64 @@ describe('uploads', () => {
     const { body, type } = multipartBody([['type', 'resume'], file('resume', 4 * 1024 * 1024)]);
     const guest = await h.guestToken();
     // Only the first 64 kB ever leave: the answer cannot wait for the rest.
-    const sent = await sendPart(port, 'users/updateprofile', { 'content-type': type, 'content-length': body.length, authorization: guest }, body, 64 * 1024);
+    const sent = await sendPart(
+      port,
+      'users/updateprofile',
+      { 'content-type': type, 'content-length': body.length, authorization: guest },
+      body,
+      64 * 1024,
+    );
     expect(sent.answer).toEqual({ status: 401, message: 'Please login to continue' });
     expect(incomingFiles(h)).toEqual([]);
   });
 
   it.each<[string, Part[], Answer]>([
-    ['a file besides the photo', [['name', 'A'], file('resume', 1000)], { status: 400, message: 'This form does not take a file there.' }],
-    ['fields past a few kilobytes', [['name', 'A'], ['device_token', 'x'.repeat(20 * 1024)]], { status: 413, message: 'The form has too many fields or files' }],
-    ['a photo above 5 MB', [['name', 'A'], { ...file('photo_profile', 5 * 1024 * 1024), content: Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]) }], { status: 413, message: 'Files may be at most 5 MB' }],
+    [
+      'a file besides the photo',
+      [['name', 'A'], file('resume', 1000)],
+      { status: 400, message: 'This form does not take a file there.' },
+    ],
+    [
+      'fields past a few kilobytes',
+      [
+        ['name', 'A'],
+        ['device_token', 'x'.repeat(20 * 1024)],
+      ],
+      { status: 413, message: 'The form has too many fields or files' },
+    ],
+    [
+      'a photo above 5 MB',
+      [
+        ['name', 'A'],
+        { ...file('photo_profile', 5 * 1024 * 1024), content: Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]) },
+      ],
+      { status: 413, message: 'Files may be at most 5 MB' },
+    ],
   ])('reads a registration only as far as its fields and one photo: refuses %s', async (_label, parts, answer) => {
-    expect(await h.call('POST', 'users/registration', { token: await h.guestToken(), multipart: parts })).toEqual(answer);
+    expect(await h.call('POST', 'users/registration', { token: await h.guestToken(), multipart: parts })).toEqual(
+      answer,
+    );
     expect(await untilEmpty(h)).toEqual([]);
   });
 
   it('counts a chunked body against the 20 MB cap while it streams, and removes what it had written', async () => {
     const fields: Part[] = Array.from({ length: 100 }, (_, i) => [`f${i}`, 'B'.repeat(64 * 1024 - 10)] as const);
-    const { body, type } = multipartBody([['type', 'resume'], file('resume', 4_900_000), file('photo_proof', 4_900_000), file('photo_profile', 4_900_000), ...fields]);
+    const { body, type } = multipartBody([
+      ['type', 'resume'],
+      file('resume', 4_900_000),
+      file('photo_proof', 4_900_000),
+      file('photo_profile', 4_900_000),
+      ...fields,
+    ]);
     expect(body.length).toBeGreaterThan(20 * 1024 * 1024);
-    const sent = await sendPart(port, 'users/updateprofile', { 'content-type': type, authorization: account.token }, body, body.length, true);
+    const sent = await sendPart(
+      port,
+      'users/updateprofile',
+      { 'content-type': type, authorization: account.token },
+      body,
+      body.length,
+      true,
+    );
     expect(sent).toEqual({ cut: true });
     expect(await untilEmpty(h)).toEqual([]);
   });
@@ -109,11 +167,19 @@ describe('uploads', () => {
   it('ends a stalled upload, removes its partial file and logs it as a cut upload, not a failure', async () => {
     const { body, type } = multipartBody([['type', 'resume'], file('resume', 3 * 1024 * 1024)]);
     const before = lines.length;
-    const sent = await sendPart(port, 'users/updateprofile', { 'content-type': type, 'content-length': body.length, authorization: account.token }, body, 1024 * 1024);
+    const sent = await sendPart(
+      port,
+      'users/updateprofile',
+      { 'content-type': type, 'content-length': body.length, authorization: account.token },
+      body,
+      1024 * 1024,
+    );
     expect(sent).toEqual({ cut: true });
     expect(await untilEmpty(h)).toEqual([]);
     const logged = lines.slice(before).map((line) => JSON.parse(line) as { level: number; msg: string });
-    expect(logged).toContainEqual(expect.objectContaining({ level: 30, msg: 'upload ended before it was complete (stalled)' }));
+    expect(logged).toContainEqual(
+      expect.objectContaining({ level: 30, msg: 'upload ended before it was complete (stalled)' }),
+    );
     expect(logged.filter((line) => line.level >= 50)).toEqual([]);
   });
 });

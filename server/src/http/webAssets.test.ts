@@ -61,7 +61,8 @@ describe('the web export as served', () => {
     fs.rmSync(web, { recursive: true, force: true });
   });
 
-  const get = (url: string, headers: Record<string, string> = {}) => h.app.inject({ method: 'GET', url: `/${url}`, headers });
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    h.app.inject({ method: 'GET', url: `/${url}`, headers });
 
   it.each([
     ['gzip, deflate, br', 'br'],
@@ -76,7 +77,8 @@ describe('the web export as served', () => {
     expect(String(response.headers.vary)).toMatch(/Origin/);
     expect(response.headers['content-type']).toMatch(/^application\/javascript/);
     const body = response.rawPayload;
-    const decoded = encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
+    const decoded =
+      encoding === 'br' ? zlib.brotliDecompressSync(body) : encoding === 'gzip' ? zlib.gunzipSync(body) : body;
     expect(decoded.toString()).toBe(SCRIPT);
     expect(Number(response.headers['content-length'])).toBe(body.length);
   });
@@ -110,10 +112,13 @@ describe('the web export as served', () => {
     expect(plain.statusCode).toBe(200);
   });
 
-  it.each(['..%2f..%2fetc%2fpasswd', '%2e%2e/%2e%2e/etc/passwd', '.hidden', 'a/%00b'])('serves nothing outside the export for /%s', async (url) => {
-    const response = await get(url);
-    expect(response.statusCode).toBe(404);
-  });
+  it.each(['..%2f..%2fetc%2fpasswd', '%2e%2e/%2e%2e/etc/passwd', '.hidden', 'a/%00b'])(
+    'serves nothing outside the export for /%s',
+    async (url) => {
+      const response = await get(url);
+      expect(response.statusCode).toBe(404);
+    },
+  );
 
   it('compresses API answers above 1 KiB for browsers that take it, and leaves short ones alone', async () => {
     const tokenAnswer = await get('api/users/generate_token?version=16', { 'accept-encoding': 'br, gzip' });

@@ -9,7 +9,10 @@ export type Encoding = 'br' | 'gzip';
 const TWIN_SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
 
 /** The best encoding of `offered` that the Accept-Encoding header allows (brotli first), if any. */
-export function chooseEncoding(header: string | undefined, offered: readonly Encoding[] = ['br', 'gzip']): Encoding | undefined {
+export function chooseEncoding(
+  header: string | undefined,
+  offered: readonly Encoding[] = ['br', 'gzip'],
+): Encoding | undefined {
   if (!header) return undefined;
   const weights = new Map<string, number>();
   for (const part of header.toLowerCase().split(',')) {
@@ -73,7 +76,13 @@ export function contentType(file: string): string {
 /** Adds a name to the reply's Vary header, keeping what is there. */
 export function varyOn(reply: FastifyReply, name: string): void {
   const current = reply.getHeader('vary');
-  const names = typeof current === 'string' ? current.split(',').map((part) => part.trim()).filter(Boolean) : [];
+  const names =
+    typeof current === 'string'
+      ? current
+          .split(',')
+          .map((part) => part.trim())
+          .filter(Boolean)
+      : [];
   if (!names.some((part) => part.toLowerCase() === name.toLowerCase())) names.push(name);
   reply.header('Vary', names.join(', '));
 }
@@ -88,7 +97,8 @@ function fileOf(webRoot: string, urlPath: string): string | undefined {
   }
   if (decoded.includes('\0')) return undefined;
   const relative = path.posix.normalize(decoded.replace(/\\/g, '/')).replace(/^\/+/, '');
-  if (relative.startsWith('..') || relative.split('/').some((part) => part.startsWith('.') && part !== '')) return undefined;
+  if (relative.startsWith('..') || relative.split('/').some((part) => part.startsWith('.') && part !== ''))
+    return undefined;
   if (relative.endsWith('.br') || relative.endsWith('.gz')) return undefined;
   return relative === '' ? 'index.html' : relative;
 }
@@ -177,7 +187,9 @@ export function registerAnswerCompression(app: FastifyInstance): void {
     // A middle brotli level: near the best size at a few milliseconds for a page of jobs.
     const compressed =
       encoding === 'br'
-        ? await brotli(input, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes } })
+        ? await brotli(input, {
+            params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes },
+          })
         : await gzip(input, { level: 6 });
     reply.header('Content-Encoding', encoding);
     reply.removeHeader('content-length');

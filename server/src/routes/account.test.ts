@@ -16,31 +16,62 @@ afterEach(async () => {
 type Notice = { type: string; sender_id: string; message: string; is_read: number; createdAt: string };
 
 const notices = async (account: Account) =>
-  (await h.call('GET', 'job/notification_list', { token: account.token, query: [['user_id', account.id], ['skip', 0], ['limit', 50]] }))
-    .data as Notice[];
+  (
+    await h.call('GET', 'job/notification_list', {
+      token: account.token,
+      query: [
+        ['user_id', account.id],
+        ['skip', 0],
+        ['limit', 50],
+      ],
+    })
+  ).data as Notice[];
 
 const message = (from: Account, to: Account) =>
-  h.call('GET', 'job/send_message', { token: from.token, query: [['user_id', to.id], ['login_user_id', from.id]] });
+  h.call('GET', 'job/send_message', {
+    token: from.token,
+    query: [
+      ['user_id', to.id],
+      ['login_user_id', from.id],
+    ],
+  });
 
 describe('settings', () => {
   it('saves the number display and answers the updated entry', async () => {
-    const answer = await h.call('GET', 'users/setting', { token: seeker.token, query: [['mobile_setting', 0], ['user_id', seeker.id]] });
+    const answer = await h.call('GET', 'users/setting', {
+      token: seeker.token,
+      query: [
+        ['mobile_setting', 0],
+        ['user_id', seeker.id],
+      ],
+    });
     expect(answer).toMatchObject({ status: 200, data: { _id: seeker.id, mobile_setting: 0 } });
   });
 
   it('saves the notification choices', async () => {
     const answer = await h.call('GET', 'users/notification_setting', {
       token: seeker.token,
-      query: [['job_notifiction', 0], ['job_sms', 0], ['select_notification', 1], ['select_sms', 0], ['user_id', seeker.id]],
+      query: [
+        ['job_notifiction', 0],
+        ['job_sms', 0],
+        ['select_notification', 1],
+        ['select_sms', 0],
+        ['user_id', seeker.id],
+      ],
     });
-    expect(answer.data).toMatchObject({ setting: { job_notifiction: 0, select_notification: 1, job_sms: 0, select_sms: 0 } });
+    expect(answer.data).toMatchObject({
+      setting: { job_notifiction: 0, select_notification: 1, job_sms: 0, select_sms: 0 },
+    });
   });
 
   it.each([
     [[['mobile_setting', 2]], 'The number display setting must be on or off.'],
     [[], 'The number display setting is missing.'],
   ] as const)('refuses %j', async (query, text) => {
-    const answer = await h.call('GET', 'users/setting', { token: seeker.token, query: [...query, ['user_id', seeker.id]] });
+    const answer = await h.call('GET', 'users/setting', {
+      token: seeker.token,
+      query: [...query, ['user_id', seeker.id]],
+    });
     expect(answer).toEqual({ status: 400, message: text });
   });
 });
@@ -48,20 +79,35 @@ describe('settings', () => {
 describe('notifications', () => {
   it('counts unread notices, lists them newest first and marks them read', async () => {
     const job = await createJob(h, provider, { name: 'Job A' });
-    await h.call('GET', 'job/applyjob', { token: seeker.token, query: [['job_id', job], ['user_id', seeker.id]] });
+    await h.call('GET', 'job/applyjob', {
+      token: seeker.token,
+      query: [
+        ['job_id', job],
+        ['user_id', seeker.id],
+      ],
+    });
     h.advance(1000);
     await message(seeker, provider);
-    const count = await h.call('GET', 'users/notification_count', { token: provider.token, query: [['user_id', provider.id]] });
+    const count = await h.call('GET', 'users/notification_count', {
+      token: provider.token,
+      query: [['user_id', provider.id]],
+    });
     expect(count.data).toBe(2);
     expect((await notices(provider)).map((notice) => notice.type)).toEqual(['message', 'apply']);
-    const read = await h.call('GET', 'users/notification_read', { token: provider.token, query: [['user_id', provider.id]] });
+    const read = await h.call('GET', 'users/notification_read', {
+      token: provider.token,
+      query: [['user_id', provider.id]],
+    });
     expect(read.status).toBe(200);
-    const after = await h.call('GET', 'users/notification_count', { token: provider.token, query: [['user_id', provider.id]] });
+    const after = await h.call('GET', 'users/notification_count', {
+      token: provider.token,
+      query: [['user_id', provider.id]],
+    });
     expect(after.data).toBe(0);
     expect((await notices(provider)).every((notice) => notice.is_read === 1)).toBe(true);
   });
 
-  it('sends a provider\'s message to a seeker as a candidate notice from the provider', async () => {
+  it("sends a provider's message to a seeker as a candidate notice from the provider", async () => {
     await createJob(h, provider);
     expect((await message(provider, seeker)).status).toBe(200);
     expect(await notices(seeker)).toEqual([expect.objectContaining({ type: 'candidate', sender_id: provider.id })]);
@@ -70,7 +116,10 @@ describe('notifications', () => {
   it('refuses a message to an unknown account or to an own account', async () => {
     const unknown = await h.call('GET', 'job/send_message', {
       token: seeker.token,
-      query: [['user_id', 'd'.repeat(24)], ['login_user_id', seeker.id]],
+      query: [
+        ['user_id', 'd'.repeat(24)],
+        ['login_user_id', seeker.id],
+      ],
     });
     expect(unknown.status).toBe(404);
     expect((await message(seeker, seeker)).status).toBe(400);
@@ -80,9 +129,22 @@ describe('notifications', () => {
 describe('account family', () => {
   it('lists the accounts under a main account with their full entries', async () => {
     const child = await signUp(h, { name: 'Second', ownerToken: provider.token, ownerId: provider.id });
-    const answer = await h.call('GET', 'users/childUsers', { token: provider.token, query: [['user_id', provider.id], ['skip', 0], ['limit', 10]] });
+    const answer = await h.call('GET', 'users/childUsers', {
+      token: provider.token,
+      query: [
+        ['user_id', provider.id],
+        ['skip', 0],
+        ['limit', 10],
+      ],
+    });
     expect(answer.data).toEqual([
-      expect.objectContaining({ _id: child.id, name: 'Second', mobile: child.mobile, parent_id: provider.id, setting: expect.any(Object) }),
+      expect.objectContaining({
+        _id: child.id,
+        name: 'Second',
+        mobile: child.mobile,
+        parent_id: provider.id,
+        setting: expect.any(Object),
+      }),
     ]);
   });
 
@@ -101,15 +163,34 @@ describe('reviews', () => {
   const review = (profileId: string, rating: string, comment: string, by = seeker) =>
     h.call('POST', 'rating_review/candidaterating', {
       token: by.token,
-      form: [['profile_id', profileId], ['profile_user_id', provider.id], ['rating', rating], ['comment', comment], ['user_id', by.id]],
+      form: [
+        ['profile_id', profileId],
+        ['profile_user_id', provider.id],
+        ['rating', rating],
+        ['comment', comment],
+        ['user_id', by.id],
+      ],
     });
 
   it('keeps one review per reviewer, the latest, and lists it', async () => {
     const profileId = await profileIdOf(provider);
     expect((await review(profileId, '4', 'Good & fair = paid on time')).status).toBe(200);
     expect((await review(profileId, '5', 'Even better')).status).toBe(200);
-    const list = await h.call('GET', 'rating_review/rating_list', { token: await h.guestToken(), query: [['user_id', provider.id], ['skip', 0], ['limit', 10]] });
-    expect(list.data).toEqual([expect.objectContaining({ rating: 5, comment: 'Even better', user_data: expect.objectContaining({ name: 'Seeker' }) })]);
+    const list = await h.call('GET', 'rating_review/rating_list', {
+      token: await h.guestToken(),
+      query: [
+        ['user_id', provider.id],
+        ['skip', 0],
+        ['limit', 10],
+      ],
+    });
+    expect(list.data).toEqual([
+      expect.objectContaining({
+        rating: 5,
+        comment: 'Even better',
+        user_data: expect.objectContaining({ name: 'Seeker' }),
+      }),
+    ]);
   });
 
   it.each([

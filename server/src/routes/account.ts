@@ -46,7 +46,10 @@ const childUsers: Endpoint = {
       limit,
       skip,
     ) as UserRow[];
-    return ok('Accounts', rows.map((row) => userEntry(db, row, session)));
+    return ok(
+      'Accounts',
+      rows.map((row) => userEntry(db, row, session)),
+    );
   },
 };
 
@@ -55,7 +58,9 @@ const notificationCount: Endpoint = {
   path: 'users/notification_count',
   handle({ db, params, session }) {
     const userId = actingUser(session, params.id('user_id'));
-    const row = stmt(db, 'SELECT COUNT(*) AS n FROM notifications WHERE receiver_id = ? AND is_read = 0').get(userId) as { n: number };
+    const row = stmt(db, 'SELECT COUNT(*) AS n FROM notifications WHERE receiver_id = ? AND is_read = 0').get(
+      userId,
+    ) as { n: number };
     return ok('Unread notifications', row.n);
   },
 };

@@ -79,7 +79,9 @@ describe('OTP', () => {
     const wrong = right === '000000' ? '111111' : '000000';
     const messages: string[] = [];
     for (let i = 0; i < 5; i += 1) {
-      messages.push((await h.call('POST', 'users/verifyOtp', { token, json: { mobile, otp: wrong, purpose: 'register' } })).message);
+      messages.push(
+        (await h.call('POST', 'users/verifyOtp', { token, json: { mobile, otp: wrong, purpose: 'register' } })).message,
+      );
     }
     expect(messages[0]).toBe('Invalid OTP, 4 tries left');
     const after = await h.call('POST', 'users/verifyOtp', { token, json: { mobile, otp: right, purpose: 'register' } });
@@ -91,7 +93,10 @@ describe('OTP', () => {
     const mobile = freshMobile();
     await h.call('POST', 'users/generateotp', { token, json: { mobile, purpose: 'register' } });
     h.advance(10 * 60_000);
-    const answer = await h.call('POST', 'users/verifyOtp', { token, json: { mobile, otp: h.outboxCode(mobile), purpose: 'register' } });
+    const answer = await h.call('POST', 'users/verifyOtp', {
+      token,
+      json: { mobile, otp: h.outboxCode(mobile), purpose: 'register' },
+    });
     expect(answer).toMatchObject({ status: 400, message: 'OTP has expired, please ask for a new one' });
   });
 
@@ -125,7 +130,10 @@ describe('OTP', () => {
     h.advance(31_000);
     const token = await h.guestToken();
     const unknown = freshMobile();
-    const known = await h.call('POST', 'users/generateotp', { token, json: { mobile: account.mobile, purpose: 'forgot' } });
+    const known = await h.call('POST', 'users/generateotp', {
+      token,
+      json: { mobile: account.mobile, purpose: 'forgot' },
+    });
     const stranger = await h.call('POST', 'users/generateotp', { token, json: { mobile: unknown, purpose: 'forgot' } });
     expect(stranger).toEqual(known);
     expect(h.outboxCode(unknown)).toBeUndefined();
@@ -156,7 +164,10 @@ describe('registration', () => {
       data: { name: 'Asha Rao', mobile: account.mobile, provider: 1, seeker: 0, mobile_setting: 1, parent_id: null },
     });
     expect(JSON.stringify(account.answer)).not.toMatch(/secret-pass|password_hash|scrypt/);
-    const count = await h.call('GET', 'users/notification_count', { token: account.token, query: [['user_id', account.id]] });
+    const count = await h.call('GET', 'users/notification_count', {
+      token: account.token,
+      query: [['user_id', account.id]],
+    });
     expect(count).toMatchObject({ status: 200, data: 0 });
   });
 
@@ -186,7 +197,10 @@ describe('registration', () => {
 
   it('needs a verified register code from the same token', async () => {
     const mobile = freshMobile();
-    const unverified = await h.call('POST', 'users/registration', { token: await h.guestToken(), json: provider(mobile) });
+    const unverified = await h.call('POST', 'users/registration', {
+      token: await h.guestToken(),
+      json: provider(mobile),
+    });
     expect(unverified).toMatchObject({ status: 403 });
     const verifier = await h.guestToken();
     await verifyNumber(h, verifier, mobile, 'register');
@@ -225,10 +239,20 @@ describe('registration', () => {
     const child = await signUp(h, { name: 'Child', ownerToken: main.token, ownerId: main.id });
     expect(child.answer.token).toBe(main.token);
     expect(child.answer.data).toMatchObject({ parent_id: main.id, parent_data: { name: 'Main' } });
-    const children = await h.call('GET', 'users/childUsers', { token: main.token, query: [['user_id', main.id], ['skip', 0], ['limit', 10]] });
+    const children = await h.call('GET', 'users/childUsers', {
+      token: main.token,
+      query: [
+        ['user_id', main.id],
+        ['skip', 0],
+        ['limit', 10],
+      ],
+    });
     expect((children.data as { _id: string }[]).map((entry) => entry._id)).toEqual([child.id]);
     // Switching accounts keeps the token: it acts for the whole family.
-    const asChild = await h.call('GET', 'users/notification_count', { token: main.token, query: [['user_id', child.id]] });
+    const asChild = await h.call('GET', 'users/notification_count', {
+      token: main.token,
+      query: [['user_id', child.id]],
+    });
     expect(asChild.status).toBe(200);
   });
 
@@ -237,14 +261,20 @@ describe('registration', () => {
     const token = await h.guestToken();
     const mobile = freshMobile();
     await verifyNumber(h, token, mobile, 'register');
-    const answer = await h.call('POST', 'users/registration', { token, json: provider(mobile, { user_id: stranger.id }) });
+    const answer = await h.call('POST', 'users/registration', {
+      token,
+      json: provider(mobile, { user_id: stranger.id }),
+    });
     expect(answer.status).toBe(401);
   });
 });
 
 describe('login', () => {
   const login = (token: string, mobile: string, password: string) =>
-    h.call('POST', 'users/login', { token, json: { mobile, password, device_id: 'd', device_type: 'android', device_token: '' } });
+    h.call('POST', 'users/login', {
+      token,
+      json: { mobile, password, device_id: 'd', device_type: 'android', device_token: '' },
+    });
 
   it('signs in with a fresh token and leaves the presented one a guest (no session fixation)', async () => {
     const account = await signUp(h);
@@ -253,7 +283,10 @@ describe('login', () => {
     expect(answer).toMatchObject({ status: 200, message: 'Successfully login', data: { _id: account.id } });
     expect(answer.token).toMatch(/^[0-9a-f]{64}$/);
     expect(answer.token).not.toBe(token);
-    const count = await h.call('GET', 'users/notification_count', { token: answer.token as string, query: [['user_id', account.id]] });
+    const count = await h.call('GET', 'users/notification_count', {
+      token: answer.token as string,
+      query: [['user_id', account.id]],
+    });
     expect(count.status).toBe(200);
     const planted = await h.call('GET', 'users/notification_count', { token, query: [['user_id', account.id]] });
     expect(planted.status).toBe(401);
@@ -293,9 +326,18 @@ describe('login', () => {
 
   it('logs out by unbinding the token, which stays usable as a guest token', async () => {
     const account = await signUp(h);
-    const out = await h.call('GET', 'users/logout', { token: account.token, query: [['device_id', 'device-1'], ['user_id', account.id]] });
+    const out = await h.call('GET', 'users/logout', {
+      token: account.token,
+      query: [
+        ['device_id', 'device-1'],
+        ['user_id', account.id],
+      ],
+    });
     expect(out.status).toBe(200);
-    const afterwards = await h.call('GET', 'users/notification_count', { token: account.token, query: [['user_id', account.id]] });
+    const afterwards = await h.call('GET', 'users/notification_count', {
+      token: account.token,
+      query: [['user_id', account.id]],
+    });
     expect(afterwards.status).toBe(401);
     const guest = await h.call('GET', 'job/list', { token: account.token });
     expect(guest.status).toBe(200);
@@ -307,13 +349,25 @@ describe('password change', () => {
     const account = await signUp(h);
     const token = await h.guestToken();
     await verifyNumber(h, token, account.mobile, 'forgot');
-    const changed = await h.call('POST', 'users/changepassword', { token, json: { mobile: account.mobile, password: 'new-secret' } });
+    const changed = await h.call('POST', 'users/changepassword', {
+      token,
+      json: { mobile: account.mobile, password: 'new-secret' },
+    });
     expect(changed.status).toBe(200);
-    const oldSession = await h.call('GET', 'users/notification_count', { token: account.token, query: [['user_id', account.id]] });
+    const oldSession = await h.call('GET', 'users/notification_count', {
+      token: account.token,
+      query: [['user_id', account.id]],
+    });
     expect(oldSession.status).toBe(401);
-    const again = await h.call('POST', 'users/changepassword', { token, json: { mobile: account.mobile, password: 'third-secret' } });
+    const again = await h.call('POST', 'users/changepassword', {
+      token,
+      json: { mobile: account.mobile, password: 'third-secret' },
+    });
     expect(again.status).toBe(403);
-    const loginNew = await h.call('POST', 'users/login', { token, json: { mobile: account.mobile, password: 'new-secret' } });
+    const loginNew = await h.call('POST', 'users/login', {
+      token,
+      json: { mobile: account.mobile, password: 'new-secret' },
+    });
     expect(loginNew.status).toBe(200);
   });
 
@@ -328,14 +382,26 @@ describe('password change', () => {
 });
 
 describe('attacks on sign-up and sessions', () => {
-  const provider = (mobile: string, pass = 'secret-pass') => ({ name: 'A', mobile, email: '', pass, seeker: 0, provider: 1 });
+  const provider = (mobile: string, pass = 'secret-pass') => ({
+    name: 'A',
+    mobile,
+    email: '',
+    pass,
+    seeker: 0,
+    provider: 1,
+  });
 
   it('reads form keys named like members of every object as plain fields', async () => {
     const account = await signUp(h);
     const keys = ['__proto__', 'constructor', 'toString', 'valueOf', 'hasOwnProperty'];
     const answer = await h.call('POST', 'users/login', {
       token: await h.guestToken(),
-      form: [...keys.map((key) => [key, 'x'] as const), ['mobile', account.mobile], ['password', account.password], ['toString', 'y']],
+      form: [
+        ...keys.map((key) => [key, 'x'] as const),
+        ['mobile', account.mobile],
+        ['password', account.password],
+        ['toString', 'y'],
+      ],
     });
     expect(answer).toMatchObject({ status: 200, message: 'Successfully login' });
   });
@@ -344,7 +410,9 @@ describe('attacks on sign-up and sessions', () => {
     const registered = await signUp(h);
     const token = await h.guestToken();
     const answers = await Promise.all(
-      [registered.mobile, freshMobile()].map((mobile) => h.call('POST', 'users/registration', { token, json: provider(mobile) })),
+      [registered.mobile, freshMobile()].map((mobile) =>
+        h.call('POST', 'users/registration', { token, json: provider(mobile) }),
+      ),
     );
     expect(answers[0]).toEqual({ status: 403, message: 'Please verify your mobile number with the OTP first' });
     expect(answers[1]).toEqual(answers[0]);
@@ -360,21 +428,50 @@ describe('attacks on sign-up and sessions', () => {
     expect(answer.token).not.toBe(token);
     const planted = await h.call('GET', 'users/notification_count', { token, query: [['user_id', id]] });
     expect(planted.status).toBe(401);
-    const own = await h.call('GET', 'users/notification_count', { token: answer.token as string, query: [['user_id', id]] });
+    const own = await h.call('GET', 'users/notification_count', {
+      token: answer.token as string,
+      query: [['user_id', id]],
+    });
     expect(own.status).toBe(200);
   });
 
   it("ends every session that can act for the account on a password reset, a child account's included", async () => {
     const main = await signUp(h, { name: 'Main' });
     const child = await signUp(h, { name: 'Child', ownerToken: main.token, ownerId: main.id });
-    const childLogin = await h.call('POST', 'users/login', { token: await h.guestToken(), json: { mobile: child.mobile, password: child.password } });
+    const childLogin = await h.call('POST', 'users/login', {
+      token: await h.guestToken(),
+      json: { mobile: child.mobile, password: child.password },
+    });
     const childSession = childLogin.token as string;
-    expect((await h.call('GET', 'users/setting', { token: childSession, query: [['mobile_setting', 0], ['user_id', main.id]] })).status).toBe(200);
+    expect(
+      (
+        await h.call('GET', 'users/setting', {
+          token: childSession,
+          query: [
+            ['mobile_setting', 0],
+            ['user_id', main.id],
+          ],
+        })
+      ).status,
+    ).toBe(200);
     const resetter = await h.guestToken();
     await verifyNumber(h, resetter, main.mobile, 'forgot');
-    expect((await h.call('POST', 'users/changepassword', { token: resetter, json: { mobile: main.mobile, password: 'new-secret' } })).status).toBe(200);
+    expect(
+      (
+        await h.call('POST', 'users/changepassword', {
+          token: resetter,
+          json: { mobile: main.mobile, password: 'new-secret' },
+        })
+      ).status,
+    ).toBe(200);
     for (const token of [main.token, childSession]) {
-      const answer = await h.call('GET', 'users/setting', { token, query: [['mobile_setting', 1], ['user_id', main.id]] });
+      const answer = await h.call('GET', 'users/setting', {
+        token,
+        query: [
+          ['mobile_setting', 1],
+          ['user_id', main.id],
+        ],
+      });
       expect(answer.status).toBe(401);
     }
   });
@@ -396,7 +493,8 @@ describe('attacks on sign-up and sessions', () => {
     try {
       const used = await signUp(idle);
       const left = await signUp(idle);
-      const count = (account: typeof used) => idle.call('GET', 'users/notification_count', { token: account.token, query: [['user_id', account.id]] });
+      const count = (account: typeof used) =>
+        idle.call('GET', 'users/notification_count', { token: account.token, query: [['user_id', account.id]] });
       idle.advance(40 * 60_000);
       expect((await count(used)).status).toBe(200);
       idle.advance(40 * 60_000);
@@ -411,7 +509,10 @@ describe('attacks on sign-up and sessions', () => {
     const pruned = await startHarness({ DRAVO_SESSION_IDLE_MS: String(60 * 60_000), DRAVO_PRUNE_INTERVAL_MS: '20' });
     try {
       const account = await signUp(pruned);
-      await pruned.call('POST', 'users/login', { token: account.token, json: { mobile: account.mobile, password: 'wrong-password' } });
+      await pruned.call('POST', 'users/login', {
+        token: account.token,
+        json: { mobile: account.mobile, password: 'wrong-password' },
+      });
       const tables = ['login_failures', 'otp_codes', 'otp_outbox', 'tokens'];
       expect(Math.min(...tables.map((table) => pruned.count(table)))).toBeGreaterThan(0);
       pruned.advance(2 * 24 * 60 * 60_000);

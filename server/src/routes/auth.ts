@@ -53,7 +53,8 @@ const UNVERIFIED = 'Please verify your mobile number with the OTP first';
 
 /** Refuses, alike for every number, a token that holds no verified code for it. */
 function checkGrant(context: Context, mobile: string, purpose: OtpPurpose): void {
-  if (!grantUsable(newestCode(context.db, mobile, purpose), context.session.tokenHash, context.now)) throw new ApiError(403, UNVERIFIED);
+  if (!grantUsable(newestCode(context.db, mobile, purpose), context.session.tokenHash, context.now))
+    throw new ApiError(403, UNVERIFIED);
 }
 
 /** The verified code that lets this token register or reset this number, used up; or a refusal. */
@@ -86,7 +87,8 @@ const login: Endpoint = {
     const password = params.text('password', { max: 1000 });
     const from = device(params);
     if (mobile === '' || password === '') return { status: 400, message: 'Please enter mobile number and password' };
-    const lock = stmt(db, 'SELECT until FROM login_locks WHERE mobile = ?').get(mobile) as { until: number } | undefined;
+    const lock = stmt(db, 'SELECT until FROM login_locks WHERE mobile = ?').get(mobile) as
+      { until: number } | undefined;
     if (isLocked(lock?.until, now)) {
       return { status: 429, message: 'Too many failed logins. Please try again after 15 minutes' };
     }
@@ -97,20 +99,27 @@ const login: Endpoint = {
       const user = getUserByMobile(db, mobile);
       if (!user || !matches || user.password_hash !== stored) {
         stmt(db, 'INSERT INTO login_failures (mobile, at) VALUES (?, ?)').run(mobile, now);
-        const times = (stmt(db, 'SELECT at FROM login_failures WHERE mobile = ?').all(mobile) as { at: number }[]).map((row) => row.at);
+        const times = (stmt(db, 'SELECT at FROM login_failures WHERE mobile = ?').all(mobile) as { at: number }[]).map(
+          (row) => row.at,
+        );
         const until = lockAfterFailure(times, now);
         if (until !== undefined) {
-          stmt(db, 'INSERT INTO login_locks (mobile, until) VALUES (?, ?) ON CONFLICT (mobile) DO UPDATE SET until = excluded.until').run(
-            mobile,
-            until,
-          );
+          stmt(
+            db,
+            'INSERT INTO login_locks (mobile, until) VALUES (?, ?) ON CONFLICT (mobile) DO UPDATE SET until = excluded.until',
+          ).run(mobile, until);
           stmt(db, 'DELETE FROM login_failures WHERE mobile = ?').run(mobile);
         }
         return { status: 401, message: WRONG_LOGIN };
       }
       stmt(db, 'DELETE FROM login_failures WHERE mobile = ?').run(mobile);
       stmt(db, 'DELETE FROM login_locks WHERE mobile = ?').run(mobile);
-      stmt(db, 'UPDATE users SET device_id = ?, device_type = ?, device_token = ? WHERE id = ?').run(from.id, from.type, from.token, user.id);
+      stmt(db, 'UPDATE users SET device_id = ?, device_type = ?, device_token = ? WHERE id = ?').run(
+        from.id,
+        from.type,
+        from.token,
+        user.id,
+      );
       // A fresh token: one presented before signing in may be known to someone else.
       return accountAnswer(context, 'Successfully login', user.id, issueToken(db, user.id, now));
     })();
@@ -168,7 +177,12 @@ const registration: Endpoint = {
         nowIso,
       );
       const profileId = newId();
-      stmt(db, 'INSERT INTO profiles (id, user_id, created_at, updated_at) VALUES (?, ?, ?, ?)').run(profileId, id, nowIso, nowIso);
+      stmt(db, 'INSERT INTO profiles (id, user_id, created_at, updated_at) VALUES (?, ?, ?, ?)').run(
+        profileId,
+        id,
+        nowIso,
+        nowIso,
+      );
       if (basics) writeSeekerBasics(context, id, profileId, basics);
       refreshProfileCard(db, context.reference, profileId);
       // An account added under a signed-in one joins that family, whose token acts for it too.
@@ -185,7 +199,8 @@ const logout: Endpoint = {
     const deviceId = params.text('device_id', { max: 200 });
     const userId = actingUser(session, params.id('user_id'));
     stmt(db, 'UPDATE tokens SET user_id = NULL WHERE token_hash = ?').run(session.tokenHash);
-    if (deviceId !== '') stmt(db, "UPDATE users SET device_token = '' WHERE id = ? AND device_id = ?").run(userId, deviceId);
+    if (deviceId !== '')
+      stmt(db, "UPDATE users SET device_token = '' WHERE id = ? AND device_id = ?").run(userId, deviceId);
     return ok('Logout successfully', {});
   },
 };

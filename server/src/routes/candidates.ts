@@ -9,7 +9,8 @@ import { candidateProbe, candidateSearchQuery, foundProfiles, readSearch } from 
 function shortlistTarget(context: Context): { providerId: string; profile: ProfileRow } {
   const { db, params, session } = context;
   const providerId = actingUser(session, params.id('user_id'));
-  const profile = stmt(db, 'SELECT * FROM profiles WHERE id = ?').get(params.requiredId('profile_id')) as ProfileRow | undefined;
+  const profile = stmt(db, 'SELECT * FROM profiles WHERE id = ?').get(params.requiredId('profile_id')) as
+    ProfileRow | undefined;
   if (!profile) throw notFound('Candidate not found');
   return { providerId, profile };
 }
@@ -36,7 +37,8 @@ const search: Endpoint = {
     }
     const records = profileRecordsJson(db, rows, { session, actingId });
     const items = rows.map(
-      (row) => `{"_id":${JSON.stringify(row.id)},"profile_data":${records.get(row.id)},"updatedAt":${JSON.stringify(row.updated_at)}}`,
+      (row) =>
+        `{"_id":${JSON.stringify(row.id)},"profile_data":${records.get(row.id)},"updatedAt":${JSON.stringify(row.updated_at)}}`,
     );
     return okRaw('Candidates', `[${items.join(',')}]`);
   },
@@ -72,7 +74,10 @@ const release: Endpoint = {
   path: 'users/candidateunapplied',
   handle(context) {
     const { providerId, profile } = shortlistTarget(context);
-    const removed = stmt(context.db, 'DELETE FROM shortlists WHERE provider_id = ? AND profile_id = ?').run(providerId, profile.id);
+    const removed = stmt(context.db, 'DELETE FROM shortlists WHERE provider_id = ? AND profile_id = ?').run(
+      providerId,
+      profile.id,
+    );
     if (removed.changes === 0) throw notFound('This candidate is not on your shortlist');
     return ok('Candidate has been removed from your shortlist', {});
   },
@@ -90,7 +95,11 @@ const shortlisted: Endpoint = {
       `SELECT s.id AS shortlist_id, s.created_at AS shortlisted_at, s.updated_at AS shortlist_updated, p.id, p.user_id, p.card, p.resume_name
        FROM shortlists s JOIN profiles p ON p.id = s.profile_id
        WHERE s.provider_id = ? ORDER BY s.created_at DESC, s.rowid DESC LIMIT ? OFFSET ?`,
-    ).all(providerId, limit, skip) as (ProfileCardRow & { shortlist_id: string; shortlisted_at: string; shortlist_updated: string })[];
+    ).all(providerId, limit, skip) as (ProfileCardRow & {
+      shortlist_id: string;
+      shortlisted_at: string;
+      shortlist_updated: string;
+    })[];
     const records = profileRecordsJson(db, rows, { session, actingId: providerId });
     const items = rows.map(
       (row) =>

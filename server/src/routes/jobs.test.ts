@@ -40,7 +40,13 @@ describe('job list', () => {
     });
     h.advance(1000);
     await createJob(h, provider, { name: 'Closed job' }).then((id) =>
-      h.call('GET', 'job/job_status', { token: provider.token, query: [['id', id], ['status', 0]] }),
+      h.call('GET', 'job/job_status', {
+        token: provider.token,
+        query: [
+          ['id', id],
+          ['status', 0],
+        ],
+      }),
     );
   });
 
@@ -59,10 +65,31 @@ describe('job list', () => {
     ['an empty job type list', [['jobtype', '']], ['Driver Jaipur', 'Mason Pune']],
     ['name', [['name', 'jaipur cabs']], ['Driver Jaipur']],
     ['keywords', [['keyword', 'nothing, mason']], ['Mason Pune']],
-    ['salary range', [['salary_min', '20000'], ['salary_max', '']], ['Driver Jaipur']],
-    ['experience range', [['exp_min', ''], ['exp_max', '3']], ['Mason Pune']],
+    [
+      'salary range',
+      [
+        ['salary_min', '20000'],
+        ['salary_max', ''],
+      ],
+      ['Driver Jaipur'],
+    ],
+    [
+      'experience range',
+      [
+        ['exp_min', ''],
+        ['exp_max', '3'],
+      ],
+      ['Mason Pune'],
+    ],
     ['oldest first', [['sort', 'oldest']], ['Mason Pune', 'Driver Jaipur']],
-    ['paging', [['skip', 1], ['limit', 1]], ['Mason Pune']],
+    [
+      'paging',
+      [
+        ['skip', 1],
+        ['limit', 1],
+      ],
+      ['Mason Pune'],
+    ],
     ['a pattern character taken literally', [['name', '%']], []],
   ] as const)('filters by %s', async (_label, query, expected) => {
     const answer = await h.call('GET', 'job/list', { token: guest, query: [...query] });
@@ -75,7 +102,13 @@ describe('job list', () => {
     [[['city_id', ref.category('Construction')]], 'The chosen state is not known.'],
     [[['jobtype', 'XX']], 'One of the chosen job types is not known.'],
     [[['salary_min', 'ten']], 'The minimum salary must be a whole number.'],
-    [[['salary_min', '9'], ['salary_max', '5']], 'The minimum salary cannot be more than the maximum salary.'],
+    [
+      [
+        ['salary_min', '9'],
+        ['salary_max', '5'],
+      ],
+      'The minimum salary cannot be more than the maximum salary.',
+    ],
     [[['sort', 'random']], 'Please sort by Latest or Oldest.'],
     [[['limit', 0]], 'The number of entries asked for must be from 1 to 100.'],
     [[['skip', -1]], 'The list position must be from 0 to 1000000.'],
@@ -87,7 +120,13 @@ describe('job list', () => {
   it('marks the jobs the signed-in user applied to', async () => {
     const list = await h.call('GET', 'job/list', { token: seeker.token, query: [['user_id', seeker.id]] });
     const mason = (list.data as Job[]).find((job) => job.name === 'Mason Pune') as Job;
-    await h.call('GET', 'job/applyjob', { token: seeker.token, query: [['job_id', mason._id], ['user_id', seeker.id]] });
+    await h.call('GET', 'job/applyjob', {
+      token: seeker.token,
+      query: [
+        ['job_id', mason._id],
+        ['user_id', seeker.id],
+      ],
+    });
     const after = await h.call('GET', 'job/list', { token: seeker.token, query: [['user_id', seeker.id]] });
     expect((after.data as Job[]).map((job) => [job.name, job.apply])).toEqual([
       ['Driver Jaipur', 0],
@@ -98,7 +137,12 @@ describe('job list', () => {
 
 describe('job records', () => {
   it('carries the members the listing and the detail read', async () => {
-    const id = await createJob(h, provider, { company: 'on', company_name: 'Rao & Sons', company_email: 'jobs@rao.in', company_phone: '9123456789' });
+    const id = await createJob(h, provider, {
+      company: 'on',
+      company_name: 'Rao & Sons',
+      company_email: 'jobs@rao.in',
+      company_phone: '9123456789',
+    });
     const list = await h.call('GET', 'job/list', { token: guest });
     expect((list.data as Job[])[0]).toMatchObject({
       _id: id,
@@ -114,7 +158,13 @@ describe('job records', () => {
       apply: 0,
       createdAt: '2025-01-06T09:01:02.000Z',
     });
-    const detail = await h.call('GET', 'job/details', { token: guest, query: [['id', id], ['user_id', '']] });
+    const detail = await h.call('GET', 'job/details', {
+      token: guest,
+      query: [
+        ['id', id],
+        ['user_id', ''],
+      ],
+    });
     expect(detail.data).toEqual([
       expect.objectContaining({
         _id: id,
@@ -139,13 +189,31 @@ describe('job records', () => {
 
   it('keeps a closed job from strangers but shows it to its owner and to applicants', async () => {
     const id = await createJob(h, provider);
-    await h.call('GET', 'job/applyjob', { token: seeker.token, query: [['job_id', id], ['user_id', seeker.id]] });
-    await h.call('GET', 'job/job_status', { token: provider.token, query: [['id', id], ['status', 0]] });
+    await h.call('GET', 'job/applyjob', {
+      token: seeker.token,
+      query: [
+        ['job_id', id],
+        ['user_id', seeker.id],
+      ],
+    });
+    await h.call('GET', 'job/job_status', {
+      token: provider.token,
+      query: [
+        ['id', id],
+        ['status', 0],
+      ],
+    });
     const stranger = await h.call('GET', 'job/details', { token: guest, query: [['id', id]] });
     expect(stranger).toEqual({ status: 404, message: 'Job not found', data: [] });
     const owner = await h.call('GET', 'job/details', { token: provider.token, query: [['id', id]] });
     expect((owner.data as Job[])[0]?.status).toBe(0);
-    const applicant = await h.call('GET', 'job/details', { token: seeker.token, query: [['id', id], ['user_id', seeker.id]] });
+    const applicant = await h.call('GET', 'job/details', {
+      token: seeker.token,
+      query: [
+        ['id', id],
+        ['user_id', seeker.id],
+      ],
+    });
     expect((applicant.data as Job[])[0]?.apply).toBe(1);
   });
 });
@@ -156,7 +224,10 @@ describe('posting jobs', () => {
     [{ worktype_id: '' }, 'Please select salary type'],
     [{ name: '   ' }, 'Please enter job title'],
     [{ city_id: '' }, 'Please select city'],
-    [{ subcategory: ref.sub('Retail', 'Store Manager') }, 'One of the chosen job subcategories is not in the chosen job category.'],
+    [
+      { subcategory: ref.sub('Retail', 'Store Manager') },
+      'One of the chosen job subcategories is not in the chosen job category.',
+    ],
     [{ locality_id: ref.city('Goa', 'Panaji') }, 'One of the chosen cities is not in the chosen state.'],
     [{ exp_min: '6', exp_max: '2' }, 'The minimum experience cannot be more than the maximum experience.'],
     [{ exp_max: '51' }, 'The maximum experience must be from 0 to 50.'],
@@ -166,7 +237,10 @@ describe('posting jobs', () => {
     [{ company: 'on', company_name: '' }, 'Please enter the company name'],
     [{ name: 'x'.repeat(151) }, 'The name can be at most 150 characters long.'],
   ])('checks %j', async (overrides, message) => {
-    const answer = await h.call('POST', 'job/createJob', { token: provider.token, json: jobBody(provider.id, overrides) });
+    const answer = await h.call('POST', 'job/createJob', {
+      token: provider.token,
+      json: jobBody(provider.id, overrides),
+    });
     if (message === undefined) expect(answer.status).toBe(200);
     else expect(answer).toEqual({ status: 400, message });
   });
@@ -176,15 +250,34 @@ describe('posting jobs', () => {
     const over = await h.call('POST', 'job/createJob', { token: provider.token, json: jobBody(provider.id) });
     expect(over.status).toBe(200);
     expect(over.message).toContain('limit');
-    const mine = await h.call('GET', 'job/myjobs', { token: provider.token, query: [['user_id', provider.id], ['skip', 0], ['limit', 10]] });
+    const mine = await h.call('GET', 'job/myjobs', {
+      token: provider.token,
+      query: [
+        ['user_id', provider.id],
+        ['skip', 0],
+        ['limit', 10],
+      ],
+    });
     expect(mine.data).toHaveLength(3);
   });
 
   it('refuses to reactivate a job past the limit', async () => {
     const first = await createJob(h, provider);
-    await h.call('GET', 'job/job_status', { token: provider.token, query: [['id', first], ['status', 0]] });
+    await h.call('GET', 'job/job_status', {
+      token: provider.token,
+      query: [
+        ['id', first],
+        ['status', 0],
+      ],
+    });
     for (let i = 0; i < 3; i += 1) await createJob(h, provider);
-    const answer = await h.call('GET', 'job/job_status', { token: provider.token, query: [['id', first], ['status', 1]] });
+    const answer = await h.call('GET', 'job/job_status', {
+      token: provider.token,
+      query: [
+        ['id', first],
+        ['status', 1],
+      ],
+    });
     expect(answer.status).toBe(409);
     expect(answer.message).toContain('limit');
   });
@@ -197,30 +290,65 @@ describe('posting jobs', () => {
     });
     expect(answer.status).toBe(200);
     const detail = await h.call('GET', 'job/details', { token: provider.token, query: [['id', id]] });
-    expect((detail.data as Record<string, unknown>[])[0]).toMatchObject({ name: 'Senior Mason', jobtype: ['FT', 'CT'], locality: [] });
+    expect((detail.data as Record<string, unknown>[])[0]).toMatchObject({
+      name: 'Senior Mason',
+      jobtype: ['FT', 'CT'],
+      locality: [],
+    });
   });
 
   it('lists the owner all jobs and others only the active ones', async () => {
     await createJob(h, provider, { name: 'Open' });
     const closed = await createJob(h, provider, { name: 'Closed' });
-    await h.call('GET', 'job/job_status', { token: provider.token, query: [['id', closed], ['status', 0]] });
-    const own = await h.call('GET', 'job/myjobs', { token: provider.token, query: [['user_id', provider.id], ['skip', 0], ['limit', 10]] });
+    await h.call('GET', 'job/job_status', {
+      token: provider.token,
+      query: [
+        ['id', closed],
+        ['status', 0],
+      ],
+    });
+    const own = await h.call('GET', 'job/myjobs', {
+      token: provider.token,
+      query: [
+        ['user_id', provider.id],
+        ['skip', 0],
+        ['limit', 10],
+      ],
+    });
     expect(ids(own)).toEqual(['Closed', 'Open']);
     const visitor = await h.call('GET', 'job/myjobs', {
       token: guest,
-      query: [['user_id', provider.id], ['skip', 0], ['limit', 10], ['login_user_id', '']],
+      query: [
+        ['user_id', provider.id],
+        ['skip', 0],
+        ['limit', 10],
+        ['login_user_id', ''],
+      ],
     });
     expect(ids(visitor)).toEqual(['Open']);
   });
 
   it('deletes a job with its applications', async () => {
     const id = await createJob(h, provider);
-    await h.call('GET', 'job/applyjob', { token: seeker.token, query: [['job_id', id], ['user_id', seeker.id]] });
+    await h.call('GET', 'job/applyjob', {
+      token: seeker.token,
+      query: [
+        ['job_id', id],
+        ['user_id', seeker.id],
+      ],
+    });
     const deleted = await h.call('GET', 'job/delete_job', { token: provider.token, query: [['id', id]] });
     expect(deleted.status).toBe(200);
     const again = await h.call('GET', 'job/delete_job', { token: provider.token, query: [['id', id]] });
     expect(again.status).toBe(404);
-    const applied = await h.call('GET', 'users/applyjob', { token: seeker.token, query: [['user_id', seeker.id], ['skip', 0], ['limit', 10]] });
+    const applied = await h.call('GET', 'users/applyjob', {
+      token: seeker.token,
+      query: [
+        ['user_id', seeker.id],
+        ['skip', 0],
+        ['limit', 10],
+      ],
+    });
     expect(applied.data).toEqual([]);
   });
 });
@@ -231,12 +359,25 @@ describe('applying', () => {
     jobId = await createJob(h, provider, { name: 'Tally operator', company: 'on', company_name: 'Books Co' });
   });
   const apply = (account: Account, id = jobId) =>
-    h.call('GET', 'job/applyjob', { token: account.token, query: [['job_id', id], ['user_id', account.id]] });
+    h.call('GET', 'job/applyjob', {
+      token: account.token,
+      query: [
+        ['job_id', id],
+        ['user_id', account.id],
+      ],
+    });
 
   it('applies once, lists the application and withdraws it', async () => {
     expect((await apply(seeker)).status).toBe(200);
     expect(await apply(seeker)).toMatchObject({ status: 409, message: 'You have already applied to this job' });
-    const applied = await h.call('GET', 'users/applyjob', { token: seeker.token, query: [['user_id', seeker.id], ['skip', 0], ['limit', 10]] });
+    const applied = await h.call('GET', 'users/applyjob', {
+      token: seeker.token,
+      query: [
+        ['user_id', seeker.id],
+        ['skip', 0],
+        ['limit', 10],
+      ],
+    });
     expect(applied.data).toEqual([
       expect.objectContaining({
         job_id: jobId,
@@ -247,31 +388,70 @@ describe('applying', () => {
         jobtype: ['FT'],
       }),
     ]);
-    const cancel = () => h.call('GET', 'users/jobunapplied', { token: seeker.token, query: [['job_id', jobId], ['user_id', seeker.id]] });
+    const cancel = () =>
+      h.call('GET', 'users/jobunapplied', {
+        token: seeker.token,
+        query: [
+          ['job_id', jobId],
+          ['user_id', seeker.id],
+        ],
+      });
     expect((await cancel()).status).toBe(200);
     expect(await cancel()).toMatchObject({ status: 404 });
   });
 
   it('refuses applying to an own job, a closed job and an unknown job', async () => {
     expect(await apply(provider)).toMatchObject({ status: 400, message: 'You can not apply to your own job' });
-    await h.call('GET', 'job/job_status', { token: provider.token, query: [['id', jobId], ['status', 0]] });
+    await h.call('GET', 'job/job_status', {
+      token: provider.token,
+      query: [
+        ['id', jobId],
+        ['status', 0],
+      ],
+    });
     expect((await apply(seeker)).status).toBe(400);
     expect((await apply(seeker, 'a'.repeat(24))).status).toBe(404);
   });
 
   it('notifies the provider, unless the provider turned apply notices off', async () => {
     await apply(seeker);
-    const list = await h.call('GET', 'job/notification_list', { token: provider.token, query: [['user_id', provider.id], ['skip', 0], ['limit', 50]] });
+    const list = await h.call('GET', 'job/notification_list', {
+      token: provider.token,
+      query: [
+        ['user_id', provider.id],
+        ['skip', 0],
+        ['limit', 50],
+      ],
+    });
     expect(list.data).toEqual([
-      expect.objectContaining({ type: 'apply', sender_id: seeker.id, message: 'Seeker has applied to your job "Tally operator"' }),
+      expect.objectContaining({
+        type: 'apply',
+        sender_id: seeker.id,
+        message: 'Seeker has applied to your job "Tally operator"',
+      }),
     ]);
     await h.call('GET', 'users/notification_setting', {
       token: provider.token,
-      query: [['job_notifiction', 0], ['job_sms', 0], ['select_notification', 1], ['select_sms', 0], ['user_id', provider.id]],
+      query: [
+        ['job_notifiction', 0],
+        ['job_sms', 0],
+        ['select_notification', 1],
+        ['select_sms', 0],
+        ['user_id', provider.id],
+      ],
     });
-    await h.call('GET', 'users/jobunapplied', { token: seeker.token, query: [['job_id', jobId], ['user_id', seeker.id]] });
+    await h.call('GET', 'users/jobunapplied', {
+      token: seeker.token,
+      query: [
+        ['job_id', jobId],
+        ['user_id', seeker.id],
+      ],
+    });
     await apply(seeker);
-    const count = await h.call('GET', 'users/notification_count', { token: provider.token, query: [['user_id', provider.id]] });
+    const count = await h.call('GET', 'users/notification_count', {
+      token: provider.token,
+      query: [['user_id', provider.id]],
+    });
     expect(count.data).toBe(1);
   });
 });

@@ -3,7 +3,17 @@ import { actingUser, inFamily, viewer } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
 import { ApiError, badRequest, conflict, notFound, ok, okRaw, unauthorized } from '../http/envelope';
 import { newId, notify } from '../domain/notify';
-import { getJob, getUser, jobRecords, jobRecordsJson, locationText, refreshCard, type CardRow, type JobRow, type UserRow } from '../domain/records';
+import {
+  getJob,
+  getUser,
+  jobRecords,
+  jobRecordsJson,
+  locationText,
+  refreshCard,
+  type CardRow,
+  type JobRow,
+  type UserRow,
+} from '../domain/records';
 import { jobSearchQuery, readSearch, textMatch } from '../domain/search';
 import { isEmail, isPhone } from '../domain/validation';
 import { readField, readPlace } from './profileForms';
@@ -36,16 +46,24 @@ function readJobForm({ params, reference }: Context): JobForm {
   const name = params.text('name', { max: 150 }).trim();
   if (name === '') throw badRequest('Please enter job title');
   const place = readPlace(reference, params, 'city_id', 'locality_id', 'Please select city');
-  const jobTypes = [...new Set(params.items('jobtype').flatMap((item) => item.split(',')).map((code) => code.trim()))].filter(
-    (code) => code !== '',
-  );
-  if (jobTypes.some((code) => !reference.jobTypesByCode.has(code))) throw badRequest('One of the chosen job types is not known.');
+  const jobTypes = [
+    ...new Set(
+      params
+        .items('jobtype')
+        .flatMap((item) => item.split(','))
+        .map((code) => code.trim()),
+    ),
+  ].filter((code) => code !== '');
+  if (jobTypes.some((code) => !reference.jobTypesByCode.has(code)))
+    throw badRequest('One of the chosen job types is not known.');
   const salaryMin = params.whole('salary_min', { max: 1_000_000_000 }) ?? null;
   const salaryMax = params.whole('salary_max', { max: 1_000_000_000 }) ?? null;
-  if (salaryMin !== null && salaryMax !== null && salaryMin > salaryMax) throw badRequest('The minimum salary cannot be more than the maximum salary.');
+  if (salaryMin !== null && salaryMax !== null && salaryMin > salaryMax)
+    throw badRequest('The minimum salary cannot be more than the maximum salary.');
   const expMin = params.whole('exp_min', { max: 50 }) ?? null;
   const expMax = params.whole('exp_max', { max: 50 }) ?? null;
-  if (expMin !== null && expMax !== null && expMin > expMax) throw badRequest('The minimum experience cannot be more than the maximum experience.');
+  if (expMin !== null && expMax !== null && expMin > expMax)
+    throw badRequest('The minimum experience cannot be more than the maximum experience.');
   const companyText = params.text('company', { max: 3 }) || 'off';
   if (companyText !== 'on' && companyText !== 'off') throw badRequest('The company choice must be on or off.');
   const company = companyText === 'on' ? 1 : 0;
@@ -94,7 +112,9 @@ function writeJobLinks(context: Context, jobId: string, form: JobForm): void {
 }
 
 function activeJobCount(context: Context, ownerId: string): number {
-  return (stmt(context.db, 'SELECT COUNT(*) AS n FROM jobs WHERE user_id = ? AND status = 1').get(ownerId) as { n: number }).n;
+  return (
+    stmt(context.db, 'SELECT COUNT(*) AS n FROM jobs WHERE user_id = ? AND status = 1').get(ownerId) as { n: number }
+  ).n;
 }
 
 function limitMessage(max: number): string {
@@ -146,7 +166,8 @@ const details: Endpoint = {
       actingId !== undefined &&
       stmt(db, 'SELECT 1 FROM applications WHERE job_id = ? AND user_id = ?').get(id, actingId) !== undefined;
     // A closed job stays readable for its owner and for those who applied to it.
-    if (!job || (job.status !== 1 && !inFamily(session, job.user_id) && !applied)) throw new ApiError(404, 'Job not found', []);
+    if (!job || (job.status !== 1 && !inFamily(session, job.user_id) && !applied))
+      throw new ApiError(404, 'Job not found', []);
     return ok('Job details', [oneRecord(context, job, actingId, 'object')]);
   },
 };
@@ -224,7 +245,10 @@ const edit: Endpoint = {
       job.id,
     );
     writeJobLinks(context, job.id, form);
-    return ok('Job has been updated successfully', oneRecord(context, getJob(db, job.id) as JobRow, actingId, 'object'));
+    return ok(
+      'Job has been updated successfully',
+      oneRecord(context, getJob(db, job.id) as JobRow, actingId, 'object'),
+    );
   },
 };
 
@@ -235,7 +259,9 @@ const myJobs: Endpoint = {
     const { db, params, session } = context;
     const ownerId = params.requiredId('user_id');
     // Asked with login_user_id, this is someone's public job list; without it, the owner's own list.
-    const actingId = params.has('login_user_id') ? viewer(session, params.id('login_user_id')) : actingUser(session, ownerId);
+    const actingId = params.has('login_user_id')
+      ? viewer(session, params.id('login_user_id'))
+      : actingUser(session, ownerId);
     if (!getUser(db, ownerId)) throw new ApiError(404, 'User not found', []);
     const { skip, limit } = params.paging(10);
     const everything = inFamily(session, ownerId);
@@ -288,7 +314,12 @@ const apply: Endpoint = {
       throw conflict('You have already applied to this job');
     }
     const id = newId();
-    stmt(db, 'INSERT INTO applications (id, job_id, user_id, created_at) VALUES (?, ?, ?, ?)').run(id, jobId, seekerId, nowIso);
+    stmt(db, 'INSERT INTO applications (id, job_id, user_id, created_at) VALUES (?, ?, ?, ?)').run(
+      id,
+      jobId,
+      seekerId,
+      nowIso,
+    );
     const seeker = getUser(db, seekerId) as UserRow;
     const owner = getUser(db, job.user_id) as UserRow;
     notify(db, owner, seekerId, 'apply', `${seeker.name} has applied to your job "${job.name}"`, nowIso);
@@ -342,4 +373,15 @@ const applied: Endpoint = {
   },
 };
 
-export const jobEndpoints: readonly Endpoint[] = [list, details, create, edit, myJobs, remove, setStatus, apply, withdraw, applied];
+export const jobEndpoints: readonly Endpoint[] = [
+  list,
+  details,
+  create,
+  edit,
+  myJobs,
+  remove,
+  setStatus,
+  apply,
+  withdraw,
+  applied,
+];

@@ -12,7 +12,11 @@ describe('daily code caps', () => {
   });
 
   const ask = async (mobile: string, address: string) =>
-    h.call('POST', 'users/generateotp', { token: await h.guestToken(), address, json: { mobile, purpose: 'register' } });
+    h.call('POST', 'users/generateotp', {
+      token: await h.guestToken(),
+      address,
+      json: { mobile, purpose: 'register' },
+    });
 
   it('let no flood of refused requests lock the owner out of their number', async () => {
     const mobile = freshMobile();
@@ -21,7 +25,11 @@ describe('daily code caps', () => {
     for (let i = 0; i < 10; i += 1) flood.push((await ask(mobile, '10.1.0.1')).status);
     expect(flood).toEqual([200, ...Array.from({ length: 9 }, () => 429)]);
     h.advance(31_000);
-    expect(await ask(mobile, '10.1.0.2')).toEqual({ status: 200, message: 'OTP has been sent to your mobile number', data: {} });
+    expect(await ask(mobile, '10.1.0.2')).toEqual({
+      status: 200,
+      message: 'OTP has been sent to your mobile number',
+      data: {},
+    });
   });
 
   it('send one address 10 codes a day for a number, and the number 30 from all addresses', async () => {
@@ -34,7 +42,10 @@ describe('daily code caps', () => {
     // Spent codes are pruned, but they count for the day.
     h.advance(60 * 60_000);
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(await ask(mobile, '10.2.0.1')).toEqual({ status: 429, message: expect.stringMatching(/^Too many requests, please try again in \d+ hours$/) });
+    expect(await ask(mobile, '10.2.0.1')).toEqual({
+      status: 429,
+      message: expect.stringMatching(/^Too many requests, please try again in \d+ hours$/),
+    });
     // The owner, elsewhere, still gets theirs, up to the number's own cap.
     for (let i = 0; i < 20; i += 1) expect(await sent(`10.2.1.${i % 2}`)).toBe(200);
     expect(await sent('10.2.2.1')).toBe(429);

@@ -2,7 +2,16 @@ import { stmt } from '../db/statements';
 import type { Endpoint } from '../http/endpoint';
 import { badRequest, conflict, ok, type Envelope } from '../http/envelope';
 import type { Params } from '../http/params';
-import { checkCode, hashCode, isOtpPurpose, newCode, OTP_RULES, resendWaitMs, type CodeRow, type OtpPurpose } from '../domain/otp';
+import {
+  checkCode,
+  hashCode,
+  isOtpPurpose,
+  newCode,
+  OTP_RULES,
+  resendWaitMs,
+  type CodeRow,
+  type OtpPurpose,
+} from '../domain/otp';
 import { getUserByMobile } from '../domain/records';
 import { isMobile } from '../domain/validation';
 import type { Db } from '../db/open';
@@ -24,9 +33,10 @@ function readPurpose(params: Params): OtpPurpose {
 }
 
 export function newestCode(db: Db, mobile: string, purpose: OtpPurpose): CodeRow | undefined {
-  return stmt(db, 'SELECT * FROM otp_codes WHERE mobile = ? AND purpose = ? ORDER BY id DESC LIMIT 1').get(mobile, purpose) as
-    | CodeRow
-    | undefined;
+  return stmt(db, 'SELECT * FROM otp_codes WHERE mobile = ? AND purpose = ? ORDER BY id DESC LIMIT 1').get(
+    mobile,
+    purpose,
+  ) as CodeRow | undefined;
 }
 
 const SENT = 'OTP has been sent to your mobile number';
@@ -36,10 +46,19 @@ const SENT = 'OTP has been sent to your mobile number';
  * share, so that another client asking for the number cannot use up the
  * owner's codes; and from all addresses a larger cap.
  */
-function dailyCap(db: Db, mobile: string, address: string, now: number, caps: { perNumberAddress: number; perNumber: number }): void {
+function dailyCap(
+  db: Db,
+  mobile: string,
+  address: string,
+  now: number,
+  caps: { perNumberAddress: number; perNumber: number },
+): void {
   const since = now - OTP_DAY_MS;
   const sent = (where: string, ...args: (string | number)[]) =>
-    stmt(db, `SELECT COUNT(*) AS n, MIN(created_at) AS first FROM otp_codes WHERE mobile = ? AND created_at > ?${where}`).get(mobile, since, ...args) as {
+    stmt(
+      db,
+      `SELECT COUNT(*) AS n, MIN(created_at) AS first FROM otp_codes WHERE mobile = ? AND created_at > ?${where}`,
+    ).get(mobile, since, ...args) as {
       n: number;
       first: number | null;
     };
@@ -58,21 +77,20 @@ const generate: Endpoint = {
   handle({ db, params, now, nowIso, afterCommit, deliverOtp, address, config }) {
     const mobile = readMobile(params);
     const purpose = readPurpose(params);
-    const last = stmt(db, 'SELECT MAX(created_at) AS at FROM otp_codes WHERE mobile = ?').get(mobile) as { at: number | null };
+    const last = stmt(db, 'SELECT MAX(created_at) AS at FROM otp_codes WHERE mobile = ?').get(mobile) as {
+      at: number | null;
+    };
     const wait = resendWaitMs(last.at ?? undefined, now);
-    if (wait > 0) return { status: 429, message: `Please wait ${Math.ceil(wait / 1000)} seconds before asking for a new OTP` };
+    if (wait > 0)
+      return { status: 429, message: `Please wait ${Math.ceil(wait / 1000)} seconds before asking for a new OTP` };
     dailyCap(db, mobile, address, now, config.otpDaily);
     const registered = getUserByMobile(db, mobile) !== undefined;
     if (purpose === 'register' && registered) throw conflict('This mobile number is already registered');
     const code = newCode();
-    stmt(db, 'INSERT INTO otp_codes (mobile, purpose, code_hash, created_at, expires_at, asked_by) VALUES (?, ?, ?, ?, ?, ?)').run(
-      mobile,
-      purpose,
-      hashCode(code),
-      now,
-      now + OTP_RULES.validMs,
-      address,
-    );
+    stmt(
+      db,
+      'INSERT INTO otp_codes (mobile, purpose, code_hash, created_at, expires_at, asked_by) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(mobile, purpose, hashCode(code), now, now + OTP_RULES.validMs, address);
     // A reset code for an unknown number goes nowhere; the answer is the same either way.
     if (purpose === 'register' || registered) {
       const text = `${code} is your Dravo verification code. It is valid for 10 minutes.`;
@@ -100,7 +118,11 @@ const verify: Endpoint = {
     const row = newestCode(db, mobile, purpose);
     switch (checkCode(row, typed, now)) {
       case 'accepted':
-        stmt(db, 'UPDATE otp_codes SET verified_at = ?, verified_token = ? WHERE id = ?').run(now, session.tokenHash, row?.id);
+        stmt(db, 'UPDATE otp_codes SET verified_at = ?, verified_token = ? WHERE id = ?').run(
+          now,
+          session.tokenHash,
+          row?.id,
+        );
         return ok('OTP verified successfully', {});
       case 'wrong': {
         const attempts = (row?.attempts ?? 0) + 1;

@@ -97,7 +97,8 @@ const sections: Record<string, Section> = {
   },
   education({ db, params }, _userId, profile) {
     const year = params.text('year_of_passing', { max: 4 }).trim();
-    if (year !== '' && !/^(19|20)\d\d$/.test(year)) throw badRequest('The year of passing must be a year such as 2015.');
+    if (year !== '' && !/^(19|20)\d\d$/.test(year))
+      throw badRequest('The year of passing must be a year such as 2015.');
     stmt(db, 'UPDATE profiles SET education = ?, name_of_course = ?, year_of_passing = ? WHERE id = ?').run(
       optionalText(params, 'education', 100),
       optionalText(params, 'name_of_course', 100),
@@ -107,7 +108,8 @@ const sections: Record<string, Section> = {
   },
   current_employer({ db, params, reference }, _userId, profile) {
     const codes = [...new Set(params.items('employment_status'))];
-    if (codes.some((code) => !reference.jobTypesByCode.has(code))) throw badRequest('One of the chosen employment types is not known.');
+    if (codes.some((code) => !reference.jobTypesByCode.has(code)))
+      throw badRequest('One of the chosen employment types is not known.');
     const notice = params.whole('notice_period', { max: 6 });
     stmt(
       db,
@@ -129,10 +131,12 @@ const sections: Record<string, Section> = {
     const passport = yesNo(params.text('passport', { max: 10 }), 'passport');
     const diploma = yesNo(params.text('diploma', { max: 10 }), 'diploma');
     const proofType = params.id('photo_id_type') ?? '';
-    if (proofType !== '' && !reference.proofTypes.has(proofType)) throw badRequest('The chosen ID proof type is not known.');
+    if (proofType !== '' && !reference.proofTypes.has(proofType))
+      throw badRequest('The chosen ID proof type is not known.');
     const number = params.text('photo_id_number', { max: 30 }).trim();
     const languages = params.ids('language');
-    if (languages.some((id) => !reference.languages.has(id))) throw badRequest('One of the chosen languages is not known.');
+    if (languages.some((id) => !reference.languages.has(id)))
+      throw badRequest('One of the chosen languages is not known.');
     stmt(db, 'UPDATE profiles SET passport = ?, diploma = ? WHERE id = ?').run(passport, diploma, profile.id);
     stmt(db, 'UPDATE users SET photo_type_id = ?, photo_id_number = ? WHERE id = ?').run(proofType, number, userId);
     replaceLinks(db, 'profile_languages', profile.id, languages);
@@ -159,11 +163,17 @@ const getProfile: Endpoint = {
     const { db, params, session, config } = context;
     const userId = params.requiredId('user_id');
     // Asked with login_user_id, someone views this profile; without it, the user views their own.
-    const actingId = params.has('login_user_id') ? viewer(session, params.id('login_user_id')) : actingUser(session, userId);
+    const actingId = params.has('login_user_id')
+      ? viewer(session, params.id('login_user_id'))
+      : actingUser(session, userId);
     if (!getUser(db, userId)) throw new ApiError(404, 'User not found', []);
     const profile = getProfileOfUser(db, userId);
     const records = profile ? profileRecords(db, [profile], { session, actingId }) : new Map();
-    return ok('Profile', profile ? [records.get(profile.id)] : [], filePrefixes(config.publicBase, context.fileKey, session));
+    return ok(
+      'Profile',
+      profile ? [records.get(profile.id)] : [],
+      filePrefixes(config.publicBase, context.fileKey, session),
+    );
   },
 };
 
@@ -171,7 +181,11 @@ const updateProfile: Endpoint = {
   method: 'POST',
   path: 'users/updateprofile',
   signedIn: true,
-  form: { files: ['photo_profile', 'resume', 'photo_proof'], fieldBytes: MAX_REQUEST_BYTES, requestBytes: MAX_REQUEST_BYTES },
+  form: {
+    files: ['photo_profile', 'resume', 'photo_proof'],
+    fieldBytes: MAX_REQUEST_BYTES,
+    requestBytes: MAX_REQUEST_BYTES,
+  },
   handle(context) {
     const { db, params, session, reference, config, nowIso } = context;
     const userId = actingUser(session, params.id('user_id'));
@@ -189,7 +203,11 @@ const updateProfile: Endpoint = {
     refreshProfileCard(db, reference, profile.id);
     const fresh = getProfileOfUser(db, userId) as ProfileRow;
     const record = profileRecords(db, [fresh], { session, actingId: userId }).get(fresh.id);
-    return ok('Profile has been updated successfully', [record], filePrefixes(config.publicBase, context.fileKey, session));
+    return ok(
+      'Profile has been updated successfully',
+      [record],
+      filePrefixes(config.publicBase, context.fileKey, session),
+    );
   },
 };
 

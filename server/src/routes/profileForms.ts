@@ -11,18 +11,31 @@ export type Place = { stateId: string; cityIds: string[] };
 export type Field = { categoryId: string; subcategoryIds: string[] };
 
 /** A state and cities of that state; `required` names the toast for a missing state. */
-export function readPlace(reference: Reference, params: Params, stateName: string, citiesName: string, missing: string): Place {
+export function readPlace(
+  reference: Reference,
+  params: Params,
+  stateName: string,
+  citiesName: string,
+  missing: string,
+): Place {
   const stateId = params.id(stateName);
   if (!stateId) throw badRequest(missing);
   if (!reference.states.has(stateId)) throw badRequest('The chosen state is not known.');
   const cityIds = params.ids(citiesName);
   for (const cityId of cityIds) {
-    if (reference.cities.get(cityId)?.city_id !== stateId) throw badRequest('One of the chosen cities is not in the chosen state.');
+    if (reference.cities.get(cityId)?.city_id !== stateId)
+      throw badRequest('One of the chosen cities is not in the chosen state.');
   }
   return { stateId, cityIds };
 }
 
-export function readField(reference: Reference, params: Params, categoryName: string, subsName: string, missing: string): Field {
+export function readField(
+  reference: Reference,
+  params: Params,
+  categoryName: string,
+  subsName: string,
+  missing: string,
+): Field {
   const categoryId = params.id(categoryName);
   if (!categoryId) throw badRequest(missing);
   if (!reference.categories.has(categoryId)) throw badRequest('The chosen job category is not known.');
@@ -63,7 +76,13 @@ export function savePhoto(context: Context, userId: string): void {
   if (old) context.afterCommit(() => removeUpload(context.config.uploadDir, 'profile', old));
 }
 
-export type SeekerBasics = { place: Place; field: Field; experience: number | null; education: string | null; provider: 0 | 1 };
+export type SeekerBasics = {
+  place: Place;
+  field: Field;
+  experience: number | null;
+  education: string | null;
+  provider: 0 | 1;
+};
 
 /** The first work profile, sent with a seeker's registration or when a provider becomes a seeker. */
 export function readSeekerBasics(context: Context): SeekerBasics {
@@ -77,16 +96,16 @@ export function readSeekerBasics(context: Context): SeekerBasics {
 
 export function writeSeekerBasics(context: Context, userId: string, profileId: string, basics: SeekerBasics): void {
   const { db, nowIso } = context;
-  stmt(db, 'UPDATE profiles SET category_id = ?, city_id = ?, experience = ?, education = ?, updated_at = ? WHERE id = ?').run(
-    basics.field.categoryId,
-    basics.place.stateId,
-    basics.experience,
-    basics.education,
-    nowIso,
-    profileId,
-  );
+  stmt(
+    db,
+    'UPDATE profiles SET category_id = ?, city_id = ?, experience = ?, education = ?, updated_at = ? WHERE id = ?',
+  ).run(basics.field.categoryId, basics.place.stateId, basics.experience, basics.education, nowIso, profileId);
   replaceLinks(db, 'profile_subcategories', profileId, basics.field.subcategoryIds);
   replaceLinks(db, 'profile_localities', profileId, basics.place.cityIds);
-  stmt(db, 'UPDATE users SET seeker = 1, provider = ?, updated_at = ? WHERE id = ?').run(basics.provider, nowIso, userId);
+  stmt(db, 'UPDATE users SET seeker = 1, provider = ?, updated_at = ? WHERE id = ?').run(
+    basics.provider,
+    nowIso,
+    userId,
+  );
   savePhoto(context, userId);
 }

@@ -2,10 +2,22 @@ import type { Endpoint } from '../http/endpoint';
 import { ok } from '../http/envelope';
 
 export const referenceEndpoints: readonly Endpoint[] = [
-  { method: 'GET', path: 'common/country_data', handle: ({ reference }) => ok('States and cities', reference.countryData) },
+  {
+    method: 'GET',
+    path: 'common/country_data',
+    handle: ({ reference }) => ok('States and cities', reference.countryData),
+  },
   { method: 'GET', path: 'common/category', handle: ({ reference }) => ok('Categories', reference.categoryData) },
-  { method: 'GET', path: 'common/miscellaneous', handle: ({ reference }) => ok('Reference lists', reference.miscellaneous) },
-  { method: 'GET', path: 'common/skill_library', handle: ({ reference }) => ok('Skill library', reference.skillLibrary) },
+  {
+    method: 'GET',
+    path: 'common/miscellaneous',
+    handle: ({ reference }) => ok('Reference lists', reference.miscellaneous),
+  },
+  {
+    method: 'GET',
+    path: 'common/skill_library',
+    handle: ({ reference }) => ok('Skill library', reference.skillLibrary),
+  },
   {
     method: 'GET',
     path: 'common/static_page',

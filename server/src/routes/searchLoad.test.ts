@@ -9,7 +9,14 @@ import { startHarness, type Answer, type Harness } from '../testing/harness';
 /** Shapes whose cost grows with the table: a filter nothing matches reads every row, a deep page every row before it. */
 const worstShapes: [string, 'job/list' | 'users/candidateSearch', [string, string][]][] = [
   ['jobs of a salary no job pays', 'job/list', [['salary_min', '1000000000']]],
-  ['the deepest page of two job types', 'job/list', [['jobtype', 'FT,PT'], ['skip', '10000']]],
+  [
+    'the deepest page of two job types',
+    'job/list',
+    [
+      ['jobtype', 'FT,PT'],
+      ['skip', '10000'],
+    ],
+  ],
   ['jobs with two-letter keywords nothing holds', 'job/list', [['keyword', 'qx,zq,xj,jq,vq']]],
   ['candidates of a salary nobody earns', 'users/candidateSearch', [['salary_min', '1000000000']]],
   ['the deepest page of candidates', 'users/candidateSearch', [['skip', '10000']]],
@@ -21,7 +28,13 @@ describe('searches on a large table', () => {
   beforeAll(async () => {
     h = await startHarness({ DRAVO_SEARCH_THREADS: '1' });
     const db = new Database(h.config.databaseFile);
-    seedBulk(db, loadReference(db), { providers: 50, jobs: 40_000, candidates: 12_000 }, 'scrypt$unused', Date.UTC(2025, 0, 6));
+    seedBulk(
+      db,
+      loadReference(db),
+      { providers: 50, jobs: 40_000, candidates: 12_000 },
+      'scrypt$unused',
+      Date.UTC(2025, 0, 6),
+    );
     db.close();
     token = await h.guestToken();
   }, 60_000);
@@ -50,15 +63,39 @@ describe('searches on a large table', () => {
     ['users/candidateSearch', 'Candidates'],
   ])('%s answers an empty page past 10,000 rows deep, where it used to walk them', async (endpoint, message) => {
     for (const skip of ['10001', '1000000']) {
-      expect(await h.call('GET', endpoint, { token, query: [['skip', skip]] })).toEqual({ status: 200, message, data: [] });
+      expect(await h.call('GET', endpoint, { token, query: [['skip', skip]] })).toEqual({
+        status: 200,
+        message,
+        data: [],
+      });
     }
-    expect((await h.call('GET', endpoint, { token, query: [['skip', '10000'], ['limit', '5']] })).data).toHaveLength(5);
+    expect(
+      (
+        await h.call('GET', endpoint, {
+          token,
+          query: [
+            ['skip', '10000'],
+            ['limit', '5'],
+          ],
+        })
+      ).data,
+    ).toHaveLength(5);
   });
 
   it('refuses an address its third search at once with the rate-limit envelope, while another address is answered', async () => {
     const send = (address: string) =>
-      h.app.inject({ method: 'GET', url: '/api/job/list?salary_min=1000000000', headers: { authorization: token }, remoteAddress: address });
-    const [first, second, third, other] = await Promise.all([send('10.0.0.1'), send('10.0.0.1'), send('10.0.0.1'), send('10.0.0.2')]);
+      h.app.inject({
+        method: 'GET',
+        url: '/api/job/list?salary_min=1000000000',
+        headers: { authorization: token },
+        remoteAddress: address,
+      });
+    const [first, second, third, other] = await Promise.all([
+      send('10.0.0.1'),
+      send('10.0.0.1'),
+      send('10.0.0.1'),
+      send('10.0.0.2'),
+    ]);
     expect([first, second, other].map((response) => (response.json() as Answer).status)).toEqual([200, 200, 200]);
     expect(third.json()).toEqual({ status: 429, message: TOO_MANY_SEARCHES });
     expect(third.headers['retry-after']).toBe('1');
@@ -74,13 +111,23 @@ describe('searches on a large table', () => {
     const shapes: [string, string][][] = [
       [],
       [['salary_min', '1000000000']],
-      [['jobtype', 'FT,PT'], ['skip', '10000']],
+      [
+        ['jobtype', 'FT,PT'],
+        ['skip', '10000'],
+      ],
       [['city_id', state]],
       [['category_id', category]],
-      [['city_id', state], ['category_id', category], ['sort', 'oldest']],
+      [
+        ['city_id', state],
+        ['category_id', category],
+        ['sort', 'oldest'],
+      ],
       [['exp_min', '40']],
       [['keyword', 'qx,zq']],
-      [['keyword', 'mason'], ['name', 'brick']],
+      [
+        ['keyword', 'mason'],
+        ['name', 'brick'],
+      ],
     ];
     for (const shape of shapes) {
       const filters: SearchFilters = readSearch(new Params(Object.fromEntries(shape)), reference);
@@ -99,11 +146,22 @@ describe('the search queue', () => {
     const h = await startHarness({ DRAVO_SEARCH_THREADS: '1', DRAVO_SEARCH_QUEUE: '2' });
     try {
       const db = new Database(h.config.databaseFile);
-      seedBulk(db, loadReference(db), { providers: 20, jobs: 30_000, candidates: 10 }, 'scrypt$unused', Date.UTC(2025, 0, 6));
+      seedBulk(
+        db,
+        loadReference(db),
+        { providers: 20, jobs: 30_000, candidates: 10 },
+        'scrypt$unused',
+        Date.UTC(2025, 0, 6),
+      );
       db.close();
       const token = await h.guestToken();
       const send = (address: string) =>
-        h.app.inject({ method: 'GET', url: '/api/job/list?salary_min=1000000000', headers: { authorization: token }, remoteAddress: address });
+        h.app.inject({
+          method: 'GET',
+          url: '/api/job/list?salary_min=1000000000',
+          headers: { authorization: token },
+          remoteAddress: address,
+        });
       // One running and two waiting: the fourth finds the queue full.
       const answers = await Promise.all(['10.0.1.1', '10.0.1.2', '10.0.1.3', '10.0.1.4'].map(send));
       expect(answers.map((response) => (response.json() as Answer).status)).toEqual([200, 200, 200, 429]);

@@ -157,37 +157,197 @@ const users: readonly DemoUser[] = [
       employment: ['FT'],
     },
   },
-  { mobile: '9000000023', name: 'Nair Traders', email: 'accounts@nairtraders.example.com', seeker: 0, mobileSetting: 0, parent: '9000000021' },
+  {
+    mobile: '9000000023',
+    name: 'Nair Traders',
+    email: 'accounts@nairtraders.example.com',
+    seeker: 0,
+    mobileSetting: 0,
+    parent: '9000000021',
+  },
 ];
 
-type DemoJob = [owner: string, title: string, category: string, sub: string, state: string, city: string, types: string[], company: string];
+type DemoJob = [
+  owner: string,
+  title: string,
+  category: string,
+  sub: string,
+  state: string,
+  city: string,
+  types: string[],
+  company: string,
+];
 
 const jobs: readonly DemoJob[] = [
-  ['9000000001', 'Site Supervisor for residential project', 'Construction', 'Site Supervisor', 'Maharashtra', 'Pune', ['FT'], 'Kumar Builders'],
+  [
+    '9000000001',
+    'Site Supervisor for residential project',
+    'Construction',
+    'Site Supervisor',
+    'Maharashtra',
+    'Pune',
+    ['FT'],
+    'Kumar Builders',
+  ],
   ['9000000001', 'Experienced Mason', 'Construction', 'Mason', 'Maharashtra', 'Pune', ['FT', 'CT'], 'Kumar Builders'],
-  ['9000000001', 'Electrician for new towers', 'Construction', 'Electrician', 'Maharashtra', 'Mumbai', ['CT'], 'Kumar Builders'],
+  [
+    '9000000001',
+    'Electrician for new towers',
+    'Construction',
+    'Electrician',
+    'Maharashtra',
+    'Mumbai',
+    ['CT'],
+    'Kumar Builders',
+  ],
   ['9000000001', 'Plumber', 'Construction', 'Plumber', 'Karnataka', 'Bengaluru', ['FT'], 'Kumar Builders'],
-  ['9000000001', 'Accountant with Tally', 'Accounts and Finance', 'Accountant', 'Maharashtra', 'Pune', ['FT'], 'Kumar Builders'],
-  ['9000000001', 'Office Assistant', 'Office and Administration', 'Office Assistant', 'Maharashtra', 'Pune', ['FT', 'PT'], ''],
+  [
+    '9000000001',
+    'Accountant with Tally',
+    'Accounts and Finance',
+    'Accountant',
+    'Maharashtra',
+    'Pune',
+    ['FT'],
+    'Kumar Builders',
+  ],
+  [
+    '9000000001',
+    'Office Assistant',
+    'Office and Administration',
+    'Office Assistant',
+    'Maharashtra',
+    'Pune',
+    ['FT', 'PT'],
+    '',
+  ],
   ['9000000002', 'Store Manager', 'Retail', 'Store Manager', 'Delhi', 'New Delhi', ['FT'], 'Sharma Retail'],
   ['9000000002', 'Billing Executive', 'Retail', 'Billing Executive', 'Delhi', 'Saket', ['FT', 'PT'], 'Sharma Retail'],
-  ['9000000002', 'Sales Associate for weekend shifts', 'Retail', 'Sales Associate', 'Haryana', 'Gurugram', ['PT'], 'Sharma Retail'],
-  ['9000000002', 'Telecaller (Hindi and English)', 'Sales and Marketing', 'Telecaller', 'Delhi', 'Rohini', ['FT', 'WFH'], 'Sharma Retail'],
-  ['9000000002', 'Social media marketing intern', 'Sales and Marketing', 'Marketing Executive', 'Delhi', 'New Delhi', ['IN', 'WFH'], ''],
-  ['9000000002', 'Delivery Executive with own bike', 'Driving and Logistics', 'Delivery Executive', 'Uttar Pradesh', 'Noida', ['FT', 'PT'], ''],
+  [
+    '9000000002',
+    'Sales Associate for weekend shifts',
+    'Retail',
+    'Sales Associate',
+    'Haryana',
+    'Gurugram',
+    ['PT'],
+    'Sharma Retail',
+  ],
+  [
+    '9000000002',
+    'Telecaller (Hindi and English)',
+    'Sales and Marketing',
+    'Telecaller',
+    'Delhi',
+    'Rohini',
+    ['FT', 'WFH'],
+    'Sharma Retail',
+  ],
+  [
+    '9000000002',
+    'Social media marketing intern',
+    'Sales and Marketing',
+    'Marketing Executive',
+    'Delhi',
+    'New Delhi',
+    ['IN', 'WFH'],
+    '',
+  ],
+  [
+    '9000000002',
+    'Delivery Executive with own bike',
+    'Driving and Logistics',
+    'Delivery Executive',
+    'Uttar Pradesh',
+    'Noida',
+    ['FT', 'PT'],
+    '',
+  ],
   ['9000000003', 'Home Tutor for class 10 maths', 'Education', 'Home Tutor', 'Rajasthan', 'Jaipur', ['PT'], ''],
   ['9000000003', 'Family Driver', 'Driving and Logistics', 'Driver', 'Rajasthan', 'Jaipur', ['FT'], ''],
   ['9000000003', 'Cook for small family', 'Domestic Help', 'Caretaker', 'Rajasthan', 'Udaipur', ['FT'], ''],
-  ['9000000003', 'Web Designer for shop website', 'Information Technology', 'Web Designer', 'Rajasthan', 'Jaipur', ['FL', 'WFH'], ''],
-  ['9000000003', 'Data Entry Operator', 'Information Technology', 'Data Entry Operator', 'Madhya Pradesh', 'Indore', ['PT', 'WFH'], ''],
+  [
+    '9000000003',
+    'Web Designer for shop website',
+    'Information Technology',
+    'Web Designer',
+    'Rajasthan',
+    'Jaipur',
+    ['FL', 'WFH'],
+    '',
+  ],
+  [
+    '9000000003',
+    'Data Entry Operator',
+    'Information Technology',
+    'Data Entry Operator',
+    'Madhya Pradesh',
+    'Indore',
+    ['PT', 'WFH'],
+    '',
+  ],
   ['9000000021', 'Hotel Receptionist', 'Hospitality', 'Receptionist', 'Kerala', 'Kochi', ['FT'], 'Nair Hospitality'],
   ['9000000021', 'Kitchen Helper', 'Hospitality', 'Kitchen Helper', 'Kerala', 'Kochi', ['FT'], 'Nair Hospitality'],
-  ['9000000021', 'Housekeeping Staff', 'Hospitality', 'Housekeeping', 'Kerala', 'Thiruvananthapuram', ['FT', 'CT'], 'Nair Hospitality'],
-  ['9000000023', 'Warehouse Helper', 'Driving and Logistics', 'Warehouse Helper', 'Kerala', 'Kozhikode', ['FT'], 'Nair Traders'],
-  ['9000000023', 'Forklift Operator', 'Driving and Logistics', 'Forklift Operator', 'Tamil Nadu', 'Coimbatore', ['FT'], 'Nair Traders'],
-  ['9000000023', 'Field Sales Executive', 'Sales and Marketing', 'Field Sales', 'Karnataka', 'Mysuru', ['FT'], 'Nair Traders'],
-  ['9000000001', 'Software Tester', 'Information Technology', 'Software Tester', 'Telangana', 'Hyderabad', ['FT', 'WFH'], ''],
-  ['9000000002', 'Security Guard for night shift', 'Security', 'Security Guard', 'Delhi', 'Dwarka', ['FT'], 'Sharma Retail'],
+  [
+    '9000000021',
+    'Housekeeping Staff',
+    'Hospitality',
+    'Housekeeping',
+    'Kerala',
+    'Thiruvananthapuram',
+    ['FT', 'CT'],
+    'Nair Hospitality',
+  ],
+  [
+    '9000000023',
+    'Warehouse Helper',
+    'Driving and Logistics',
+    'Warehouse Helper',
+    'Kerala',
+    'Kozhikode',
+    ['FT'],
+    'Nair Traders',
+  ],
+  [
+    '9000000023',
+    'Forklift Operator',
+    'Driving and Logistics',
+    'Forklift Operator',
+    'Tamil Nadu',
+    'Coimbatore',
+    ['FT'],
+    'Nair Traders',
+  ],
+  [
+    '9000000023',
+    'Field Sales Executive',
+    'Sales and Marketing',
+    'Field Sales',
+    'Karnataka',
+    'Mysuru',
+    ['FT'],
+    'Nair Traders',
+  ],
+  [
+    '9000000001',
+    'Software Tester',
+    'Information Technology',
+    'Software Tester',
+    'Telangana',
+    'Hyderabad',
+    ['FT', 'WFH'],
+    '',
+  ],
+  [
+    '9000000002',
+    'Security Guard for night shift',
+    'Security',
+    'Security Guard',
+    'Delhi',
+    'Dwarka',
+    ['FT'],
+    'Sharma Retail',
+  ],
   ['9000000003', 'Beautician for salon', 'Beauty and Wellness', 'Beautician', 'Punjab', 'Ludhiana', ['FT', 'PT'], ''],
   ['9000000021', 'Nurse for home care', 'Healthcare', 'Nurse', 'Kerala', 'Kochi', ['CT'], ''],
   ['9000000023', 'Machine Operator', 'Manufacturing', 'Machine Operator', 'Gujarat', 'Surat', ['FT'], 'Nair Traders'],
@@ -225,7 +385,18 @@ export function seedDemo(db: Db, passwordHash: string, now: number): DemoAccount
         db,
         `INSERT INTO users (id, mobile, name, email, password_hash, provider, seeker, parent_id, mobile_setting, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`,
-      ).run(id, user.mobile, user.name, user.email, passwordHash, user.seeker, user.parent ? idOf.get(user.parent) : null, user.mobileSetting, at, at);
+      ).run(
+        id,
+        user.mobile,
+        user.name,
+        user.email,
+        passwordHash,
+        user.seeker,
+        user.parent ? idOf.get(user.parent) : null,
+        user.mobileSetting,
+        at,
+        at,
+      );
       const profileId = newId();
       const p = user.profile;
       stmt(
@@ -245,17 +416,33 @@ export function seedDemo(db: Db, passwordHash: string, now: number): DemoAccount
         at,
       );
       if (p) {
-        for (const city of p.cities) stmt(db, 'INSERT INTO profile_localities (profile_id, locality_id) VALUES (?, ?)').run(profileId, referenceId('city', p.state, city));
+        for (const city of p.cities)
+          stmt(db, 'INSERT INTO profile_localities (profile_id, locality_id) VALUES (?, ?)').run(
+            profileId,
+            referenceId('city', p.state, city),
+          );
         for (const sub of p.subcategories) {
-          stmt(db, 'INSERT INTO profile_subcategories (profile_id, subcategory_id) VALUES (?, ?)').run(profileId, referenceId('subcategory', p.category, sub));
+          stmt(db, 'INSERT INTO profile_subcategories (profile_id, subcategory_id) VALUES (?, ?)').run(
+            profileId,
+            referenceId('subcategory', p.category, sub),
+          );
         }
         p.skills.forEach((skill, position) =>
-          stmt(db, 'INSERT INTO profile_skills (profile_id, position, name) VALUES (?, ?, ?)').run(profileId, position, skill),
+          stmt(db, 'INSERT INTO profile_skills (profile_id, position, name) VALUES (?, ?, ?)').run(
+            profileId,
+            position,
+            skill,
+          ),
         );
-        for (const code of p.employment) stmt(db, 'INSERT INTO profile_employment (profile_id, code) VALUES (?, ?)').run(profileId, code);
+        for (const code of p.employment)
+          stmt(db, 'INSERT INTO profile_employment (profile_id, code) VALUES (?, ?)').run(profileId, code);
       }
       refreshProfileCard(db, reference, profileId);
-      added.push({ mobile: user.mobile, name: user.name, role: user.parent ? 'account under ' + user.parent : user.seeker ? 'job seeker' : 'job provider' });
+      added.push({
+        mobile: user.mobile,
+        name: user.name,
+        role: user.parent ? 'account under ' + user.parent : user.seeker ? 'job seeker' : 'job provider',
+      });
     });
     const fresh = new Set(added.map((account) => account.mobile));
     jobs.forEach(([owner, title, category, sub, state, city, types, company], index) => {
@@ -288,8 +475,14 @@ export function seedDemo(db: Db, passwordHash: string, now: number): DemoAccount
         at,
         at,
       );
-      stmt(db, 'INSERT INTO job_subcategories (job_id, subcategory_id) VALUES (?, ?)').run(id, referenceId('subcategory', category, sub));
-      stmt(db, 'INSERT INTO job_localities (job_id, locality_id) VALUES (?, ?)').run(id, referenceId('city', state, city));
+      stmt(db, 'INSERT INTO job_subcategories (job_id, subcategory_id) VALUES (?, ?)').run(
+        id,
+        referenceId('subcategory', category, sub),
+      );
+      stmt(db, 'INSERT INTO job_localities (job_id, locality_id) VALUES (?, ?)').run(
+        id,
+        referenceId('city', state, city),
+      );
       for (const code of types) stmt(db, 'INSERT INTO job_jobtypes (job_id, code) VALUES (?, ?)').run(id, code);
       refreshCard(db, reference, id);
     });

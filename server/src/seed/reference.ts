@@ -12,7 +12,10 @@ import {
 
 /** Reference ids are derived from their names, so every fresh database agrees on them. */
 export function referenceId(kind: string, ...names: string[]): string {
-  return createHash('sha256').update([kind, ...names].join('\u0000')).digest('hex').slice(0, 24);
+  return createHash('sha256')
+    .update([kind, ...names].join('\u0000'))
+    .digest('hex')
+    .slice(0, 24);
 }
 
 export function seedReference(db: Db): void {
@@ -32,13 +35,15 @@ export function seedReference(db: Db): void {
     statesAndCities.forEach(([stateName, cities], index) => {
       const stateId = referenceId('state', stateName);
       state.run(stateId, stateName, index);
-      for (const cityName of cities) city.run(referenceId('city', stateName, cityName), stateId, cityName, cityPosition++);
+      for (const cityName of cities)
+        city.run(referenceId('city', stateName, cityName), stateId, cityName, cityPosition++);
     });
     let subPosition = 0;
     categoriesAndSubcategories.forEach(([categoryName, subs], index) => {
       const categoryId = referenceId('category', categoryName);
       category.run(categoryId, categoryName, index);
-      for (const subName of subs) sub.run(referenceId('subcategory', categoryName, subName), categoryId, subName, subPosition++);
+      for (const subName of subs)
+        sub.run(referenceId('subcategory', categoryName, subName), categoryId, subName, subPosition++);
     });
     jobTypes.forEach(([code, name], index) => jobType.run(referenceId('jobtype', code), code, name, index));
     workTypes.forEach(([code, name], index) => workType.run(referenceId('worktype', code), code, name, index));

@@ -75,9 +75,18 @@ export function encodePairs(pairs: readonly (readonly [string, string | number])
   return pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`).join('&');
 }
 
-export async function startHarness(env: Record<string, string> = {}, options: Pick<ServerOptions, 'logStream'> = {}): Promise<Harness> {
+export async function startHarness(
+  env: Record<string, string> = {},
+  options: Pick<ServerOptions, 'logStream'> = {},
+): Promise<Harness> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dravo-test-'));
-  const config = loadConfig({ DRAVO_DATA_DIR: dir, DRAVO_LOG: '0', DRAVO_WEB_ROOT: path.join(dir, 'no-web'), DRAVO_SEARCH_THREADS: '1', ...env });
+  const config = loadConfig({
+    DRAVO_DATA_DIR: dir,
+    DRAVO_LOG: '0',
+    DRAVO_WEB_ROOT: path.join(dir, 'no-web'),
+    DRAVO_SEARCH_THREADS: '1',
+    ...env,
+  });
   let now = Date.UTC(2025, 0, 6, 9, 0, 0);
   const otps: OtpMessage[] = [];
   const app = await buildServer(config, { ...options, clock: () => now, deliverOtp: (message) => otps.push(message) });
@@ -101,7 +110,13 @@ export async function startHarness(env: Record<string, string> = {}, options: Pi
       headers['content-type'] = 'application/json';
     }
     const query = request.query ? `?${encodePairs(request.query)}` : '';
-    const response = await app.inject({ method, url: `/api/${endpoint}${query}`, headers, payload, remoteAddress: request.address });
+    const response = await app.inject({
+      method,
+      url: `/api/${endpoint}${query}`,
+      headers,
+      payload,
+      remoteAddress: request.address,
+    });
     if (response.statusCode !== 200) throw new Error(`HTTP ${response.statusCode} for ${endpoint}: ${response.body}`);
     return response.json() as Answer;
   }
@@ -119,9 +134,9 @@ export async function startHarness(env: Record<string, string> = {}, options: Pi
       return answer.data as string;
     },
     outboxCode(mobile) {
-      const row = reader.prepare('SELECT code FROM otp_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1').get(mobile) as
-        | { code: string }
-        | undefined;
+      const row = reader
+        .prepare('SELECT code FROM otp_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1')
+        .get(mobile) as { code: string } | undefined;
       return row?.code;
     },
     count(table) {
@@ -143,7 +158,12 @@ export function freshMobile(): string {
 }
 
 /** Requests and verifies a code for the number on the given token. */
-export async function verifyNumber(h: Harness, token: string, mobile: string, purpose: 'register' | 'forgot'): Promise<void> {
+export async function verifyNumber(
+  h: Harness,
+  token: string,
+  mobile: string,
+  purpose: 'register' | 'forgot',
+): Promise<void> {
   const sent = await h.call('POST', 'users/generateotp', { token, json: { mobile, purpose } });
   if (sent.status !== 200) throw new Error(`code request refused: ${sent.message}`);
   const code = h.otps.filter((otp) => otp.mobile === mobile).at(-1)?.code;
@@ -152,7 +172,13 @@ export async function verifyNumber(h: Harness, token: string, mobile: string, pu
   h.advance(31_000);
 }
 
-export type SignUp = { name?: string; seeker?: boolean; ownerToken?: string; ownerId?: string; extra?: Record<string, unknown> };
+export type SignUp = {
+  name?: string;
+  seeker?: boolean;
+  ownerToken?: string;
+  ownerId?: string;
+  extra?: Record<string, unknown>;
+};
 
 /** A provider registered through OTP (JSON form), or a seeker with a work profile (multipart form). */
 export async function signUp(h: Harness, options: SignUp = {}): Promise<Account> {

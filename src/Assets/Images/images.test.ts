@@ -5,7 +5,11 @@ const PNG_SIGNATURE = '89504e470d0a1a0a';
 
 function pngSize(file: string): { signature: string; width: number; height: number } {
   const bytes = readFileSync(join(__dirname, file));
-  return { signature: bytes.subarray(0, 8).toString('hex'), width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  return {
+    signature: bytes.subarray(0, 8).toString('hex'),
+    width: bytes.readUInt32BE(16),
+    height: bytes.readUInt32BE(20),
+  };
 }
 
 describe('pictures', () => {

@@ -2,17 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/testDouble';
 import { resetStores } from './createStore';
-import { markLoginSkipped, markStartPageLoaded, preferencesStore, readLanguage, readOnboarding, setLanguage } from './preferences';
-import { searchFormStore } from './searchForm';
 import {
-  keepUser,
-  restoreUserMode,
-  sessionStore,
-  setAccessToken,
-  setUserMode,
-  signOut,
-  switchUser,
-} from './session';
+  markLoginSkipped,
+  markStartPageLoaded,
+  preferencesStore,
+  readLanguage,
+  readOnboarding,
+  setLanguage,
+} from './preferences';
+import { searchFormStore } from './searchForm';
+import { keepUser, restoreUserMode, sessionStore, setAccessToken, setUserMode, signOut, switchUser } from './session';
 
 const record = { status: 200, data: { _id: 'u1', provider: 1 }, profile: 'http://img/', resume_path: 'http://res/' };
 
@@ -28,7 +27,11 @@ const stored = async (key: string) => AsyncStorage.getItem(key);
 describe('session actions keep memory and the store together', () => {
   it('keeps a user with its address prefixes, stored as the whole record', async () => {
     await expect(keepUser(record)).resolves.toBe(true);
-    expect(sessionStore.get()).toMatchObject({ userDictionary: record, imagePath: 'http://img/', resumePath: 'http://res/' });
+    expect(sessionStore.get()).toMatchObject({
+      userDictionary: record,
+      imagePath: 'http://img/',
+      resumePath: 'http://res/',
+    });
     expect(JSON.parse((await stored('userData')) ?? 'null')).toEqual(record);
   });
 
@@ -73,7 +76,11 @@ describe('session actions keep memory and the store together', () => {
     expect(sessionStore.get().from).toBeUndefined();
     expect(searchFormStore.get()).toMatchObject({ searchKeyword: '', selectedLocalityString: '' });
     expect([await stored('userData'), await stored('userMode')]).toEqual([null, null]);
-    expect([await stored('accessToken'), await stored('langCode'), await stored('isStartPageLoad')]).toEqual(['"tok-1"', 'hi', 'true']);
+    expect([await stored('accessToken'), await stored('langCode'), await stored('isStartPageLoad')]).toEqual([
+      '"tok-1"',
+      'hi',
+      'true',
+    ]);
   });
 });
 
@@ -81,7 +88,11 @@ describe('preferences', () => {
   it('stores the language and the flags as plain texts and reads them back after a restart', async () => {
     await setLanguage('hi');
     await markLoginSkipped();
-    expect([await stored('langCode'), await stored('isSkipLogin'), await stored('isStartPageLoad')]).toEqual(['hi', 'true', null]);
+    expect([await stored('langCode'), await stored('isSkipLogin'), await stored('isStartPageLoad')]).toEqual([
+      'hi',
+      'true',
+      null,
+    ]);
     resetStores();
     expect(preferencesStore.get()).toEqual({ isStartPageLoad: false, isSkipLogin: false });
     await expect(readLanguage()).resolves.toBe('hi');

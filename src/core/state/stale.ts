@@ -7,7 +7,12 @@ import { createStore } from './createStore';
  */
 export type StaleData = 'myProfile' | 'createdJobs' | 'createdJob' | 'accounts';
 
-export const staleStore = createStore<Record<StaleData, number>>(() => ({ myProfile: 0, createdJobs: 0, createdJob: 0, accounts: 0 }));
+export const staleStore = createStore<Record<StaleData, number>>(() => ({
+  myProfile: 0,
+  createdJobs: 0,
+  createdJob: 0,
+  accounts: 0,
+}));
 
 export function markStale(...data: readonly StaleData[]): void {
   staleStore.set((state) => Object.fromEntries(data.map((each) => [each, state[each] + 1])));

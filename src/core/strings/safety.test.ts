@@ -6,11 +6,17 @@ const textsOf = (value: unknown): string[] =>
 describe('the safety texts', () => {
   it('has the same members in both languages, section for section', () => {
     const shape = (value: unknown): unknown =>
-      typeof value === 'string' ? 'text' : Array.isArray(value) ? value.map(shape) : Object.fromEntries(Object.entries(value as object).map(([key, member]) => [key, shape(member)]));
+      typeof value === 'string'
+        ? 'text'
+        : Array.isArray(value)
+          ? value.map(shape)
+          : Object.fromEntries(Object.entries(value as object).map(([key, member]) => [key, shape(member)]));
     expect(shape(safetyTables.hi)).toEqual(shape(safetyTables.en));
   });
 
   it('writes Hindi in Devanagari, without a Latin letter', () => {
-    expect(textsOf(safetyTables.hi).filter((text) => /[A-Za-z]/.test(text) || !/[\u0900-\u097F]/.test(text))).toEqual([]);
+    expect(textsOf(safetyTables.hi).filter((text) => /[A-Za-z]/.test(text) || !/[\u0900-\u097F]/.test(text))).toEqual(
+      [],
+    );
   });
 });

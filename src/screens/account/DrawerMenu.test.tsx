@@ -52,7 +52,10 @@ async function openDrawer() {
 }
 
 const menu = () => within(screen.getByTestId('drawer-menu'));
-const itemTexts = () => menu().getAllByRole('button').map((item) => item.props.accessibilityLabel as string);
+const itemTexts = () =>
+  menu()
+    .getAllByRole('button')
+    .map((item) => item.props.accessibilityLabel as string);
 
 const searchContext = () => ({
   searchParams: searchFormStore.get().searchParams,
@@ -92,19 +95,47 @@ function fillSearchContext() {
 
 describe('drawer menu, what it shows', () => {
   it.each([
-    ['a guest seeker', undefined, false, ['Login', 'Job Search', 'Applied Jobs', 'My Profile', 'Stay safe', 'Settings']],
+    [
+      'a guest seeker',
+      undefined,
+      false,
+      ['Login', 'Job Search', 'Applied Jobs', 'My Profile', 'Stay safe', 'Settings'],
+    ],
     [
       'a guest provider',
       undefined,
       true,
-      ['Login', 'Search Candidate', 'Create Jobs', 'Shortlisted Candidates', 'My Created Jobs', 'My Profile', 'Stay safe', 'Settings'],
+      [
+        'Login',
+        'Search Candidate',
+        'Create Jobs',
+        'Shortlisted Candidates',
+        'My Created Jobs',
+        'My Profile',
+        'Stay safe',
+        'Settings',
+      ],
     ],
-    ['a signed-in seeker', account(), false, ['Job Search', 'Applied Jobs', 'My Profile', 'Stay safe', 'Settings', 'Logout']],
+    [
+      'a signed-in seeker',
+      account(),
+      false,
+      ['Job Search', 'Applied Jobs', 'My Profile', 'Stay safe', 'Settings', 'Logout'],
+    ],
     [
       'a signed-in provider',
       account(),
       true,
-      ['Search Candidate', 'Create Jobs', 'Shortlisted Candidates', 'My Created Jobs', 'My Profile', 'Stay safe', 'Settings', 'Logout'],
+      [
+        'Search Candidate',
+        'Create Jobs',
+        'Shortlisted Candidates',
+        'My Created Jobs',
+        'My Profile',
+        'Stay safe',
+        'Settings',
+        'Logout',
+      ],
     ],
   ])('lists the items for %s', async (_label, user, provider, texts) => {
     await boot({ user, provider });

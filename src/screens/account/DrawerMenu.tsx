@@ -2,7 +2,15 @@ import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { logout } from '@/api/account';
 import { runCall } from '@/api/run';
 import { images } from '@/Assets/Images';
-import { clearSearchContext, isSignedIn, setFrom, setUserMode, signedInUserId, signOut, useSession } from '@/core/state/session';
+import {
+  clearSearchContext,
+  isSignedIn,
+  setFrom,
+  setUserMode,
+  signedInUserId,
+  signOut,
+  useSession,
+} from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { safetyTexts } from '@/core/strings/safety';
 import { translate } from '@/core/strings/translate';
@@ -79,7 +87,11 @@ export function DrawerMenu() {
           <View style={styles.photo}>
             <Image source={images.defaultProfile} style={styles.photoImage} testID="drawer-photo-default" />
             {header.photoUrl !== undefined ? (
-              <Image source={{ uri: header.photoUrl }} style={[styles.photoImage, styles.photoOver]} testID="drawer-photo" />
+              <Image
+                source={{ uri: header.photoUrl }}
+                style={[styles.photoImage, styles.photoOver]}
+                testID="drawer-photo"
+              />
             ) : null}
           </View>
           <AppText variant="title" tone="onColor" bold testID="drawer-name">

@@ -9,7 +9,13 @@ import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 
-const parentData = { _id: 'u1', name: 'Suresh', email: 'suresh@example.com', mobile: '9000000021', image: 'suresh.jpg' };
+const parentData = {
+  _id: 'u1',
+  name: 'Suresh',
+  email: 'suresh@example.com',
+  mobile: '9000000021',
+  image: 'suresh.jpg',
+};
 
 const mainUser = (data: object = {}) => ({
   status: 200,
@@ -79,7 +85,9 @@ const storedUser = async () => (await getData('userData')) as ReturnType<typeof 
 
 // Its icon aside, which shows no text.
 const rowTexts = (testID: string) =>
-  within(settings().getByTestId(testID)).getAllByText(/./).flatMap((text) => (typeof text.props.children === 'string' ? [text.props.children] : []));
+  within(settings().getByTestId(testID))
+    .getAllByText(/./)
+    .flatMap((text) => (typeof text.props.children === 'string' ? [text.props.children] : []));
 
 async function press(testID: string) {
   fireEvent.press(settings().getByTestId(testID));
@@ -157,7 +165,13 @@ describe('Settings for a signed-in user, loading', () => {
     expect(request?.rawQuery).toBe('user_id=u1&skip=0&limit=10');
     expect(request?.headers).toEqual({ Authorization: 'bound-token', 'Content-Type': 'application/json' });
     const cards = settings().getAllByTestId(/^account-card-/);
-    expect(cards.map((card) => within(card).getAllByText(/./).map((text) => text.props.children))).toEqual([
+    expect(
+      cards.map((card) =>
+        within(card)
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([
       ['Switch Account', 'Child 1', 'child1@example.com', '9000000022'],
       ['Switch Account', 'Child 2', expect.anything(), expect.anything()],
     ]);
@@ -184,7 +198,7 @@ describe('Settings for a signed-in user, loading', () => {
     expect(screen.queryByText('No accounts')).toBeNull();
   });
 
-  it("shows an account registered under another only the main account's card, and no \"Add Account\"", async () => {
+  it('shows an account registered under another only the main account\'s card, and no "Add Account"', async () => {
     await openSettings(childUser());
     const cards = settings().getAllByTestId(/^account-card-/);
     expect(cards.map((card) => within(card).getAllByText(/./)[1]?.props.children)).toEqual(['Suresh']);
@@ -313,7 +327,8 @@ describe('Settings, switching accounts', () => {
     const seen: { stored?: string; token?: string }[] = [];
     const restart = platform.restartApp;
     platform.restartApp = () => {
-      const storage = (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+      const storage = (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+        .__INTERNAL_MOCK_STORAGE__;
       seen.push({ stored: storage.userData, token: platform.secrets.get('userData.token') });
       restart();
     };
@@ -345,7 +360,12 @@ describe('Settings, switching accounts', () => {
     restore();
 
     expect(seen).toHaveLength(1);
-    expect(JSON.parse(seen[0]?.stored ?? '{}')).toEqual({ data: child(1), resume_path: 'http://cv/', profile: 'http://img/', id_proof: 'http://id/' });
+    expect(JSON.parse(seen[0]?.stored ?? '{}')).toEqual({
+      data: child(1),
+      resume_path: 'http://cv/',
+      profile: 'http://img/',
+      id_proof: 'http://id/',
+    });
     expect(seen[0]?.token).toBe('bound-token');
 
     await advance(1);
@@ -373,7 +393,7 @@ describe('Settings, switching accounts', () => {
     expect(sessionStore.get().userDictionary?.data?._id).toBe('u1');
   });
 
-  it("switches to the main account under the id in parent_id when its entry carries none", async () => {
+  it('switches to the main account under the id in parent_id when its entry carries none', async () => {
     const { platform } = await openSettings(childUser({ parent_data: { name: 'Suresh', mobile: '9000000021' } }));
     await press('account-card-main');
     fireEvent.press(screen.getByTestId('alert-button-OK'));
@@ -383,19 +403,31 @@ describe('Settings, switching accounts', () => {
   });
 });
 
-describe("Settings after switching to the main account", () => {
+describe('Settings after switching to the main account', () => {
   // What a switch to the main account writes: its entry carries neither setting.
-  const switchedToMain = { data: parentData, token: 'bound-token', profile: 'http://img/', resume_path: 'http://cv/', id_proof: 'http://id/' };
+  const switchedToMain = {
+    data: parentData,
+    token: 'bound-token',
+    profile: 'http://img/',
+    resume_path: 'http://cv/',
+    id_proof: 'http://id/',
+  };
   const ownProfile = (user: object) => okAnswer([{ _id: 'p1', user: [{ ...parentData, ...user }] }]);
 
   it("reads the account's own settings, shows them and keeps them in the record", async () => {
-    backend.on('users/getProfile', ownProfile({ mobile_setting: 0, setting: { job_notifiction: 0, select_notification: 1 } }));
+    backend.on(
+      'users/getProfile',
+      ownProfile({ mobile_setting: 0, setting: { job_notifiction: 0, select_notification: 1 } }),
+    );
     await openSettings(switchedToMain);
     expect(queryOf(backend.requestsTo('users/getProfile')[0])).toBe('user_id=u1');
     expect(ticked('settings-hide-number')).toBe(true);
     await press('settings-notices');
     expect([ticked('settings-notice-apply'), ticked('settings-notice-shortlist')]).toEqual([false, true]);
-    expect((await storedUser()).data).toMatchObject({ mobile_setting: 0, setting: { job_notifiction: 0, select_notification: 1 } });
+    expect((await storedUser()).data).toMatchObject({
+      mobile_setting: 0,
+      setting: { job_notifiction: 0, select_notification: 1 },
+    });
     expect(backend.requestsTo('users/childUsers')).toHaveLength(1);
   });
 

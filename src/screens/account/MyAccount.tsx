@@ -26,7 +26,14 @@ import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { otherAccounts, switchedRecord, type AccountCard } from './otherAccounts';
-import { noticeFlags, numberHidden, readOwnSettings, saveNotices, saveNumberHidden, type NoticeFlags } from './settings';
+import {
+  noticeFlags,
+  numberHidden,
+  readOwnSettings,
+  saveNotices,
+  saveNumberHidden,
+  type NoticeFlags,
+} from './settings';
 
 const texts = englishOnly.account;
 const { common } = englishOnly;
@@ -54,13 +61,7 @@ type SettingRowProps = {
 
 function SettingRow({ label, value, icon, onPress, testID, expanded }: SettingRowProps) {
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      aria-expanded={expanded}
-      testID={testID}
-    >
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" aria-expanded={expanded} testID={testID}>
       <AppText style={styles.rowLabel}>{label}</AppText>
       {value === undefined ? null : (
         <AppText tone="textSecondary" style={styles.rowValue}>
@@ -72,7 +73,13 @@ function SettingRow({ label, value, icon, onPress, testID, expanded }: SettingRo
   );
 }
 
-const AccountCardView = memo(function AccountCardView({ card, onPress }: { card: AccountCard; onPress: (card: AccountCard) => void }) {
+const AccountCardView = memo(function AccountCardView({
+  card,
+  onPress,
+}: {
+  card: AccountCard;
+  onPress: (card: AccountCard) => void;
+}) {
   const caption = card.caption === 'english' ? texts.mainAccountCaption : translate('switchAccount');
   return (
     <Pressable
@@ -88,13 +95,15 @@ const AccountCardView = memo(function AccountCardView({ card, onPress }: { card:
         <View style={styles.photo}>
           <Image source={images.defaultProfile} style={styles.photoImage} />
           {card.photoUrl === undefined ? null : (
-            <Image source={{ uri: card.photoUrl }} style={[styles.photoImage, styles.photoOver]} testID={`account-photo-${card.key}`} />
+            <Image
+              source={{ uri: card.photoUrl }}
+              style={[styles.photoImage, styles.photoOver]}
+              testID={`account-photo-${card.key}`}
+            />
           )}
         </View>
         <View style={styles.cardTexts}>
-          <AppText bold>
-            {card.name}
-          </AppText>
+          <AppText bold>{card.name}</AppText>
           <AppText variant="small" tone="textSecondary">
             {card.email}
           </AppText>
@@ -175,7 +184,11 @@ export function MyAccount() {
       bodyStyle={styles.body}
       overlays={
         <>
-          <LanguagePicker title={translate('appLanguage')} visible={pickerVisible} onClose={() => setPickerVisible(false)} />
+          <LanguagePicker
+            title={translate('appLanguage')}
+            visible={pickerVisible}
+            onClose={() => setPickerVisible(false)}
+          />
           <LoginRequiredPrompt visible={prompt} screen="MyAccount" onClose={() => setPrompt(false)} />
         </>
       }
@@ -196,10 +209,17 @@ export function MyAccount() {
       <SettingRow
         label={translate('termsAndConditions')}
         icon="chevron-forward"
-        onPress={() => navigator.navigate('StaticPage', { type: 'Terms & Condition', name: translate('termsAndConditions') })}
+        onPress={() =>
+          navigator.navigate('StaticPage', { type: 'Terms & Condition', name: translate('termsAndConditions') })
+        }
         testID="settings-terms"
       />
-      <SettingRow label={safetyTexts().staySafe} icon="chevron-forward" onPress={() => navigator.navigate('StaySafe')} testID="settings-stay-safe" />
+      <SettingRow
+        label={safetyTexts().staySafe}
+        icon="chevron-forward"
+        onPress={() => navigator.navigate('StaySafe')}
+        testID="settings-stay-safe"
+      />
       <CheckRow
         label={texts.hideNumber}
         checked={hideNumber}
@@ -277,7 +297,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  section: { paddingVertical: spacing.sm, paddingLeft: spacing.lg, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  section: {
+    paddingVertical: spacing.sm,
+    paddingLeft: spacing.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.xs },
   save: { marginTop: spacing.md },
   accountsHeading: {
@@ -290,7 +315,13 @@ const styles = StyleSheet.create({
   card: { ...cardFrame, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, marginBottom: spacing.md },
   caption: { marginBottom: spacing.sm },
   cardBody: { flexDirection: 'row', alignItems: 'center' },
-  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, overflow: 'hidden', marginRight: spacing.md },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    overflow: 'hidden',
+    marginRight: spacing.md,
+  },
   photoImage: { width: PHOTO_SIZE, height: PHOTO_SIZE },
   photoOver: { position: 'absolute', top: 0, left: 0 },
   cardTexts: { flex: 1 },

@@ -12,12 +12,34 @@ let backend: FakeBackend;
 const LIST = 'job/notification_list';
 const READ = 'users/notification_read';
 
-const user = { status: 200, data: { _id: 'u1', name: 'Ravi', mobile: '9000000001', provider: 1, seeker: 1 }, token: 'bound-token' };
+const user = {
+  status: 200,
+  data: { _id: 'u1', name: 'Ravi', mobile: '9000000001', provider: 1, seeker: 1 },
+  token: 'bound-token',
+};
 
 const notices = [
-  { _id: 'n1', message: 'Priya has applied to your job "Plumber"', createdAt: '2026-04-07T10:00:00', type: 'apply', sender_id: 's1' },
-  { _id: 'n2', message: 'Neha has shortlisted your profile', createdAt: '2026-03-15T10:00:00', type: 'candidate', sender_id: 'p2' },
-  { _id: 'n3', message: 'Arjun would like to hear from you', createdAt: '2026-01-02T10:00:00', type: 'message', sender_id: 's3' },
+  {
+    _id: 'n1',
+    message: 'Priya has applied to your job "Plumber"',
+    createdAt: '2026-04-07T10:00:00',
+    type: 'apply',
+    sender_id: 's1',
+  },
+  {
+    _id: 'n2',
+    message: 'Neha has shortlisted your profile',
+    createdAt: '2026-03-15T10:00:00',
+    type: 'candidate',
+    sender_id: 'p2',
+  },
+  {
+    _id: 'n3',
+    message: 'Arjun would like to hear from you',
+    createdAt: '2026-01-02T10:00:00',
+    type: 'message',
+    sender_id: 's3',
+  },
 ];
 
 beforeEach(async () => {
@@ -67,10 +89,15 @@ describe('Notifications, the list and the read mark', () => {
     await openNotifications();
     expect(backend.requestsTo(LIST).map((request) => request.rawQuery)).toEqual(['user_id=u1&skip=0&limit=50']);
     expect(backend.requestsTo(READ).map((request) => request.rawQuery)).toEqual(['user_id=u1']);
-    expect(backend.requestsTo(READ)[0]?.headers).toEqual({ Authorization: 'bound-token', 'Content-Type': 'application/json' });
+    expect(backend.requestsTo(READ)[0]?.headers).toEqual({
+      Authorization: 'bound-token',
+      'Content-Type': 'application/json',
+    });
     expect(screen.getByTestId('navigation-bar-title')).toHaveTextContent('Notifications');
     const rows = list().getAllByTestId(/^notification-\d+$/);
-    expect(rows.map((row) => within(row).getAllByText(/./)[0]?.props.children)).toEqual(notices.map((notice) => notice.message));
+    expect(rows.map((row) => within(row).getAllByText(/./)[0]?.props.children)).toEqual(
+      notices.map((notice) => notice.message),
+    );
     expect(within(rows[0]!).getByText('07-Apr-26')).toBeTruthy();
     expect(within(rows[2]!).getByText('02-Jan-26')).toBeTruthy();
     expect(unread()).toBe(0);
@@ -97,7 +124,11 @@ describe('Notifications, the list and the read mark', () => {
   });
 
   it.each<[string, Answer, string | undefined]>([
-    ['a refused list, without a message', { envelope: { status: 500, message: 'Try later', data: notices } }, undefined],
+    [
+      'a refused list, without a message',
+      { envelope: { status: 500, message: 'Try later', data: notices } },
+      undefined,
+    ],
     ['a list without an answer, with the generic alert', { noAnswer: true }, 'Something went wrong, please try again.'],
     ['a list that is not JSON, with the generic alert', { text: '<html>' }, 'Something went wrong, please try again.'],
   ])('marks nothing read and keeps the badge after %s', async (_label, answer, alert) => {
@@ -160,4 +191,3 @@ describe('Notifications, where a row leads', () => {
     expect(stacks().drawer).toEqual(['JobSearch', 'Notifications']);
   });
 });
-

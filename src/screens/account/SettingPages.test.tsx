@@ -22,7 +22,9 @@ type Page = 'MobileSettingPage' | 'NotificationSettingPage';
 beforeEach(async () => {
   backend = await startAsGuest([['userMode', 'false']]);
   backend.on('users/setting', { envelope: { status: 200, message: 'Your mobile number is now hidden', data: {} } });
-  backend.on('users/notification_setting', { envelope: { status: 200, message: 'Notification setting has been saved', data: {} } });
+  backend.on('users/notification_setting', {
+    envelope: { status: 200, message: 'Notification setting has been saved', data: {} },
+  });
 });
 
 afterEach(() => backend.uninstall());
@@ -38,7 +40,8 @@ async function openPage(page: Page, record?: object) {
 }
 
 const onPage = (page: Page) => within(screen.getByTestId(`screen-${page}`));
-const ticked = (page: Page, testID: string) => onPage(page).getByTestId(testID).props.accessibilityState.checked as boolean;
+const ticked = (page: Page, testID: string) =>
+  onPage(page).getByTestId(testID).props.accessibilityState.checked as boolean;
 const stored = async () => ((await getData('userData')) as { data: UserEntry }).data;
 
 async function press(page: Page, testID: string) {
@@ -59,7 +62,9 @@ describe('the number display page', () => {
     expect(onPage(PAGE).getByText('Check this checkbox to hide your number on app.')).toBeTruthy();
     expect(ticked(PAGE, 'mobile-setting-hide')).toBe(hidden);
     await press(PAGE, 'mobile-setting-save');
-    expect(backend.requestsTo('users/setting').map((request) => request.rawQuery)).toEqual([`mobile_setting=${sent}&user_id=u1`]);
+    expect(backend.requestsTo('users/setting').map((request) => request.rawQuery)).toEqual([
+      `mobile_setting=${sent}&user_id=u1`,
+    ]);
     expect((await stored()).mobile_setting).toBe(Number(sent));
     expect(screen.getByText('Your mobile number is now hidden')).toBeTruthy();
   });
@@ -142,7 +147,10 @@ describe('both pages', () => {
     ['MobileSettingPage', 'mobile-setting-hide', false],
     ['NotificationSettingPage', 'notification-setting-apply', false],
   ])("read the main account's own settings after a switch to it, on %s", async (page, testID, value) => {
-    backend.on('users/getProfile', okAnswer([{ user: [{ _id: 'u1', mobile_setting: 1, setting: { job_notifiction: 0, select_notification: 1 } }] }]));
+    backend.on(
+      'users/getProfile',
+      okAnswer([{ user: [{ _id: 'u1', mobile_setting: 1, setting: { job_notifiction: 0, select_notification: 1 } }] }]),
+    );
     await openPage(page, { data: { _id: 'u1', name: 'Priya', mobile: '9000000011' }, token: 'bound-token' });
     expect(backend.requestsTo('users/getProfile')[0]?.rawQuery).toBe('user_id=u1');
     expect(ticked(page, testID)).toBe(value);

@@ -11,7 +11,14 @@ import { CheckRow } from '@/ui/CheckRow';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
-import { noticeFlags, numberHidden, readOwnSettings, saveNotices, saveNumberHidden, type NoticeFlags } from './settings';
+import {
+  noticeFlags,
+  numberHidden,
+  readOwnSettings,
+  saveNotices,
+  saveNumberHidden,
+  type NoticeFlags,
+} from './settings';
 
 const texts = englishOnly.account;
 
@@ -41,7 +48,14 @@ export function MobileSettingPage() {
   const [hidden, setHidden] = useState(() => numberHidden(storedEntry(), 'hidden'));
   const { screen, withAccount, overlays } = useSettingsPage((own) => setHidden(numberHidden(own, 'hidden')));
   return (
-    <Screen testID="screen-MobileSettingPage" title={translate('mobile_setting_title')} state={screen} scroll bodyStyle={styles.body} overlays={overlays}>
+    <Screen
+      testID="screen-MobileSettingPage"
+      title={translate('mobile_setting_title')}
+      state={screen}
+      scroll
+      bodyStyle={styles.body}
+      overlays={overlays}
+    >
       <CheckRow
         label={texts.hideNumberHint}
         checked={hidden}
@@ -49,7 +63,11 @@ export function MobileSettingPage() {
         testID="mobile-setting-hide"
         style={styles.row}
       />
-      <Button label={translate('save')} onPress={withAccount(() => void saveNumberHidden(screen.presenter, hidden))} testID="mobile-setting-save" />
+      <Button
+        label={translate('save')}
+        onPress={withAccount(() => void saveNumberHidden(screen.presenter, hidden))}
+        testID="mobile-setting-save"
+      />
     </Screen>
   );
 }
@@ -58,7 +76,14 @@ export function NotificationSettingPage() {
   const [flags, setFlags] = useState<NoticeFlags>(() => noticeFlags(storedEntry()));
   const { screen, withAccount, overlays } = useSettingsPage((own) => setFlags(noticeFlags(own)));
   return (
-    <Screen testID="screen-NotificationSettingPage" title={translate('notification_setting')} state={screen} scroll bodyStyle={styles.body} overlays={overlays}>
+    <Screen
+      testID="screen-NotificationSettingPage"
+      title={translate('notification_setting')}
+      state={screen}
+      scroll
+      bodyStyle={styles.body}
+      overlays={overlays}
+    >
       <View style={styles.grid}>
         <CheckRow
           label={texts.applyJob}
@@ -75,7 +100,11 @@ export function NotificationSettingPage() {
           style={styles.gridRow}
         />
       </View>
-      <Button label={translate('save')} onPress={withAccount(() => void saveNotices(screen.presenter, flags))} testID="notification-setting-save" />
+      <Button
+        label={translate('save')}
+        onPress={withAccount(() => void saveNotices(screen.presenter, flags))}
+        testID="notification-setting-save"
+      />
     </Screen>
   );
 }
@@ -84,5 +113,10 @@ const styles = StyleSheet.create({
   body: { padding: spacing.lg },
   row: { paddingVertical: spacing.md, marginBottom: spacing.lg },
   grid: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border, marginBottom: spacing.lg },
-  gridRow: { paddingHorizontal: spacing.md, paddingVertical: spacing.md, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  gridRow: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
 });

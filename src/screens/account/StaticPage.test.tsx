@@ -18,7 +18,11 @@ afterEach(() => {
   backend.uninstall();
 });
 
-async function openPage(params: DrawerStackParamList['StaticPage'], site = shippedSite, platformName: 'android' | 'web' = 'android') {
+async function openPage(
+  params: DrawerStackParamList['StaticPage'],
+  site = shippedSite,
+  platformName: 'android' | 'web' = 'android',
+) {
   appConfig.websiteUrl = site;
   const app = startApp({ backend, name: platformName });
   await advance(5000);

@@ -15,7 +15,13 @@ export function StaticPage() {
   return (
     <Screen testID="screen-StaticPage" title={name} state={screen}>
       {address === undefined ? null : (
-        <PageViewer url={address} allowScripts title={name} onLoadingChange={screen.presenter.setBusy} testID="static-page" />
+        <PageViewer
+          url={address}
+          allowScripts
+          title={name}
+          onLoadingChange={screen.presenter.setBusy}
+          testID="static-page"
+        />
       )}
     </Screen>
   );

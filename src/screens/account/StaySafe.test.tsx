@@ -53,7 +53,10 @@ describe.each([['en'], ['hi']] as const)('the safety page in %s', (langCode) => 
     expect(stacks().drawer).toEqual(['JobSearch', 'StaySafe']);
     const safety = within(screen.getByTestId('screen-StaySafe'));
     expect(safety.getByTestId('navigation-bar-title')).toHaveTextContent(texts.title);
-    expect(safety.getAllByRole('header').map((heading) => heading.props.children)).toEqual([texts.title, ...texts.headings]);
+    expect(safety.getAllByRole('header').map((heading) => heading.props.children)).toEqual([
+      texts.title,
+      ...texts.headings,
+    ]);
     // The page is the app's own: nothing is fetched for it.
     expect(backend.requests.slice(sent)).toEqual([]);
   });
@@ -64,7 +67,10 @@ describe.each([['en'], ['hi']] as const)('the safety page in %s', (langCode) => 
     await advance(0);
     const settings = within(screen.getByTestId('screen-MyAccount'));
     const rows = settings.getAllByRole('button').map((row) => row.props.testID as string);
-    expect(rows.slice(rows.indexOf('settings-terms'), rows.indexOf('settings-terms') + 2)).toEqual(['settings-terms', 'settings-stay-safe']);
+    expect(rows.slice(rows.indexOf('settings-terms'), rows.indexOf('settings-terms') + 2)).toEqual([
+      'settings-terms',
+      'settings-stay-safe',
+    ]);
     expect(within(settings.getByTestId('settings-stay-safe')).getByText(texts.title)).toBeTruthy();
 
     fireEvent.press(settings.getByTestId('settings-stay-safe'));

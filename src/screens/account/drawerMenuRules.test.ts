@@ -3,29 +3,37 @@ import { drawerHeader, drawerItems } from './drawerMenuRules';
 
 describe('drawer items', () => {
   it.each([
-    [
-      'a guest seeker',
-      false,
-      false,
-      ['login', 'searchJobs', 'myJobs', 'myJobProfile', 'staySafe', 'myAccount'],
-    ],
+    ['a guest seeker', false, false, ['login', 'searchJobs', 'myJobs', 'myJobProfile', 'staySafe', 'myAccount']],
     [
       'a guest provider',
       true,
       false,
-      ['login', 'candidataSearch', 'createJobs', 'shortlistedCandidates', 'myCreatedJobs', 'myJobProfile', 'staySafe', 'myAccount'],
+      [
+        'login',
+        'candidataSearch',
+        'createJobs',
+        'shortlistedCandidates',
+        'myCreatedJobs',
+        'myJobProfile',
+        'staySafe',
+        'myAccount',
+      ],
     ],
-    [
-      'a signed-in seeker',
-      false,
-      true,
-      ['searchJobs', 'myJobs', 'myJobProfile', 'staySafe', 'myAccount', 'logout'],
-    ],
+    ['a signed-in seeker', false, true, ['searchJobs', 'myJobs', 'myJobProfile', 'staySafe', 'myAccount', 'logout']],
     [
       'a signed-in provider',
       true,
       true,
-      ['candidataSearch', 'createJobs', 'shortlistedCandidates', 'myCreatedJobs', 'myJobProfile', 'staySafe', 'myAccount', 'logout'],
+      [
+        'candidataSearch',
+        'createJobs',
+        'shortlistedCandidates',
+        'myCreatedJobs',
+        'myJobProfile',
+        'staySafe',
+        'myAccount',
+        'logout',
+      ],
     ],
   ])('for %s', (_label, provider, signedIn, labels) => {
     expect(drawerItems(provider, signedIn).map((item) => item.label)).toEqual(labels);

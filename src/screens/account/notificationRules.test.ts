@@ -7,7 +7,10 @@ describe('where a notification leads', () => {
   it.each([
     ['candidate', { route: 'JobOwnerDetail', params: { jobOwnerId: 's1', isFromSeeker: true } }],
     ['apply', { route: 'OtherUserProfile', params: { id: 's1', isFromSeeker: false, fromScreen: 'CandidateListing' } }],
-    ['message', { route: 'OtherUserProfile', params: { id: 's1', isFromSeeker: false, fromScreen: 'CandidateListing' } }],
+    [
+      'message',
+      { route: 'OtherUserProfile', params: { id: 's1', isFromSeeker: false, fromScreen: 'CandidateListing' } },
+    ],
     ['', { route: 'OtherUserProfile', params: { id: 's1', isFromSeeker: false, fromScreen: 'CandidateListing' } }],
   ])('type %j opens %j', (type, target) => {
     expect(notificationTarget(notice(type, 's1'))).toEqual(target);

@@ -13,6 +13,7 @@ export type NotificationTarget =
 export function notificationTarget(notice: NotificationRecord): NotificationTarget | undefined {
   const sender = notice.sender_id;
   if (sender === undefined) return undefined;
-  if (notice.type === 'candidate') return { route: 'JobOwnerDetail', params: { jobOwnerId: sender, isFromSeeker: true } };
+  if (notice.type === 'candidate')
+    return { route: 'JobOwnerDetail', params: { jobOwnerId: sender, isFromSeeker: true } };
   return { route: 'OtherUserProfile', params: { id: sender, isFromSeeker: false, fromScreen: 'CandidateListing' } };
 }

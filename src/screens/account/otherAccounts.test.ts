@@ -59,7 +59,10 @@ describe('Other Accounts for a main account or a guest', () => {
 
 describe('Other Accounts for an account registered under another', () => {
   const parentData = { _id: 'm1', name: 'Main', email: 'main@example.com', mobile: '9000000021', image: 'm.jpg' };
-  const under = (extra: Partial<UserEntry>): UserRecord => ({ data: { _id: 'c1', name: 'Child 1', parent_id: 'm1', ...extra }, profile: 'http://img/' });
+  const under = (extra: Partial<UserEntry>): UserRecord => ({
+    data: { _id: 'c1', name: 'Child 1', parent_id: 'm1', ...extra },
+    profile: 'http://img/',
+  });
 
   it("shows only the main account's card, in English, whatever accounts were listed, and no Add Account", () => {
     expect(otherAccounts(under({ parent_data: parentData }), children(2))).toEqual({

@@ -33,7 +33,8 @@ function photoUrl(base: string | undefined, image: string | undefined): string |
 /** The main account's entry as a switch writes it; its id comes from `parent_id` when the entry has none. */
 export function mainAccountEntry(entry: UserEntry): UserEntry {
   const parent = entry.parent_data ?? {};
-  const id = parent._id ?? (entry.parent_id === null || entry.parent_id === undefined ? undefined : String(entry.parent_id));
+  const id =
+    parent._id ?? (entry.parent_id === null || entry.parent_id === undefined ? undefined : String(entry.parent_id));
   return { ...parent, _id: id };
 }
 

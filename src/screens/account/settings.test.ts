@@ -1,5 +1,13 @@
 import type { UserEntry, UserRecord } from '@/core/types';
-import { lacksSettings, noticeChoice, noticeFlags, numberHidden, withNotices, withNumberHidden, withOwnSettings } from './settings';
+import {
+  lacksSettings,
+  noticeChoice,
+  noticeFlags,
+  numberHidden,
+  withNotices,
+  withNumberHidden,
+  withOwnSettings,
+} from './settings';
 
 describe('the hide-number tick', () => {
   it.each<[string, UserEntry | undefined, boolean, boolean]>([
@@ -32,7 +40,12 @@ describe('the notice ticks', () => {
   });
 });
 
-const record: UserRecord = { status: 200, data: { _id: 'u1', name: 'Asha', mobile_setting: 1 }, profile: 'http://img/', token: 't' };
+const record: UserRecord = {
+  status: 200,
+  data: { _id: 'u1', name: 'Asha', mobile_setting: 1 },
+  profile: 'http://img/',
+  token: 't',
+};
 
 describe('the saved settings in the user record', () => {
   it('writes the number setting as 0 when hidden and 1 when shown, leaving the rest and the original alone', () => {
@@ -65,7 +78,12 @@ describe("the account's own settings after a switch", () => {
 
   it("takes the own entry's settings into the record, and nothing else of it", () => {
     const switched: UserRecord = { data: mainEntry, token: 't' };
-    const own: UserEntry = { _id: 'm1', name: 'Renamed', mobile_setting: 0, setting: { job_notifiction: 0, select_notification: 1 } };
+    const own: UserEntry = {
+      _id: 'm1',
+      name: 'Renamed',
+      mobile_setting: 0,
+      setting: { job_notifiction: 0, select_notification: 1 },
+    };
     expect(withOwnSettings(switched, own)).toEqual({
       data: { ...mainEntry, mobile_setting: 0, setting: { job_notifiction: 0, select_notification: 1 } },
       token: 't',

@@ -35,14 +35,26 @@ export function ChangePassword() {
       }
       const result = await runCall(screen.presenter, () => changePassword(mobile, password), { refused: 'silent' });
       if (result.kind === 'ok') {
-        toastThen(screen, result.message, CHANGED_MS, gate.releaseAfter(() => navigator.navigate('Login')));
+        toastThen(
+          screen,
+          result.message,
+          CHANGED_MS,
+          gate.releaseAfter(() => navigator.navigate('Login')),
+        );
         return HOLD;
       }
       showRefusal(result, screen, navigator, 'ForgotPassword');
     });
 
   return (
-    <Screen testID="screen-ChangePassword" title={texts.changeTitle} onBack={navigator.pop} state={screen} scroll bodyStyle={styles.body}>
+    <Screen
+      testID="screen-ChangePassword"
+      title={texts.changeTitle}
+      onBack={navigator.pop}
+      state={screen}
+      scroll
+      bodyStyle={styles.body}
+    >
       <PasswordField
         value={password}
         onChangeText={setPassword}
@@ -50,7 +62,7 @@ export function ChangePassword() {
         editable={!gate.held}
         testID="new-password"
         style={styles.input}
-/>
+      />
       <PasswordField
         value={confirmation}
         onChangeText={setConfirmation}
@@ -58,8 +70,14 @@ export function ChangePassword() {
         editable={!gate.held}
         testID="new-password-confirmation"
         style={styles.input}
-/>
-      <Button label={texts.submit} onPress={submit} disabled={gate.held} testID="change-password-button" style={styles.button} />
+      />
+      <Button
+        label={texts.submit}
+        onPress={submit}
+        disabled={gate.held}
+        testID="change-password-button"
+        style={styles.button}
+      />
     </Screen>
   );
 }

@@ -15,11 +15,22 @@ export function ForgotPassword() {
   const texts = englishOnly.signup;
 
   return (
-    <Screen testID="screen-ForgotPassword" title={texts.forgotTitle} onBack={navigator.pop} state={screen} scroll bodyStyle={styles.body}>
+    <Screen
+      testID="screen-ForgotPassword"
+      title={texts.forgotTitle}
+      onBack={navigator.pop}
+      state={screen}
+      scroll
+      bodyStyle={styles.body}
+    >
       <AppText variant="label" tone="textSecondary" center style={styles.heading}>
         {texts.forgotHeading}
       </AppText>
-      <OtpForm flow={FORGOT_OTP} screen={screen} onNext={(mobile) => navigator.navigate('ChangePassword', { mobile })} />
+      <OtpForm
+        flow={FORGOT_OTP}
+        screen={screen}
+        onNext={(mobile) => navigator.navigate('ChangePassword', { mobile })}
+      />
     </Screen>
   );
 }

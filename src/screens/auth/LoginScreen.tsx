@@ -50,7 +50,7 @@ export function LoginScreen() {
         placeholder={translate('passwordPlaceholder')}
         testID="login-password"
         style={styles.input}
-/>
+      />
       <Button
         variant="link"
         label={translate('forgotPassword')}

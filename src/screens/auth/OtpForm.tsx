@@ -48,7 +48,15 @@ function Countdown({ onDone }: { onDone: () => void }) {
   }, [left]);
   const text = countdownText(left);
   return (
-    <AppText variant="title" bold tone="accent" center style={styles.countdown} accessibilityLabel={englishOnly.signup.countdown(text)} testID="otp-countdown">
+    <AppText
+      variant="title"
+      bold
+      tone="accent"
+      center
+      style={styles.countdown}
+      accessibilityLabel={englishOnly.signup.countdown(text)}
+      testID="otp-countdown"
+    >
       {text}
     </AppText>
   );
@@ -78,7 +86,12 @@ export function OtpForm({ flow, screen, onNext }: OtpFormProps) {
       if (result.message !== '') presenter.showToast(result.message, flow.verifiedMs);
       return;
     }
-    toastThen(screen, result.message, flow.verifiedMs, gate.releaseAfter(() => onNext(phone)));
+    toastThen(
+      screen,
+      result.message,
+      flow.verifiedMs,
+      gate.releaseAfter(() => onNext(phone)),
+    );
     return HOLD;
   };
 
@@ -130,7 +143,9 @@ export function OtpForm({ flow, screen, onNext }: OtpFormProps) {
           style={styles.input}
         />
       ) : null}
-      {countdownShown(state) ? <Countdown onDone={() => setState((current) => ({ ...current, resendEnabled: true }))} /> : null}
+      {countdownShown(state) ? (
+        <Countdown onDone={() => setState((current) => ({ ...current, resendEnabled: true }))} />
+      ) : null}
       {state.codeRequested ? (
         <Button
           variant="link"

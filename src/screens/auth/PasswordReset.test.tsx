@@ -8,9 +8,13 @@ let backend: FakeBackend;
 
 beforeEach(async () => {
   backend = await startAsGuest();
-  backend.on('users/generateotp', { envelope: { status: 200, message: 'OTP has been sent to your mobile number', data: {} } });
+  backend.on('users/generateotp', {
+    envelope: { status: 200, message: 'OTP has been sent to your mobile number', data: {} },
+  });
   backend.on('users/verifyOtp', { envelope: { status: 200, message: 'OTP verified successfully', data: {} } });
-  backend.on('users/changepassword', { envelope: { status: 200, message: 'Your password has been changed successfully', data: {} } });
+  backend.on('users/changepassword', {
+    envelope: { status: 200, message: 'Your password has been changed successfully', data: {} },
+  });
 });
 
 afterEach(() => backend.uninstall());
@@ -56,7 +60,9 @@ describe('forgot password', () => {
     expect(screen.getByTestId('navigation-bar-title').props.children).toBe('Forgot Password');
     expect(screen.getByText('Please enter mobile number to verify otp')).toBeTruthy();
     await verifyNumber();
-    expect(backend.requestsTo('users/generateotp').map((request) => request.json)).toEqual([{ mobile: '9876543210', purpose: 'forgot' }]);
+    expect(backend.requestsTo('users/generateotp').map((request) => request.json)).toEqual([
+      { mobile: '9876543210', purpose: 'forgot' },
+    ]);
     expect(backend.requestsTo('users/verifyOtp').map((request) => request.json)).toEqual([
       { mobile: '9876543210', otp: '123456', purpose: 'forgot' },
     ]);
@@ -109,7 +115,9 @@ describe('change password', () => {
     await openChangePassword();
     typePasswords('ab', 'ab');
     await press('change-password-button');
-    expect(backend.requestsTo('users/changepassword').map((request) => request.json)).toEqual([{ mobile: '9876543210', password: 'ab' }]);
+    expect(backend.requestsTo('users/changepassword').map((request) => request.json)).toEqual([
+      { mobile: '9876543210', password: 'ab' },
+    ]);
     expect(toastText()).toBe('Your password has been changed successfully');
     await advance(599);
     expect(stacks().root).toEqual(['Drawer', 'Login', 'ForgotPassword', 'ChangePassword']);
@@ -131,7 +139,9 @@ describe('change password', () => {
 
   it('shows a refusal for 5 s and keeps the passwords', async () => {
     await openChangePassword();
-    backend.on('users/changepassword', { envelope: { status: 400, message: 'Password must be at least 6 characters' } });
+    backend.on('users/changepassword', {
+      envelope: { status: 400, message: 'Password must be at least 6 characters' },
+    });
     typePasswords('ab', 'ab');
     await press('change-password-button');
     expect(toastText()).toBe('Password must be at least 6 characters');
@@ -142,7 +152,9 @@ describe('change password', () => {
 
   it('returns to a free number when the backend no longer holds the verification', async () => {
     await openChangePassword();
-    backend.on('users/changepassword', { envelope: { status: 403, message: 'Please verify your mobile number with the OTP first' } });
+    backend.on('users/changepassword', {
+      envelope: { status: 403, message: 'Please verify your mobile number with the OTP first' },
+    });
     typePasswords('new pass 1', 'new pass 1');
     await press('change-password-button');
     await advance(5300);

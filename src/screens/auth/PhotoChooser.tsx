@@ -20,7 +20,12 @@ export function PhotoChooser({ photo, onPicked, disabled }: PhotoChooserProps) {
   const texts = englishOnly.signup;
   const ask = () =>
     askForPhoto(
-      { title: texts.selectAvatar, takePhoto: texts.takePhoto, chooseFromGallery: texts.chooseFromGallery, cancel: texts.cancel },
+      {
+        title: texts.selectAvatar,
+        takePhoto: texts.takePhoto,
+        chooseFromGallery: texts.chooseFromGallery,
+        cancel: texts.cancel,
+      },
       onPicked,
     );
 

@@ -11,7 +11,9 @@ let backend: FakeBackend;
 
 beforeEach(async () => {
   backend = await startAsGuest();
-  backend.on('users/generateotp', { envelope: { status: 200, message: 'OTP has been sent to your mobile number', data: {} } });
+  backend.on('users/generateotp', {
+    envelope: { status: 200, message: 'OTP has been sent to your mobile number', data: {} },
+  });
   backend.on('users/verifyOtp', { envelope: { status: 200, message: 'OTP verified successfully', data: {} } });
 });
 
@@ -157,7 +159,10 @@ describe('sign-up step 1', () => {
     expect(greenLabel()).toBe('Submit OTP');
   });
 
-  it.each([['generateotp', false], ['verifyOtp', true]])('shows the generic alert when %s gets no answer', async (path, codeOut) => {
+  it.each([
+    ['generateotp', false],
+    ['verifyOtp', true],
+  ])('shows the generic alert when %s gets no answer', async (path, codeOut) => {
     backend.on(`users/${path}`, { noAnswer: true });
     await openSignup();
     if (codeOut) await verify();
@@ -218,5 +223,4 @@ describe('sign-up step 1', () => {
     expect(stacks().root).toEqual(['Drawer']);
     expect(sessionStore.get().from).toBe('CandidateListing');
   });
-
 });

@@ -22,7 +22,14 @@ export function Signup() {
   useEffect(() => dropWorkProfile, []);
 
   return (
-    <Screen testID="screen-Signup" title={translate('signup')} onBack={navigator.pop} state={screen} scroll bodyStyle={styles.body}>
+    <Screen
+      testID="screen-Signup"
+      title={translate('signup')}
+      onBack={navigator.pop}
+      state={screen}
+      scroll
+      bodyStyle={styles.body}
+    >
       <SignupStepIndicator stepNumber={1} />
       <AppText variant="label" tone="textSecondary" center style={styles.heading}>
         {translate('topTextSignup1')}

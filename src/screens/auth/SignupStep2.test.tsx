@@ -46,7 +46,13 @@ afterEach(() => backend.uninstall());
 
 type Details = { name?: string; email?: string; password?: string; confirm?: string; hide?: boolean };
 
-function fill({ name = 'Meera', email = '', password = 'secret pass', confirm = password, hide = false }: Details = {}) {
+function fill({
+  name = 'Meera',
+  email = '',
+  password = 'secret pass',
+  confirm = password,
+  hide = false,
+}: Details = {}) {
   fireEvent.changeText(screen.getByTestId('signup-name'), name);
   fireEvent.changeText(screen.getByTestId('signup-email'), email);
   fireEvent.changeText(screen.getByTestId('signup-password'), password);
@@ -67,7 +73,11 @@ describe('sign-up step 2, checks', () => {
   it.each<[string, Details, string]>([
     ['no name', { name: '' }, 'Please enter your name'],
     ['an e-mail without a domain suffix', { email: 'meera@mail' }, 'Please enter a valid email'],
-    ['a bad e-mail before a missing password', { email: 'meera@mail.info', password: '' }, 'Please enter a valid email'],
+    [
+      'a bad e-mail before a missing password',
+      { email: 'meera@mail.info', password: '' },
+      'Please enter a valid email',
+    ],
     ['no password', { password: '', confirm: 'x' }, 'Please enter a valid password'],
     ['no confirmation', { confirm: '' }, 'Please confirm you password'],
     ['a confirmation that differs', { confirm: 'secret pas' }, 'Your password does not match'],
@@ -103,7 +113,14 @@ describe('sign-up step 2, a seeker', () => {
     expect(registrations()).toHaveLength(0);
     expect(stacks().root).toEqual(['Drawer', 'Signup', 'SignupStep2', 'SignupStep3']);
     expect(routeParams('SignupStep3')).toEqual({
-      signupData: { mobile: '9876543210', user_id: '', name: 'Meera', password: 'secret pass', email: 'meera.k@mail.co.in', mobile_setting: setting },
+      signupData: {
+        mobile: '9876543210',
+        user_id: '',
+        name: 'Meera',
+        password: 'secret pass',
+        email: 'meera.k@mail.co.in',
+        mobile_setting: setting,
+      },
       isChangeFromSeeker: false,
     });
   });
@@ -114,29 +131,32 @@ describe('sign-up step 2, a provider', () => {
     ['android', false, '', 1],
     ['ios', true, 'owner-1', 0],
     ['web', false, '', 1],
-  ])('on %s sends the registration with this device, the number choice and the owner when there is one', async (name, hide, userId, setting) => {
-    await start({ name, signedIn: userId !== '' });
-    openStep2(userId);
-    expect(screen.getByTestId('signup-details-button').props.accessibilityLabel).toBe('Submit');
-    fill({ email: '', hide });
-    await submit();
-    const [request] = registrations();
-    expect(request?.method).toBe('POST');
-    expect(request?.headers['Content-Type']).toBe('application/json');
-    expect(Object.entries(request?.json as object)).toEqual([
-      ['name', 'Meera'],
-      ['mobile', '9876543210'],
-      ['email', ''],
-      ['pass', 'secret pass'],
-      ['device_id', 'device-42'],
-      ['device_type', name],
-      ['device_token', 'push-token-7'],
-      ['seeker', 0],
-      ['provider', 1],
-      ['mobile_setting', setting],
-      ...(userId === '' ? [] : [['user_id', userId]]),
-    ]);
-  });
+  ])(
+    'on %s sends the registration with this device, the number choice and the owner when there is one',
+    async (name, hide, userId, setting) => {
+      await start({ name, signedIn: userId !== '' });
+      openStep2(userId);
+      expect(screen.getByTestId('signup-details-button').props.accessibilityLabel).toBe('Submit');
+      fill({ email: '', hide });
+      await submit();
+      const [request] = registrations();
+      expect(request?.method).toBe('POST');
+      expect(request?.headers['Content-Type']).toBe('application/json');
+      expect(Object.entries(request?.json as object)).toEqual([
+        ['name', 'Meera'],
+        ['mobile', '9876543210'],
+        ['email', ''],
+        ['pass', 'secret pass'],
+        ['device_id', 'device-42'],
+        ['device_type', name],
+        ['device_token', 'push-token-7'],
+        ['seeker', 0],
+        ['provider', 1],
+        ['mobile_setting', setting],
+        ...(userId === '' ? [] : [['user_id', userId]]),
+      ]);
+    },
+  );
 
   it('signs the new provider in with the answer and its session token once the 1 s toast has gone', async () => {
     const { platform } = await start();
@@ -149,7 +169,13 @@ describe('sign-up step 2, a provider', () => {
     expect(stacks().root).toEqual(['Drawer', 'Signup', 'SignupStep2']);
     await advance(1);
     expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch'] });
-    expect(sessionStore.get()).toMatchObject({ userDictionary: registered, accessToken: 'fresh-session', imagePath: 'http://img/', userMode: true, newUserRegistered: false });
+    expect(sessionStore.get()).toMatchObject({
+      userDictionary: registered,
+      accessToken: 'fresh-session',
+      imagePath: 'http://img/',
+      userMode: true,
+      newUserRegistered: false,
+    });
     expect(platform.secrets.get('accessToken')).toBe('"fresh-session"');
     expect(JSON.parse((await AsyncStorage.getItem('userData')) ?? '{}')).toMatchObject({ data: registered.data });
     expect(await AsyncStorage.getItem('userMode')).toBe('true');
@@ -176,7 +202,11 @@ describe('sign-up step 2, a provider', () => {
     const { platform } = await start({ signedIn: true });
     act(() => navigatorFrom('JobSearch').navigate('MyAccount'));
     openStep2('owner-1', 'MyAccount');
-    const before = { user: sessionStore.get().userDictionary, token: sessionStore.get().accessToken, stored: await AsyncStorage.getItem('userData') };
+    const before = {
+      user: sessionStore.get().userDictionary,
+      token: sessionStore.get().accessToken,
+      stored: await AsyncStorage.getItem('userData'),
+    };
     fill();
     await submit();
     await advance(1300);
@@ -238,7 +268,9 @@ describe('sign-up step 2, a provider', () => {
 
   it('sends the user back to a free number when the backend no longer holds the verification', async () => {
     await start();
-    backend.on('users/registration', { envelope: { status: 403, message: 'Please verify your mobile number with the OTP first' } });
+    backend.on('users/registration', {
+      envelope: { status: 403, message: 'Please verify your mobile number with the OTP first' },
+    });
     openStep2();
     fill();
     await submit();

@@ -54,19 +54,38 @@ export function SignupStep2() {
       });
       if (result.kind === 'ok') {
         const registration = { record: result.data, ownerId: completed.user_id, provider: true, target: returnTarget };
-        acceptedThen(screen, result.message, ACCEPTED_MS, gate.releaseAfter(() => finishRegistration(registration, navigator)));
+        acceptedThen(
+          screen,
+          result.message,
+          ACCEPTED_MS,
+          gate.releaseAfter(() => finishRegistration(registration, navigator)),
+        );
         return HOLD;
       }
       showRefusal(result, screen, navigator, 'Signup');
     });
 
   return (
-    <Screen testID="screen-SignupStep2" title={translate('signup')} onBack={navigator.pop} state={screen} scroll bodyStyle={styles.body}>
+    <Screen
+      testID="screen-SignupStep2"
+      title={translate('signup')}
+      onBack={navigator.pop}
+      state={screen}
+      scroll
+      bodyStyle={styles.body}
+    >
       <SignupStepIndicator stepNumber={2} />
       <AppText variant="label" tone="textSecondary" center style={styles.heading}>
         {translate('topTextSignup2')}
       </AppText>
-      <TextField value={name} onChangeText={setName} placeholder={translate('namePlaceholder')} editable={editable} testID="signup-name" style={styles.input} />
+      <TextField
+        value={name}
+        onChangeText={setName}
+        placeholder={translate('namePlaceholder')}
+        editable={editable}
+        testID="signup-name"
+        style={styles.input}
+      />
       <TextField
         value={email}
         onChangeText={setEmail}
@@ -85,7 +104,7 @@ export function SignupStep2() {
         editable={editable}
         testID="signup-password"
         style={styles.input}
-/>
+      />
       <PasswordField
         value={confirm}
         onChangeText={setConfirm}
@@ -93,9 +112,20 @@ export function SignupStep2() {
         editable={editable}
         testID="signup-confirm"
         style={styles.input}
-/>
-      <CheckRow label={englishOnly.signup.hideNumber} checked={hideNumber} onToggle={() => setHideNumber((hidden) => !hidden)} testID="signup-hide-number" style={styles.check} />
-      <Button label={translate(provider ? 'submit' : 'continue')} onPress={submit} disabled={gate.held} testID="signup-details-button" />
+      />
+      <CheckRow
+        label={englishOnly.signup.hideNumber}
+        checked={hideNumber}
+        onToggle={() => setHideNumber((hidden) => !hidden)}
+        testID="signup-hide-number"
+        style={styles.check}
+      />
+      <Button
+        label={translate(provider ? 'submit' : 'continue')}
+        onPress={submit}
+        disabled={gate.held}
+        testID="signup-details-button"
+      />
     </Screen>
   );
 }

@@ -27,7 +27,14 @@ const cityData = {
   ],
 };
 const categories = [
-  { _id: 'k1', name: 'Driving', category: [{ _id: 'sk1', name: 'Taxi' }, { _id: 'sk2', name: 'Truck' }] },
+  {
+    _id: 'k1',
+    name: 'Driving',
+    category: [
+      { _id: 'sk1', name: 'Taxi' },
+      { _id: 'sk2', name: 'Truck' },
+    ],
+  },
   { _id: 'k2', name: 'Cooking', category: [{ _id: 'sk3', name: 'Tandoor' }] },
 ];
 const miscellaneous = { jobTypes: [{ _id: 't1', name: 'Full Time', code: 'FT' }], workTypes: [] };
@@ -65,7 +72,9 @@ async function start(options: { homeLoads?: boolean; extra?: [string, string][] 
 
 function openStep3(data: CompletedSignupData = signupData, from: 'JobSearch' | 'MyAccount' = 'JobSearch') {
   act(() => navigatorFrom(from).navigate('Signup', data.user_id === '' ? undefined : { user_id: data.user_id }));
-  act(() => navigatorFrom('Signup').navigate('SignupStep2', { signupData: { mobile: data.mobile, user_id: data.user_id } }));
+  act(() =>
+    navigatorFrom('Signup').navigate('SignupStep2', { signupData: { mobile: data.mobile, user_id: data.user_id } }),
+  );
   act(() => navigatorFrom('SignupStep2').navigate('SignupStep3', { signupData: data, isChangeFromSeeker: false }));
 }
 
@@ -181,7 +190,11 @@ describe('sign-up step 3, the form', () => {
   });
 
   it.each<[string, { category?: boolean; state?: boolean; experience?: string; education?: string }, string]>([
-    ['no category', { category: false, state: false, experience: '', education: '' }, 'Please select your job category'],
+    [
+      'no category',
+      { category: false, state: false, experience: '', education: '' },
+      'Please select your job category',
+    ],
     ['no state', { state: false, experience: '', education: '' }, 'Please select city'],
     ['no experience', { experience: '', education: '' }, 'Please enter your work experience'],
     ['no education', { education: '' }, 'Please enter your highest education'],
@@ -260,7 +273,22 @@ describe('sign-up step 3, the registration', () => {
     await fillAll();
     await press('signup-submit');
     const names = partList(backend.requestsTo('users/registration')[0]?.parts).map(([name]) => name);
-    expect(names).toEqual(['name', 'mobile', 'email', 'pass', 'device_id', 'device_type', 'device_token', 'seeker', 'provider', 'mobile_setting', 'experience', 'education', 'city_id', 'category_id']);
+    expect(names).toEqual([
+      'name',
+      'mobile',
+      'email',
+      'pass',
+      'device_id',
+      'device_type',
+      'device_token',
+      'seeker',
+      'provider',
+      'mobile_setting',
+      'experience',
+      'education',
+      'city_id',
+      'category_id',
+    ]);
   });
 
   it('signs a new seeker in as a seeker, with the session token, and Home then opens the profile', async () => {
@@ -276,7 +304,12 @@ describe('sign-up step 3, the registration', () => {
     await advance(1);
     await advance(0);
     expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch', 'MyJobProfile'] });
-    expect(sessionStore.get()).toMatchObject({ userDictionary: registered, accessToken: 'fresh-session', userMode: false, newUserRegistered: false });
+    expect(sessionStore.get()).toMatchObject({
+      userDictionary: registered,
+      accessToken: 'fresh-session',
+      userMode: false,
+      newUserRegistered: false,
+    });
     expect(platform.secrets.get('accessToken')).toBe('"fresh-session"');
     expect(await AsyncStorage.getItem('userMode')).toBe('false');
     expect(JSON.parse((await AsyncStorage.getItem('userData')) ?? '{}')).toMatchObject({ data: registered.data });
@@ -331,7 +364,9 @@ describe('sign-up step 3, the registration', () => {
 
   it('sends the user back to a free number when the backend no longer holds the verification', async () => {
     await start();
-    backend.on('users/registration', { envelope: { status: 403, message: 'Please verify your mobile number with the OTP first' } });
+    backend.on('users/registration', {
+      envelope: { status: 403, message: 'Please verify your mobile number with the OTP first' },
+    });
     openStep3();
     await fillAll();
     await press('signup-submit');
@@ -366,7 +401,11 @@ describe('sign-up step 3, the registration', () => {
     expect(screen.queryByTestId('screen-SignupStep3', { includeHiddenElements: true })).toBeNull();
     await advance(400);
     await advance(0);
-    expect(sessionStore.get()).toMatchObject({ userDictionary: registered, accessToken: 'fresh-session', userMode: false });
+    expect(sessionStore.get()).toMatchObject({
+      userDictionary: registered,
+      accessToken: 'fresh-session',
+      userMode: false,
+    });
     expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch', 'MyJobProfile'] });
   });
 
@@ -422,7 +461,13 @@ describe('sign-up step 3, going back to step 2 and on again', () => {
     const stored = await AsyncStorage.getAllKeys();
     await again();
     expect(filled()).toEqual(before);
-    expect(before).toMatchObject({ photo: { uri: photo.uri }, category: 'Driving', subcategories: 'Truck', state: 'Maharashtra', cities: 'Nagpur' });
+    expect(before).toMatchObject({
+      photo: { uri: photo.uri },
+      category: 'Driving',
+      subcategories: 'Truck',
+      state: 'Maharashtra',
+      cities: 'Nagpur',
+    });
     expect(await AsyncStorage.getAllKeys()).toEqual(stored);
 
     // A refused registration, then back and on again: still all there.
@@ -472,7 +517,12 @@ describe('sign-up step 3, going back to step 2 and on again', () => {
 });
 
 describe('sign-up step 3, completing a provider account’s seeker profile', () => {
-  const provider = { status: 200, message: 'Successfully login', data: { _id: 'u7', name: 'Ravi', provider: 1, seeker: 0 }, token: 't7' };
+  const provider = {
+    status: 200,
+    message: 'Successfully login',
+    data: { _id: 'u7', name: 'Ravi', provider: 1, seeker: 0 },
+    token: 't7',
+  };
   let backPresses: (() => boolean | null | undefined)[];
 
   async function openChangeMode() {
@@ -483,7 +533,9 @@ describe('sign-up step 3, completing a provider account’s seeker profile', () 
       return listen(name, handler);
     });
     await start({ extra: [['userData', JSON.stringify(provider)]] });
-    backend.on('users/updateprofile', { envelope: { status: 200, message: 'Profile has been updated successfully', data: [] } });
+    backend.on('users/updateprofile', {
+      envelope: { status: 200, message: 'Profile has been updated successfully', data: [] },
+    });
   }
 
   afterEach(() => jest.restoreAllMocks());
@@ -526,7 +578,9 @@ describe('sign-up step 3, completing a provider account’s seeker profile', () 
 
   it('shows a refused update and stays', async () => {
     await openChangeMode();
-    backend.on('users/updateprofile', { envelope: { status: 400, message: 'locality_id holds a city outside the chosen state' } });
+    backend.on('users/updateprofile', {
+      envelope: { status: 400, message: 'locality_id holds a city outside the chosen state' },
+    });
     await fillAll();
     await press('signup-submit');
     expect(toastText()).toBe('locality_id holds a city outside the chosen state');

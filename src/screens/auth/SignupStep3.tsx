@@ -21,7 +21,14 @@ import { useScreenState } from '@/ui/useScreenState';
 import { PhotoChooser } from './PhotoChooser';
 import { HOLD, usePressGate } from '@/screens/shared/pressGate';
 import { currentReturnTarget, type ReturnTarget } from './returnRoute';
-import { acceptedThen, accountDetails, ACCEPTED_MS, finishRegistration, routeOnAsNewUser, showRefusal } from './signupFlow';
+import {
+  acceptedThen,
+  accountDetails,
+  ACCEPTED_MS,
+  finishRegistration,
+  routeOnAsNewUser,
+  showRefusal,
+} from './signupFlow';
 import { experienceChange, workProfileProblem } from './signupRules';
 import { EMPTY_WORK_PROFILE, keepWorkProfile, keptWorkProfile } from './workProfileDraft';
 
@@ -71,8 +78,33 @@ export function SignupStep3() {
 
   useEffect(() => {
     if (changeMode) return;
-    keepWorkProfile({ photo, category, subcategories, chosenSubcategories, subcategoryText, state, cities, chosenCities, cityText, experience, education });
-  }, [changeMode, photo, category, subcategories, chosenSubcategories, subcategoryText, state, cities, chosenCities, cityText, experience, education]);
+    keepWorkProfile({
+      photo,
+      category,
+      subcategories,
+      chosenSubcategories,
+      subcategoryText,
+      state,
+      cities,
+      chosenCities,
+      cityText,
+      experience,
+      education,
+    });
+  }, [
+    changeMode,
+    photo,
+    category,
+    subcategories,
+    chosenSubcategories,
+    subcategoryText,
+    state,
+    cities,
+    chosenCities,
+    cityText,
+    experience,
+    education,
+  ]);
 
   useFirstShown(() => {
     if (changeMode) setFrom('seekerChange');
@@ -119,7 +151,12 @@ export function SignupStep3() {
     });
     if (result.kind === 'ok') {
       const registration = { record: result.data, ownerId: signupData.user_id, provider: false, target: returnTarget };
-      acceptedThen(screen, result.message, ACCEPTED_MS, gate.releaseAfter(() => finishRegistration(registration, navigator)));
+      acceptedThen(
+        screen,
+        result.message,
+        ACCEPTED_MS,
+        gate.releaseAfter(() => finishRegistration(registration, navigator)),
+      );
       return HOLD;
     }
     showRefusal(result, screen, navigator, 'Signup');
@@ -149,7 +186,12 @@ export function SignupStep3() {
 
   const submit = () =>
     gate.press(async () => {
-      const problem = workProfileProblem({ hasCategory: category !== undefined, hasState: state !== undefined, experience, education });
+      const problem = workProfileProblem({
+        hasCategory: category !== undefined,
+        hasState: state !== undefined,
+        experience,
+        education,
+      });
       if (problem) {
         screen.presenter.showToast(problem, CHECK_MS);
         return;
@@ -244,13 +286,33 @@ export function SignupStep3() {
     >
       {changeMode ? null : <SignupStepIndicator stepNumber={3} />}
       <PhotoChooser photo={photo} onPicked={setPhoto} disabled={gate.held} />
-      <SelectField text={category?.name} placeholder={translate('jobCategoryPlaceholder')} onPress={open('category')} testID="signup-category" />
+      <SelectField
+        text={category?.name}
+        placeholder={translate('jobCategoryPlaceholder')}
+        onPress={open('category')}
+        testID="signup-category"
+      />
       {category ? (
-        <SelectField text={subcategoryText} placeholder={translate('jobSubCategoryPlaceholder')} onPress={open('subcategory')} testID="signup-subcategory" />
+        <SelectField
+          text={subcategoryText}
+          placeholder={translate('jobSubCategoryPlaceholder')}
+          onPress={open('subcategory')}
+          testID="signup-subcategory"
+        />
       ) : null}
-      <SelectField text={state?.name} placeholder={translate('cityPlaceholder')} onPress={open('state')} testID="signup-state" />
+      <SelectField
+        text={state?.name}
+        placeholder={translate('cityPlaceholder')}
+        onPress={open('state')}
+        testID="signup-state"
+      />
       {state && cities && cities.length > 0 ? (
-        <SelectField text={cityText} placeholder={translate('localityPlaceholder')} onPress={open('city')} testID="signup-city" />
+        <SelectField
+          text={cityText}
+          placeholder={translate('localityPlaceholder')}
+          onPress={open('city')}
+          testID="signup-city"
+        />
       ) : null}
       <TextField
         value={experience}
@@ -270,7 +332,13 @@ export function SignupStep3() {
         testID="signup-education"
         style={styles.input}
       />
-      <Button label={translate('submit')} onPress={submit} disabled={gate.held} testID="signup-submit" style={styles.button} />
+      <Button
+        label={translate('submit')}
+        onPress={submit}
+        disabled={gate.held}
+        testID="signup-submit"
+        style={styles.button}
+      />
     </Screen>
   );
 }

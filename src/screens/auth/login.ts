@@ -1,10 +1,23 @@
 import { login } from '@/api/account';
-import { keepUser, readDeviceToken, sessionStore, sessionToken, setAccessToken, setUserMode } from '@/core/state/session';
+import {
+  keepUser,
+  readDeviceToken,
+  sessionStore,
+  sessionToken,
+  setAccessToken,
+  setUserMode,
+} from '@/core/state/session';
 import type { UserRecord } from '@/core/types';
 import { platform } from '@/platform';
 
 /** The login body, members in the order the backend reads them. */
-export function loginBody(mobile: string, password: string, deviceId: string, deviceType: string, deviceToken: unknown) {
+export function loginBody(
+  mobile: string,
+  password: string,
+  deviceId: string,
+  deviceType: string,
+  deviceToken: unknown,
+) {
   return {
     mobile,
     password,

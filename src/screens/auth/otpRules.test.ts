@@ -40,7 +40,11 @@ describe('the one-time code step', () => {
     expect(greenButtonAction(initialOtpState, flow)).toEqual(blank);
     expect(greenButtonAction(typed, flow)).toEqual({ kind: 'request' });
     expect(greenButtonAction({ ...sent, phone: '' }, flow)).toEqual(blank);
-    expect(greenButtonAction(sent, flow)).toEqual({ kind: 'toast', text: 'Please enter otp to verify your number', ms: 5000 });
+    expect(greenButtonAction(sent, flow)).toEqual({
+      kind: 'toast',
+      text: 'Please enter otp to verify your number',
+      ms: 5000,
+    });
     expect(greenButtonAction({ ...sent, code: '1' }, flow)).toEqual({ kind: 'check' });
     expect(greenButtonAction(verified, flow)).toEqual({ kind: 'next' });
   });
@@ -48,7 +52,11 @@ describe('the one-time code step', () => {
   it.each<[string, OtpState, ReturnType<typeof resendAction>]>([
     ['while the countdown runs', sent, { kind: 'none' }],
     ['once it has run out', ranOut, { kind: 'request' }],
-    ['with the number cleared', { ...ranOut, phone: '' }, { kind: 'toast', text: 'Mobile number can not be blank', ms: 5000 }],
+    [
+      'with the number cleared',
+      { ...ranOut, phone: '' },
+      { kind: 'toast', text: 'Mobile number can not be blank', ms: 5000 },
+    ],
     ['after the code was accepted', verified, { kind: 'none' }],
   ])('resend link %s', (_label, state, action) => {
     expect(resendAction(state)).toEqual(action);

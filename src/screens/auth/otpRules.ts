@@ -43,7 +43,13 @@ export type OtpState = {
   code: string;
 };
 
-export const initialOtpState: OtpState = { codeRequested: false, verified: false, resendEnabled: false, phone: '', code: '' };
+export const initialOtpState: OtpState = {
+  codeRequested: false,
+  verified: false,
+  resendEnabled: false,
+  phone: '',
+  code: '',
+};
 
 export type OtpAction =
   | { kind: 'next' }
@@ -58,7 +64,8 @@ const ALWAYS_MS = 5000;
 export const greenButtonKey = (state: OtpState): StringKey =>
   state.codeRequested && !state.verified ? 'submitOTP' : 'continue';
 
-export const countdownShown = (state: OtpState): boolean => state.codeRequested && !state.verified && !state.resendEnabled;
+export const countdownShown = (state: OtpState): boolean =>
+  state.codeRequested && !state.verified && !state.resendEnabled;
 
 /** A verified number keeps its code: no resend until the backend refuses the verification. */
 export const resendLive = (state: OtpState): boolean => state.codeRequested && state.resendEnabled && !state.verified;

@@ -4,7 +4,6 @@ import type { CompletedSignupData, SignupData } from '@/navigation/routeParams';
 
 const texts = englishOnly.signup;
 
-
 export type PersonalDetails = { name: string; email: string; password: string; confirm: string; hideNumber: boolean };
 
 /** The first check step 2 fails, as its toast; nothing when all pass. */

@@ -22,7 +22,16 @@ const candidate = (n: number, user: object = {}, profile: object = {}) => ({
   _id: `p${n}`,
   profile_data: {
     _id: `p${n}`,
-    user: [{ _id: `u${n}`, name: `Candidate ${n}`, mobile: '9000000001', mobile_setting: 1, updatedAt: '2021-04-07T10:30:00', ...user }],
+    user: [
+      {
+        _id: `u${n}`,
+        name: `Candidate ${n}`,
+        mobile: '9000000001',
+        mobile_setting: 1,
+        updatedAt: '2021-04-07T10:30:00',
+        ...user,
+      },
+    ],
     category: [{ name: 'Driving' }],
     subcategory: [{ name: 'Taxi' }],
     experience: 4,
@@ -65,7 +74,8 @@ async function open(
 }
 
 const card = (n: number) => within(screen.getByTestId(`candidate-card-p${n}`));
-const button = (kind: 'call' | 'message' | 'shortlist' | 'cancel', n: number) => screen.getByTestId(`candidate-${kind}-p${n}`);
+const button = (kind: 'call' | 'message' | 'shortlist' | 'cancel', n: number) =>
+  screen.getByTestId(`candidate-${kind}-p${n}`);
 
 function topDrawerRoute() {
   type Entry = { name: string; params?: unknown; state?: { routes: Entry[]; index: number } };
@@ -188,7 +198,8 @@ describe('candidate listings, filter and sort', () => {
     await pickSort('latest');
     searchFormStore.set({ selectedCity: { _id: 's2', name: 'Kerala' } });
     await applyFilter();
-    const filtered = 'user_id=prov1&name=&jobtype=&salary_min=&salary_max=&exp_min=&exp_max=&city_id=s2&skip=0&limit=50';
+    const filtered =
+      'user_id=prov1&name=&jobtype=&salary_min=&salary_max=&exp_min=&exp_max=&city_id=s2&skip=0&limit=50';
     expect(queries(opened).slice(2)).toEqual([filtered]);
     expect(sessionStore.get().from).toBe('filter');
     expect(screen.queryByTestId('filter-dialog')).toBeNull();
@@ -240,14 +251,18 @@ describe('candidate card, for a signed-in provider', () => {
 
     fireEvent.press(button('shortlist', 2));
     await advance(0);
-    expect(sentSince('users/candiatesortlisted').map((request) => request.rawQuery)).toEqual(['user_id=prov1&profile_id=p2']);
+    expect(sentSince('users/candiatesortlisted').map((request) => request.rawQuery)).toEqual([
+      'user_id=prov1&profile_id=p2',
+    ]);
     expect(screen.getByText('Candidate has been shortlisted')).toBeTruthy();
     expect(button('cancel', 2)).toHaveTextContent('Cancel');
     expect(button('shortlist', 1)).toHaveTextContent('Shortlist');
 
     fireEvent.press(button('cancel', 2));
     await advance(0);
-    expect(sentSince('users/candidateunapplied').map((request) => request.rawQuery)).toEqual(['user_id=prov1&profile_id=p2']);
+    expect(sentSince('users/candidateunapplied').map((request) => request.rawQuery)).toEqual([
+      'user_id=prov1&profile_id=p2',
+    ]);
     expect(screen.getByText('Candidate has been removed from your shortlist')).toBeTruthy();
     expect(button('shortlist', 2)).toHaveTextContent('Shortlist');
     expect(sentSince('users/candiatesortlisted')).toHaveLength(1);
@@ -280,7 +295,9 @@ describe('candidate card, for a signed-in provider', () => {
 
     fireEvent.press(button('message', 1));
     await advance(0);
-    expect(sentSince('job/send_message').map((request) => request.rawQuery)).toEqual(['user_id=u1&login_user_id=prov1']);
+    expect(sentSince('job/send_message').map((request) => request.rawQuery)).toEqual([
+      'user_id=u1&login_user_id=prov1',
+    ]);
     expect(screen.getByText('Message sent')).toBeTruthy();
   });
 
@@ -359,7 +376,10 @@ describe('candidate card, for a guest', () => {
     expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch', 'CandidateListing'] });
     // Home below sends its own strip search to the same path; the listing's carry the state.
     const listingSearches = opened.sentSince(SEARCH).filter((request) => request.rawQuery?.startsWith('city_id'));
-    expect(listingSearches.map((request) => request.rawQuery)).toEqual(['city_id=s1&skip=0&limit=50', 'city_id=s1&skip=0&limit=50']);
+    expect(listingSearches.map((request) => request.rawQuery)).toEqual([
+      'city_id=s1&skip=0&limit=50',
+      'city_id=s1&skip=0&limit=50',
+    ]);
     fireEvent.press(button('shortlist', 1));
     await advance(0);
     expect(screen.queryByTestId('login-prompt')).toBeNull();
@@ -369,7 +389,11 @@ describe('candidate card, for a guest', () => {
 
 describe('what a screen reader says on a candidate card', () => {
   it.each([
-    ['a candidate to shortlist, showing the number', candidate(1), ['Candidate 1', 'Call Candidate 1', 'Shortlist Candidate 1']],
+    [
+      'a candidate to shortlist, showing the number',
+      candidate(1),
+      ['Candidate 1', 'Call Candidate 1', 'Shortlist Candidate 1'],
+    ],
     [
       'a shortlisted candidate hiding the number',
       candidate(1, { mobile_setting: 0 }, { selected: 1 }),
@@ -378,7 +402,11 @@ describe('what a screen reader says on a candidate card', () => {
   ])('names %s', async (_case, record, names) => {
     backend.on(SEARCH, ok([record]));
     await open('CandidateListing');
-    expect(card(1).getAllByRole('button').map((control) => control.props.accessibilityLabel)).toEqual(names);
+    expect(
+      card(1)
+        .getAllByRole('button')
+        .map((control) => control.props.accessibilityLabel),
+    ).toEqual(names);
   });
 
   it('is no control of its own: its name opens the profile', async () => {

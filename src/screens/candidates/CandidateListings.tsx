@@ -17,7 +17,12 @@ function completeAllCandidates(params: SearchParams): SearchParams {
 }
 
 // The row binds its position once, so the memoised card keeps the same props between draws.
-const CandidateRow = memo(function CandidateRow({ record, index, onLoginRequired, onReplace }: CardSlot<CandidateRecord>) {
+const CandidateRow = memo(function CandidateRow({
+  record,
+  index,
+  onLoginRequired,
+  onReplace,
+}: CardSlot<CandidateRecord>) {
   const onRecordChange = useCallback((changed: CandidateRecord) => onReplace(index, changed), [index, onReplace]);
   return (
     <CandidateCard

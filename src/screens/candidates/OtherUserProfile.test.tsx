@@ -71,7 +71,14 @@ const candidate = (members: object = {}, user: object = {}) => ({
 });
 
 const profileAnswer = (data: unknown[]): Answer => ({
-  envelope: { status: 200, message: 'Profile', data, resume_path: 'http://files/cv/', profile: 'http://files/img/', id_proof: 'http://files/id/' },
+  envelope: {
+    status: 200,
+    message: 'Profile',
+    data,
+    resume_path: 'http://files/cv/',
+    profile: 'http://files/img/',
+    id_proof: 'http://files/id/',
+  },
 });
 
 const ok = (message: string): Answer => ({ envelope: { status: 200, message, data: {} } });
@@ -100,13 +107,21 @@ const sent = (path: string) => backend.requestsTo(path).map((request: RecordedRe
 
 function textOf(node: ReactTestInstance | string): string {
   if (typeof node === 'string') return node;
-  if ((node.type as unknown) === 'Text') return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
-  return node.children.map(textOf).filter((text) => text !== '').join(' / ');
+  if ((node.type as unknown) === 'Text')
+    return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+  return node.children
+    .map(textOf)
+    .filter((text) => text !== '')
+    .join(' / ');
 }
 
 const lines = () => [0, 1, 2, 3, 4].map((line) => textOf(screen.getByTestId(`profile-line-${line}`)));
-const sectionKeys = () => screen.queryAllByTestId(/^profile-section-/).map((node) => String(node.props.testID).replace('profile-section-', ''));
-const rows = (key: string) => within(screen.getByTestId(`profile-section-${key}`)).queryAllByTestId(/^profile-row-/).map(textOf);
+const sectionKeys = () =>
+  screen.queryAllByTestId(/^profile-section-/).map((node) => String(node.props.testID).replace('profile-section-', ''));
+const rows = (key: string) =>
+  within(screen.getByTestId(`profile-section-${key}`))
+    .queryAllByTestId(/^profile-row-/)
+    .map(textOf);
 
 describe('candidate profile, loading', () => {
   it('asks for the candidate with the provider as the viewer and draws the card and sections', async () => {
@@ -116,14 +131,25 @@ describe('candidate profile, loading', () => {
     ]);
     expect(screen.getByTestId('navigation-bar-title')).toHaveTextContent('User Profile');
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Arjun Reddy');
-    expect(lines()).toEqual(['Software Developer', 'Exp. - 2 years', 'B.Tech', 'Telangana', 'Email: arjun@example.com']);
+    expect(lines()).toEqual([
+      'Software Developer',
+      'Exp. - 2 years',
+      'B.Tech',
+      'Telangana',
+      'Email: arjun@example.com',
+    ]);
     expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: 'http://files/img/arjun.jpg' });
     expect(sectionKeys()).toEqual(['resume', 'category', 'skills', 'personal', 'employment', 'education', 'other']);
     expect(Object.fromEntries(sectionKeys().map((key) => [key, rows(key)]))).toEqual({
       resume: ['Resume Title: Developer CV'],
       category: ['Category / Information Technology', 'Sub Category / Software Developer'],
       skills: ['JavaScript, React'],
-      personal: ['Name: Arjun Reddy', 'Gender: Male', 'Date of Birth: 10/10/1998', 'Address: Banjara Hills, Hyderabad, Telangana'],
+      personal: [
+        'Name: Arjun Reddy',
+        'Gender: Male',
+        'Date of Birth: 10/10/1998',
+        'Address: Banjara Hills, Hyderabad, Telangana',
+      ],
       employment: [
         'Summary',
         'Total Experience: 2 years',
@@ -159,8 +185,18 @@ describe('candidate profile, loading', () => {
 describe('candidate profile, what it shows', () => {
   it.each<[string, object, object, { phone: string; contact: 'call' | 'message' }]>([
     ['a shown number (1): the number and Call', {}, { mobile_setting: 1 }, { phone: '9000000012', contact: 'call' }],
-    ['a hidden number (0): the stand-in and Message', {}, { mobile_setting: 0, mobile: undefined }, { phone: 'xxxxxxxxxx', contact: 'message' }],
-    ['no setting: the stand-in and Call', {}, { mobile_setting: undefined, mobile: undefined }, { phone: 'xxxxxxxxxx', contact: 'call' }],
+    [
+      'a hidden number (0): the stand-in and Message',
+      {},
+      { mobile_setting: 0, mobile: undefined },
+      { phone: 'xxxxxxxxxx', contact: 'message' },
+    ],
+    [
+      'no setting: the stand-in and Call',
+      {},
+      { mobile_setting: undefined, mobile: undefined },
+      { phone: 'xxxxxxxxxx', contact: 'call' },
+    ],
   ])('%s', async (_label, members, user, expected) => {
     backend.on(PROFILE, profileAnswer([candidate(members, user)]));
     await openCandidate();
@@ -180,19 +216,37 @@ describe('candidate profile, what it shows', () => {
       'a city without a state or street address: the city alone',
       { city: [] },
       { address: '' },
-      [['personal', ['Name: Arjun Reddy', 'Gender: Male', 'Date of Birth: 10/10/1998', 'Address: Hyderabad']], 'line:xxxxxxxxxx'],
+      [
+        ['personal', ['Name: Arjun Reddy', 'Gender: Male', 'Date of Birth: 10/10/1998', 'Address: Hyderabad']],
+        'line:xxxxxxxxxx',
+      ],
     ],
     ['no resume file: no Resume section', { resume_name: undefined }, {}, [['resume', undefined]]],
     ['no resume title: no Resume section', { resume_title: '' }, {}, [['resume', undefined]]],
     [
       'no employment members and no status: no Employment Details',
-      { company_name: undefined, experience: undefined, current_salary: undefined, notice_period: undefined, designation: undefined, date_of_joining: undefined, employment_status: [] },
+      {
+        company_name: undefined,
+        experience: undefined,
+        current_salary: undefined,
+        notice_period: undefined,
+        designation: undefined,
+        date_of_joining: undefined,
+        employment_status: [],
+      },
       {},
       [['employment', undefined], 'line:Exp. - xxxxxxx'],
     ],
     [
       'only a designation: the Current Employer block alone',
-      { company_name: undefined, experience: undefined, current_salary: undefined, notice_period: undefined, date_of_joining: undefined, employment_status: [] },
+      {
+        company_name: undefined,
+        experience: undefined,
+        current_salary: undefined,
+        notice_period: undefined,
+        date_of_joining: undefined,
+        employment_status: [],
+      },
       {},
       [['employment', ['Current Employer', 'Company Name: ', 'Designation: Web Developer', 'Date of Joining: ']]],
     ],
@@ -202,7 +256,12 @@ describe('candidate profile, what it shows', () => {
       { photo_type_id: 'pt9' },
       [['other', ['Do you have passport: No', 'ID Proof: ', 'ITI Diploma: Yes']]],
     ],
-    ['no email and no category: the stand-ins', { category: [], subcategory: [] }, { email: '' }, ['line:xxxxxxxxxx', ['category', []]]],
+    [
+      'no email and no category: the stand-ins',
+      { category: [], subcategory: [] },
+      { email: '' },
+      ['line:xxxxxxxxxx', ['category', []]],
+    ],
   ])('%s', async (_label, members, user, expectations) => {
     backend.on(PROFILE, profileAnswer([candidate(members, user)]));
     await openCandidate();
@@ -299,18 +358,28 @@ describe('candidate profile, actions', () => {
     await openCandidate({ signedIn: false });
     expect(backend.requestsTo(PROFILE).map((request) => request.rawQuery)).toEqual(['user_id=u5&login_user_id=']);
     expect(screen.getByTestId('profile-name')).toBeTruthy();
-    for (const action of ['call', 'message', 'shortlist', 'cancel']) expect(screen.queryByTestId(`profile-${action}`)).toBeNull();
+    for (const action of ['call', 'message', 'shortlist', 'cancel'])
+      expect(screen.queryByTestId(`profile-${action}`)).toBeNull();
   });
 });
 
 describe('candidate profile, reached again', () => {
   const otherCandidate = () =>
-    candidate({ _id: 'pr6', subcategory: [], category: [{ name: 'Healthcare' }], selected: 1 }, { _id: 'u6', name: 'Fatima Khan' });
+    candidate(
+      { _id: 'pr6', subcategory: [], category: [{ name: 'Healthcare' }], selected: 1 },
+      { _id: 'u6', name: 'Fatima Khan' },
+    );
 
   it('loads the other candidate when the same entry gets another id, and keeps one entry', async () => {
     backend.on(PROFILE, (request) => profileAnswer([request.query[0]?.[1] === 'u6' ? otherCandidate() : candidate()]));
     await openCandidate();
-    act(() => navigatorFrom('OtherUserProfile').navigate('OtherUserProfile', { id: 'u6', isFromSeeker: false, fromScreen: 'drawer' }));
+    act(() =>
+      navigatorFrom('OtherUserProfile').navigate('OtherUserProfile', {
+        id: 'u6',
+        isFromSeeker: false,
+        fromScreen: 'drawer',
+      }),
+    );
     await advance(0);
     expect(stacks().drawer).toEqual(['JobSearch', 'OtherUserProfile']);
     expect(sent(PROFILE)).toEqual(['user_id=u5&login_user_id=prov1', 'user_id=u6&login_user_id=prov1']);
@@ -320,7 +389,13 @@ describe('candidate profile, reached again', () => {
 
   it('does not load again for the same id', async () => {
     await openCandidate();
-    act(() => navigatorFrom('OtherUserProfile').navigate('OtherUserProfile', { id: 'u5', isFromSeeker: false, fromScreen: 'CandidateListing' }));
+    act(() =>
+      navigatorFrom('OtherUserProfile').navigate('OtherUserProfile', {
+        id: 'u5',
+        isFromSeeker: false,
+        fromScreen: 'CandidateListing',
+      }),
+    );
     await advance(0);
     expect(sent(PROFILE)).toHaveLength(1);
   });
@@ -334,7 +409,7 @@ describe('candidate profile, reached again', () => {
     expect(screen.queryByTestId('profile-header')).toBeNull();
   });
 
-  it("drops a late answer for the candidate it no longer shows", async () => {
+  it('drops a late answer for the candidate it no longer shows', async () => {
     const answers: ((value: Answer) => void)[] = [];
     backend.on(PROFILE, () => new Promise<Answer>((resolve) => answers.push(resolve)));
     await openCandidate();

@@ -39,7 +39,9 @@ export function OtherUserProfile() {
 
   const load = async (candidateId: string) => {
     wanted.current = candidateId;
-    const result = await runCall(presenter, () => getProfile(candidateId, signedInUserId() ?? ''), { refused: 'silent' });
+    const result = await runCall(presenter, () => getProfile(candidateId, signedInUserId() ?? ''), {
+      refused: 'silent',
+    });
     if (wanted.current !== candidateId || (result.kind !== 'ok' && result.kind !== 'refused')) return;
     const answer = result.data;
     if (!answer.listed) {
@@ -121,7 +123,13 @@ export function OtherUserProfile() {
                     variant="brand"
                     size="compact"
                     label={translate(contact === 'message' ? 'message' : 'btnCall')}
-                    icon={<Ionicons name={contact === 'message' ? 'chatbubble-ellipses' : 'call'} size={16} color={colors.onColor} />}
+                    icon={
+                      <Ionicons
+                        name={contact === 'message' ? 'chatbubble-ellipses' : 'call'}
+                        size={16}
+                        color={colors.onColor}
+                      />
+                    }
                     onPress={contact === 'message' ? message : call}
                     testID={`profile-${contact}`}
                     style={styles.button}

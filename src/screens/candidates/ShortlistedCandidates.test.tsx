@@ -65,7 +65,14 @@ describe('shortlisted candidates', () => {
     expect(screen.getByTestId('navigation-bar-title')).toHaveTextContent('Shortlisted Candidates');
     expect(names()).toEqual(['shortlisted-card-pr1', 'shortlisted-card-pr2', 'shortlisted-card-pr3']);
     const card = within(screen.getByTestId('shortlisted-card-pr2'));
-    for (const text of ['Candidate 2', 'Kochi, Kerala', 'Designation: Receptionist', 'Experience: 2 years', 'Notice Period: 1 months', 'Updated on: 02-Apr-21']) {
+    for (const text of [
+      'Candidate 2',
+      'Kochi, Kerala',
+      'Designation: Receptionist',
+      'Experience: 2 years',
+      'Notice Period: 1 months',
+      'Updated on: 02-Apr-21',
+    ]) {
       expect(card.getByText(text)).toBeTruthy();
     }
   });
@@ -84,7 +91,9 @@ describe('shortlisted candidates', () => {
   });
 
   it('withdraws a shortlisting with Cancel and takes that card away, without a new load', async () => {
-    backend.on(RELEASE, { envelope: { status: 200, message: 'Candidate has been removed from your shortlist', data: {} } });
+    backend.on(RELEASE, {
+      envelope: { status: 200, message: 'Candidate has been removed from your shortlist', data: {} },
+    });
     await openShortlist();
     fireEvent.press(screen.getByTestId('shortlisted-cancel-pr2'));
     await advance(0);
@@ -156,7 +165,10 @@ describe('what a screen reader says on a shortlisted card', () => {
   it('names the candidate a Cancel withdraws, and opens the profile by the name', async () => {
     await openShortlist();
     const card = within(screen.getByTestId('shortlisted-card-pr2'));
-    expect(card.getAllByRole('button').map((control) => control.props.accessibilityLabel)).toEqual(['Candidate 2', 'Cancel shortlisting of Candidate 2']);
+    expect(card.getAllByRole('button').map((control) => control.props.accessibilityLabel)).toEqual([
+      'Candidate 2',
+      'Cancel shortlisting of Candidate 2',
+    ]);
     expect(screen.getByTestId('shortlisted-card-pr2').props.accessible).toBe(false);
   });
 });

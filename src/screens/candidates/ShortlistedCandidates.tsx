@@ -14,7 +14,8 @@ import { changeShortlist } from '@/screens/shared/CandidateCard';
 import { ShortlistedCard } from './ShortlistedCard';
 import { shortlistedProfileParams } from './shortlistedCardRules';
 
-const keyOf = (record: ShortlistedCandidate, index: number): string => record._id ?? record.profile_data._id ?? String(index);
+const keyOf = (record: ShortlistedCandidate, index: number): string =>
+  record._id ?? record.profile_data._id ?? String(index);
 
 /** The candidates the signed-in provider has shortlisted; Cancel takes one off the list. */
 export function ShortlistedCandidates() {
@@ -63,14 +64,21 @@ export function ShortlistedCandidates() {
       testID="screen-ShortlistedCandidates"
       title={englishOnly.profile.shortlist.title}
       state={screen}
-      overlays={<LoginRequiredPrompt visible={prompt} screen="ShortlistedCandidates" onClose={() => setPrompt(false)} />}
+      overlays={
+        <LoginRequiredPrompt visible={prompt} screen="ShortlistedCandidates" onClose={() => setPrompt(false)} />
+      }
     >
       {list !== undefined && list.length > 0 ? (
         <FlatList
           data={list}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => (
-            <ShortlistedCard record={item} testKey={item.profile_data._id ?? keyOf(item, index)} onOpen={open} onCancel={cancel} />
+            <ShortlistedCard
+              record={item}
+              testKey={item.profile_data._id ?? keyOf(item, index)}
+              onOpen={open}
+              onCancel={cancel}
+            />
           )}
           contentContainerStyle={styles.list}
           testID="shortlisted-list"

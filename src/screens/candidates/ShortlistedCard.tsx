@@ -17,7 +17,12 @@ export type ShortlistedCardProps = {
 };
 
 /** One shortlisted candidate: a tap opens the profile, Cancel withdraws the shortlisting. */
-export const ShortlistedCard = memo(function ShortlistedCard({ record, testKey, onOpen, onCancel }: ShortlistedCardProps) {
+export const ShortlistedCard = memo(function ShortlistedCard({
+  record,
+  testKey,
+  onOpen,
+  onCancel,
+}: ShortlistedCardProps) {
   const name = record.user.name;
   const cancel = englishOnly.candidateCard.cancel;
   return (
@@ -30,15 +35,15 @@ export const ShortlistedCard = memo(function ShortlistedCard({ record, testKey, 
             accessibilityLabel={name === '' ? englishOnly.candidateCard.candidate : name}
             testID={`shortlisted-open-${testKey}`}
           >
-            <Text style={styles.title}>
-              {name}
-            </Text>
+            <Text style={styles.title}>{name}</Text>
           </Pressable>
-          {[shortlistedLocation(record), designationLine(record), experienceLine(record), noticeLine(record)].map((line, index) => (
-            <Text key={index} style={styles.line}>
-              {line}
-            </Text>
-          ))}
+          {[shortlistedLocation(record), designationLine(record), experienceLine(record), noticeLine(record)].map(
+            (line, index) => (
+              <Text key={index} style={styles.line}>
+                {line}
+              </Text>
+            ),
+          )}
         </View>
         <Button
           variant="muted"

@@ -156,7 +156,9 @@ export function candidateSections(inputs: CandidateProfileInputs): ProfileSectio
   const sections: (ProfileSection | undefined)[] = [
     resumeSection(inputs),
     categorySection(profile),
-    skills === '' ? undefined : { key: 'skills', title: labels.keySkills, rows: [{ kind: 'text', id: 'skills', value: skills }] },
+    skills === ''
+      ? undefined
+      : { key: 'skills', title: labels.keySkills, rows: [{ kind: 'text', id: 'skills', value: skills }] },
     personalSection(profile),
     employmentSection(profile, inputs.jobTypes),
     educationSection(profile),

@@ -8,7 +8,11 @@ import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 
-const seeker = { status: 200, message: 'Login successfully', data: { _id: 'u1', name: 'Asha', provider: 0, seeker: 1 } };
+const seeker = {
+  status: 200,
+  message: 'Login successfully',
+  data: { _id: 'u1', name: 'Asha', provider: 0, seeker: 1 },
+};
 
 const row = (jobId: string, extra: object = {}) => ({
   _id: `application-${jobId}`,
@@ -58,8 +62,18 @@ describe('a signed-in seeker', () => {
 
   it.each<[string, Answer, string, boolean]>([
     ['an empty list shows "No Record Found"', okAnswer([]), 'No Record Found', false],
-    ['a refused list shows why, not an empty list', { envelope: { status: 403, message: 'Switch to the seeker role to see applications' } }, 'Switch to the seeker role to see applications', false],
-    ['a refused list without a message shows "No Record Found"', { envelope: { status: 500 } }, 'No Record Found', false],
+    [
+      'a refused list shows why, not an empty list',
+      { envelope: { status: 403, message: 'Switch to the seeker role to see applications' } },
+      'Switch to the seeker role to see applications',
+      false,
+    ],
+    [
+      'a refused list without a message shows "No Record Found"',
+      { envelope: { status: 500 } },
+      'No Record Found',
+      false,
+    ],
     ['an unanswered list alerts and shows "No Record Found"', { noAnswer: true }, 'No Record Found', true],
   ])('%s', async (_label, answer, shown, alerted) => {
     backend.on('users/applyjob', answer);

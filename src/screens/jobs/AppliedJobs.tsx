@@ -45,7 +45,9 @@ export function AppliedJobs() {
       testID="screen-AppliedJobs"
       title={translate('appliedJobs')}
       state={screen}
-      overlays={<LoginRequiredPrompt visible={promptVisible} screen="AppliedJobs" onClose={() => setPromptVisible(false)} />}
+      overlays={
+        <LoginRequiredPrompt visible={promptVisible} screen="AppliedJobs" onClose={() => setPromptVisible(false)} />
+      }
     >
       {rows !== undefined && rows.length > 0 ? (
         <FlatList
@@ -54,17 +56,16 @@ export function AppliedJobs() {
           contentContainerStyle={styles.list}
           testID="applied-list"
           renderItem={({ item }) => (
-            <JobCard
-              job={item}
-              variant="applied"
-              jobTypes={jobTypes}
-              onLoginRequired={showPrompt}
-              onRemove={remove}
-            />
+            <JobCard job={item} variant="applied" jobTypes={jobTypes} onLoginRequired={showPrompt} onRemove={remove} />
           )}
         />
       ) : (
-        <EmptyState text={refusal ?? translate('noRecordFound')} variant="body" tone="textSecondary" testID="applied-empty" />
+        <EmptyState
+          text={refusal ?? translate('noRecordFound')}
+          variant="body"
+          tone="textSecondary"
+          testID="applied-empty"
+        />
       )}
     </Screen>
   );

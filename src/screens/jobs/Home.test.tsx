@@ -83,7 +83,10 @@ describe('Home, first shown', () => {
 
   it('keeps the Loader up until the last reference load has ended', async () => {
     let release: () => void = () => {};
-    backend.on('common/miscellaneous', () => new Promise((resolve) => (release = () => resolve(okAnswer(miscellaneous)))));
+    backend.on(
+      'common/miscellaneous',
+      () => new Promise((resolve) => (release = () => resolve(okAnswer(miscellaneous)))),
+    );
     await openHome();
     expect(screen.getByTestId('loader')).toBeTruthy();
     act(() => release());
@@ -93,7 +96,10 @@ describe('Home, first shown', () => {
 
   it('names the latest jobs’ types once the small lists arrive after the strip', async () => {
     let release: () => void = () => {};
-    backend.on('common/miscellaneous', () => new Promise((resolve) => (release = () => resolve(okAnswer(miscellaneous)))));
+    backend.on(
+      'common/miscellaneous',
+      () => new Promise((resolve) => (release = () => resolve(okAnswer(miscellaneous)))),
+    );
     await openHome();
     expect(screen.getAllByText('Job Type: ')).toHaveLength(2);
     act(() => release());

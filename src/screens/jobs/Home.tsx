@@ -27,7 +27,13 @@ import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { homeSearchParams } from './homeParams';
 import { JobCard } from './JobCard';
-import { CategoryFields, FormPicker, JobTypeChecks, LocationFields, type FormPickerKind } from '@/screens/shared/search/SearchFormParts';
+import {
+  CategoryFields,
+  FormPicker,
+  JobTypeChecks,
+  LocationFields,
+  type FormPickerKind,
+} from '@/screens/shared/search/SearchFormParts';
 
 type Latest = { kind: 'jobs'; items: JobRecord[] } | { kind: 'candidates'; items: CandidateRecord[] };
 
@@ -68,7 +74,11 @@ const JobStrip = memo(function JobStrip({ items, onLoginRequired, onReplace }: S
   );
 });
 
-const CandidateStrip = memo(function CandidateStrip({ items, onLoginRequired, onReplace }: StripProps<CandidateRecord>) {
+const CandidateStrip = memo(function CandidateStrip({
+  items,
+  onLoginRequired,
+  onReplace,
+}: StripProps<CandidateRecord>) {
   return (
     <HorizontalList
       data={items}
@@ -156,7 +166,9 @@ export function Home() {
   // Cards hand back a changed copy; it takes the place of the record it came from.
   const replaceJob = useCallback((job: JobRecord, index: number) => {
     setLatest((current) =>
-      current?.kind === 'jobs' ? { kind: 'jobs', items: current.items.map((old, at) => (at === index ? job : old)) } : current,
+      current?.kind === 'jobs'
+        ? { kind: 'jobs', items: current.items.map((old, at) => (at === index ? job : old)) }
+        : current,
     );
   }, []);
   const replaceCandidate = useCallback((record: CandidateRecord, index: number) => {
@@ -181,7 +193,12 @@ export function Home() {
         <>
           <PickerModal visible={picker !== undefined} onClose={closePicker}>
             {picker ? (
-              <FormPicker kind={picker} categories={categories ?? []} stateTitle={translate('cityPlaceholder')} onClose={closePicker} />
+              <FormPicker
+                kind={picker}
+                categories={categories ?? []}
+                stateTitle={translate('cityPlaceholder')}
+                onClose={closePicker}
+              />
             ) : null}
           </PickerModal>
           <LoginRequiredPrompt visible={prompt} screen="JobSearch" onClose={() => setPrompt(false)} />
@@ -248,5 +265,11 @@ const styles = StyleSheet.create({
   checkList: { flexDirection: 'row', flexWrap: 'wrap' },
   checkItem: { width: '50%' },
   searchButton: { marginTop: spacing.lg },
-  stripHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.sm },
+  stripHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: spacing.xl,
+    marginBottom: spacing.sm,
+  },
 });

@@ -59,10 +59,14 @@ afterEach(() => backend.uninstall());
 /** Opens the screen that hosts the rows, the cards coming from its own request. */
 async function showRows(host: Host, rows: object[], signedIn = true) {
   if (signedIn) await AsyncStorage.setItem('userData', JSON.stringify(seeker));
-  backend.on({ AllJobListing: 'job/list', JobOwnerDetail: 'job/myjobs', AppliedJobs: 'users/applyjob' }[host], okAnswer(rows));
+  backend.on(
+    { AllJobListing: 'job/list', JobOwnerDetail: 'job/myjobs', AppliedJobs: 'users/applyjob' }[host],
+    okAnswer(rows),
+  );
   const app = startApp({ backend });
   await advance(5000);
-  if (host === 'JobOwnerDetail') act(() => navigatorFrom('JobSearch').navigate(host, { jobOwnerId: 'provider-1', isFromSeeker: true }));
+  if (host === 'JobOwnerDetail')
+    act(() => navigatorFrom('JobSearch').navigate(host, { jobOwnerId: 'provider-1', isFromSeeker: true }));
   else act(() => navigatorFrom('JobSearch').navigate(host));
   await advance(0);
   return { ...app, view: within(screen.getByTestId(`screen-${host}`)) };
@@ -100,7 +104,10 @@ describe('owner variant', () => {
   });
 
   it('pushes a further job detail even when one is already open below', async () => {
-    backend.on('job/details', okAnswer([{ _id: 'j1', name: 'Job j1', user_data: { _id: 'provider-1', name: 'Ravi' }, apply: 0 }]));
+    backend.on(
+      'job/details',
+      okAnswer([{ _id: 'j1', name: 'Job j1', user_data: { _id: 'provider-1', name: 'Ravi' }, apply: 0 }]),
+    );
     backend.on('job/myjobs', okAnswer([job('j7')]));
     await AsyncStorage.setItem('userData', JSON.stringify(seeker));
     startApp({ backend });
@@ -196,18 +203,90 @@ describe('applied variant', () => {
 // A card out of date (applied or withdrawn elsewhere since) meets a refusal:
 // the message shows, the job is read again, and the card follows the backend.
 describe('a stale card', () => {
-  type Case = [label: string, host: Host, row: object, press: string, path: string, message: string, reread: Answer, after: string | null];
+  type Case = [
+    label: string,
+    host: Host,
+    row: object,
+    press: string,
+    path: string,
+    message: string,
+    reread: Answer,
+    after: string | null,
+  ];
   const applyRefused = says(409, 'You have already applied to this job');
   const withdrawRefused = says(404, 'You have not applied to this job');
   const holds = (apply: number) => okAnswer([{ _id: 'j1', name: 'Job j1', apply }]);
   it.each<Case>([
-    ['a listing card applied to elsewhere turns to Cancel', 'AllJobListing', job('j1'), 'apply', 'job/applyjob', 'You have already applied to this job', holds(1), 'cancel'],
-    ['a listing card withdrawn elsewhere turns to Apply', 'AllJobListing', job('j1', { apply: 1 }), 'cancel', 'users/jobunapplied', 'You have not applied to this job', holds(0), 'apply'],
-    ["a provider's card applied to elsewhere turns to Cancel", 'JobOwnerDetail', job('j1'), 'apply', 'job/applyjob', 'You have already applied to this job', holds(1), 'cancel'],
-    ['an applied row withdrawn elsewhere goes', 'AppliedJobs', appliedRow('j1'), 'cancel', 'users/jobunapplied', 'You have not applied to this job', holds(0), null],
-    ['an applied row the backend still holds stays', 'AppliedJobs', appliedRow('j1'), 'cancel', 'users/jobunapplied', 'You have not applied to this job', holds(1), 'cancel'],
-    ['an applied row stays when the job cannot be read', 'AppliedJobs', appliedRow('j1'), 'cancel', 'users/jobunapplied', 'You have not applied to this job', says(404, 'Job not found'), 'cancel'],
-    ['a listing card keeps its button when the job cannot be read', 'AllJobListing', job('j1'), 'apply', 'job/applyjob', 'You have already applied to this job', { noAnswer: true }, 'apply'],
+    [
+      'a listing card applied to elsewhere turns to Cancel',
+      'AllJobListing',
+      job('j1'),
+      'apply',
+      'job/applyjob',
+      'You have already applied to this job',
+      holds(1),
+      'cancel',
+    ],
+    [
+      'a listing card withdrawn elsewhere turns to Apply',
+      'AllJobListing',
+      job('j1', { apply: 1 }),
+      'cancel',
+      'users/jobunapplied',
+      'You have not applied to this job',
+      holds(0),
+      'apply',
+    ],
+    [
+      "a provider's card applied to elsewhere turns to Cancel",
+      'JobOwnerDetail',
+      job('j1'),
+      'apply',
+      'job/applyjob',
+      'You have already applied to this job',
+      holds(1),
+      'cancel',
+    ],
+    [
+      'an applied row withdrawn elsewhere goes',
+      'AppliedJobs',
+      appliedRow('j1'),
+      'cancel',
+      'users/jobunapplied',
+      'You have not applied to this job',
+      holds(0),
+      null,
+    ],
+    [
+      'an applied row the backend still holds stays',
+      'AppliedJobs',
+      appliedRow('j1'),
+      'cancel',
+      'users/jobunapplied',
+      'You have not applied to this job',
+      holds(1),
+      'cancel',
+    ],
+    [
+      'an applied row stays when the job cannot be read',
+      'AppliedJobs',
+      appliedRow('j1'),
+      'cancel',
+      'users/jobunapplied',
+      'You have not applied to this job',
+      says(404, 'Job not found'),
+      'cancel',
+    ],
+    [
+      'a listing card keeps its button when the job cannot be read',
+      'AllJobListing',
+      job('j1'),
+      'apply',
+      'job/applyjob',
+      'You have already applied to this job',
+      { noAnswer: true },
+      'apply',
+    ],
   ])('%s', async (_label, host, row, press, path, message, reread, after) => {
     backend.on(path, path === 'job/applyjob' ? applyRefused : withdrawRefused);
     backend.on('job/details', reread);
@@ -231,7 +310,13 @@ describe('a stale card', () => {
 
 describe('what a screen reader says on a card', () => {
   it.each([
-    ['a job to apply to, whose provider shows the number', 'AllJobListing', job('j1'), 'en', ['Job j1', 'Call the provider of Job j1', 'Apply to Job j1']],
+    [
+      'a job to apply to, whose provider shows the number',
+      'AllJobListing',
+      job('j1'),
+      'en',
+      ['Job j1', 'Call the provider of Job j1', 'Apply to Job j1'],
+    ],
     [
       'a job applied to, whose provider hides the number',
       'AllJobListing',
@@ -240,7 +325,13 @@ describe('what a screen reader says on a card', () => {
       ['Job j1', 'Message the provider of Job j1', 'Cancel application to Job j1'],
     ],
     ['an applied job', 'AppliedJobs', appliedRow('j1'), 'en', ['Applied j1', 'Cancel application to Applied j1']],
-    ['a job in Hindi: the shown words, then the job', 'AllJobListing', job('j1'), 'hi', ['Job j1', `${hi.btnCall}, Job j1`, `${hi.btnApply}, Job j1`]],
+    [
+      'a job in Hindi: the shown words, then the job',
+      'AllJobListing',
+      job('j1'),
+      'hi',
+      ['Job j1', `${hi.btnCall}, Job j1`, `${hi.btnApply}, Job j1`],
+    ],
   ] as const)('names %s', async (_case, host, row, language, names) => {
     await AsyncStorage.setItem('langCode', language);
     const { view } = await showRows(host, [row]);

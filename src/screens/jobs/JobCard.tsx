@@ -1,6 +1,13 @@
 import { Ionicons } from '@/ui/icons';
 import { memo } from 'react';
-import { applyToJob, fetchJobDetail, sendMessage, withdrawApplication, type JobOwner, type JobRecord } from '@/api/jobs';
+import {
+  applyToJob,
+  fetchJobDetail,
+  sendMessage,
+  withdrawApplication,
+  type JobOwner,
+  type JobRecord,
+} from '@/api/jobs';
 import { runCall } from '@/api/run';
 import { asksForMoney } from '@/core/paymentAsk';
 import { signedInUserId } from '@/core/state/session';
@@ -76,7 +83,8 @@ function JobCardView({ job, variant, jobTypes, onLoginRequired, onJobChange, onR
 
   const message = (userId: string) => {
     const to = contactOwner?._id;
-    if (to !== undefined) void runCall(presenter, () => sendMessage(to, userId), { succeeded: 'message', refused: 'silent' });
+    if (to !== undefined)
+      void runCall(presenter, () => sendMessage(to, userId), { succeeded: 'message', refused: 'silent' });
   };
 
   const settle = (apply: 0 | 1) => {
@@ -89,12 +97,19 @@ function JobCardView({ job, variant, jobTypes, onLoginRequired, onJobChange, onR
   const changeApplication = async (userId: string) => {
     if (jobId === undefined) return;
     const withdraw = variant === 'applied' || applied;
-    const result = await runCall(presenter, () => (withdraw ? withdrawApplication(jobId, userId) : applyToJob(jobId, userId)), {
-      succeeded: 'message',
-    });
+    const result = await runCall(
+      presenter,
+      () => (withdraw ? withdrawApplication(jobId, userId) : applyToJob(jobId, userId)),
+      {
+        succeeded: 'message',
+      },
+    );
     if (result.kind === 'ok') settle(withdraw ? 0 : 1);
     if (result.kind !== 'refused') return;
-    const reread = await runCall(presenter, () => fetchJobDetail(jobId, userId), { unanswered: 'silent', refused: 'silent' });
+    const reread = await runCall(presenter, () => fetchJobDetail(jobId, userId), {
+      unanswered: 'silent',
+      refused: 'silent',
+    });
     if (reread.kind === 'ok' && reread.data !== undefined) settle(isApplied(reread.data) ? 1 : 0);
   };
 
@@ -126,17 +141,31 @@ function JobCardView({ job, variant, jobTypes, onLoginRequired, onJobChange, onR
               variant="brand"
               size="compact"
               label={contactText}
-              accessibilityLabel={controlName(contactText, texts.title, contact === 'message' ? names.messageProviderOf : names.callProviderOf)}
+              accessibilityLabel={controlName(
+                contactText,
+                texts.title,
+                contact === 'message' ? names.messageProviderOf : names.callProviderOf,
+              )}
               onPress={asUser(contact === 'message' ? message : call)}
               testID={`job-${contact}-${idSuffix}`}
-              icon={<Ionicons name={contact === 'message' ? 'chatbubble-ellipses' : 'call'} size={14} color={colors.onColor} />}
+              icon={
+                <Ionicons
+                  name={contact === 'message' ? 'chatbubble-ellipses' : 'call'}
+                  size={14}
+                  color={colors.onColor}
+                />
+              }
             />
           )}
           <Button
             variant={cancels ? 'muted' : 'primary'}
             size="compact"
             label={applyText}
-            accessibilityLabel={controlName(applyText, texts.title, cancels ? names.cancelApplicationTo : names.applyTo)}
+            accessibilityLabel={controlName(
+              applyText,
+              texts.title,
+              cancels ? names.cancelApplicationTo : names.applyTo,
+            )}
             onPress={asUser((userId) => void changeApplication(userId))}
             testID={`job-${cancels ? 'cancel' : 'apply'}-${idSuffix}`}
             icon={variant === 'applied' ? <Ionicons name="close" size={14} color={colors.onColor} /> : undefined}

@@ -28,7 +28,14 @@ const detail = (id: string, extra: object = {}) => ({
   jobtype: ['PT', 'FT'],
   createdAt: '2021-04-07T10:00:00.000Z',
   description: '<p>Drive &amp; deliver</p><br/>Night shift',
-  user_data: { _id: `owner-${id}`, name: 'Ravi', email: 'ravi@example.com', mobile: '9000000001', mobile_setting: 1, image: 'ravi.jpg' },
+  user_data: {
+    _id: `owner-${id}`,
+    name: 'Ravi',
+    email: 'ravi@example.com',
+    mobile: '9000000001',
+    mobile_setting: 1,
+    image: 'ravi.jpg',
+  },
   apply: 0,
   ...extra,
 });
@@ -38,7 +45,9 @@ const toastOf = (status: number, message: string): Answer => ({ envelope: { stat
 
 beforeEach(async () => {
   backend = await startAsGuest();
-  backend.on('job/details', (request) => detailAnswer(detail(request.query.find(([name]) => name === 'id')?.[1] ?? '')));
+  backend.on('job/details', (request) =>
+    detailAnswer(detail(request.query.find(([name]) => name === 'id')?.[1] ?? '')),
+  );
 });
 
 afterEach(() => backend.uninstall());
@@ -101,7 +110,9 @@ describe('the detail', () => {
       expect(view.getByTestId(testID)).toHaveTextContent(text);
     }
     expect(view.queryByText(/Company: /)).toBeNull();
-    expect(view.getByTestId('job-detail-owner-photo-image').props.source).toEqual({ uri: 'http://files/profile/ravi.jpg' });
+    expect(view.getByTestId('job-detail-owner-photo-image').props.source).toEqual({
+      uri: 'http://files/profile/ravi.jpg',
+    });
     expect(view.getByTestId('job-detail-apply')).toHaveTextContent('Apply to this job');
   });
 
@@ -117,7 +128,12 @@ describe('the detail', () => {
   });
 
   it.each<[string, object | null, string | undefined, string | undefined]>([
-    ['a user record without the image base takes the base kept at start', { ...seeker, profile: undefined }, 'http://cache/', 'http://cache/ravi.jpg'],
+    [
+      'a user record without the image base takes the base kept at start',
+      { ...seeker, profile: undefined },
+      'http://cache/',
+      'http://cache/ravi.jpg',
+    ],
     ['no user record takes the base kept at start', null, 'http://cache/', 'http://cache/ravi.jpg'],
     ['no user record and no base kept shows the placeholder alone', null, undefined, undefined],
   ])("the owner's photo: %s, without a crash", async (_label, user, cached, uri) => {
@@ -125,7 +141,9 @@ describe('the detail', () => {
     sessionStore.set({ imagePath: cached });
     const view = await openDetail();
     expect(view.getByTestId('job-detail-owner-photo-default')).toBeTruthy();
-    expect(view.queryByTestId('job-detail-owner-photo-image')?.props.source).toEqual(uri === undefined ? undefined : { uri });
+    expect(view.queryByTestId('job-detail-owner-photo-image')?.props.source).toEqual(
+      uri === undefined ? undefined : { uri },
+    );
     expect(view.getByTestId('job-detail-title')).toHaveTextContent('Job j1');
   });
 
@@ -185,34 +203,85 @@ describe('apply and cancel', () => {
     expect(view.getByTestId('job-detail-cancel')).toBeTruthy();
     const sent = backend.requests.filter((request) => ['job/applyjob', 'users/jobunapplied'].includes(request.path));
     expect(sent.map(({ path, query }) => [path, query])).toEqual([
-      ['job/applyjob', [['job_id', 'j1'], ['user_id', 'u1']]],
-      ['users/jobunapplied', [['job_id', 'j1'], ['user_id', 'u1']]],
-      ['job/applyjob', [['job_id', 'j1'], ['user_id', 'u1']]],
+      [
+        'job/applyjob',
+        [
+          ['job_id', 'j1'],
+          ['user_id', 'u1'],
+        ],
+      ],
+      [
+        'users/jobunapplied',
+        [
+          ['job_id', 'j1'],
+          ['user_id', 'u1'],
+        ],
+      ],
+      [
+        'job/applyjob',
+        [
+          ['job_id', 'j1'],
+          ['user_id', 'u1'],
+        ],
+      ],
     ]);
     expect(backend.requestsTo('job/details')).toHaveLength(1);
   });
 
   // The button may be out of date (the user applied from a card since): a refusal reads the job again.
   it.each<[string, number, string, string, 'apply' | 'cancel', number, 'apply' | 'cancel']>([
-    ['an apply refused as already applied', 0, 'job/applyjob', 'You have already applied to this job', 'apply', 1, 'cancel'],
-    ['a withdrawal refused as not applied', 1, 'users/jobunapplied', 'You have not applied to this job', 'cancel', 0, 'apply'],
-    ['an apply refused for a closed job', 0, 'job/applyjob', 'This job is no longer open for applications', 'apply', 0, 'apply'],
-  ])('%s shows the message and then what the backend holds', async (_label, shownApply, path, message, before, heldApply, after) => {
-    backend.on('job/details', detailAnswer(detail('j1', { apply: shownApply })));
-    backend.on(path, toastOf(path === 'job/applyjob' ? 409 : 404, message));
-    await boot();
-    const view = await openDetail();
-    backend.on('job/details', detailAnswer(detail('j1', { apply: heldApply })));
-    fireEvent.press(view.getByTestId(`job-detail-${before}`));
-    await advance(0);
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(queries('job/details')).toEqual([
-      [['id', 'j1'], ['user_id', 'u1']],
-      [['id', 'j1'], ['user_id', 'u1']],
-    ]);
-    expect(view.getByTestId(`job-detail-${after}`)).toBeTruthy();
-    expect(screen.queryByTestId('loader')).toBeNull();
-  });
+    [
+      'an apply refused as already applied',
+      0,
+      'job/applyjob',
+      'You have already applied to this job',
+      'apply',
+      1,
+      'cancel',
+    ],
+    [
+      'a withdrawal refused as not applied',
+      1,
+      'users/jobunapplied',
+      'You have not applied to this job',
+      'cancel',
+      0,
+      'apply',
+    ],
+    [
+      'an apply refused for a closed job',
+      0,
+      'job/applyjob',
+      'This job is no longer open for applications',
+      'apply',
+      0,
+      'apply',
+    ],
+  ])(
+    '%s shows the message and then what the backend holds',
+    async (_label, shownApply, path, message, before, heldApply, after) => {
+      backend.on('job/details', detailAnswer(detail('j1', { apply: shownApply })));
+      backend.on(path, toastOf(path === 'job/applyjob' ? 409 : 404, message));
+      await boot();
+      const view = await openDetail();
+      backend.on('job/details', detailAnswer(detail('j1', { apply: heldApply })));
+      fireEvent.press(view.getByTestId(`job-detail-${before}`));
+      await advance(0);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(queries('job/details')).toEqual([
+        [
+          ['id', 'j1'],
+          ['user_id', 'u1'],
+        ],
+        [
+          ['id', 'j1'],
+          ['user_id', 'u1'],
+        ],
+      ]);
+      expect(view.getByTestId(`job-detail-${after}`)).toBeTruthy();
+      expect(screen.queryByTestId('loader')).toBeNull();
+    },
+  );
 
   it('keeps the button when the re-read after a refusal fails too, with the message and no alert', async () => {
     backend.on('job/applyjob', toastOf(409, 'You have already applied to this job'));
@@ -260,7 +329,12 @@ describe('reached again with another job', () => {
     expect(view.getByTestId('job-detail-title')).toHaveTextContent('Job j2');
     fireEvent.press(view.getByTestId('job-detail-apply'));
     await advance(0);
-    expect(queries('job/applyjob')).toEqual([[['job_id', 'j2'], ['user_id', 'u1']]]);
+    expect(queries('job/applyjob')).toEqual([
+      [
+        ['job_id', 'j2'],
+        ['user_id', 'u1'],
+      ],
+    ]);
   });
 
   it('drops the old job while the new one loads, and a late answer about the old one', async () => {
@@ -338,7 +412,11 @@ describe('sharing the job', () => {
   it('hands the title, location and the web app’s public address to the phone’s share sheet, with no toast', async () => {
     const app = await share('android');
     expect(app.platform.shares).toEqual([
-      { title: 'Job j 7', message: 'Job j 7 · Pune, Maharashtra http://127.0.0.1:3002/job/j%207', url: 'http://127.0.0.1:3002/job/j%207' },
+      {
+        title: 'Job j 7',
+        message: 'Job j 7 · Pune, Maharashtra http://127.0.0.1:3002/job/j%207',
+        url: 'http://127.0.0.1:3002/job/j%207',
+      },
     ]);
     expect(screen.queryByTestId('toast-text')).toBeNull();
   });

@@ -65,13 +65,20 @@ export function JobDetail() {
     if (jobId === undefined) return;
     const userId = signedInUserId() ?? '';
     const withdraw = isApplied(record);
-    const result = await runCall(presenter, () => (withdraw ? withdrawApplication(jobId, userId) : applyToJob(jobId, userId)), {
-      succeeded: 'message',
-    });
+    const result = await runCall(
+      presenter,
+      () => (withdraw ? withdrawApplication(jobId, userId) : applyToJob(jobId, userId)),
+      {
+        succeeded: 'message',
+      },
+    );
     if (result.kind === 'ok') replaceIf(jobId, (current) => ({ ...current, apply: withdraw ? 0 : 1 }));
     if (result.kind !== 'refused') return;
     // The screen may be out of date (applied from a card since): the backend's record decides.
-    const reread = await runCall(presenter, () => fetchJobDetail(jobId, userId), { unanswered: 'silent', refused: 'silent' });
+    const reread = await runCall(presenter, () => fetchJobDetail(jobId, userId), {
+      unanswered: 'silent',
+      refused: 'silent',
+    });
     if (reread.kind === 'ok' && reread.data !== undefined) {
       const fresh = reread.data;
       replaceIf(jobId, () => fresh);
@@ -113,7 +120,11 @@ export function JobDetail() {
   );
 }
 
-type SummaryProps = { detail: JobDetailRecord; jobTypes: readonly { code: string; name: string }[]; onShare: () => void };
+type SummaryProps = {
+  detail: JobDetailRecord;
+  jobTypes: readonly { code: string; name: string }[];
+  onShare: () => void;
+};
 
 function Summary({ detail, jobTypes, onShare }: SummaryProps) {
   const texts = jobDetailTexts(detail, jobTypes);

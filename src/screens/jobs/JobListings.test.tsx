@@ -11,7 +11,11 @@ import { advance, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 
-const seeker = { status: 200, message: 'Login successfully', data: { _id: 'u1', name: 'Asha', provider: 0, seeker: 1 } };
+const seeker = {
+  status: 200,
+  message: 'Login successfully',
+  data: { _id: 'u1', name: 'Asha', provider: 0, seeker: 1 },
+};
 
 const job = (id: string, extra: object = {}) => ({
   _id: id,
@@ -69,19 +73,67 @@ describe('the search', () => {
       "a guest's search from Home",
       false,
       'JobListing',
-      [['city_id', 's1'], ['jobtype', ['FT', 'PT']], ['name', 'cook & chef']],
-      [['city_id', 's1'], ['jobtype', 'FT,PT'], ['name', 'cook & chef'], ['skip', '0'], ['limit', '50']],
+      [
+        ['city_id', 's1'],
+        ['jobtype', ['FT', 'PT']],
+        ['name', 'cook & chef'],
+      ],
+      [
+        ['city_id', 's1'],
+        ['jobtype', 'FT,PT'],
+        ['name', 'cook & chef'],
+        ['skip', '0'],
+        ['limit', '50'],
+      ],
     ],
     [
       "a seeker's search from Home, which names the user first",
       true,
       'JobListing',
-      [['user_id', 'u1'], ['city_id', 's1'], ['jobtype', []]],
-      [['user_id', 'u1'], ['city_id', 's1'], ['jobtype', ''], ['skip', '0'], ['limit', '50']],
+      [
+        ['user_id', 'u1'],
+        ['city_id', 's1'],
+        ['jobtype', []],
+      ],
+      [
+        ['user_id', 'u1'],
+        ['city_id', 's1'],
+        ['jobtype', ''],
+        ['skip', '0'],
+        ['limit', '50'],
+      ],
     ],
-    ['a search without a parameter set', false, 'JobListing', undefined, [['skip', '0'], ['limit', '50']]],
-    ["a guest's latest jobs, whatever Home holds", false, 'AllJobListing', [['city_id', 's1']], [['skip', '0'], ['limit', '50']]],
-    ["a seeker's latest jobs", true, 'AllJobListing', [['city_id', 's1']], [['skip', '0'], ['limit', '50'], ['user_id', 'u1']]],
+    [
+      'a search without a parameter set',
+      false,
+      'JobListing',
+      undefined,
+      [
+        ['skip', '0'],
+        ['limit', '50'],
+      ],
+    ],
+    [
+      "a guest's latest jobs, whatever Home holds",
+      false,
+      'AllJobListing',
+      [['city_id', 's1']],
+      [
+        ['skip', '0'],
+        ['limit', '50'],
+      ],
+    ],
+    [
+      "a seeker's latest jobs",
+      true,
+      'AllJobListing',
+      [['city_id', 's1']],
+      [
+        ['skip', '0'],
+        ['limit', '50'],
+        ['user_id', 'u1'],
+      ],
+    ],
   ])('%s', async (_label, signedIn, route, params, query) => {
     const { sent } = await boot(signedIn);
     searchFormStore.set({ searchParams: params });
@@ -114,19 +166,25 @@ describe('the search', () => {
     backend.on('job/list', jobsAnswer(...records));
     await open('AllJobListing');
     expect(screen.getByTestId('job-result-count')).toHaveTextContent('30 jobs found');
-    expect(screen.getAllByTestId(/^job-card-/).map((card) => card.props.testID)).toEqual(records.map((record) => `job-card-${record._id}`));
+    expect(screen.getAllByTestId(/^job-card-/).map((card) => card.props.testID)).toEqual(
+      records.map((record) => `job-card-${record._id}`),
+    );
   });
 
   it('shows the card texts from the record', async () => {
     backend.on(
       'job/list',
-      jobsAnswer(job('j1', { company: 'on', company_data: [{ name: 'Quick Carts' }], jobtype: ['PT', 'FT'], city: [] })),
+      jobsAnswer(
+        job('j1', { company: 'on', company_data: [{ name: 'Quick Carts' }], jobtype: ['PT', 'FT'], city: [] }),
+      ),
     );
     await boot(false);
-    referenceStore.set({ jobTypeData: [
-      { id: '1', name: 'Full Time', value: false, code: 'FT' },
-      { id: '2', name: 'Part Time', value: false, code: 'PT' },
-    ] });
+    referenceStore.set({
+      jobTypeData: [
+        { id: '1', name: 'Full Time', value: false, code: 'FT' },
+        { id: '2', name: 'Part Time', value: false, code: 'PT' },
+      ],
+    });
     await open('AllJobListing');
     const card = within(screen.getByTestId('job-card-j1'));
     for (const text of [
@@ -246,7 +304,9 @@ describe('a signed-in seeker', () => {
   it('applies with the Loader up, and the card turns to Cancel on success; Cancel turns it back', async () => {
     const { sent } = await boot(true);
     await open('JobListing');
-    const releaseApply = held('job/applyjob', { envelope: { status: 200, message: 'You have successfully applied to this job' } });
+    const releaseApply = held('job/applyjob', {
+      envelope: { status: 200, message: 'You have successfully applied to this job' },
+    });
     fireEvent.press(screen.getByTestId('job-apply-j1'));
     await advance(0);
     expect(screen.getByTestId('loader')).toBeTruthy();
@@ -264,8 +324,22 @@ describe('a signed-in seeker', () => {
 
     const calls = sent().filter((request) => request.path !== 'job/list');
     expect(calls.map(({ path, query, headers }) => [path, query, headers['Content-Type']])).toEqual([
-      ['job/applyjob', [['job_id', 'j1'], ['user_id', 'u1']], 'application/json'],
-      ['users/jobunapplied', [['job_id', 'j1'], ['user_id', 'u1']], 'application/json'],
+      [
+        'job/applyjob',
+        [
+          ['job_id', 'j1'],
+          ['user_id', 'u1'],
+        ],
+        'application/json',
+      ],
+      [
+        'users/jobunapplied',
+        [
+          ['job_id', 'j1'],
+          ['user_id', 'u1'],
+        ],
+        'application/json',
+      ],
     ]);
     expect(searches(sent())).toHaveLength(1);
   });
@@ -308,11 +382,19 @@ describe('a signed-in seeker', () => {
   });
 
   it.each<[string, Answer, string | undefined, boolean]>([
-    ['answered', { envelope: { status: 200, message: 'Message sent to the job owner' } }, 'Message sent to the job owner', false],
+    [
+      'answered',
+      { envelope: { status: 200, message: 'Message sent to the job owner' } },
+      'Message sent to the job owner',
+      false,
+    ],
     ['refused', { envelope: { status: 400, message: 'Could not send' } }, undefined, false],
     ['unanswered', { noAnswer: true }, undefined, true],
   ])('has the backend message an owner who hides the number: %s', async (_label, answer, toast, alerted) => {
-    backend.on('job/list', jobsAnswer(job('j1', { user_data: [{ _id: 'owner-9', mobile: '9876543210', mobile_setting: 0 }] })));
+    backend.on(
+      'job/list',
+      jobsAnswer(job('j1', { user_data: [{ _id: 'owner-9', mobile: '9876543210', mobile_setting: 0 }] })),
+    );
     backend.on('job/send_message', answer);
     const { platform } = await boot(true);
     await open('JobListing');

@@ -7,7 +7,11 @@ import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 
-const seeker = { status: 200, data: { _id: 'u1', name: 'Asha', provider: 0, seeker: 1 }, profile: 'http://files/profile/' };
+const seeker = {
+  status: 200,
+  data: { _id: 'u1', name: 'Asha', provider: 0, seeker: 1 },
+  profile: 'http://files/profile/',
+};
 
 const account = (id: string, extra: object = {}) => ({
   _id: id,
@@ -51,8 +55,13 @@ const ownerIdOf = (query: [string, string][]) => query.find(([name]) => name ===
 beforeEach(async () => {
   backend = await startAsGuest();
   backend.on('users/getProfile', (request) => profileAnswer(profile(ownerIdOf(request.query))));
-  backend.on('rating_review/rating_list', okAnswer([{ rating: 4, comment: 'Paid on time', user_data: { name: 'Priya' } }]));
-  backend.on('job/myjobs', (request) => okAnswer([job(`${ownerIdOf(request.query)}-a`), job(`${ownerIdOf(request.query)}-b`)]));
+  backend.on(
+    'rating_review/rating_list',
+    okAnswer([{ rating: 4, comment: 'Paid on time', user_data: { name: 'Priya' } }]),
+  );
+  backend.on('job/myjobs', (request) =>
+    okAnswer([job(`${ownerIdOf(request.query)}-a`), job(`${ownerIdOf(request.query)}-b`)]),
+  );
 });
 
 afterEach(() => backend.uninstall());
@@ -64,7 +73,11 @@ async function openOwner(signedIn = true, ownerId = 'p1') {
   const mark = backend.requests.length;
   act(() => navigatorFrom('JobSearch').navigate('JobOwnerDetail', { jobOwnerId: ownerId, isFromSeeker: true }));
   await advance(0);
-  return { ...app, sent: () => backend.requests.slice(mark), view: within(screen.getByTestId('screen-JobOwnerDetail')) };
+  return {
+    ...app,
+    sent: () => backend.requests.slice(mark),
+    view: within(screen.getByTestId('screen-JobOwnerDetail')),
+  };
 }
 
 /** Answers the next requests to `path` only when the test releases them. */
@@ -87,12 +100,41 @@ describe('the loads', () => {
     act(() => navigatorFrom('JobSearch').navigate('JobOwnerDetail', { jobOwnerId: 'p1', isFromSeeker: true }));
     await advance(0);
     const sent = () => backend.requests.slice(mark).map(({ path, query }) => [path, query]);
-    expect(sent()).toEqual([['users/getProfile', [['user_id', 'p1'], ['login_user_id', 'u1']]]]);
+    expect(sent()).toEqual([
+      [
+        'users/getProfile',
+        [
+          ['user_id', 'p1'],
+          ['login_user_id', 'u1'],
+        ],
+      ],
+    ]);
     await release();
     expect(sent()).toEqual([
-      ['users/getProfile', [['user_id', 'p1'], ['login_user_id', 'u1']]],
-      ['rating_review/rating_list', [['user_id', 'p1-account'], ['skip', '0'], ['limit', '10']]],
-      ['job/myjobs', [['user_id', 'p1'], ['skip', '0'], ['limit', '10'], ['login_user_id', 'u1']]],
+      [
+        'users/getProfile',
+        [
+          ['user_id', 'p1'],
+          ['login_user_id', 'u1'],
+        ],
+      ],
+      [
+        'rating_review/rating_list',
+        [
+          ['user_id', 'p1-account'],
+          ['skip', '0'],
+          ['limit', '10'],
+        ],
+      ],
+      [
+        'job/myjobs',
+        [
+          ['user_id', 'p1'],
+          ['skip', '0'],
+          ['limit', '10'],
+          ['login_user_id', 'u1'],
+        ],
+      ],
     ]);
   });
 
@@ -153,14 +195,21 @@ describe('the page', () => {
     }
     expect(view.getByTestId('provider-photo-image').props.source).toEqual({ uri: 'http://files/profile/p1.jpg' });
     expect(view.getByText('All jobs of this owner')).toBeTruthy();
-    expect(view.getAllByTestId(/^job-card-/).map((card) => card.props.testID)).toEqual(['job-card-p1-a', 'job-card-p1-b']);
+    expect(view.getAllByTestId(/^job-card-/).map((card) => card.props.testID)).toEqual([
+      'job-card-p1-a',
+      'job-card-p1-b',
+    ]);
     expect(within(view.getByTestId('job-card-p1-a')).getByText('Location: Pune')).toBeTruthy();
     expect(view.queryByText('Paid on time')).toBeNull();
   });
 
   it('fills every detail a provider left out with "xxxxxxxxxx", and offers Message when the number is hidden', async () => {
     backend.on('users/getProfile', () =>
-      profileAnswer({ _id: 'profile-p1', user: [account('p1', { email: '', mobile: undefined, mobile_setting: 0 })], city: [] }),
+      profileAnswer({
+        _id: 'profile-p1',
+        user: [account('p1', { email: '', mobile: undefined, mobile_setting: 0 })],
+        city: [],
+      }),
     );
     const { view } = await openOwner();
     expect(view.getAllByText('xxxxxxxxxx')).toHaveLength(4);
@@ -174,7 +223,10 @@ describe('the page', () => {
 
 describe('reached again with new params', () => {
   it("loads the other provider's page from a job opened on this one, and drops the old page meanwhile", async () => {
-    backend.on('job/details', okAnswer([{ _id: 'p1-a', name: 'Job p1-a', user_data: { _id: 'p2', name: 'Other' }, apply: 0 }]));
+    backend.on(
+      'job/details',
+      okAnswer([{ _id: 'p1-a', name: 'Job p1-a', user_data: { _id: 'p2', name: 'Other' }, apply: 0 }]),
+    );
     const { view } = await openOwner();
     fireEvent.press(view.getByTestId('job-card-p1-a'));
     await advance(0);
@@ -186,7 +238,10 @@ describe('reached again with new params', () => {
     expect(view.queryByTestId('provider-card')).toBeNull();
     await release();
     expect(view.getByTestId('provider-name')).toHaveTextContent('Provider p2');
-    expect(view.getAllByTestId(/^job-card-/).map((card) => card.props.testID)).toEqual(['job-card-p2-a', 'job-card-p2-b']);
+    expect(view.getAllByTestId(/^job-card-/).map((card) => card.props.testID)).toEqual([
+      'job-card-p2-a',
+      'job-card-p2-b',
+    ]);
     expect(backend.requestsTo('users/getProfile').map((request) => request.query[0])).toEqual([
       ['user_id', 'p1'],
       ['user_id', 'p2'],

@@ -101,7 +101,11 @@ export function JobOwnerDetail() {
               onSubmit={reviewOf(profile)}
             />
           )}
-          <LoginRequiredPrompt visible={promptVisible} screen="JobOwnerDetail" onClose={() => setPromptVisible(false)} />
+          <LoginRequiredPrompt
+            visible={promptVisible}
+            screen="JobOwnerDetail"
+            onClose={() => setPromptVisible(false)}
+          />
         </>
       }
     >

@@ -16,12 +16,7 @@ type OwnerBoxProps = {
 export function OwnerBox({ owner, photoUri, onPress }: OwnerBoxProps) {
   const texts = ownerBoxTexts(owner);
   return (
-    <Pressable
-      style={styles.box}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID="job-detail-owner"
-    >
+    <Pressable style={styles.box} onPress={onPress} accessibilityRole="button" testID="job-detail-owner">
       <AppText variant="label" bold style={styles.heading}>
         {translate('jobPostedBy')}
       </AppText>

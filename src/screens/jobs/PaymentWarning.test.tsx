@@ -7,7 +7,11 @@ import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 
-const seeker = { status: 200, message: 'Login successfully', data: { _id: 'u1', name: 'Asha', provider: 0, seeker: 1 } };
+const seeker = {
+  status: 200,
+  message: 'Login successfully',
+  data: { _id: 'u1', name: 'Asha', provider: 0, seeker: 1 },
+};
 
 const job = (id: string, extra: object = {}) => ({
   _id: id,
@@ -35,8 +39,16 @@ const listed = [
 const flagged = ['title', 'description', 'keywords'];
 
 const bands = {
-  en: { text: 'This job asks you for money. Genuine employers never charge you to apply.', link: 'How to stay safe', page: 'Stay safe' },
-  hi: { text: 'यह नौकरी आपसे पैसे माँगती है। असली नियोक्ता आवेदन के लिए कभी पैसे नहीं लेते।', link: 'सुरक्षित कैसे रहें', page: 'सुरक्षित रहें' },
+  en: {
+    text: 'This job asks you for money. Genuine employers never charge you to apply.',
+    link: 'How to stay safe',
+    page: 'Stay safe',
+  },
+  hi: {
+    text: 'यह नौकरी आपसे पैसे माँगती है। असली नियोक्ता आवेदन के लिए कभी पैसे नहीं लेते।',
+    link: 'सुरक्षित कैसे रहें',
+    page: 'सुरक्षित रहें',
+  },
 };
 
 afterEach(() => backend.uninstall());
@@ -47,9 +59,13 @@ async function boot(langCode: 'en' | 'hi') {
   backend.on('job/details', (request) => {
     const id = request.query.find(([name]) => name === 'id')?.[1] ?? '';
     const record = listed.find((entry) => entry._id === id) ?? job(id);
-    return okAnswer([{ description: '', ...record, user_data: { _id: 'owner', name: 'Ravi', email: '', mobile: '9000000001' } }]);
+    return okAnswer([
+      { description: '', ...record, user_data: { _id: 'owner', name: 'Ravi', email: '', mobile: '9000000001' } },
+    ]);
   });
-  backend.on('job/applyjob', { envelope: { status: 200, message: 'You have successfully applied to this job', data: {} } });
+  backend.on('job/applyjob', {
+    envelope: { status: 200, message: 'You have successfully applied to this job', data: {} },
+  });
   await AsyncStorage.setItem('userData', JSON.stringify(seeker));
   startApp({ backend });
   await advance(5000);
@@ -89,7 +105,9 @@ describe.each([['en'], ['hi']] as const)('the warning band in %s', (langCode) =>
     fireEvent.press(warning.getByRole('button', { name: band.link }));
     await advance(0);
     expect(stacks().drawer).toEqual(['JobSearch', 'AllJobListing', 'StaySafe']);
-    expect(within(screen.getByTestId('screen-StaySafe')).getByTestId('navigation-bar-title')).toHaveTextContent(band.page);
+    expect(within(screen.getByTestId('screen-StaySafe')).getByTestId('navigation-bar-title')).toHaveTextContent(
+      band.page,
+    );
     expect(backend.requests.slice(sent)).toEqual([]);
   });
 

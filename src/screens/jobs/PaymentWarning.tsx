@@ -11,7 +11,14 @@ export function PaymentWarning({ testID }: { testID: string }) {
   const texts = safetyTexts();
   return (
     <View style={styles.band} role="note" testID={testID}>
-      <Ionicons name="warning" size={18} color={colors.warningText} style={styles.icon} aria-hidden importantForAccessibility="no" />
+      <Ionicons
+        name="warning"
+        size={18}
+        color={colors.warningText}
+        style={styles.icon}
+        aria-hidden
+        importantForAccessibility="no"
+      />
       <View style={styles.texts}>
         <Text style={styles.text} testID={`${testID}-text`}>
           {texts.warning}
@@ -44,5 +51,11 @@ const styles = StyleSheet.create({
   texts: { flex: 1, alignItems: 'flex-start' },
   text: { fontSize: fontSize.caption, fontWeight: 'bold', color: colors.warningText },
   link: { paddingHorizontal: 0, paddingBottom: 0 },
-  linkText: { fontSize: fontSize.caption, color: colors.warningText, textDecorationLine: 'underline', fontWeight: 'bold', marginHorizontal: 0 },
+  linkText: {
+    fontSize: fontSize.caption,
+    color: colors.warningText,
+    textDecorationLine: 'underline',
+    fontWeight: 'bold',
+    marginHorizontal: 0,
+  },
 });

@@ -15,7 +15,12 @@ type ProfilePhotoProps = {
 export function ProfilePhoto({ uri, size, testID }: ProfilePhotoProps) {
   const frame = { width: size, height: size, borderRadius: size / 2 };
   return (
-    <View style={[styles.frame, frame]} testID={testID} accessibilityRole="image" accessibilityLabel={englishOnly.jobDetail.photo}>
+    <View
+      style={[styles.frame, frame]}
+      testID={testID}
+      accessibilityRole="image"
+      accessibilityLabel={englishOnly.jobDetail.photo}
+    >
       <Image source={images.defaultProfile} style={frame} testID={`${testID}-default`} />
       {uri === undefined ? null : <Image source={{ uri }} style={[frame, styles.over]} testID={`${testID}-image`} />}
     </View>

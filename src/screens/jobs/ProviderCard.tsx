@@ -34,7 +34,11 @@ export function ProviderCard({ profile, photoUri }: ProviderCardProps) {
             {texts.phone}
           </AppText>
         </View>
-        <View style={styles.stripItem} accessible accessibilityLabel={`${englishOnly.jobDetail.location}: ${texts.state}`}>
+        <View
+          style={styles.stripItem}
+          accessible
+          accessibilityLabel={`${englishOnly.jobDetail.location}: ${texts.state}`}
+        >
           <Ionicons name="location" size={16} color={colors.accent} />
           <AppText variant="small" style={styles.stripText} testID="provider-state">
             {texts.state}

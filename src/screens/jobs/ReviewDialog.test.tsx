@@ -39,7 +39,9 @@ beforeEach(() => {
   installPlatform(createTestPlatform());
   sessionStore.set({ userDictionary: { data: { _id: 'u1' } } });
   backend = installFakeBackend();
-  backend.on('rating_review/rating_list', { envelope: { status: 200, data: [{ rating: 5, comment: 'Fair', user_data: { name: 'Priya' } }] } });
+  backend.on('rating_review/rating_list', {
+    envelope: { status: 200, data: [{ rating: 5, comment: 'Fair', user_data: { name: 'Priya' } }] },
+  });
   render(<ProviderPage />);
 });
 
@@ -49,7 +51,8 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const dialog = () => within(screen.getByTestId('review-dialog'));
 // The stars are a choice of one: the checked star is the rating, and every star up to it is lit.
 const litStars = () => {
-  const rating = [1, 2, 3, 4, 5].find((place) => screen.getByTestId(`review-stars-${place}`).props.accessibilityState.checked) ?? 0;
+  const rating =
+    [1, 2, 3, 4, 5].find((place) => screen.getByTestId(`review-stars-${place}`).props.accessibilityState.checked) ?? 0;
   return [1, 2, 3, 4, 5].slice(0, rating);
 };
 
@@ -85,7 +88,10 @@ describe('the review dialog', () => {
     ]);
   });
 
-  it.each([['Cancel', 'review-cancel'], ['the cross', 'review-dialog-close']])('closes on %s without sending', async (_label, testID) => {
+  it.each([
+    ['Cancel', 'review-cancel'],
+    ['the cross', 'review-dialog-close'],
+  ])('closes on %s without sending', async (_label, testID) => {
     press('review-stars-3');
     press(testID);
     await advance(0);
@@ -105,21 +111,29 @@ describe('the review dialog', () => {
 
 describe('sending a review', () => {
   it('closes once saved, shows the message for 3 seconds and reads the reviews again', async () => {
-    backend.on('rating_review/candidaterating', { envelope: { status: 200, message: 'Thank you, your review has been saved' } });
+    backend.on('rating_review/candidaterating', {
+      envelope: { status: 200, message: 'Thank you, your review has been saved' },
+    });
     press('review-stars-5');
     fireEvent.changeText(screen.getByPlaceholderText('Add Comment here'), 'Paid on time');
     press('review-submit');
     await advance(0);
     expect(screen.queryByTestId('review-dialog')).toBeNull();
     expect(screen.getByText('Thank you, your review has been saved')).toBeTruthy();
-    expect(backend.requestsTo('rating_review/rating_list').map((request) => request.query[0])).toEqual([['user_id', 'p1']]);
+    expect(backend.requestsTo('rating_review/rating_list').map((request) => request.query[0])).toEqual([
+      ['user_id', 'p1'],
+    ]);
     expect(screen.getByTestId('review-count')).toHaveTextContent('1');
     await advance(3300);
     expect(screen.queryByText('Thank you, your review has been saved')).toBeNull();
   });
 
   it.each<[string, Answer, string]>([
-    ['refused', { envelope: { status: 400, message: 'You can not review your own profile' } }, 'You can not review your own profile'],
+    [
+      'refused',
+      { envelope: { status: 400, message: 'You can not review your own profile' } },
+      'You can not review your own profile',
+    ],
     ['unanswered', { noAnswer: true }, 'Unable to process request, something went wrong.'],
   ])('keeps the dialog, its stars and its comment when the review is %s', async (_label, answer, shown) => {
     backend.on('rating_review/candidaterating', answer);
@@ -138,7 +152,10 @@ describe('sending a review', () => {
 
   it('shows the Loader in the dialog while the review is on its way', async () => {
     let release: () => void = () => {};
-    backend.on('rating_review/candidaterating', () => new Promise((resolve) => (release = () => resolve({ envelope: { status: 200, message: 'Saved' } }))));
+    backend.on(
+      'rating_review/candidaterating',
+      () => new Promise((resolve) => (release = () => resolve({ envelope: { status: 200, message: 'Saved' } }))),
+    );
     press('review-stars-1');
     press('review-submit');
     await advance(0);

@@ -69,8 +69,21 @@ function ReviewBox({ title, onClose, onSubmit }: ReviewDialogProps) {
             testID="review-comment"
           />
           <View style={styles.buttons}>
-            <Button variant="muted" size="compact" label={texts.cancel} onPress={onClose} testID="review-cancel" style={styles.button} />
-            <Button size="compact" label={texts.submit} onPress={() => void submit()} testID="review-submit" style={styles.button} />
+            <Button
+              variant="muted"
+              size="compact"
+              label={texts.cancel}
+              onPress={onClose}
+              testID="review-cancel"
+              style={styles.button}
+            />
+            <Button
+              size="compact"
+              label={texts.submit}
+              onPress={() => void submit()}
+              testID="review-submit"
+              style={styles.button}
+            />
           </View>
         </View>
       </DialogFrame>

@@ -8,7 +8,11 @@ import { advance, okAnswer, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 
-const seeker = { status: 200, data: { _id: 'u1', name: 'Asha', provider: 0, seeker: 1 }, profile: 'http://files/profile/' };
+const seeker = {
+  status: 200,
+  data: { _id: 'u1', name: 'Asha', provider: 0, seeker: 1 },
+  profile: 'http://files/profile/',
+};
 const profileData = decodeProfile({ _id: 'pr1', user: [{ _id: 'p1', name: 'Ravi' }] });
 
 beforeEach(async () => {

@@ -37,7 +37,9 @@ export function SeeAllReviews() {
           keyExtractor={reviewKey}
           ItemSeparatorComponent={Separator}
           testID="review-list"
-          renderItem={({ item, index }) => <ReviewRow review={item} imageBases={imageBases} testID={`review-${index}`} />}
+          renderItem={({ item, index }) => (
+            <ReviewRow review={item} imageBases={imageBases} testID={`review-${index}`} />
+          )}
         />
       )}
     </Screen>

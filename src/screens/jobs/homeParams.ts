@@ -12,7 +12,8 @@ export type SearchForm = {
 const ids = (entries: readonly { _id: string }[]) => entries.map((entry) => entry._id).join(',');
 
 /** The ticked job types' codes; an empty list when nothing is ticked. */
-export const tickedCodes = (jobTypes: readonly CheckEntry[]) => jobTypes.filter((entry) => entry.value).map((entry) => entry.code);
+export const tickedCodes = (jobTypes: readonly CheckEntry[]) =>
+  jobTypes.filter((entry) => entry.value).map((entry) => entry.code);
 
 /** The parameter set of Home's Search and See All, in sending order. */
 export function homeSearchParams(form: SearchForm, cities: readonly CityEntry[]): SearchParams {

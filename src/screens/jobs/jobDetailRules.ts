@@ -20,7 +20,10 @@ export type JobDetailTexts = {
 };
 
 /** Every text of the summary and description boxes. */
-export function jobDetailTexts(detail: JobDetailRecord, jobTypes: readonly { code: string; name: string }[]): JobDetailTexts {
+export function jobDetailTexts(
+  detail: JobDetailRecord,
+  jobTypes: readonly { code: string; name: string }[],
+): JobDetailTexts {
   return {
     title: detail.name,
     location: locationText(detail),

@@ -6,11 +6,31 @@ const city = [{ _id: 'c1', name: 'Pune' }];
 
 describe('what sharing a job hands over', () => {
   it.each([
-    ['state and city', job({ city: state, locality: city }), 'https://dravo.in/', 'Cashier · Pune, Maharashtra https://dravo.in/job/j1'],
+    [
+      'state and city',
+      job({ city: state, locality: city }),
+      'https://dravo.in/',
+      'Cashier · Pune, Maharashtra https://dravo.in/job/j1',
+    ],
     ['state only', job({ city: state }), 'https://dravo.in/', 'Cashier · Maharashtra https://dravo.in/job/j1'],
-    ['no state, even with a city', job({ locality: city }), 'https://dravo.in/', 'Cashier · N/A https://dravo.in/job/j1'],
-    ['a base without its slash', job({ city: state }), 'https://dravo.in/app', 'Cashier · Maharashtra https://dravo.in/app/job/j1'],
-    ['an id that needs escaping', job({ _id: 'a/b c', city: state }), 'https://dravo.in/', 'Cashier · Maharashtra https://dravo.in/job/a%2Fb%20c'],
+    [
+      'no state, even with a city',
+      job({ locality: city }),
+      'https://dravo.in/',
+      'Cashier · N/A https://dravo.in/job/j1',
+    ],
+    [
+      'a base without its slash',
+      job({ city: state }),
+      'https://dravo.in/app',
+      'Cashier · Maharashtra https://dravo.in/app/job/j1',
+    ],
+    [
+      'an id that needs escaping',
+      job({ _id: 'a/b c', city: state }),
+      'https://dravo.in/',
+      'Cashier · Maharashtra https://dravo.in/job/a%2Fb%20c',
+    ],
   ])('%s', (_case, record, base, message) => {
     const shared = jobShare(record, base);
     expect(shared?.message).toBe(message);

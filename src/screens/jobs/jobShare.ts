@@ -13,7 +13,10 @@ export function shareBase(ownAddress: string | undefined): string {
 }
 
 /** "<title> · <location> <address>": what sharing a job hands over; nothing for a job without an id. */
-export function jobShare(job: Pick<JobDetailRecord, '_id' | 'name' | 'city' | 'locality'>, base: string): ShareRequest | undefined {
+export function jobShare(
+  job: Pick<JobDetailRecord, '_id' | 'name' | 'city' | 'locality'>,
+  base: string,
+): ShareRequest | undefined {
   const path = pathFor('JobDetail', { id: job._id });
   if (path === undefined) return undefined;
   const url = `${base.replace(/\/+$/, '')}${path}`;

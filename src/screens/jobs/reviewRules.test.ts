@@ -1,7 +1,10 @@
 import { litStars, reviewedUserId, reviewProblem } from './reviewRules';
 
 describe('the lit stars', () => {
-  const shown = (rating: number) => litStars(rating).map((lit) => (lit ? '*' : '.')).join('');
+  const shown = (rating: number) =>
+    litStars(rating)
+      .map((lit) => (lit ? '*' : '.'))
+      .join('');
   it.each<[number, string]>([
     [0, '.....'],
     [1, '*....'],

@@ -19,7 +19,12 @@ export function Landing() {
 
   return (
     <Screen testID="screen-Landing" scroll bodyStyle={styles.body}>
-      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={englishOnly.splash.logo} />
+      <Image
+        source={images.logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel={englishOnly.splash.logo}
+      />
       <Button
         variant="brand"
         label={translate('signupNow')}

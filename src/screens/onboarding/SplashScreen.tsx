@@ -14,7 +14,14 @@ import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { configurePush } from './pushHandling';
 import { coverBox, SPLASH_PICTURE, type Size } from './splashLayout';
-import { APP_VERSION, EXIT_AFTER_STORE_MS, FIRST_ROUTE_DELAY_MS, acceptToken, decideFirstRoute, updateAddress } from './startup';
+import {
+  APP_VERSION,
+  EXIT_AFTER_STORE_MS,
+  FIRST_ROUTE_DELAY_MS,
+  acceptToken,
+  decideFirstRoute,
+  updateAddress,
+} from './startup';
 
 export function SplashScreen() {
   const navigator = useNavigator();
@@ -57,7 +64,13 @@ export function SplashScreen() {
   return (
     <Screen testID="screen-Splash" state={screen} statusBand={false}>
       <View style={[StyleSheet.absoluteFill, styles.clip]} onLayout={(event) => setFrame(event.nativeEvent.layout)}>
-        {frame ? <Image source={images.splashBackground} style={[styles.background, coverBox(frame, SPLASH_PICTURE)]} resizeMode="cover" /> : null}
+        {frame ? (
+          <Image
+            source={images.splashBackground}
+            style={[styles.background, coverBox(frame, SPLASH_PICTURE)]}
+            resizeMode="cover"
+          />
+        ) : null}
       </View>
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={styles.centre}>

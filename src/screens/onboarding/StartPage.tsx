@@ -50,10 +50,19 @@ export function StartPage() {
       scroll
       bodyStyle={styles.body}
       overlays={
-        <LanguagePicker title={translate('appLanguage')} visible={pickerVisible} onClose={() => setPickerVisible(false)} />
+        <LanguagePicker
+          title={translate('appLanguage')}
+          visible={pickerVisible}
+          onClose={() => setPickerVisible(false)}
+        />
       }
     >
-      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={englishOnly.splash.logo} />
+      <Image
+        source={images.logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel={englishOnly.splash.logo}
+      />
       <AppText tone="textSecondary" style={styles.label}>
         {translate('appLanguage')}
       </AppText>
@@ -81,7 +90,12 @@ export function StartPage() {
           {translate('jobProvider')}
         </AppText>
       </View>
-      <Button label={translate('continue')} onPress={() => void continueOn()} testID="continue-button" style={styles.stretch} />
+      <Button
+        label={translate('continue')}
+        onPress={() => void continueOn()}
+        testID="continue-button"
+        style={styles.stretch}
+      />
     </Screen>
   );
 }

@@ -90,7 +90,10 @@ describe('splash', () => {
   });
 
   it('keeps a signed-in user’s bound session instead of the fresh token', async () => {
-    await AsyncStorage.setItem('userData', JSON.stringify({ status: 200, data: { _id: 'u1', provider: 0, seeker: 1 }, token: 'bound' }));
+    await AsyncStorage.setItem(
+      'userData',
+      JSON.stringify({ status: 200, data: { _id: 'u1', provider: 0, seeker: 1 }, token: 'bound' }),
+    );
     await boot();
     await advance(5000);
     expect(sessionStore.get().accessToken).toBe('bound');

@@ -7,7 +7,11 @@ describe('notification content', () => {
   it.each([
     ['no data', { title: 'Job', message: 'New job posted' }, { title: 'Job', text: 'New job posted' }],
     ['empty data', { title: 'Job', message: 'Hi', data: {} }, { title: 'Job', text: 'Hi' }],
-    ['data wins', { title: 'Top', message: 'Top text', data: { title: 'Inner', body: 'Inner text' } }, { title: 'Inner', text: 'Inner text' }],
+    [
+      'data wins',
+      { title: 'Top', message: 'Top text', data: { title: 'Inner', body: 'Inner text' } },
+      { title: 'Inner', text: 'Inner text' },
+    ],
     ['mistyped members', { title: 5, message: null, data: undefined }, { title: '', text: '' }],
   ])('%s', (_label, payload, content) => {
     expect(notificationContent(payload)).toEqual(content);
@@ -24,7 +28,10 @@ describe('push handling', () => {
 
   it('posts a local notification on the app channel for a delivered notification', async () => {
     const double = await configured();
-    double.deliver({ payload: { data: { title: 'Shortlisted', body: 'You were shortlisted' } }, userInteraction: false });
+    double.deliver({
+      payload: { data: { title: 'Shortlisted', body: 'You were shortlisted' } },
+      userInteraction: false,
+    });
     await new Promise((resolve) => setImmediate(resolve));
     expect(double.channels).toEqual([
       {
@@ -37,7 +44,13 @@ describe('push handling', () => {
       },
     ]);
     expect(double.localNotifications).toEqual([
-      { channelId: 'fcm_default_channel', title: 'Shortlisted', text: 'You were shortlisted', soundName: 'default', number: 1 },
+      {
+        channelId: 'fcm_default_channel',
+        title: 'Shortlisted',
+        text: 'You were shortlisted',
+        soundName: 'default',
+        number: 1,
+      },
     ]);
   });
 

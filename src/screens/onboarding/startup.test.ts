@@ -29,13 +29,31 @@ describe('first-route decision', () => {
     ['start page done, never skipped', { isStartPageLoad: 'true' }, 'Landing', false, undefined],
     ['skipped, no role stored', { isStartPageLoad: 'true', isSkipLogin: 'true' }, 'Drawer', false, 'false'],
     ['skipped as provider', { isStartPageLoad: 'true', isSkipLogin: 'true', userMode: 'true' }, 'Drawer', true, 'true'],
-    ['incomplete seeker in the seeker role', { userData: account(0, 0), userMode: 'false' }, 'SignupStep3', false, 'false'],
+    [
+      'incomplete seeker in the seeker role',
+      { userData: account(0, 0), userMode: 'false' },
+      'SignupStep3',
+      false,
+      'false',
+    ],
     ['incomplete seeker in the provider role', { userData: account(1, 0), userMode: 'true' }, 'Drawer', true, 'true'],
     ['provider account, no role stored', { userData: account(1, 1), isStartPageLoad: 'true' }, 'Drawer', true, 'true'],
     ['seeker account, no role stored', { userData: account(0, 1) }, 'Drawer', false, 'false'],
     ['incomplete non-provider, no role stored', { userData: account(0, 0) }, 'SignupStep3', false, 'false'],
-    ['unreadable role counts as seeker', { userData: account(1, 1), userMode: 'not json' }, 'Drawer', false, 'not json'],
-    ['unreadable user record counts as none', { userData: '{broken', isStartPageLoad: 'true' }, 'Landing', false, undefined],
+    [
+      'unreadable role counts as seeker',
+      { userData: account(1, 1), userMode: 'not json' },
+      'Drawer',
+      false,
+      'not json',
+    ],
+    [
+      'unreadable user record counts as none',
+      { userData: '{broken', isStartPageLoad: 'true' },
+      'Landing',
+      false,
+      undefined,
+    ],
   ])('%s', async (_label, stored, route, role, storedRole) => {
     await AsyncStorage.multiSet(Object.entries(stored));
     await expect(decideFirstRoute()).resolves.toBe(route);
@@ -48,7 +66,11 @@ describe('first-route decision', () => {
     await AsyncStorage.setItem('userData', JSON.stringify(record));
     await decideFirstRoute();
     expect(sessionStore.get().userDictionary).toEqual(record);
-    expect([sessionStore.get().imagePath, sessionStore.get().resumePath, sessionStore.get().idProofPath]).toEqual(['http://img/', 'http://cv/', 'http://id/']);
+    expect([sessionStore.get().imagePath, sessionStore.get().resumePath, sessionStore.get().idProofPath]).toEqual([
+      'http://img/',
+      'http://cv/',
+      'http://id/',
+    ]);
     expect(sessionStore.get().accessToken).toBe('bound-1');
   });
 });

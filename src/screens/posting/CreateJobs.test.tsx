@@ -91,7 +91,10 @@ describe('the reference lists', () => {
     const mark = backend.requests.length;
     act(() => navigatorFrom('JobSearch').navigate('CreateJobs'));
     await advance(0);
-    expect(backend.requests.slice(mark).map((request) => request.path)).toEqual(['common/category', 'common/miscellaneous']);
+    expect(backend.requests.slice(mark).map((request) => request.path)).toEqual([
+      'common/category',
+      'common/miscellaneous',
+    ]);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(referenceStore.get().categoryData).toBeUndefined();
     pick('job-form-category', 'category-picker-row-k1');
@@ -187,7 +190,9 @@ describe('posting', () => {
   });
 
   it('keeps the user on the form with the message when the answer names the limit', async () => {
-    backend.on('job/createJob', { envelope: { status: 200, message: 'You have reached the limit of 20 active jobs.', data: null } });
+    backend.on('job/createJob', {
+      envelope: { status: 200, message: 'You have reached the limit of 20 active jobs.', data: null },
+    });
     await openForm();
     fillRequired();
     submit();
@@ -201,7 +206,11 @@ describe('posting', () => {
   });
 
   it.each<[string, Answer, string | null]>([
-    ['a refusal shows the backend’s reason', { envelope: { status: 400, message: 'Please enter the company name' } }, 'Please enter the company name'],
+    [
+      'a refusal shows the backend’s reason',
+      { envelope: { status: 400, message: 'Please enter the company name' } },
+      'Please enter the company name',
+    ],
     ['no answer shows nothing', { noAnswer: true }, null],
   ])('%s, keeps the form and lets it be sent again', async (_label, answer, shown) => {
     backend.on('job/createJob', answer);
@@ -307,53 +316,59 @@ describe('a job that asks seekers for money', () => {
     return within(screen.getByTestId('alert'));
   };
 
-  it.each([['en'], ['hi']] as const)('asks first in %s; "Edit" sends nothing and gives the form back, "Post anyway" sends the post', async (langCode) => {
-    const texts = warnings[langCode];
-    await AsyncStorage.setItem('langCode', langCode);
-    await openForm();
-    fillRequired();
-    fireEvent.changeText(screen.getByTestId('job-form-keywords'), 'truck, night');
-    fireEvent.changeText(screen.getByTestId('job-form-description'), '<p>Pay <b>Rs 500</b> to confirm.</p>');
+  it.each([['en'], ['hi']] as const)(
+    'asks first in %s; "Edit" sends nothing and gives the form back, "Post anyway" sends the post',
+    async (langCode) => {
+      const texts = warnings[langCode];
+      await AsyncStorage.setItem('langCode', langCode);
+      await openForm();
+      fillRequired();
+      fireEvent.changeText(screen.getByTestId('job-form-keywords'), 'truck, night');
+      fireEvent.changeText(screen.getByTestId('job-form-description'), '<p>Pay <b>Rs 500</b> to confirm.</p>');
 
-    let alert = await asked();
-    expect(alert.getByTestId('alert-title')).toHaveTextContent(texts.title);
-    expect(alert.getByTestId('alert-message')).toHaveTextContent(texts.message);
-    expect(alert.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([texts.edit, texts.postAnyway]);
-    expect(screen.getByTestId('job-form-submit')).toBeDisabled();
+      let alert = await asked();
+      expect(alert.getByTestId('alert-title')).toHaveTextContent(texts.title);
+      expect(alert.getByTestId('alert-message')).toHaveTextContent(texts.message);
+      expect(alert.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+        texts.edit,
+        texts.postAnyway,
+      ]);
+      expect(screen.getByTestId('job-form-submit')).toBeDisabled();
 
-    fireEvent.press(alert.getByRole('button', { name: texts.edit }));
-    await advance(0);
-    expect(screen.queryByTestId('alert')).toBeNull();
-    expect(posts()).toEqual([]);
-    expect(screen.getByTestId('job-form-submit')).toBeEnabled();
-    expect(screen.getByTestId('job-form-description').props.value).toBe('<p>Pay <b>Rs 500</b> to confirm.</p>');
+      fireEvent.press(alert.getByRole('button', { name: texts.edit }));
+      await advance(0);
+      expect(screen.queryByTestId('alert')).toBeNull();
+      expect(posts()).toEqual([]);
+      expect(screen.getByTestId('job-form-submit')).toBeEnabled();
+      expect(screen.getByTestId('job-form-description').props.value).toBe('<p>Pay <b>Rs 500</b> to confirm.</p>');
 
-    alert = await asked();
-    fireEvent.press(alert.getByRole('button', { name: texts.postAnyway }));
-    await advance(0);
-    const [post, ...more] = posts();
-    expect(more).toEqual([]);
-    expect(post?.headers['Content-Type']).toBe('application/json');
-    expect(Object.entries(post?.json as object)).toEqual([
-      ['user_id', 'u1'],
-      ['category', 'k1'],
-      ['name', 'Truck driver'],
-      ['jobtype', []],
-      ['salary_min', ''],
-      ['salary_max', ''],
-      ['exp_min', ''],
-      ['exp_max', ''],
-      ['keyword', 'truck, night'],
-      ['city_id', 's1'],
-      ['worktype_id', 'w1'],
-      ['company', 'off'],
-      ['company_name', ''],
-      ['company_email', ''],
-      ['company_phone', ''],
-      ['description', '<p>Pay <b>Rs 500</b> to confirm.</p>'],
-    ]);
-    expect(toast()).toHaveTextContent('Job has been created successfully');
-  });
+      alert = await asked();
+      fireEvent.press(alert.getByRole('button', { name: texts.postAnyway }));
+      await advance(0);
+      const [post, ...more] = posts();
+      expect(more).toEqual([]);
+      expect(post?.headers['Content-Type']).toBe('application/json');
+      expect(Object.entries(post?.json as object)).toEqual([
+        ['user_id', 'u1'],
+        ['category', 'k1'],
+        ['name', 'Truck driver'],
+        ['jobtype', []],
+        ['salary_min', ''],
+        ['salary_max', ''],
+        ['exp_min', ''],
+        ['exp_max', ''],
+        ['keyword', 'truck, night'],
+        ['city_id', 's1'],
+        ['worktype_id', 'w1'],
+        ['company', 'off'],
+        ['company_name', ''],
+        ['company_email', ''],
+        ['company_phone', ''],
+        ['description', '<p>Pay <b>Rs 500</b> to confirm.</p>'],
+      ]);
+      expect(toast()).toHaveTextContent('Job has been created successfully');
+    },
+  );
 
   it.each([
     ['the title', 'job-form-title', 'Packer, registration fee Rs 200'],
@@ -370,7 +385,10 @@ describe('a job that asks seekers for money', () => {
   it('sends a salary and "no fees" at once, without asking', async () => {
     await openForm();
     fillRequired();
-    fireEvent.changeText(screen.getByTestId('job-form-description'), 'Salary Rs 15000, paid weekly. No registration fee.');
+    fireEvent.changeText(
+      screen.getByTestId('job-form-description'),
+      'Salary Rs 15000, paid weekly. No registration fee.',
+    );
     submit();
     await advance(0);
     expect(screen.queryByTestId('alert')).toBeNull();

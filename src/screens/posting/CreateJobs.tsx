@@ -45,7 +45,9 @@ export function CreateJobs() {
     const body = createJobBody(signedInUserId() ?? '', form, referenceStore.get().jobTypeData);
     const result = await runCall(presenter, () => createJob(body), { unanswered: 'silent' });
     if (result.kind === 'ok' && !isLimitAnswer(result.message)) {
-      presenter.showToast(englishOnly.posting.created, TOAST_MS, () => navigator.reset(1, ['JobSearch', 'PastCreatedJobs']));
+      presenter.showToast(englishOnly.posting.created, TOAST_MS, () =>
+        navigator.reset(1, ['JobSearch', 'PastCreatedJobs']),
+      );
       return;
     }
     if (result.kind === 'ok') presenter.showToast(result.message, TOAST_MS);
@@ -55,7 +57,11 @@ export function CreateJobs() {
   // Off while the provider is asked, too; "Edit" gives the form back as it was.
   const submit = (form: CheckedJobForm) => {
     setSubmitEnabled(false);
-    confirmPosting(form, () => void post(form), () => setSubmitEnabled(true));
+    confirmPosting(
+      form,
+      () => void post(form),
+      () => setSubmitEnabled(true),
+    );
   };
 
   return (

@@ -31,7 +31,11 @@ export const CreatedJobCard = memo(function CreatedJobCard({ job, jobTypes, onOp
             variant="brand"
             size="compact"
             label={englishOnly.posting.viewDetail}
-            accessibilityLabel={controlName(englishOnly.posting.viewDetail, texts.title, englishOnly.accessibility.viewDetailOf)}
+            accessibilityLabel={controlName(
+              englishOnly.posting.viewDetail,
+              texts.title,
+              englishOnly.accessibility.viewDetailOf,
+            )}
             onPress={() => onOpen(job)}
             testID={`created-job-view-${idSuffix}`}
           />
@@ -39,7 +43,11 @@ export const CreatedJobCard = memo(function CreatedJobCard({ job, jobTypes, onOp
             variant="muted"
             size="compact"
             label={englishOnly.posting.deleteJob}
-            accessibilityLabel={controlName(englishOnly.posting.deleteJob, texts.title, englishOnly.accessibility.deleteJobNamed)}
+            accessibilityLabel={controlName(
+              englishOnly.posting.deleteJob,
+              texts.title,
+              englishOnly.accessibility.deleteJobNamed,
+            )}
             onPress={() => onDelete(job)}
             testID={`created-job-delete-${idSuffix}`}
           />

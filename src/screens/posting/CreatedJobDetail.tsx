@@ -46,7 +46,10 @@ export function CreatedJobDetail() {
   // The switch moves before the request and moves back when it is refused or unanswered.
   const changeStatus = async (next: boolean) => {
     setActive(next);
-    const result = await runCall(presenter, () => changeJobStatus(id, next ? 1 : 0), { succeeded: 'message', refused: 'silent' });
+    const result = await runCall(presenter, () => changeJobStatus(id, next ? 1 : 0), {
+      succeeded: 'message',
+      refused: 'silent',
+    });
     if (result.kind !== 'ok') setActive(!next);
   };
 
@@ -93,7 +96,15 @@ export function CreatedJobDetail() {
   return (
     <Screen testID="screen-CreatedJobDetail" title={translate('pageTitle')} state={screen}>
       {job === undefined ? null : (
-        <Detail job={job} jobTypes={jobTypes} active={active} settled={deleted} onSwitch={askStatus} onEdit={edit} onDelete={askDelete} />
+        <Detail
+          job={job}
+          jobTypes={jobTypes}
+          active={active}
+          settled={deleted}
+          onSwitch={askStatus}
+          onEdit={edit}
+          onDelete={askDelete}
+        />
       )}
     </Screen>
   );
@@ -165,7 +176,13 @@ function Detail({ job, jobTypes, active, settled, onSwitch, onEdit, onDelete }: 
         </View>
       </ScrollView>
       <View style={styles.buttons}>
-        <Button label={labels.edit} onPress={() => onEdit(job)} disabled={settled} testID="created-job-edit" style={styles.button} />
+        <Button
+          label={labels.edit}
+          onPress={() => onEdit(job)}
+          disabled={settled}
+          testID="created-job-edit"
+          style={styles.button}
+        />
         <Button
           variant="muted"
           label={labels.delete}

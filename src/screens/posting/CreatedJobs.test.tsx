@@ -51,7 +51,9 @@ const posted = (extra: object = {}) => ({
   ...extra,
 });
 
-const answer = (status: number, message: string, data: unknown = {}): Answer => ({ envelope: { status, message, data } });
+const answer = (status: number, message: string, data: unknown = {}): Answer => ({
+  envelope: { status, message, data },
+});
 
 beforeEach(async () => {
   backend = await startAsGuest();
@@ -59,7 +61,10 @@ beforeEach(async () => {
   backend.on('job/list', okAnswer([]));
   backend.on('users/candidateSearch', okAnswer([]));
   backend.on('users/notification_count', okAnswer(0));
-  backend.on('job/myjobs', okAnswer([listed('j1', { company: 'on', company_data: [{ name: 'Quick Carts' }] }), listed('j2')]));
+  backend.on(
+    'job/myjobs',
+    okAnswer([listed('j1', { company: 'on', company_data: [{ name: 'Quick Carts' }] }), listed('j2')]),
+  );
   backend.on('job/details', okAnswer([posted()]));
   backend.on('job/job_status', answer(200, 'Job has been deactivated'));
   backend.on('job/delete_job', answer(200, 'Job has been deleted successfully'));
@@ -110,7 +115,11 @@ describe('the list of created jobs', () => {
     await openList();
     const [load, ...more] = backend.requestsTo('job/myjobs');
     expect(more).toEqual([]);
-    expect(load?.query).toEqual([['user_id', 'u1'], ['skip', '0'], ['limit', '10']]);
+    expect(load?.query).toEqual([
+      ['user_id', 'u1'],
+      ['skip', '0'],
+      ['limit', '10'],
+    ]);
     expect(load?.headers['Content-Type']).toBe('application/json');
     expect(within(screen.getByTestId('navigation-bar-title')).getByText('My Created Jobs')).toBeTruthy();
     expect(screen.getAllByTestId(/^created-job-card-/)).toHaveLength(2);
@@ -210,7 +219,15 @@ describe('a created job’s detail', () => {
     expect(backend.requestsTo('job/details').map((request) => request.query)).toEqual([[['id', 'j1']]]);
     expect(within(screen.getByTestId('navigation-bar-title')).getByText('Job Details')).toBeTruthy();
     const summary = within(screen.getByTestId('created-job-summary'));
-    for (const line of ['Truck driver', 'Margao, Goa', '₹12000 - ₹18000', 'Job owned by:', 'Company', 'Job Type: Part Time', 'Posted on: 07-Apr-21']) {
+    for (const line of [
+      'Truck driver',
+      'Margao, Goa',
+      '₹12000 - ₹18000',
+      'Job owned by:',
+      'Company',
+      'Job Type: Part Time',
+      'Posted on: 07-Apr-21',
+    ]) {
       expect(summary.getByText(line)).toBeTruthy();
     }
     expect(screen.getByTestId('created-job-description')).toHaveTextContent('Description: pay  2 now', asWritten);
@@ -251,7 +268,12 @@ describe('a created job’s detail', () => {
     await openDetail();
     fireEvent(screen.getByTestId('created-job-switch'), 'valueChange', false);
     await answerAlert('OK');
-    expect(backend.requestsTo('job/job_status').map((request) => request.query)).toEqual([[['id', 'j1'], ['status', '0']]]);
+    expect(backend.requestsTo('job/job_status').map((request) => request.query)).toEqual([
+      [
+        ['id', 'j1'],
+        ['status', '0'],
+      ],
+    ]);
     expect(screen.getByTestId('created-job-switch').props.value).toBe(false);
     expect(screen.getByTestId('created-job-status')).toHaveTextContent('Inactive     ', asWritten);
     expect(toast()).toHaveTextContent('Job has been deactivated');
@@ -267,7 +289,10 @@ describe('a created job’s detail', () => {
     await openDetail();
     fireEvent(screen.getByTestId('created-job-switch'), 'valueChange', true);
     await answerAlert('OK');
-    expect(backend.requestsTo('job/job_status')[0]?.query).toEqual([['id', 'j1'], ['status', '1']]);
+    expect(backend.requestsTo('job/job_status')[0]?.query).toEqual([
+      ['id', 'j1'],
+      ['status', '1'],
+    ]);
     expect(screen.getByTestId('created-job-switch').props.value).toBe(false);
     expect(screen.getByTestId('created-job-status')).toHaveTextContent('Inactive     ', asWritten);
     if (where === 'alert') expect(screen.getByTestId('alert-title')).toHaveTextContent(text);
@@ -373,10 +398,10 @@ describe('editing a created job', () => {
     expect(screen.getByTestId('job-form-keywords').props.value).toBe('night');
     expect(screen.getByTestId('job-form-keywords').props.placeholder).toBe('Add Search Keywords with comma(,)');
     expect(fieldText('job-form-salary-type')).toBe('Daily');
-    expect([screen.getByTestId('job-form-salary-min').props.value, screen.getByTestId('job-form-salary-max').props.value]).toEqual([
-      '12000',
-      '18000',
-    ]);
+    expect([
+      screen.getByTestId('job-form-salary-min').props.value,
+      screen.getByTestId('job-form-salary-max').props.value,
+    ]).toEqual(['12000', '18000']);
     expect(screen.getByTestId('job-form-state').props.accessibilityLabel).toBe('Select City: Goa');
     expect(screen.getByTestId('job-form-city').props.accessibilityLabel).toBe('Select Locality: Margao');
     expect(screen.getByTestId('job-form-company').props.accessibilityState).toEqual({ checked: true });
@@ -438,7 +463,9 @@ describe('editing a created job', () => {
     await advance(0);
     let alert = within(screen.getByTestId('alert'));
     expect(alert.getByTestId('alert-title')).toHaveTextContent('Seekers will see a warning');
-    expect(alert.getByTestId('alert-message')).toHaveTextContent('This job asks seekers for money, so seekers will see it flagged.');
+    expect(alert.getByTestId('alert-message')).toHaveTextContent(
+      'This job asks seekers for money, so seekers will see it flagged.',
+    );
 
     fireEvent.press(alert.getByRole('button', { name: 'Edit' }));
     await advance(0);
@@ -579,7 +606,10 @@ describe('what a screen reader says on a created job’s card', () => {
     await boot();
     await openList();
     const card = within(screen.getByTestId('created-job-card-j2'));
-    expect(card.getAllByRole('button').map((control) => control.props.accessibilityLabel)).toEqual(['View Detail of Job j2', 'Delete job Job j2']);
+    expect(card.getAllByRole('button').map((control) => control.props.accessibilityLabel)).toEqual([
+      'View Detail of Job j2',
+      'Delete job Job j2',
+    ]);
     expect(screen.getByTestId('created-job-card-j2').props.accessible).toBe(false);
   });
 });

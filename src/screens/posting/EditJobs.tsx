@@ -49,7 +49,13 @@ export function EditJobs() {
         showToast={presenter.showToast}
         submitEnabled
         pressesHeld={gate.held}
-        onSubmit={(form) => confirmPosting(form, () => gate.press(() => update(form)), () => {})}
+        onSubmit={(form) =>
+          confirmPosting(
+            form,
+            () => gate.press(() => update(form)),
+            () => {},
+          )
+        }
       />
     </Screen>
   );

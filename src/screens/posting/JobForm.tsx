@@ -48,7 +48,16 @@ export type JobFormProps = {
 const CHECK_TOAST_MS = 5000;
 
 /** The job form of the create and edit screens; the screen sends what it hands over. */
-export function JobForm({ mode, initial, cityData, categories, showToast, submitEnabled, pressesHeld = false, onSubmit }: JobFormProps) {
+export function JobForm({
+  mode,
+  initial,
+  cityData,
+  categories,
+  showToast,
+  submitEnabled,
+  pressesHeld = false,
+  onSubmit,
+}: JobFormProps) {
   const texts = jobFormTexts(mode);
   const [values, setValues] = useState(initial);
   const [picker, setPicker] = useState<PickerKind | undefined>(undefined);
@@ -151,7 +160,12 @@ export function JobForm({ mode, initial, cityData, categories, showToast, submit
 
   return (
     <View style={styles.form}>
-      <SelectField text={values.category?.name} placeholder={texts.category} onPress={() => setPicker('category')} testID="job-form-category" />
+      <SelectField
+        text={values.category?.name}
+        placeholder={texts.category}
+        onPress={() => setPicker('category')}
+        testID="job-form-category"
+      />
       {showsSubcategoryField(values) ? (
         <SelectField
           text={values.subcategoryText}
@@ -160,7 +174,12 @@ export function JobForm({ mode, initial, cityData, categories, showToast, submit
           testID="job-form-subcategory"
         />
       ) : null}
-      <TextField value={values.title} onChangeText={(title) => change({ title })} placeholder={texts.title} testID="job-form-title" />
+      <TextField
+        value={values.title}
+        onChangeText={(title) => change({ title })}
+        placeholder={texts.title}
+        testID="job-form-title"
+      />
       <AppText bold tone="textSecondary" style={styles.heading}>
         {texts.experience}
       </AppText>
@@ -225,9 +244,19 @@ export function JobForm({ mode, initial, cityData, categories, showToast, submit
           style={styles.half}
         />
       </View>
-      <SelectField text={values.state?.name} placeholder={texts.state} onPress={() => setPicker('city')} testID="job-form-state" />
+      <SelectField
+        text={values.state?.name}
+        placeholder={texts.state}
+        onPress={() => setPicker('city')}
+        testID="job-form-state"
+      />
       {showsCityField(values, mode) ? (
-        <SelectField text={values.cityText} placeholder={texts.city} onPress={() => setPicker('locality')} testID="job-form-city" />
+        <SelectField
+          text={values.cityText}
+          placeholder={texts.city}
+          onPress={() => setPicker('locality')}
+          testID="job-form-city"
+        />
       ) : null}
       <CheckRow
         label={texts.company}
@@ -270,7 +299,13 @@ export function JobForm({ mode, initial, cityData, categories, showToast, submit
         testID="job-form-description"
         style={styles.description}
       />
-      <Button label={texts.submit} onPress={submit} disabled={!submitEnabled} testID="job-form-submit" style={styles.submit} />
+      <Button
+        label={texts.submit}
+        onPress={submit}
+        disabled={!submitEnabled}
+        testID="job-form-submit"
+        style={styles.submit}
+      />
       <PickerModal visible={picker !== undefined} onClose={closePicker}>
         {picker === undefined ? null : pickerFor(picker)}
       </PickerModal>

@@ -48,7 +48,8 @@ export function PastCreatedJobs() {
   const remove = useCallback(
     async (jobId: string) => {
       const result = await runCall(presenter, () => deleteJob(jobId), { refused: 'silent', unanswered: 'silent' });
-      if (result.kind === 'ok') presenter.showToast(englishOnly.posting.deleted, DELETED_TOAST_MS, () => markStale('createdJobs'));
+      if (result.kind === 'ok')
+        presenter.showToast(englishOnly.posting.deleted, DELETED_TOAST_MS, () => markStale('createdJobs'));
     },
     [presenter],
   );
@@ -87,7 +88,9 @@ export function PastCreatedJobs() {
         <FlatList
           data={jobs}
           keyExtractor={keyOf}
-          renderItem={({ item }) => <CreatedJobCard job={item} jobTypes={jobTypes} onOpen={open} onDelete={confirmDelete} />}
+          renderItem={({ item }) => (
+            <CreatedJobCard job={item} jobTypes={jobTypes} onOpen={open} onDelete={confirmDelete} />
+          )}
           contentContainerStyle={styles.list}
           testID="created-jobs-list"
         />

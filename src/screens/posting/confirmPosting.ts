@@ -8,7 +8,11 @@ import type { JobFormValues } from './jobFormRules';
  * provider is told that seekers will see it flagged and chooses. "Edit" is
  * the cancel button, so Escape and the back button send nothing either.
  */
-export function confirmPosting(form: Pick<JobFormValues, 'title' | 'description' | 'keywords'>, post: () => void, edit: () => void): void {
+export function confirmPosting(
+  form: Pick<JobFormValues, 'title' | 'description' | 'keywords'>,
+  post: () => void,
+  edit: () => void,
+): void {
   if (!asksForMoney({ title: form.title, description: form.description, keywords: form.keywords })) {
     post();
     return;

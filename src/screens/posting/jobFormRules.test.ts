@@ -21,7 +21,14 @@ import {
 } from './jobFormRules';
 
 const categories: CategoryEntry[] = [
-  { _id: 'k1', name: 'Driving', category: [{ _id: 'sub1', name: 'Truck' }, { _id: 'sub2', name: 'Taxi' }] },
+  {
+    _id: 'k1',
+    name: 'Driving',
+    category: [
+      { _id: 'sub1', name: 'Truck' },
+      { _id: 'sub2', name: 'Taxi' },
+    ],
+  },
   { _id: 'k2', name: 'Cooking', category: [{ _id: 'sub3', name: 'Tandoor' }] },
   // A category whose own id is also a subcategory id of an earlier one.
   { _id: 'sub3', name: 'Odd', category: [] },
@@ -64,7 +71,11 @@ const checked = (values: JobFormValues): CheckedJobForm => {
 
 describe('the checks before sending', () => {
   it.each<[string, Partial<JobFormValues>, string]>([
-    ['an untouched form', { category: undefined, salaryType: undefined, title: '', state: undefined }, 'Please select job category'],
+    [
+      'an untouched form',
+      { category: undefined, salaryType: undefined, title: '', state: undefined },
+      'Please select job category',
+    ],
     ['only a category', { salaryType: undefined, title: '', state: undefined }, 'Please select salary type'],
     ['everything but a title', { title: '' }, 'Please enter job title'],
     ['no state', { state: undefined }, 'Please select city'],
@@ -148,13 +159,16 @@ describe('the bodies', () => {
   it.each([
     ['post', (form: CheckedJobForm) => createJobBody('u1', form, [])],
     ['edit', (form: CheckedJobForm) => editJobBody('u1', form, [], 'j9')],
-  ])('%s: leaves out subcategory and locality_id when none is chosen, and sends an empty job-type list', (_label, build) => {
-    const body = build(checked(filled()));
-    expect(body).not.toHaveProperty('subcategory');
-    expect(body).not.toHaveProperty('locality_id');
-    expect(body.jobtype).toEqual([]);
-    expect(body.exp_min).toBe('');
-  });
+  ])(
+    '%s: leaves out subcategory and locality_id when none is chosen, and sends an empty job-type list',
+    (_label, build) => {
+      const body = build(checked(filled()));
+      expect(body).not.toHaveProperty('subcategory');
+      expect(body).not.toHaveProperty('locality_id');
+      expect(body.jobtype).toEqual([]);
+      expect(body.exp_min).toBe('');
+    },
+  );
 
   it('sends "off" with the typed company texts once the tick is taken away', () => {
     const body = createJobBody('u1', checked({ ...full, company: false }), jobTypes);
@@ -170,15 +184,34 @@ describe('the bodies', () => {
 describe('what the pickers do to the form', () => {
   it('empties the chosen cities and their text when the state changes', () => {
     const before = filled({ cities: [cityData.locality[0]!], cityText: 'Panaji' });
-    const after = withState(before, { state: cityData.city[1], cities: [cityData.locality[1]!], chosenCities: undefined });
-    expect([after.state, after.cityOptions, after.cities, after.cityText]).toEqual([cityData.city[1], [cityData.locality[1]], [], '']);
+    const after = withState(before, {
+      state: cityData.city[1],
+      cities: [cityData.locality[1]!],
+      chosenCities: undefined,
+    });
+    expect([after.state, after.cityOptions, after.cities, after.cityText]).toEqual([
+      cityData.city[1],
+      [cityData.locality[1]],
+      [],
+      '',
+    ]);
   });
 
   it('empties the chosen subcategories and their text when the category changes', () => {
     const before = filled({ subcategories: [driving.category[0]!], subcategoryText: 'Truck' });
     const cooking = categories[1]!;
-    const after = withCategory(before, { category: cooking, subcategories: cooking.category, chosenSubcategories: [], text: '' });
-    expect([after.category, after.subcategoryOptions, after.subcategories, after.subcategoryText]).toEqual([cooking, cooking.category, [], '']);
+    const after = withCategory(before, {
+      category: cooking,
+      subcategories: cooking.category,
+      chosenSubcategories: [],
+      text: '',
+    });
+    expect([after.category, after.subcategoryOptions, after.subcategories, after.subcategoryText]).toEqual([
+      cooking,
+      cooking.category,
+      [],
+      '',
+    ]);
   });
 
   it.each<[string, Partial<JobFormValues>, boolean, boolean]>([
@@ -211,7 +244,10 @@ describe('the edit form filled from a posted job', () => {
       _id: 'j1',
       name: 'Truck driver',
       category_id: 'sub2',
-      subcategory: [{ _id: 'sub2', name: 'Taxi' }, { _id: 'sub1', name: 'Truck' }],
+      subcategory: [
+        { _id: 'sub2', name: 'Taxi' },
+        { _id: 'sub1', name: 'Truck' },
+      ],
       exp_min: 2,
       exp_max: 6,
       salary_min: 12000,
@@ -231,7 +267,10 @@ describe('the edit form filled from a posted job', () => {
     expect(editJobForm(posted(), reference)).toEqual({
       category: driving,
       subcategoryOptions: driving.category,
-      subcategories: [{ _id: 'sub2', name: 'Taxi' }, { _id: 'sub1', name: 'Truck' }],
+      subcategories: [
+        { _id: 'sub2', name: 'Taxi' },
+        { _id: 'sub1', name: 'Truck' },
+      ],
       subcategoryText: 'Taxi,Truck',
       title: 'Truck driver',
       expMin: '2',
@@ -290,7 +329,13 @@ describe('the edit form filled from a posted job', () => {
       posted({ exp_min: undefined, exp_max: '', salary_min: null, salary_max: undefined, keyword: undefined }),
       reference,
     );
-    expect([values.expMin, values.expMax, values.salaryMin, values.salaryMax, values.keywords]).toEqual(['', '', '', '', '']);
+    expect([values.expMin, values.expMax, values.salaryMin, values.salaryMax, values.keywords]).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it('fills from empty caches without failing', () => {

@@ -153,7 +153,9 @@ export function editJobForm(job: JobDetailRecord, reference: CachedReference): J
 export type CheckedJobForm = JobFormValues & { category: CategoryEntry; salaryType: CheckEntry; state: StateEntry };
 
 /** The checks in their order; the first that fails names the toast. A title of blanks passes. */
-export function checkJobForm(values: JobFormValues): { ok: true; form: CheckedJobForm } | { ok: false; problem: string } {
+export function checkJobForm(
+  values: JobFormValues,
+): { ok: true; form: CheckedJobForm } | { ok: false; problem: string } {
   const texts = englishOnly.posting;
   const { category, salaryType, state } = values;
   if (category === undefined) return { ok: false, problem: texts.selectCategory };
@@ -206,7 +208,12 @@ export function createJobBody(userId: string, form: CheckedJobForm, jobTypes: re
 }
 
 /** The edit body: `locality_id` before the company members, the job's id last. */
-export function editJobBody(userId: string, form: CheckedJobForm, jobTypes: readonly CheckEntry[], id: string): JobEditBody {
+export function editJobBody(
+  userId: string,
+  form: CheckedJobForm,
+  jobTypes: readonly CheckEntry[],
+  id: string,
+): JobEditBody {
   const parts = bodyParts(userId, form, jobTypes);
   return { ...parts.head, ...parts.locality, ...parts.company, id };
 }

@@ -10,7 +10,14 @@ export const cityData = {
   ],
 };
 export const categories = [
-  { _id: 'k1', name: 'Driving', category: [{ _id: 'sub1', name: 'Truck' }, { _id: 'sub2', name: 'Taxi' }] },
+  {
+    _id: 'k1',
+    name: 'Driving',
+    category: [
+      { _id: 'sub1', name: 'Truck' },
+      { _id: 'sub2', name: 'Taxi' },
+    ],
+  },
   { _id: 'k2', name: 'Security', category: [] },
 ];
 export const miscellaneous = {

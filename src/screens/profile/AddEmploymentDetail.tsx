@@ -38,14 +38,15 @@ export function AddEmploymentDetail() {
   const [ticked, setTicked] = useState<ReadonlySet<string>>(() => new Set(profileData.employment_status));
 
   /** A number field's change; an out-of-range number says so and closes the keyboard. */
-  const numberField = (previous: string, set: (text: string) => void, rule: NumberRule, rangeText?: string) => (typed: string) => {
-    const change = numberChange(previous, typed, rule);
-    set(change.text);
-    if (change.outOfRange && rangeText) {
-      screen.presenter.showToast(rangeText, RANGE_TOAST_MS);
-      Keyboard.dismiss();
-    }
-  };
+  const numberField =
+    (previous: string, set: (text: string) => void, rule: NumberRule, rangeText?: string) => (typed: string) => {
+      const change = numberChange(previous, typed, rule);
+      set(change.text);
+      if (change.outOfRange && rangeText) {
+        screen.presenter.showToast(rangeText, RANGE_TOAST_MS);
+        Keyboard.dismiss();
+      }
+    };
 
   const submit = () =>
     save(() => {
@@ -63,7 +64,13 @@ export function AddEmploymentDetail() {
     });
 
   return (
-    <Screen testID="screen-AddEmploymentDetail" title={translate('addEmploymentDetail')} state={screen} scroll bodyStyle={editorStyles.body}>
+    <Screen
+      testID="screen-AddEmploymentDetail"
+      title={translate('addEmploymentDetail')}
+      state={screen}
+      scroll
+      bodyStyle={editorStyles.body}
+    >
       <TextField
         value={experience}
         onChangeText={numberField(experience, setExperience, EXPERIENCE_FIELD, editors.experienceRange)}
@@ -88,7 +95,13 @@ export function AddEmploymentDetail() {
         testID="employment-notice"
         style={editorStyles.field}
       />
-      <TextField value={company} onChangeText={setCompany} placeholder={translate('companyName')} testID="employment-company" style={editorStyles.field} />
+      <TextField
+        value={company}
+        onChangeText={setCompany}
+        placeholder={translate('companyName')}
+        testID="employment-company"
+        style={editorStyles.field}
+      />
       <TextField
         value={designation}
         onChangeText={setDesignation}
@@ -96,7 +109,12 @@ export function AddEmploymentDetail() {
         testID="employment-designation"
         style={editorStyles.field}
       />
-      <DateInput value={dateOfJoining} onChange={setDateOfJoining} placeholder={translate('doj')} testID="employment-doj" />
+      <DateInput
+        value={dateOfJoining}
+        onChange={setDateOfJoining}
+        placeholder={translate('doj')}
+        testID="employment-doj"
+      />
       <Caption text={translate('employmentStatus')} />
       {(jobTypes ?? []).map((type) => (
         <CheckRow

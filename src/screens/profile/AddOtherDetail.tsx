@@ -94,8 +94,18 @@ export function AddOtherDetail() {
       />
       <Caption text={translate('uploadPhotoProof')} />
       <FileRow name={picked?.name ?? ''} onUpload={() => void upload()} testID="other-proof-file" />
-      <CheckRow label={translate('doYouHavePassport')} checked={passport} onToggle={() => setPassport((value) => !value)} testID="other-passport" />
-      <CheckRow label={translate('itiDiploma')} checked={diploma} onToggle={() => setDiploma((value) => !value)} testID="other-diploma" />
+      <CheckRow
+        label={translate('doYouHavePassport')}
+        checked={passport}
+        onToggle={() => setPassport((value) => !value)}
+        testID="other-passport"
+      />
+      <CheckRow
+        label={translate('itiDiploma')}
+        checked={diploma}
+        onToggle={() => setDiploma((value) => !value)}
+        testID="other-diploma"
+      />
       <Caption text={translate('selectLanguagesYouKnow')} />
       <View style={styles.languages}>
         {(misc?.language ?? []).map((language) => (

@@ -70,7 +70,12 @@ export function EditCategory() {
         </PickerModal>
       }
     >
-      <SelectField text={category?.name} placeholder={translate('selectCategory')} onPress={() => setPicker('category')} testID="category-field" />
+      <SelectField
+        text={category?.name}
+        placeholder={translate('selectCategory')}
+        onPress={() => setPicker('category')}
+        testID="category-field"
+      />
       {listed ? (
         <SelectField
           text={displayText(chosenSubcategories)}

@@ -65,7 +65,12 @@ export function EditEducation() {
         testID="education-course"
         style={editorStyles.field}
       />
-      <SelectField text={year} placeholder={translate('yearOfPassing')} onPress={() => setPicking(true)} testID="education-year" />
+      <SelectField
+        text={year}
+        placeholder={translate('yearOfPassing')}
+        onPress={() => setPicking(true)}
+        testID="education-year"
+      />
       <SubmitButton onPress={submit} />
     </Screen>
   );

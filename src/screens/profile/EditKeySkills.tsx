@@ -77,7 +77,11 @@ export function EditKeySkills() {
           ))}
         </View>
       ) : null}
-      <SelectField placeholder={translate('selectSkillYouWantToAdd')} onPress={() => setPicking(true)} testID="skills-add" />
+      <SelectField
+        placeholder={translate('selectSkillYouWantToAdd')}
+        onPress={() => setPicking(true)}
+        testID="skills-add"
+      />
       <SubmitButton onPress={submit} />
     </Screen>
   );

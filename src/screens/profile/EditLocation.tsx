@@ -69,7 +69,12 @@ export function EditLocation() {
         </PickerModal>
       }
     >
-      <SelectField text={chosenState?.name} placeholder={translate('cityPlaceholder')} onPress={() => setPicker('state')} testID="location-state" />
+      <SelectField
+        text={chosenState?.name}
+        placeholder={translate('cityPlaceholder')}
+        onPress={() => setPicker('state')}
+        testID="location-state"
+      />
       {chosenState ? (
         <SelectField
           text={displayText(chosenCities)}

@@ -12,7 +12,15 @@ import { ActionSheet } from '@/ui/ActionSheet';
 import { Screen } from '@/ui/Screen';
 import { TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
-import { Caption, ChoiceRow, DateInput, SubmitButton, VALIDATION_TOAST_MS, editorStyles, type Choice } from './EditorParts';
+import {
+  Caption,
+  ChoiceRow,
+  DateInput,
+  SubmitButton,
+  VALIDATION_TOAST_MS,
+  editorStyles,
+  type Choice,
+} from './EditorParts';
 import { editedProfile, emailPasses, genderChoice } from './editorRules';
 import { useProfileSave, type Gender } from './profileUpdate';
 
@@ -95,7 +103,13 @@ export function EditProfile() {
           <MaterialCommunityIcons name="pencil" size={18} color={colors.onColor} />
         </Pressable>
       </View>
-      <TextField value={name} onChangeText={setName} placeholder={translate('namePlaceholder')} testID="profile-name" style={editorStyles.field} />
+      <TextField
+        value={name}
+        onChangeText={setName}
+        placeholder={translate('namePlaceholder')}
+        testID="profile-name"
+        style={editorStyles.field}
+      />
       <TextField
         value={email}
         onChangeText={setEmail}
@@ -109,7 +123,13 @@ export function EditProfile() {
       <Caption text={translate('gender')} />
       <ChoiceRow choices={genderChoices()} value={gender} onChange={setGender} />
       <DateInput value={dob} onChange={setDob} placeholder={translate('dob')} testID="profile-dob" />
-      <TextField value={address} onChangeText={setAddress} placeholder={translate('address')} testID="profile-address" style={editorStyles.field} />
+      <TextField
+        value={address}
+        onChangeText={setAddress}
+        placeholder={translate('address')}
+        testID="profile-address"
+        style={editorStyles.field}
+      />
       <SubmitButton onPress={submit} />
     </Screen>
   );

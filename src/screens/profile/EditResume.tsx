@@ -42,8 +42,20 @@ export function EditResume() {
     });
 
   return (
-    <Screen testID="screen-EditResume" title={translate('editResume')} state={screen} scroll bodyStyle={editorStyles.body}>
-      <TextField value={title} onChangeText={setTitle} placeholder={translate('enterResumeTitle')} testID="resume-title" style={editorStyles.field} />
+    <Screen
+      testID="screen-EditResume"
+      title={translate('editResume')}
+      state={screen}
+      scroll
+      bodyStyle={editorStyles.body}
+    >
+      <TextField
+        value={title}
+        onChangeText={setTitle}
+        placeholder={translate('enterResumeTitle')}
+        testID="resume-title"
+        style={editorStyles.field}
+      />
       <Caption text={translate('uploadResume')} />
       <FileRow name={fileName} onUpload={() => void upload()} testID="resume-file" />
       <SubmitButton onPress={submit} />

@@ -31,10 +31,22 @@ type FileRowProps = { name: string; onUpload: () => void; testID: string };
 export function FileRow({ name, onUpload, testID }: FileRowProps) {
   return (
     <View style={styles.fileRow}>
-      <AppText variant="label" tone={name === '' ? 'textMuted' : 'text'} numberOfLines={1} style={styles.fileName} testID={`${testID}-name`}>
+      <AppText
+        variant="label"
+        tone={name === '' ? 'textMuted' : 'text'}
+        numberOfLines={1}
+        style={styles.fileName}
+        testID={`${testID}-name`}
+      >
         {name === '' ? translate('noFileChosen') : name}
       </AppText>
-      <Button label={translate('upload')} onPress={onUpload} size="compact" testID={`${testID}-upload`} style={styles.upload} />
+      <Button
+        label={translate('upload')}
+        onPress={onUpload}
+        size="compact"
+        testID={`${testID}-upload`}
+        style={styles.upload}
+      />
     </View>
   );
 }

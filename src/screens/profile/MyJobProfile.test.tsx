@@ -66,7 +66,10 @@ const fullProfile = (members: object = {}, user: object = {}) => ({
     { _id: 'c2', name: 'Surat' },
   ],
   skill_name: ['Tally', 'GST Filing'],
-  languages: [{ _id: 'l1', name: 'Gujarati' }, { _id: 'l2', name: 'Hindi' }],
+  languages: [
+    { _id: 'l1', name: 'Gujarati' },
+    { _id: 'l2', name: 'Hindi' },
+  ],
   employment_status: ['PT', 'FT'],
   experience: 4,
   education: 'B.Com',
@@ -137,15 +140,22 @@ const profileRequests = () => backend.requestsTo(PROFILE);
 /** A node's text: a text element's whole string, other elements' texts joined by " / ". */
 function textOf(node: ReactTestInstance | string): string {
   if (typeof node === 'string') return node;
-  if ((node.type as unknown) === 'Text') return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
-  return node.children.map(textOf).filter((text) => text !== '').join(' / ');
+  if ((node.type as unknown) === 'Text')
+    return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+  return node.children
+    .map(textOf)
+    .filter((text) => text !== '')
+    .join(' / ');
 }
 
 type SectionView = { link: string; rows: string[] };
 
 function section(key: string): SectionView {
   const card = within(screen.getByTestId(`profile-section-${key}`));
-  return { link: textOf(card.getByTestId(`profile-link-${key}`)), rows: card.queryAllByTestId(/^profile-row-/).map(textOf) };
+  return {
+    link: textOf(card.getByTestId(`profile-link-${key}`)),
+    rows: card.queryAllByTestId(/^profile-row-/).map(textOf),
+  };
 }
 
 type Entry = { name: string; params?: unknown; state?: { routes: Entry[]; index: number } };
@@ -214,7 +224,10 @@ describe('My profile, loading', () => {
     expect(screen.queryByTestId('alert')).toBeNull();
     expect(screen.queryByTestId('profile-header')).toBeNull();
     expect(section('resume')).toEqual({ link: 'Add', rows: [] });
-    expect(section('personal')).toEqual({ link: 'Add', rows: ['Name: ', 'Gender: ', 'Date of birth: ', 'Address: N/A'] });
+    expect(section('personal')).toEqual({
+      link: 'Add',
+      rows: ['Name: ', 'Gender: ', 'Date of birth: ', 'Address: N/A'],
+    });
     expect(section('other')).toEqual({ link: 'Add', rows: [] });
   });
 
@@ -234,13 +247,35 @@ describe('My profile, the sections', () => {
   it('draws every section of a full profile with its Edit link, in order', async () => {
     await openProfile();
     const keys = screen.getAllByTestId(/^profile-section-/).map((node) => node.props.testID);
-    expect(keys).toEqual(['resume', 'category', 'skills', 'location', 'personal', 'employment', 'education', 'other'].map((key) => `profile-section-${key}`));
-    expect(Object.fromEntries(['resume', 'category', 'skills', 'location', 'personal', 'employment', 'education', 'other'].map((key) => [key, section(key)]))).toEqual({
+    expect(keys).toEqual(
+      ['resume', 'category', 'skills', 'location', 'personal', 'employment', 'education', 'other'].map(
+        (key) => `profile-section-${key}`,
+      ),
+    );
+    expect(
+      Object.fromEntries(
+        ['resume', 'category', 'skills', 'location', 'personal', 'employment', 'education', 'other'].map((key) => [
+          key,
+          section(key),
+        ]),
+      ),
+    ).toEqual({
       resume: { link: 'Edit', rows: ['Resume: My CV'] },
-      category: { link: 'Edit', rows: ['Job Category / Accounts and Finance', 'Job Sub Category / Accountant,Tally Operator'] },
+      category: {
+        link: 'Edit',
+        rows: ['Job Category / Accounts and Finance', 'Job Sub Category / Accountant,Tally Operator'],
+      },
       skills: { link: 'Edit', rows: ['Tally, GST Filing'] },
       location: { link: 'Edit', rows: ['State / Gujarat', 'City / Ahmedabad,Surat'] },
-      personal: { link: 'Edit', rows: ['Name: Priya Patel', 'Gender: Female', 'Date of birth: 02/03/1995', 'Address: MG Road, Ahmedabad, Gujarat'] },
+      personal: {
+        link: 'Edit',
+        rows: [
+          'Name: Priya Patel',
+          'Gender: Female',
+          'Date of birth: 02/03/1995',
+          'Address: MG Road, Ahmedabad, Gujarat',
+        ],
+      },
       employment: {
         link: 'Edit',
         rows: [
@@ -255,10 +290,19 @@ describe('My profile, the sections', () => {
           'Date of Joining: 01/04/2020',
         ],
       },
-      education: { link: 'Edit', rows: ['Highest Education: B.Com', 'Name of course: Commerce', 'Year of passing: 2016'] },
+      education: {
+        link: 'Edit',
+        rows: ['Highest Education: B.Com', 'Name of course: Commerce', 'Year of passing: 2016'],
+      },
       other: {
         link: 'Edit',
-        rows: ['Do you have passport: Yes', 'ID proof: ', 'ID proof number: 1234 5678', 'ITI Diploma: No', 'Language Known: Gujarati, Hindi'],
+        rows: [
+          'Do you have passport: Yes',
+          'ID proof: ',
+          'ID proof number: 1234 5678',
+          'ITI Diploma: No',
+          'Language Known: Gujarati, Hindi',
+        ],
       },
     });
     expect(screen.getByTestId('profile-open-id-proof')).toHaveTextContent('Aadhaar Card');
@@ -269,19 +313,38 @@ describe('My profile, the sections', () => {
     [
       'passport and diploma false: "No", and the link still reads Edit',
       bareProfile({ passport: false, diploma: false }),
-      { other: { link: 'Edit', rows: ['Do you have passport: No', 'ID proof: ', 'ID proof number: ', 'ITI Diploma: No'] } },
+      {
+        other: {
+          link: 'Edit',
+          rows: ['Do you have passport: No', 'ID proof: ', 'ID proof number: ', 'ITI Diploma: No'],
+        },
+      },
     ],
     ['passport the empty text: Add', bareProfile({ passport: '', diploma: true }), { other: { link: 'Add' } }],
     [
       'notice period 0: "0 Month", Summary and Edit',
       bareProfile({ notice_period: 0 }),
-      { employment: { link: 'Edit', rows: ['Summary', 'Total Experience: ', 'Annual Salary: ', 'Notice Period: 0 Month', 'Employment Status: '] } },
+      {
+        employment: {
+          link: 'Edit',
+          rows: ['Summary', 'Total Experience: ', 'Annual Salary: ', 'Notice Period: 0 Month', 'Employment Status: '],
+        },
+      },
     ],
-    ['notice period null and nothing else: no employment rows, Add', bareProfile({ notice_period: null }), { employment: { link: 'Add', rows: [] } }],
+    [
+      'notice period null and nothing else: no employment rows, Add',
+      bareProfile({ notice_period: null }),
+      { employment: { link: 'Add', rows: [] } },
+    ],
     [
       'only a designation: the Current Employer block alone',
       bareProfile({ designation: 'Clerk' }),
-      { employment: { link: 'Edit', rows: ['Current Employer', 'Company Name: ', 'Designation: Clerk', 'Date of Joining: '] } },
+      {
+        employment: {
+          link: 'Edit',
+          rows: ['Current Employer', 'Company Name: ', 'Designation: Clerk', 'Date of Joining: '],
+        },
+      },
     ],
     [
       'a state without cities: no Location rows, but Edit',
@@ -295,7 +358,11 @@ describe('My profile, the sections', () => {
     ],
     ['a name only: personal details Edit', bareProfile(), { personal: { link: 'Edit' } }],
     ['no name, gender, birth date or address: Add', bareProfile({}, { name: '' }), { personal: { link: 'Add' } }],
-    ['a course without a year: no education rows, Add', bareProfile({ education: 'B.Com', name_of_course: 'Commerce' }), { education: { link: 'Add', rows: [] } }],
+    [
+      'a course without a year: no education rows, Add',
+      bareProfile({ education: 'B.Com', name_of_course: 'Commerce' }),
+      { education: { link: 'Add', rows: [] } },
+    ],
     [
       'a category without subcategories: the category alone',
       bareProfile({ category: [{ name: 'Healthcare' }] }),
@@ -306,7 +373,11 @@ describe('My profile, the sections', () => {
       bareProfile({ resume_title: 'My CV' }),
       { resume: { link: 'Edit', rows: ['Resume: My CV'] } },
     ],
-    ['a resume file without a title: no row, but Edit', bareProfile({ resume_name: 'cv.pdf' }), { resume: { link: 'Edit', rows: [] } }],
+    [
+      'a resume file without a title: no row, but Edit',
+      bareProfile({ resume_name: 'cv.pdf' }),
+      { resume: { link: 'Edit', rows: [] } },
+    ],
     ['no skills: Add and no text', bareProfile(), { skills: { link: 'Add', rows: [] } }],
   ])('%s', async (_label, profile, expected) => {
     backend.on(PROFILE, profileAnswer([profile]));
@@ -344,9 +415,27 @@ describe('My profile, the editor links', () => {
     const profile = expect.objectContaining({ _id: 'pr1', user: expect.objectContaining({ _id: 'u1' }) });
     expect(opened).toEqual([
       ['EditResume', { title: 'My CV', name: 'cv.txt' }],
-      ['EditCategory', { category: { _id: 'k1', name: 'Accounts and Finance' }, subcategory: [{ _id: 's1', name: 'Accountant' }, { _id: 's2', name: 'Tally Operator' }] }],
+      [
+        'EditCategory',
+        {
+          category: { _id: 'k1', name: 'Accounts and Finance' },
+          subcategory: [
+            { _id: 's1', name: 'Accountant' },
+            { _id: 's2', name: 'Tally Operator' },
+          ],
+        },
+      ],
       ['EditKeySkills', { skill: ['Tally', 'GST Filing'] }],
-      ['EditLocation', { city: 'st1', locality: [{ _id: 'c1', name: 'Ahmedabad' }, { _id: 'c2', name: 'Surat' }] }],
+      [
+        'EditLocation',
+        {
+          city: 'st1',
+          locality: [
+            { _id: 'c1', name: 'Ahmedabad' },
+            { _id: 'c2', name: 'Surat' },
+          ],
+        },
+      ],
       ['EditProfile', { profileData: profile }],
       ['AddEmploymentDetail', { profileData: profile }],
       ['EditEducation', { profileData: profile }],
@@ -372,28 +461,31 @@ describe('My profile, the editor links', () => {
     ['an empty answer', profileAnswer([])],
     ['a failed load', { noAnswer: true }],
     ['the first answer', 'pending'],
-  ])('before a profile has loaded (%s) the links of the record editors wait; the others open', async (_label, answer) => {
-    backend.on(PROFILE, answer === 'pending' ? () => new Promise<Answer>(() => {}) : answer);
-    await openProfile();
-    for (const key of ['personal', 'employment', 'education', 'other']) {
-      expect(screen.getByTestId(`profile-link-${key}`).props.accessibilityState).toEqual({ disabled: true });
-      await pressLink(key);
-      expect(stacks().drawer).toEqual(['JobSearch', 'MyJobProfile']);
-    }
-    const opened: [string, unknown][] = [];
-    for (const key of ['resume', 'category', 'skills', 'location']) {
-      await pressLink(key);
-      const top = topDrawerRoute();
-      opened.push([top?.name ?? '', top?.params]);
-      await back(top?.name as DrawerRoute);
-    }
-    expect(opened).toEqual([
-      ['EditResume', { title: '', name: '' }],
-      ['EditCategory', { category: undefined, subcategory: [] }],
-      ['EditKeySkills', { skill: [] }],
-      ['EditLocation', { city: undefined, locality: [] }],
-    ]);
-  });
+  ])(
+    'before a profile has loaded (%s) the links of the record editors wait; the others open',
+    async (_label, answer) => {
+      backend.on(PROFILE, answer === 'pending' ? () => new Promise<Answer>(() => {}) : answer);
+      await openProfile();
+      for (const key of ['personal', 'employment', 'education', 'other']) {
+        expect(screen.getByTestId(`profile-link-${key}`).props.accessibilityState).toEqual({ disabled: true });
+        await pressLink(key);
+        expect(stacks().drawer).toEqual(['JobSearch', 'MyJobProfile']);
+      }
+      const opened: [string, unknown][] = [];
+      for (const key of ['resume', 'category', 'skills', 'location']) {
+        await pressLink(key);
+        const top = topDrawerRoute();
+        opened.push([top?.name ?? '', top?.params]);
+        await back(top?.name as DrawerRoute);
+      }
+      expect(opened).toEqual([
+        ['EditResume', { title: '', name: '' }],
+        ['EditCategory', { category: undefined, subcategory: [] }],
+        ['EditKeySkills', { skill: [] }],
+        ['EditLocation', { city: undefined, locality: [] }],
+      ]);
+    },
+  );
 });
 
 describe('My profile, loading again', () => {

@@ -37,7 +37,13 @@ function OwnHeader({ profile }: { profile: ProfileRecord }) {
     <HeaderCard
       photoUrl={photoUrl(imageBase, user)}
       name={user.name ?? ''}
-      lines={[designationLine(profile), experienceLine(profile), educationLine(profile), stateLine(profile), emailLine(user, texts.longStandIn)]}
+      lines={[
+        designationLine(profile),
+        experienceLine(profile),
+        educationLine(profile),
+        stateLine(profile),
+        emailLine(user, texts.longStandIn),
+      ]}
       phone={isFilled(user.mobile) ? user.mobile : texts.longStandIn}
       place={stateLine(profile)}
     />
@@ -80,7 +86,14 @@ export function MyJobProfile() {
 
   const proofTypes = useMemo(() => reference?.proof ?? [], [reference]);
   const sections = useMemo(
-    () => myProfileSections({ profile, resumeBase, idProofBase: idProofBase ?? '', jobTypes: reference?.jobTypes ?? [], proofTypes }),
+    () =>
+      myProfileSections({
+        profile,
+        resumeBase,
+        idProofBase: idProofBase ?? '',
+        jobTypes: reference?.jobTypes ?? [],
+        proofTypes,
+      }),
     [profile, resumeBase, idProofBase, reference, proofTypes],
   );
 

@@ -111,7 +111,12 @@ describe('a length limit on typing', () => {
     ['typing past the limit', '123456789012345', '1234567890123456', '123456789012345'],
     ['a paste past the limit', '', 'Master of Business Admin', ''],
     ['shortening a stored text past the limit', 'Bachelor of Commerce', 'Bachelor of Commerc', 'Bachelor of Commerc'],
-    ['typing more into a stored text past the limit', 'Bachelor of Commerce', 'Bachelor of Commerce!', 'Bachelor of Commerce'],
+    [
+      'typing more into a stored text past the limit',
+      'Bachelor of Commerce',
+      'Bachelor of Commerce!',
+      'Bachelor of Commerce',
+    ],
   ])('%s', (_case, previous, next, kept) => {
     expect(limitedText(previous, next, 15)).toBe(kept);
   });
@@ -158,7 +163,13 @@ describe('checklists sent in the list’s order', () => {
     ['ticked languages in list order', languages, ['l3', 'l1'], ['l1', 'l3']],
     ['no list loaded: the stored languages that have an id', undefined, [], ['l2', 'l9']],
   ])('languages: %s', (_case, list, ticked, sent) => {
-    expect(languageIds(list, new Set(ticked), [{ _id: 'l2', name: 'English' }, { name: 'no id' }, { _id: 'l9', name: 'Tamil' }])).toEqual(sent);
+    expect(
+      languageIds(list, new Set(ticked), [
+        { _id: 'l2', name: 'English' },
+        { name: 'no id' },
+        { _id: 'l9', name: 'Tamil' },
+      ]),
+    ).toEqual(sent);
   });
 });
 
@@ -166,10 +177,18 @@ describe('the ID-proof type’s name', () => {
   const offered = [{ _id: 'pt1', name: 'Aadhaar Card' }];
   const all = [...offered, { _id: 'pt2', name: 'Ration Card' }];
 
-  it.each<[string, string | undefined, (typeof offered)[] | undefined[], { _id?: string; name: string } | undefined, string]>([
+  it.each<
+    [string, string | undefined, (typeof offered)[] | undefined[], { _id?: string; name: string } | undefined, string]
+  >([
     ['from the offered types', 'pt1', [offered, all], undefined, 'Aadhaar Card'],
     ['from the whole proof list', 'pt2', [offered, all], undefined, 'Ration Card'],
-    ['from My profile’s match while no list is loaded', 'pt2', [undefined, undefined], { _id: 'pt2', name: 'Ration Card' }, 'Ration Card'],
+    [
+      'from My profile’s match while no list is loaded',
+      'pt2',
+      [undefined, undefined],
+      { _id: 'pt2', name: 'Ration Card' },
+      'Ration Card',
+    ],
     ['not from a match of another type', 'pt3', [undefined, undefined], { _id: 'pt2', name: 'Ration Card' }, ''],
     ['none chosen', undefined, [offered, all], { _id: 'pt1', name: 'Aadhaar Card' }, ''],
   ])('%s', (_case, id, lists, matched, name) => {

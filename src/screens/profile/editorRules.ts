@@ -65,7 +65,8 @@ export const NOTICE_FIELD: NumberRule = { maxLength: 1, max: 6 };
  */
 export function numberChange(previous: string, typed: string, rule: NumberRule): { text: string; outOfRange: boolean } {
   const text = limitedText(previous, typed.replace(/\D/g, ''), rule.maxLength);
-  if (rule.max !== undefined && text !== '' && Number(text) > rule.max) return { text: text.slice(0, -1), outOfRange: true };
+  if (rule.max !== undefined && text !== '' && Number(text) > rule.max)
+    return { text: text.slice(0, -1), outOfRange: true };
   return { text, outOfRange: false };
 }
 
@@ -79,8 +80,11 @@ export function toggled(set: ReadonlySet<string>, value: string): ReadonlySet<st
 }
 
 /** The ticked entries' values in the list's order. */
-export const tickedInOrder = <T>(list: readonly T[], isTicked: (entry: T) => boolean, value: (entry: T) => string): string[] =>
-  list.filter(isTicked).map(value);
+export const tickedInOrder = <T>(
+  list: readonly T[],
+  isTicked: (entry: T) => boolean,
+  value: (entry: T) => string,
+): string[] => list.filter(isTicked).map(value);
 
 /**
  * The employment status to send. While the job-type list has not loaded the
@@ -90,7 +94,14 @@ export const employmentCodes = (
   jobTypes: readonly { code: string }[] | undefined,
   ticked: ReadonlySet<string>,
   stored: readonly string[],
-): string[] => (jobTypes === undefined ? [...stored] : tickedInOrder(jobTypes, (type) => ticked.has(type.code), (type) => type.code));
+): string[] =>
+  jobTypes === undefined
+    ? [...stored]
+    : tickedInOrder(
+        jobTypes,
+        (type) => ticked.has(type.code),
+        (type) => type.code,
+      );
 
 /** The languages to send, by the same rule: the stored ones while the language list has not loaded. */
 export const languageIds = (
@@ -100,7 +111,11 @@ export const languageIds = (
 ): string[] =>
   languages === undefined
     ? stored.flatMap((language) => (language._id === undefined ? [] : [language._id]))
-    : tickedInOrder(languages, (language) => ticked.has(language._id), (language) => language._id);
+    : tickedInOrder(
+        languages,
+        (language) => ticked.has(language._id),
+        (language) => language._id,
+      );
 
 /** The ID-proof type's name: from the offered types, the whole proof list, else the one My profile matched. */
 export function proofTypeName(

@@ -36,7 +36,14 @@ const cityData = {
   ],
 };
 const categories = [
-  { _id: 'k1', name: 'Driving', category: [{ _id: 'sk1', name: 'Taxi' }, { _id: 'sk2', name: 'Truck' }] },
+  {
+    _id: 'k1',
+    name: 'Driving',
+    category: [
+      { _id: 'sk1', name: 'Taxi' },
+      { _id: 'sk2', name: 'Truck' },
+    ],
+  },
   { _id: 'k2', name: 'Accounts', category: [{ _id: 'sk3', name: 'Accountant' }] },
 ];
 const miscellaneous = {
@@ -83,7 +90,10 @@ const storedProfile = {
   city: [{ _id: 's1', name: 'Maharashtra' }],
   locality: [{ _id: 'c1', name: 'Pune' }],
   skill_name: ['Tally', 'GST, TDS'],
-  languages: [{ _id: 'l3', name: 'Marathi' }, { _id: 'l1', name: 'Hindi' }],
+  languages: [
+    { _id: 'l3', name: 'Marathi' },
+    { _id: 'l1', name: 'Hindi' },
+  ],
   employment_status: ['WFH', 'FT'],
   experience: 5,
   education: 'B.Com',
@@ -114,14 +124,32 @@ beforeEach(async () => {
   backend.on('users/notification_count', okAnswer(0));
   backend.on('users/updateprofile', saved);
   backend.on('users/getProfile', {
-    envelope: { status: 200, message: 'Profile', data: [storedProfile], resume_path: seeker.resume_path, profile: seeker.profile, id_proof: seeker.id_proof },
+    envelope: {
+      status: 200,
+      message: 'Profile',
+      data: [storedProfile],
+      resume_path: seeker.resume_path,
+      profile: seeker.profile,
+      id_proof: seeker.id_proof,
+    },
   });
-  backend.on('common/skill_library', okAnswer({ skillLibrary: [{ name: 'Tally' }, { name: 'MS Excel' }, { name: 'GST Filing' }] }));
+  backend.on(
+    'common/skill_library',
+    okAnswer({ skillLibrary: [{ name: 'Tally' }, { name: 'MS Excel' }, { name: 'GST Filing' }] }),
+  );
 });
 
 afterEach(() => backend.uninstall());
 
-type EditorRoute = 'EditProfile' | 'EditResume' | 'EditLocation' | 'EditCategory' | 'EditEducation' | 'AddEmploymentDetail' | 'AddOtherDetail' | 'EditKeySkills';
+type EditorRoute =
+  | 'EditProfile'
+  | 'EditResume'
+  | 'EditLocation'
+  | 'EditCategory'
+  | 'EditEducation'
+  | 'AddEmploymentDetail'
+  | 'AddOtherDetail'
+  | 'EditKeySkills';
 
 let sentBodies: FormData[];
 
@@ -136,14 +164,20 @@ function keepBodies() {
 }
 
 /** Signed in on Home (which loads the reference lists), then My profile and the editor as it opens it. */
-async function openEditor<R extends EditorRoute>(route: R, params: DrawerStackParamList[R], name: PlatformName = 'android') {
+async function openEditor<R extends EditorRoute>(
+  route: R,
+  params: DrawerStackParamList[R],
+  name: PlatformName = 'android',
+) {
   const app = startApp({ backend, name });
   keepBodies();
   await advance(5000);
   await advance(0);
   act(() => navigatorFrom('JobSearch').navigate('MyJobProfile'));
   await advance(0);
-  act(() => navigatorFrom('MyJobProfile').navigate(route as 'EditResume', params as DrawerStackParamList['EditResume']));
+  act(() =>
+    navigatorFrom('MyJobProfile').navigate(route as 'EditResume', params as DrawerStackParamList['EditResume']),
+  );
   await advance(0);
   return app;
 }
@@ -204,26 +238,29 @@ describe('saving through the profile update request', () => {
     ['EditKeySkills', { skill: ['Tally'] }, 'skill', async () => {}],
   ];
 
-  it.each(editors)('%s posts its section once, toasts the message for 1 s, then returns to My profile to load again', async (route, params, section, prepare) => {
-    const app = await openEditor(route, params as never);
-    await prepare(app);
-    await submit();
-    const [request] = updates();
-    expect(request?.method).toBe('POST');
-    expect(request?.headers.Authorization).toBe('guest-token');
-    expect(sentValue('type')).toBe(section);
-    expect(sentValue('user_id')).toBe('u1');
-    expect(toastText()).toBe('Profile has been updated successfully');
-    // A second press during the message does nothing.
-    await advance(500);
-    await submit();
-    expect(updates()).toHaveLength(1);
-    await advance(499);
-    expect(stacks().drawer).toEqual(['JobSearch', 'MyJobProfile', route]);
-    await advance(301);
-    expect(stacks().drawer).toEqual(['JobSearch', 'MyJobProfile']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ needToReload: true });
-  });
+  it.each(editors)(
+    '%s posts its section once, toasts the message for 1 s, then returns to My profile to load again',
+    async (route, params, section, prepare) => {
+      const app = await openEditor(route, params as never);
+      await prepare(app);
+      await submit();
+      const [request] = updates();
+      expect(request?.method).toBe('POST');
+      expect(request?.headers.Authorization).toBe('guest-token');
+      expect(sentValue('type')).toBe(section);
+      expect(sentValue('user_id')).toBe('u1');
+      expect(toastText()).toBe('Profile has been updated successfully');
+      // A second press during the message does nothing.
+      await advance(500);
+      await submit();
+      expect(updates()).toHaveLength(1);
+      await advance(499);
+      expect(stacks().drawer).toEqual(['JobSearch', 'MyJobProfile', route]);
+      await advance(301);
+      expect(stacks().drawer).toEqual(['JobSearch', 'MyJobProfile']);
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ needToReload: true });
+    },
+  );
 
   it('marks the save for My profile as soon as it is accepted, before the toast has gone', async () => {
     await openEditor('EditEducation', { profileData: record() });
@@ -336,9 +373,16 @@ describe('personal details', () => {
       await press('edit-photo');
       expect(screen.queryByTestId('alert')).toBeNull();
       const sheet = screen.getByTestId('photo-menu');
-      expect(within(sheet).getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Take a Photo', 'Image', 'Cancel']);
+      expect(
+        within(sheet)
+          .getAllByRole('button')
+          .map((button) => button.props.accessibilityLabel),
+      ).toEqual(['Take a Photo', 'Image', 'Cancel']);
       expect(StyleSheet.flatten(within(sheet).getByText('Cancel').props.style).color).toBe(colors.dangerText);
-      expect(StyleSheet.flatten(sheet.props.style)).toMatchObject({ justifyContent: 'flex-end', backgroundColor: colors.dim });
+      expect(StyleSheet.flatten(sheet.props.style)).toMatchObject({
+        justifyContent: 'flex-end',
+        backgroundColor: colors.dim,
+      });
       await press('photo-menu-cancel');
       expect(screen.queryByTestId('photo-menu')).toBeNull();
       await press('edit-photo');
@@ -368,7 +412,11 @@ describe('personal details', () => {
       [
         'ios',
         filePick('file:///var/mobile/Containers/Data/Library/Caches/My Photos/IMG 1.jpg', 'image/jpeg', 'IMG 1.jpg'),
-        { uri: 'file:///var/mobile/Containers/Data/Library/Caches/My Photos/IMG 1.jpg', type: 'image/jpeg', name: 'IMG 1.jpg' },
+        {
+          uri: 'file:///var/mobile/Containers/Data/Library/Caches/My Photos/IMG 1.jpg',
+          type: 'image/jpeg',
+          name: 'IMG 1.jpg',
+        },
       ],
       ['web', webPick('image/jpeg', 'selfie.jpg'), { type: 'image/jpeg', name: 'selfie.jpg', bytes: '%PDF-1.4' }],
     ])('on %s sends the picked photo first, unchanged, and shows it', async (name, picked, part) => {
@@ -399,16 +447,28 @@ describe('resume', () => {
   });
 
   it.each<[PlatformName, PickedFile, object]>([
-    ['android', filePick('content://com.android.providers.downloads.documents/document/42', 'application/pdf', 'cv.pdf'), {
-      uri: 'content://com.android.providers.downloads.documents/document/42',
-      type: 'application/pdf',
-      name: 'cv.pdf',
-    }],
-    ['ios', filePick('file:///private/var/mobile/tmp/My Resume.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'My Resume.docx'), {
-      uri: 'file:///private/var/mobile/tmp/My Resume.docx',
-      type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-      name: 'My Resume.docx',
-    }],
+    [
+      'android',
+      filePick('content://com.android.providers.downloads.documents/document/42', 'application/pdf', 'cv.pdf'),
+      {
+        uri: 'content://com.android.providers.downloads.documents/document/42',
+        type: 'application/pdf',
+        name: 'cv.pdf',
+      },
+    ],
+    [
+      'ios',
+      filePick(
+        'file:///private/var/mobile/tmp/My Resume.docx',
+        'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        'My Resume.docx',
+      ),
+      {
+        uri: 'file:///private/var/mobile/tmp/My Resume.docx',
+        type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+        name: 'My Resume.docx',
+      },
+    ],
     ['web', webPick('application/pdf', 'cv.pdf'), { type: 'application/pdf', name: 'cv.pdf', bytes: '%PDF-1.4' }],
   ])('on %s sends the last picked file unchanged with the title', async (name, picked, part) => {
     const { platform } = await openEditor('EditResume', {}, name);
@@ -419,7 +479,9 @@ describe('resume', () => {
     await press('resume-file-upload');
     await press('resume-file-upload');
     expect(screen.getByTestId('resume-file-name')).toHaveTextContent(picked.name);
-    expect(platform.documentPicks[0]?.types).toEqual(expect.arrayContaining(['image/*', 'text/plain', 'application/pdf', '*/*']));
+    expect(platform.documentPicks[0]?.types).toEqual(
+      expect.arrayContaining(['image/*', 'text/plain', 'application/pdf', '*/*']),
+    );
     type('resume-title', 'Accounts CV');
     await submit();
     expect(sentNames()).toEqual(['resume', 'resume_title', 'type', 'user_id']);
@@ -430,7 +492,13 @@ describe('resume', () => {
 
 describe('location', () => {
   it('opens with the state and its cities, and a new state empties the cities', async () => {
-    await openEditor('EditLocation', { city: 's1', locality: [{ _id: 'c1', name: 'Pune' }, { _id: 'c3', name: 'Nagpur' }] });
+    await openEditor('EditLocation', {
+      city: 's1',
+      locality: [
+        { _id: 'c1', name: 'Pune' },
+        { _id: 'c3', name: 'Nagpur' },
+      ],
+    });
     expect(screen.getByTestId('location-state-text')).toHaveTextContent('Maharashtra');
     expect(screen.getByTestId('location-city-text')).toHaveTextContent('Pune,Nagpur');
     await press('location-state');
@@ -480,7 +548,10 @@ describe('location', () => {
 
 describe('job category', () => {
   it('sends a new category with the subcategories ticked for it', async () => {
-    await openEditor('EditCategory', { category: { _id: 'k1', name: 'Driving' }, subcategory: [{ _id: 'sk1', name: 'Taxi' }] });
+    await openEditor('EditCategory', {
+      category: { _id: 'k1', name: 'Driving' },
+      subcategory: [{ _id: 'sk1', name: 'Taxi' }],
+    });
     expect(screen.getByTestId('category-subcategory-text')).toHaveTextContent('Taxi');
     await press('category-field');
     await press('category-picker-row-k2');
@@ -516,10 +587,15 @@ describe('education', () => {
     expect([fieldValue('education-education'), fieldValue('education-course')]).toEqual(['B.Com', 'Commerce']);
     expect(screen.getByTestId('education-year-text')).toHaveTextContent('2012');
     await press('education-year');
-    const rows = within(screen.getByTestId('year-picker')).getAllByRole('radio').filter((row) => /^year-picker-\d+$/.test(row.props.testID));
+    const rows = within(screen.getByTestId('year-picker'))
+      .getAllByRole('radio')
+      .filter((row) => /^year-picker-\d+$/.test(row.props.testID));
     const thisYear = new Date().getFullYear();
     expect(rows).toHaveLength(51);
-    expect([rows[0]?.props.testID, rows[50]?.props.testID]).toEqual([`year-picker-${thisYear}`, `year-picker-${thisYear - 50}`]);
+    expect([rows[0]?.props.testID, rows[50]?.props.testID]).toEqual([
+      `year-picker-${thisYear}`,
+      `year-picker-${thisYear - 50}`,
+    ]);
     await press(`year-picker-${thisYear - 2}`);
     expect(screen.queryByTestId('year-picker')).toBeNull();
     await submit();
@@ -533,7 +609,9 @@ describe('education', () => {
   });
 
   it('limits new typing to 15 characters but keeps a longer stored text', async () => {
-    await openEditor('EditEducation', { profileData: record({ education: 'Bachelor of Commerce', name_of_course: null, year_of_passing: null }) });
+    await openEditor('EditEducation', {
+      profileData: record({ education: 'Bachelor of Commerce', name_of_course: null, year_of_passing: null }),
+    });
     expect([fieldValue('education-education'), fieldValue('education-course')]).toEqual(['Bachelor of Commerce', '']);
     type('education-education', 'Bachelor of Commerce!');
     type('education-course', 'Accountancy and Tax');
@@ -551,13 +629,9 @@ describe('education', () => {
 describe('employment', () => {
   it('opens with the stored values, a null notice period empty, the stored job types ticked', async () => {
     await openEditor('AddEmploymentDetail', { profileData: record() });
-    expect(['experience', 'salary', 'notice', 'company', 'designation'].map((name) => fieldValue(`employment-${name}`))).toEqual([
-      '5',
-      '240000',
-      '',
-      'Kumar Builders',
-      'Clerk',
-    ]);
+    expect(
+      ['experience', 'salary', 'notice', 'company', 'designation'].map((name) => fieldValue(`employment-${name}`)),
+    ).toEqual(['5', '240000', '', 'Kumar Builders', 'Clerk']);
     expect(screen.getByTestId('employment-doj')).toHaveTextContent('01/04/2020');
     expect(['FT', 'PT', 'WFH'].map((code) => checked(`employment-type-${code}`))).toEqual([true, false, true]);
     await press('employment-type-PT');
@@ -597,7 +671,9 @@ describe('employment', () => {
   });
 
   it('sends no employment status with nothing ticked, and a joining date picked up to today', async () => {
-    const { platform } = await openEditor('AddEmploymentDetail', { profileData: record({ employment_status: ['FT'], date_of_joining: undefined }) });
+    const { platform } = await openEditor('AddEmploymentDetail', {
+      profileData: record({ employment_status: ['FT'], date_of_joining: undefined }),
+    });
     await press('employment-type-FT');
     platform.nextDate = new Date(2023, 0, 9);
     await press('employment-doj');
@@ -659,21 +735,37 @@ describe('other details', () => {
       ['photo_id_type', ''],
       ['photo_id_number', 'ABCDE1234F'],
     ]);
-    expect(sentParts().filter(([name]) => name === 'language').map(([, id]) => id)).toEqual(['l1', 'l2', 'l3']);
+    expect(
+      sentParts()
+        .filter(([name]) => name === 'language')
+        .map(([, id]) => id),
+    ).toEqual(['l1', 'l2', 'l3']);
   });
 
   it.each<[PlatformName, PickedFile, object]>([
-    ['android', filePick('file:///data/user/0/app/cache/DocumentPicker/aadhaar.pdf', 'application/pdf', 'aadhaar.pdf'), {
-      uri: 'file:///data/user/0/app/cache/DocumentPicker/aadhaar.pdf',
-      type: 'application/pdf',
-      name: 'aadhaar.pdf',
-    }],
-    ['android', filePick('content://media/external/images/media/12', 'image/png', 'card.png'), {
-      uri: 'content://media/external/images/media/12',
-      type: 'image/png',
-      name: 'card.png',
-    }],
-    ['web', webPick('application/pdf', 'voter id.pdf'), { type: 'application/pdf', name: 'voter id.pdf', bytes: '%PDF-1.4' }],
+    [
+      'android',
+      filePick('file:///data/user/0/app/cache/DocumentPicker/aadhaar.pdf', 'application/pdf', 'aadhaar.pdf'),
+      {
+        uri: 'file:///data/user/0/app/cache/DocumentPicker/aadhaar.pdf',
+        type: 'application/pdf',
+        name: 'aadhaar.pdf',
+      },
+    ],
+    [
+      'android',
+      filePick('content://media/external/images/media/12', 'image/png', 'card.png'),
+      {
+        uri: 'content://media/external/images/media/12',
+        type: 'image/png',
+        name: 'card.png',
+      },
+    ],
+    [
+      'web',
+      webPick('application/pdf', 'voter id.pdf'),
+      { type: 'application/pdf', name: 'voter id.pdf', bytes: '%PDF-1.4' },
+    ],
   ])('on %s sends a picked ID-proof document first, whatever its address', async (name, picked, part) => {
     const { platform } = await openEditor('AddOtherDetail', { profileData: record() }, name);
     platform.nextDocument = picked;
@@ -751,7 +843,9 @@ describe('key skills', () => {
   });
 
   it('takes the library whatever the status', async () => {
-    backend.on('common/skill_library', { envelope: { status: 500, message: 'later', data: { skillLibrary: [{ name: 'Payroll' }] } } });
+    backend.on('common/skill_library', {
+      envelope: { status: 500, message: 'later', data: { skillLibrary: [{ name: 'Payroll' }] } },
+    });
     await openEditor('EditKeySkills', { skill: [] });
     expect(toastText()).toBeUndefined();
     await press('skills-add');

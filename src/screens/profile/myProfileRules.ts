@@ -23,9 +23,19 @@ import {
 // The seeker's own profile: which sections show what, what each link reads
 // and which editor it opens with which parameters.
 
-export type MySectionKey = 'resume' | 'category' | 'skills' | 'location' | 'personal' | 'employment' | 'education' | 'other';
+export type MySectionKey =
+  'resume' | 'category' | 'skills' | 'location' | 'personal' | 'employment' | 'education' | 'other';
 
-export const MY_SECTIONS: readonly MySectionKey[] = ['resume', 'category', 'skills', 'location', 'personal', 'employment', 'education', 'other'];
+export const MY_SECTIONS: readonly MySectionKey[] = [
+  'resume',
+  'category',
+  'skills',
+  'location',
+  'personal',
+  'employment',
+  'education',
+  'other',
+];
 
 export type MyProfileInputs = {
   /** The profile of the last successful load; none before one. */
@@ -61,8 +71,13 @@ export function readsEdit(key: MySectionKey, profile: ProfileRecord | undefined)
       return [user.name ?? '', user.gender, user.dob, user.address].some((value) => value !== '');
     case 'employment':
       return (
-        [profile.company_name, profile.experience, profile.current_salary, profile.notice_period, profile.designation].some(isFilled) ||
-        profile.employment_status.length > 0
+        [
+          profile.company_name,
+          profile.experience,
+          profile.current_salary,
+          profile.notice_period,
+          profile.designation,
+        ].some(isFilled) || profile.employment_status.length > 0
       );
     case 'education':
       return [profile.education, profile.name_of_course, profile.year_of_passing].every(isFilled);
@@ -88,15 +103,28 @@ function resumeRows({ profile, resumeBase }: MyProfileInputs): ProfileRow[] {
   const file = profile.resume_name;
   // Without a file name there is nothing the viewer could show.
   if (!isFilled(file)) return [pairRow('resume', translate('resume'), profile.resume_title)];
-  return [{ ...pairRow('resume', translate('resume'), profile.resume_title), opens: { base: resumeBase, file }, button: texts.view }];
+  return [
+    {
+      ...pairRow('resume', translate('resume'), profile.resume_title),
+      opens: { base: resumeBase, file },
+      button: texts.view,
+    },
+  ];
 }
 
 function categoryRows(profile: ProfileRecord): ProfileRow[] {
   const category = firstName(profile.category);
   if (category === undefined) return [];
-  const rows: ProfileRow[] = [{ kind: 'stacked', id: 'category', label: translate('jobCategoryPlaceholder'), value: category }];
+  const rows: ProfileRow[] = [
+    { kind: 'stacked', id: 'category', label: translate('jobCategoryPlaceholder'), value: category },
+  ];
   if (profile.subcategory.length > 0) {
-    rows.push({ kind: 'stacked', id: 'subcategory', label: translate('jobSubCategoryPlaceholder'), value: subcategoryNames(profile) });
+    rows.push({
+      kind: 'stacked',
+      id: 'subcategory',
+      label: translate('jobSubCategoryPlaceholder'),
+      value: subcategoryNames(profile),
+    });
   }
   return rows;
 }
@@ -114,7 +142,11 @@ function personalRows(profile: ProfileRecord | undefined): ProfileRow[] {
   const user = profile?.user;
   return [
     pairRow('name', translate('name'), user?.name),
-    pairRow('gender', translate('gender'), genderText(user?.gender ?? '', { male: translate('male'), female: translate('female') })),
+    pairRow(
+      'gender',
+      translate('gender'),
+      genderText(user?.gender ?? '', { male: translate('male'), female: translate('female') }),
+    ),
     pairRow('dob', translate('dob'), user?.dob),
     pairRow('address', translate('address'), ownAddress(profile)),
   ];
@@ -214,7 +246,10 @@ export function openEditor(
 ): void {
   switch (key) {
     case 'resume':
-      navigator.navigate('EditResume', profile ? { title: profile.resume_title, name: profile.resume_name } : { title: '', name: '' });
+      navigator.navigate(
+        'EditResume',
+        profile ? { title: profile.resume_title, name: profile.resume_name } : { title: '', name: '' },
+      );
       return;
     case 'category':
       navigator.navigate('EditCategory', { category: profile?.category[0], subcategory: profile?.subcategory ?? [] });

@@ -15,7 +15,14 @@ describe('the form of each section, in the order the backend reads it', () => {
     [
       'personal details without a new photo',
       { type: 'user_profile', name: 'Asha Rao', email: '', gender: 'F', dob: '02/03/1990', address: 'MG Road' },
-      [['name', 'Asha Rao'], ['email', ''], ['gender', 'F'], ['dob', '02/03/1990'], ['address', 'MG Road'], ...closing('user_profile')],
+      [
+        ['name', 'Asha Rao'],
+        ['email', ''],
+        ['gender', 'F'],
+        ['dob', '02/03/1990'],
+        ['address', 'MG Road'],
+        ...closing('user_profile'),
+      ],
     ],
     ['a resume title alone', { type: 'resume', title: 'CV 2026' }, [['resume_title', 'CV 2026'], ...closing('resume')]],
     [
@@ -23,13 +30,21 @@ describe('the form of each section, in the order the backend reads it', () => {
       { type: 'location', stateId: 's1', cityIds: ['c1', 'c3'] },
       [['city_id', 's1'], ['locality_id', 'c1,c3'], ...closing('location')],
     ],
-    ['a state without a city', { type: 'location', stateId: 's1', cityIds: [] }, [['city_id', 's1'], ...closing('location')]],
+    [
+      'a state without a city',
+      { type: 'location', stateId: 's1', cityIds: [] },
+      [['city_id', 's1'], ...closing('location')],
+    ],
     [
       'a category with subcategories',
       { type: 'category', categoryId: 'k1', subcategoryIds: ['sk2', 'sk1'] },
       [['category_id', 'k1'], ['subcategory_id', 'sk2,sk1'], ...closing('category')],
     ],
-    ['a category without subcategories', { type: 'category', categoryId: 'k1', subcategoryIds: [] }, [['category_id', 'k1'], ...closing('category')]],
+    [
+      'a category without subcategories',
+      { type: 'category', categoryId: 'k1', subcategoryIds: [] },
+      [['category_id', 'k1'], ...closing('category')],
+    ],
     [
       'education, the year before the course',
       { type: 'education', education: 'B.Com', year: '2012', course: 'Commerce' },
@@ -62,7 +77,16 @@ describe('the form of each section, in the order the backend reads it', () => {
     ],
     [
       'employment with no job type ticked',
-      { type: 'current_employer', statusCodes: [], company: '', dateOfJoining: '', designation: '', experience: '', notice: '', salary: '' },
+      {
+        type: 'current_employer',
+        statusCodes: [],
+        company: '',
+        dateOfJoining: '',
+        designation: '',
+        experience: '',
+        notice: '',
+        salary: '',
+      },
       [
         ['company_name', ''],
         ['date_of_joining', ''],
@@ -75,7 +99,14 @@ describe('the form of each section, in the order the backend reads it', () => {
     ],
     [
       'other details, the languages after the user id',
-      { type: 'other', passport: true, diploma: false, proofTypeId: 'pt2', proofNumber: 'ABCDE1234F', languageIds: ['l1', 'l3'] },
+      {
+        type: 'other',
+        passport: true,
+        diploma: false,
+        proofTypeId: 'pt2',
+        proofNumber: 'ABCDE1234F',
+        languageIds: ['l1', 'l3'],
+      },
       [
         ['passport', 'yes'],
         ['diploma', 'no'],
@@ -113,15 +144,37 @@ describe('the form of each section, in the order the backend reads it', () => {
 // content address, a browser's File.
 const addressForms: [string, (name: string, type: string) => PickedFile][] = [
   ['file://', (name, type) => ({ uri: `file:///var/mobile/Containers/Data/tmp/My Files/${name}`, type, name })],
-  ['content://', (name, type) => ({ uri: `content://com.android.providers.downloads.documents/document/42`, type, name })],
-  ['blob:', (name, type) => ({ uri: 'blob:http://127.0.0.1:3002/5e1f', type, name, blob: new File(['x'], name, { type }) })],
+  [
+    'content://',
+    (name, type) => ({ uri: `content://com.android.providers.downloads.documents/document/42`, type, name }),
+  ],
+  [
+    'blob:',
+    (name, type) => ({ uri: 'blob:http://127.0.0.1:3002/5e1f', type, name, blob: new File(['x'], name, { type }) }),
+  ],
 ];
 
 describe.each(addressForms)('a file picked at a %s address', (_form, pickedAt) => {
   it.each<[string, string, (file?: PickedFile) => ProfileSection]>([
-    ['photo_profile', 'user_profile', (photo) => ({ type: 'user_profile', photo, name: 'A', email: '', gender: '', dob: '', address: '' })],
+    [
+      'photo_profile',
+      'user_profile',
+      (photo) => ({ type: 'user_profile', photo, name: 'A', email: '', gender: '', dob: '', address: '' }),
+    ],
     ['resume', 'resume', (resume) => ({ type: 'resume', resume, title: 'CV' })],
-    ['photo_proof', 'other', (proof) => ({ type: 'other', proof, passport: false, diploma: false, proofTypeId: '', proofNumber: '', languageIds: [] })],
+    [
+      'photo_proof',
+      'other',
+      (proof) => ({
+        type: 'other',
+        proof,
+        passport: false,
+        diploma: false,
+        proofTypeId: '',
+        proofNumber: '',
+        languageIds: [],
+      }),
+    ],
   ])('goes first as %s, unchanged, and only when picked', (partName, _type, section) => {
     const picked = pickedAt('scan 1.pdf', 'application/pdf');
     const withFile = profileForm(section(picked), 'u1');

@@ -15,7 +15,15 @@ export type Gender = 'M' | 'F' | '';
  * in this visit, and goes out as picked, whatever its address looks like.
  */
 export type ProfileSection =
-  | { type: 'user_profile'; photo?: PickedFile; name: string; email: string; gender: Gender; dob: string; address: string }
+  | {
+      type: 'user_profile';
+      photo?: PickedFile;
+      name: string;
+      email: string;
+      gender: Gender;
+      dob: string;
+      address: string;
+    }
   | { type: 'resume'; resume?: PickedFile; title: string }
   | { type: 'location'; stateId: string; cityIds: readonly string[] }
   | { type: 'category'; categoryId: string; subcategoryIds: readonly string[] }
@@ -70,7 +78,11 @@ export function profileForm(section: ProfileSection, userId: string): MultipartP
     case 'location':
       return [field('city_id', section.stateId), ...joinedIf('locality_id', section.cityIds), ...closing];
     case 'category':
-      return [field('category_id', section.categoryId), ...joinedIf('subcategory_id', section.subcategoryIds), ...closing];
+      return [
+        field('category_id', section.categoryId),
+        ...joinedIf('subcategory_id', section.subcategoryIds),
+        ...closing,
+      ];
     case 'education':
       return [
         field('education', section.education),

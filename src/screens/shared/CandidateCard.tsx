@@ -45,7 +45,12 @@ export type CandidateCardProps = {
 const unanswered = { toast: englishOnly.search.candidateFailure };
 
 /** Shortlists the candidate's profile, or withdraws it when `shortlisted`; true once the backend accepted. */
-export async function changeShortlist(presenter: Presenter, userId: string, profile: string, shortlisted: boolean): Promise<boolean> {
+export async function changeShortlist(
+  presenter: Presenter,
+  userId: string,
+  profile: string,
+  shortlisted: boolean,
+): Promise<boolean> {
   const result = await runCall(
     presenter,
     () => (shortlisted ? cancelShortlist(userId, profile) : shortlistCandidate(userId, profile)),
@@ -92,7 +97,8 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
   const flipShortlist = async (userId: string) => {
     const profile = profileId(record);
     if (profile === undefined) return;
-    if (await changeShortlist(presenter, userId, profile, shortlisted)) onRecordChange(withSelected(record, shortlisted ? 0 : 1));
+    if (await changeShortlist(presenter, userId, profile, shortlisted))
+      onRecordChange(withSelected(record, shortlisted ? 0 : 1));
   };
 
   const name = candidateName(record);
@@ -112,21 +118,33 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
           >
             <Text style={styles.title}>{name}</Text>
           </Pressable>
-          {[categoryLine(record), experienceLine(record), educationLine(record), locationLine(record)].map((line, index) => (
-            <Text key={index} style={styles.line}>
-              {line}
-            </Text>
-          ))}
+          {[categoryLine(record), experienceLine(record), educationLine(record), locationLine(record)].map(
+            (line, index) => (
+              <Text key={index} style={styles.line}>
+                {line}
+              </Text>
+            ),
+          )}
         </View>
         <View>
           <Button
             variant="brand"
             size="compact"
             label={contactLabel}
-            accessibilityLabel={controlName(contactLabel, name, contact === 'message' ? names.messagePerson : names.callPerson)}
+            accessibilityLabel={controlName(
+              contactLabel,
+              name,
+              contact === 'message' ? names.messagePerson : names.callPerson,
+            )}
             onPress={asUser(contact === 'message' ? message : call)}
             testID={`candidate-${contact}-${idSuffix}`}
-            icon={<Ionicons name={contact === 'message' ? 'chatbubble-ellipses' : 'call'} size={16} color={colors.onColor} />}
+            icon={
+              <Ionicons
+                name={contact === 'message' ? 'chatbubble-ellipses' : 'call'}
+                size={16}
+                color={colors.onColor}
+              />
+            }
             style={styles.button}
             textStyle={styles.buttonText}
           />
@@ -134,7 +152,11 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
             variant={shortlisted ? 'muted' : 'primary'}
             size="compact"
             label={shortlistLabel}
-            accessibilityLabel={controlName(shortlistLabel, name, shortlisted ? names.cancelShortlistOf : names.shortlistPerson)}
+            accessibilityLabel={controlName(
+              shortlistLabel,
+              name,
+              shortlisted ? names.cancelShortlistOf : names.shortlistPerson,
+            )}
             onPress={asUser((userId) => void flipShortlist(userId))}
             testID={`candidate-${shortlisted ? 'cancel' : 'shortlist'}-${idSuffix}`}
             style={styles.button}

@@ -147,13 +147,25 @@ export function HeaderCard({ photoUrl, name, lines, phone, place, actions }: Hea
       </View>
       <View style={styles.contactBar}>
         <View style={styles.contact}>
-          <Ionicons name="call" size={16} color={colors.onColor} accessibilityRole="image" accessibilityLabel={texts.phone} />
+          <Ionicons
+            name="call"
+            size={16}
+            color={colors.onColor}
+            accessibilityRole="image"
+            accessibilityLabel={texts.phone}
+          />
           <AppText variant="small" tone="onColor" style={styles.contactText} testID="profile-phone">
             {phone}
           </AppText>
         </View>
         <View style={styles.contact}>
-          <Ionicons name="location" size={16} color={colors.onColor} accessibilityRole="image" accessibilityLabel={texts.place} />
+          <Ionicons
+            name="location"
+            size={16}
+            color={colors.onColor}
+            accessibilityRole="image"
+            accessibilityLabel={texts.place}
+          />
           <AppText variant="small" tone="onColor" style={styles.contactText} numberOfLines={1} testID="profile-place">
             {place}
           </AppText>
@@ -173,11 +185,22 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   headerTop: { flexDirection: 'row', padding: spacing.md },
-  photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, overflow: 'hidden', marginRight: spacing.md },
+  photo: {
+    width: PHOTO_SIZE,
+    height: PHOTO_SIZE,
+    borderRadius: PHOTO_SIZE / 2,
+    overflow: 'hidden',
+    marginRight: spacing.md,
+  },
   photoImage: { width: PHOTO_SIZE, height: PHOTO_SIZE },
   photoOver: { position: 'absolute', top: 0, left: 0 },
   headerTexts: { flex: 1 },
-  contactBar: { flexDirection: 'row', backgroundColor: colors.brand, paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
+  contactBar: {
+    flexDirection: 'row',
+    backgroundColor: colors.brand,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
   contact: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   contactText: { marginLeft: spacing.xs, flexShrink: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', padding: spacing.md },

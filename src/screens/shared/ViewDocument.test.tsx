@@ -37,7 +37,11 @@ describe('the document route', () => {
 
   it('shows a given document at its joined address with scripts off', async () => {
     const { platform } = await openRoute({ base: 'http://files/cv/', file: 'cv.txt' });
-    expect(platform.page('document-viewer')).toMatchObject({ url: 'http://files/cv/cv.txt', javaScript: false, sandbox: 'allow-popups allow-popups-to-escape-sandbox' });
+    expect(platform.page('document-viewer')).toMatchObject({
+      url: 'http://files/cv/cv.txt',
+      javaScript: false,
+      sandbox: 'allow-popups allow-popups-to-escape-sandbox',
+    });
     expect(screen.queryByTestId('document-notice')).toBeNull();
   });
 

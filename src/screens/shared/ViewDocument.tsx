@@ -77,7 +77,8 @@ export function DocumentViewer({ document, onClose }: DocumentViewerProps) {
 export function ViewDocument() {
   const navigator = useNavigator();
   const params = useRouteParams<'ViewDocument'>();
-  const document = params?.base !== undefined && params.file !== undefined ? { base: params.base, file: params.file } : undefined;
+  const document =
+    params?.base !== undefined && params.file !== undefined ? { base: params.base, file: params.file } : undefined;
   return (
     <View style={styles.page} testID="screen-ViewDocument">
       <DocumentPage document={document} onClose={() => navigator.pop()} />

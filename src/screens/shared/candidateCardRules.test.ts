@@ -28,7 +28,11 @@ const candidate = (profile: Record<string, unknown>, user: Record<string, unknow
 
 describe('candidate card texts', () => {
   it.each([
-    ['both lists: only the subcategory', { subcategory: [{ name: 'Taxi' }], category: [{ name: 'Driving' }] }, 'SubCategory: Taxi'],
+    [
+      'both lists: only the subcategory',
+      { subcategory: [{ name: 'Taxi' }], category: [{ name: 'Driving' }] },
+      'SubCategory: Taxi',
+    ],
     ['a category only', { subcategory: [], category: [{ name: 'Driving' }] }, 'Category: Driving'],
     ['neither', { subcategory: [], category: [] }, 'Category: xxxxxxxxxx'],
     ['lists missing', {}, 'Category: xxxxxxxxxx'],
@@ -57,7 +61,11 @@ describe('candidate card texts', () => {
   });
 
   it.each([
-    ['city and state', { locality: [{ name: 'Pune' }, { name: 'Nashik' }], city: [{ name: 'Maharashtra' }] }, 'Pune, Maharashtra'],
+    [
+      'city and state',
+      { locality: [{ name: 'Pune' }, { name: 'Nashik' }], city: [{ name: 'Maharashtra' }] },
+      'Pune, Maharashtra',
+    ],
     ['a state without a city', { locality: [], city: [{ name: 'Kerala' }] }, 'Location: N/A, Kerala'],
     ['neither', { locality: [], city: [] }, 'Location: N/A, '],
     ['a city without a state', { locality: [{ name: 'Pune' }], city: [] }, 'Pune, '],
@@ -82,7 +90,11 @@ describe('candidate card texts', () => {
 
   it('reads the ids from the profile and its first user', () => {
     const record = candidate({ _id: 'profile-7' }, { _id: 'user-3' });
-    expect([profileId(record), candidateUserId(record), candidateName(record)]).toEqual(['profile-7', 'user-3', 'Ravi']);
+    expect([profileId(record), candidateUserId(record), candidateName(record)]).toEqual([
+      'profile-7',
+      'user-3',
+      'Ravi',
+    ]);
   });
 });
 
@@ -135,7 +147,11 @@ describe('candidate card on Home and in the listings', () => {
   it.each<['CandidateListing' | 'drawer']>([['CandidateListing'], ['drawer']])(
     'opens the profile from %s as a provider would',
     (place) => {
-      expect(profileParams(candidate({}, { _id: 'u9' }), place)).toEqual({ id: 'u9', isFromSeeker: false, fromScreen: place });
+      expect(profileParams(candidate({}, { _id: 'u9' }), place)).toEqual({
+        id: 'u9',
+        isFromSeeker: false,
+        fromScreen: place,
+      });
     },
   );
 

@@ -37,7 +37,8 @@ export function locationLine(record: CandidateRecord): string {
   return `${city !== undefined ? `${city}, ` : texts.noLocation}${state ?? ''}`;
 }
 
-export const updatedLine = (record: CandidateRecord): string => `${texts.updatedOn}: ${cardDate(record.user.updatedAt)}`;
+export const updatedLine = (record: CandidateRecord): string =>
+  `${texts.updatedOn}: ${cardDate(record.user.updatedAt)}`;
 
 /** A candidate who hides the number (exactly 0) is offered Message; everyone else Call. */
 export function contactKind(record: CandidateRecord): 'call' | 'message' {

@@ -34,7 +34,12 @@ describe('location text', () => {
     ['neither', { city: [], locality: [] }, 'N/A', 'N/A'],
     ['a state entry without a name', { city: [{ _id: 's1' }], locality: city }, 'N/A', 'Pune'],
     ['lists that are not lists', { city: 'Maharashtra', locality: 'Pune' }, 'N/A', 'N/A'],
-    ['only the first entries count', { city: [...state, { name: 'Goa' }], locality: [...city, { name: 'Nagpur' }] }, 'Pune, Maharashtra', 'Pune, Maharashtra'],
+    [
+      'only the first entries count',
+      { city: [...state, { name: 'Goa' }], locality: [...city, { name: 'Nagpur' }] },
+      'Pune, Maharashtra',
+      'Pune, Maharashtra',
+    ],
   ])('%s', (_label, fields, listing, owner) => {
     expect(locationText(job(fields))).toBe(listing);
     expect(ownerLocationText(job(fields))).toBe(owner);
@@ -172,7 +177,11 @@ describe('card texts', () => {
   });
 
   it.each<[string, Raw, Partial<ReturnType<typeof jobCardTexts>>]>([
-    ['an individual', { company: 'off', company_data: [{ name: 'Ignored' }] }, { chip: 'Individual', company: undefined }],
+    [
+      'an individual',
+      { company: 'off', company_data: [{ name: 'Ignored' }] },
+      { chip: 'Individual', company: undefined },
+    ],
     ['a company without company data', { company: 'on', company_data: [] }, { chip: 'Company', company: undefined }],
     ['no matching job type', { jobtype: ['XX'] }, { jobType: 'Job Type: ' }],
     ['missing members', {}, { title: '', budget: 'Budget: ₹ - ₹', posted: 'Posted on: ', chip: 'Individual' }],

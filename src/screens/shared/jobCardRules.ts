@@ -69,7 +69,15 @@ export type JobCardTexts = {
   posted: string;
 };
 
-type Labels = { location: string; budget: string; ownedBy: string; company: string; individual: string; jobType: string; posted: string };
+type Labels = {
+  location: string;
+  budget: string;
+  ownedBy: string;
+  company: string;
+  individual: string;
+  jobType: string;
+  posted: string;
+};
 
 const tableLabels = (): Labels => ({
   location: translate('lblLocation'),

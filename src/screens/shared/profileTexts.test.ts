@@ -36,8 +36,18 @@ const proofTypes = [
 describe('the joined lists', () => {
   it.each<[string, (p: ProfileRecord) => string, object, string]>([
     ['languages by ", "', languagesText, { languages: [{ name: 'Hindi' }, { name: 'English' }] }, 'Hindi, English'],
-    ['skills by ", ", a skill with a comma staying whole', skillsText, { skill_name: ['Tally', 'GST, TDS'] }, 'Tally, GST, TDS'],
-    ['subcategories by ","', subcategoryNames, { subcategory: [{ name: 'Accountant' }, { name: 'Tally Operator' }] }, 'Accountant,Tally Operator'],
+    [
+      'skills by ", ", a skill with a comma staying whole',
+      skillsText,
+      { skill_name: ['Tally', 'GST, TDS'] },
+      'Tally, GST, TDS',
+    ],
+    [
+      'subcategories by ","',
+      subcategoryNames,
+      { subcategory: [{ name: 'Accountant' }, { name: 'Tally Operator' }] },
+      'Accountant,Tally Operator',
+    ],
     ['cities by ","', cityNames, { locality: [{ name: 'Mumbai' }, { name: 'Thane' }] }, 'Mumbai,Thane'],
     ['no skills as nothing', skillsText, { skill_name: 'none' }, ''],
   ])('joins %s', (_label, text, members, expected) => {
@@ -55,7 +65,7 @@ describe('the joined lists', () => {
 
 describe('the ID-proof type', () => {
   it.each([
-    ['the entry with the account\'s type id', 'pt2', proofTypes[1]],
+    ["the entry with the account's type id", 'pt2', proofTypes[1]],
     ['none for an id the list lacks', 'pt9', undefined],
     ['none without an id', undefined, undefined],
   ])('is %s', (_label, typeId, expected) => {
@@ -65,7 +75,11 @@ describe('the ID-proof type', () => {
 
 describe('the header lines', () => {
   it.each<[string, object, string]>([
-    ['the first subcategory', { subcategory: [{ name: 'Accountant' }, { name: 'Clerk' }], category: [{ name: 'Finance' }] }, 'Accountant'],
+    [
+      'the first subcategory',
+      { subcategory: [{ name: 'Accountant' }, { name: 'Clerk' }], category: [{ name: 'Finance' }] },
+      'Accountant',
+    ],
     ['the category when no subcategory is chosen', { subcategory: [], category: [{ name: 'Finance' }] }, 'Finance'],
     ['the stand-in with neither', {}, 'xxxxxxxxxx'],
   ])('the designation line shows %s', (_label, members, expected) => {
@@ -141,7 +155,11 @@ describe('the addresses', () => {
     profile({ locality: cities.map((name) => ({ name })), city: states.map((name) => ({ name })) }, { address });
 
   it.each<[string, ProfileRecord | undefined, string]>([
-    ['street, first city and state', places('MG Road', ['Pune', 'Nashik'], ['Maharashtra']), 'MG Road, Pune, Maharashtra'],
+    [
+      'street, first city and state',
+      places('MG Road', ['Pune', 'Nashik'], ['Maharashtra']),
+      'MG Road, Pune, Maharashtra',
+    ],
     ['street and city without a state', places('MG Road', ['Pune'], []), 'MG Road, Pune'],
     ['the street alone when there is no city, even with a state', places('MG Road', [], ['Maharashtra']), 'MG Road'],
     ['"N/A" without a street address', places('', ['Pune'], ['Maharashtra']), 'N/A'],

@@ -18,7 +18,8 @@ type Shown = string | number | boolean | null | undefined;
 export const isPresent = (value: Shown): value is string | number | boolean => value !== undefined && value !== null;
 
 /** A member with something to show: neither absent, nor null, nor the empty text. */
-export const isFilled = (value: Shown): value is string | number | boolean => value !== undefined && value !== null && value !== '';
+export const isFilled = (value: Shown): value is string | number | boolean =>
+  value !== undefined && value !== null && value !== '';
 
 /** The `name` of each entry, joined by the separator. */
 export const joinedNames = (list: readonly { name: string }[], separator: string): string =>

@@ -2,7 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import glyphs from './glyphs.json';
 
-const vendor = path.join(__dirname, '../../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps');
+const vendor = path.join(
+  __dirname,
+  '../../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
+);
 
 /** The code points a TrueType font maps to a glyph (its Windows Unicode cmaps, formats 4 and 12). */
 function mappedCodes(font: Buffer): Set<number> {
@@ -38,7 +41,8 @@ function mappedCodes(font: Buffer): Set<number> {
       const rangeAt = rangeOffsets + segment * 2;
       const rangeOffset = font.readUInt16BE(rangeAt);
       for (let code = start; code <= end && code !== 0xffff; code += 1) {
-        const glyph = rangeOffset === 0 ? (code + delta) & 0xffff : font.readUInt16BE(rangeAt + rangeOffset + (code - start) * 2);
+        const glyph =
+          rangeOffset === 0 ? (code + delta) & 0xffff : font.readUInt16BE(rangeAt + rangeOffset + (code - start) * 2);
         if (glyph !== 0) codes.add(code);
       }
     }

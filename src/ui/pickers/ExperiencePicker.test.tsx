@@ -40,7 +40,14 @@ describe('min kind', () => {
 describe('max kind', () => {
   const renderMax = (numbers: readonly number[], minValue: string) =>
     render(
-      <ExperiencePicker kind="max" title="Select Max Experience" numbers={numbers} minValue={minValue} onClose={close} onPick={pick} />,
+      <ExperiencePicker
+        kind="max"
+        title="Select Max Experience"
+        numbers={numbers}
+        minValue={minValue}
+        onClose={close}
+        onPick={pick}
+      />,
     );
 
   it.each<[string, number, string]>([
@@ -73,7 +80,9 @@ describe('max kind', () => {
 });
 
 it('closes with the cross without a pick', () => {
-  render(<ExperiencePicker kind="max" title="t" numbers={EXPERIENCE_YEARS} minValue="" onClose={close} onPick={pick} />);
+  render(
+    <ExperiencePicker kind="max" title="t" numbers={EXPERIENCE_YEARS} minValue="" onClose={close} onPick={pick} />,
+  );
   fireEvent.press(screen.getByTestId('experience-picker-close'));
   expect(calls).toEqual([['close']]);
 });

@@ -20,7 +20,16 @@ export type PickerFrameProps = {
 };
 
 /** The box every picker shares: title and close icon, search field, list, green buttons. */
-export function PickerFrame({ kind, title, searchHint, search, onSearch, onClose, buttons, children }: PickerFrameProps) {
+export function PickerFrame({
+  kind,
+  title,
+  searchHint,
+  search,
+  onSearch,
+  onClose,
+  buttons,
+  children,
+}: PickerFrameProps) {
   return (
     <DialogFrame title={title} onClose={onClose} testID={kind} placement="inset">
       <TextInput
@@ -36,7 +45,13 @@ export function PickerFrame({ kind, title, searchHint, search, onSearch, onClose
       <View style={styles.list}>{children}</View>
       <View style={styles.buttons}>
         {buttons.map((button) => (
-          <Button key={button.testID} label={button.label} testID={button.testID} onPress={button.onPress} style={styles.button} />
+          <Button
+            key={button.testID}
+            label={button.label}
+            testID={button.testID}
+            onPress={button.onPress}
+            style={styles.button}
+          />
         ))}
       </View>
     </DialogFrame>

@@ -34,7 +34,11 @@ const names = (entries: readonly { name: string }[]) => entries.map((entry) => e
 describe('search', () => {
   it.each([
     ['an empty text lists everything', '', ['MADHYA PRADESH', 'goa', 'Andhra Pradesh', 'Uttar Pradesh']],
-    ['lower case finds capitals and mixed case, in list order', 'pradesh', ['MADHYA PRADESH', 'Andhra Pradesh', 'Uttar Pradesh']],
+    [
+      'lower case finds capitals and mixed case, in list order',
+      'pradesh',
+      ['MADHYA PRADESH', 'Andhra Pradesh', 'Uttar Pradesh'],
+    ],
     ['capitals find lower case', 'GOA', ['goa']],
     ['mixed case matches inside a name', 'dHrA', ['Andhra Pradesh']],
     ['a space is part of the text', 'a p', ['MADHYA PRADESH', 'Andhra Pradesh']],
@@ -108,7 +112,13 @@ describe('multiple choice', () => {
   });
 
   it.each([
-    ['in the shown list’s order, not the ticking order', cityData.locality, ['c3', 'c1'], ['Indore', 'Bhopal'], 'Indore,Bhopal'],
+    [
+      'in the shown list’s order, not the ticking order',
+      cityData.locality,
+      ['c3', 'c1'],
+      ['Indore', 'Bhopal'],
+      'Indore,Bhopal',
+    ],
     ['only ticked entries still shown', [cityData.locality[0]!], ['c1', 'c3'], ['Indore'], 'Indore'],
     ['nothing ticked', cityData.locality, [], [], ''],
   ])('"Done" hands back entries %s', (_label, shown, ticked, chosen, text) => {
@@ -118,6 +128,11 @@ describe('multiple choice', () => {
   });
 
   it('joins names with "," and nothing after the last', () => {
-    expect(displayText([{ _id: '1', name: 'North Goa' }, { _id: '2', name: 'South Goa' }])).toBe('North Goa,South Goa');
+    expect(
+      displayText([
+        { _id: '1', name: 'North Goa' },
+        { _id: '2', name: 'South Goa' },
+      ]),
+    ).toBe('North Goa,South Goa');
   });
 });

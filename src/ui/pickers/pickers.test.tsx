@@ -23,7 +23,14 @@ const [indore, , bhopal, gwalior] = cityData.locality as [CityEntry, CityEntry, 
 const mpCities = [indore, bhopal, gwalior];
 
 const categories: CategoryEntry[] = [
-  { _id: 'k1', name: 'Driving', category: [{ _id: 'sub1', name: 'Truck' }, { _id: 'sub2', name: 'Taxi' }] },
+  {
+    _id: 'k1',
+    name: 'Driving',
+    category: [
+      { _id: 'sub1', name: 'Truck' },
+      { _id: 'sub2', name: 'Taxi' },
+    ],
+  },
   { _id: 'k2', name: 'Cooking', category: [{ _id: 'sub3', name: 'Tandoor' }] },
 ];
 
@@ -34,7 +41,9 @@ const close = () => calls.push(['close']);
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const search = (kind: string, text: string) => fireEvent.changeText(screen.getByTestId(`${kind}-search`), text);
 const rowNames = (kind: string) =>
-  screen.queryAllByTestId(new RegExp(`^${kind}-row-`)).map((row) => within(row).getByText(/./).props.children as string);
+  screen
+    .queryAllByTestId(new RegExp(`^${kind}-row-`))
+    .map((row) => within(row).getByText(/./).props.children as string);
 const rowColor = (kind: string, id: string) =>
   StyleSheet.flatten(within(screen.getByTestId(`${kind}-row-${id}`)).getByText(/./).props.style).color as string;
 
@@ -108,9 +117,7 @@ describe('state picker', () => {
   it('on "Reset": hands back nothing chosen and stays open with no row marked', () => {
     renderStatePicker(cityData.city[1]);
     press('state-picker-reset');
-    expect(calls).toEqual([
-      ['change', { state: undefined, cities: undefined, chosenCities: undefined }],
-    ]);
+    expect(calls).toEqual([['change', { state: undefined, cities: undefined, chosenCities: undefined }]]);
     expect(rowColor('state-picker', 's2')).toBe(palette.black);
   });
 
@@ -139,7 +146,10 @@ describe('category picker', () => {
     press('category-picker-row-k2');
     expect(calls).toEqual([
       ['close'],
-      ['change', { category: categories[1], subcategories: categories[1]?.category, chosenSubcategories: [], text: '' }],
+      [
+        'change',
+        { category: categories[1], subcategories: categories[1]?.category, chosenSubcategories: [], text: '' },
+      ],
     ]);
   });
 
@@ -147,23 +157,13 @@ describe('category picker', () => {
     renderCategoryPicker(categories[0]);
     expect(rowColor('category-picker', 'k1')).toBe(palette.darkOrange);
     press('category-picker-reset');
-    expect(calls).toEqual([
-      ['change', { category: undefined, subcategories: [], chosenSubcategories: [], text: '' }],
-    ]);
+    expect(calls).toEqual([['change', { category: undefined, subcategories: [], chosenSubcategories: [], text: '' }]]);
     expect(rowColor('category-picker', 'k1')).toBe(palette.black);
   });
 });
 
 function renderCityPicker(chosen?: CityEntry[]) {
-  render(
-    <CityPicker
-      title="City"
-      cities={mpCities}
-      chosen={chosen}
-      onChange={receiver('change')}
-      onClose={close}
-    />,
-  );
+  render(<CityPicker title="City" cities={mpCities} chosen={chosen} onChange={receiver('change')} onClose={close} />);
 }
 
 const ticked = (kind: string) =>
@@ -198,10 +198,7 @@ describe('city picker', () => {
     press('city-picker-row-c3');
     search('city-picker', 'bho');
     press('city-picker-done');
-    expect(calls).toEqual([
-      ['change', { chosen: [bhopal], text: 'Bhopal' }],
-      ['close'],
-    ]);
+    expect(calls).toEqual([['change', { chosen: [bhopal], text: 'Bhopal' }], ['close']]);
   });
 
   it('unticks everything on "Reset" without handing anything back', () => {
@@ -211,10 +208,7 @@ describe('city picker', () => {
     expect(calls).toEqual([]);
 
     press('city-picker-done');
-    expect(calls).toEqual([
-      ['change', { chosen: [], text: '' }],
-      ['close'],
-    ]);
+    expect(calls).toEqual([['change', { chosen: [], text: '' }], ['close']]);
   });
 
   it('on the close icon: only asks to close, whatever was ticked', () => {
@@ -244,10 +238,7 @@ describe('subcategory picker', () => {
     press('subcategory-picker-row-sub2');
     press('subcategory-picker-row-sub1');
     press('subcategory-picker-done');
-    expect(calls).toEqual([
-      ['change', { chosen: categories[0]?.category, text: 'Truck,Taxi' }],
-      ['close'],
-    ]);
+    expect(calls).toEqual([['change', { chosen: categories[0]?.category, text: 'Truck,Taxi' }], ['close']]);
   });
 });
 

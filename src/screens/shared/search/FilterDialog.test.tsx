@@ -22,7 +22,14 @@ const cityData = {
   ],
 };
 const categories = [
-  { _id: 'k1', name: 'Driving', category: [{ _id: 'sub1', name: 'Truck' }, { _id: 'sub2', name: 'Taxi' }] },
+  {
+    _id: 'k1',
+    name: 'Driving',
+    category: [
+      { _id: 'sub1', name: 'Truck' },
+      { _id: 'sub2', name: 'Taxi' },
+    ],
+  },
   { _id: 'k2', name: 'Cooking', category: [{ _id: 'sub3', name: 'Tandoor' }] },
 ];
 const jobTypes = (): CheckEntry[] => [
@@ -60,7 +67,8 @@ function Listing({ first }: { first: SearchParams }) {
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const fieldText = (testID: string) => screen.getByTestId(`${testID}-text`).props.children as string;
 const yearColor = (years: number) =>
-  StyleSheet.flatten(within(screen.getByTestId(`experience-picker-${years}`)).getByText(String(years)).props.style).color as string;
+  StyleSheet.flatten(within(screen.getByTestId(`experience-picker-${years}`)).getByText(String(years)).props.style)
+    .color as string;
 
 beforeAll(() => Promise.all([Ionicons.loadFont(), MaterialCommunityIcons.loadFont()]));
 
@@ -88,7 +96,16 @@ describe('opening', () => {
     searchFormStore.set({ locality: [cityData.locality[0]!, cityData.locality[2]!] });
     searchFormStore.set({ selectedLocalityString: 'Pune' });
     searchFormStore.set({ searchKeyword: 'cook' });
-    render(<Listing first={[['exp_min', '3'], ['exp_max', 9], ['salary_min', '1000'], ['salary_max', 'any']]} />);
+    render(
+      <Listing
+        first={[
+          ['exp_min', '3'],
+          ['exp_max', 9],
+          ['salary_min', '1000'],
+          ['salary_max', 'any'],
+        ]}
+      />,
+    );
     expect(screen.getByTestId('modal-header-title')).toHaveTextContent('Filter');
     expect(fieldText('filter-exp-min')).toBe('3');
     expect(fieldText('filter-exp-max')).toBe('9');
@@ -181,7 +198,16 @@ describe('Apply', () => {
 
   it('closes, then hands back the new set to search with; shares the job types and marks `from`', () => {
     sessionStore.set({ userDictionary: { data: { _id: 'u1', name: 'Asha' } } });
-    render(<Listing first={[['city_id', 's9'], ['sort', 'oldest'], ['skip', 0], ['limit', 50]]} />);
+    render(
+      <Listing
+        first={[
+          ['city_id', 's9'],
+          ['sort', 'oldest'],
+          ['skip', 0],
+          ['limit', 50],
+        ]}
+      />,
+    );
     press('filter-category');
     press('category-picker-row-k1');
     press('filter-subcategory');
@@ -232,7 +258,17 @@ describe('Apply', () => {
     searchFormStore.set({ selectedCity: cityData.city[1] });
     render(<Listing first={[]} />);
     press('filter-apply');
-    expect(calls[1]).toEqual(['search', [['name', ''], ['salary_min', ''], ['salary_max', ''], ['exp_min', ''], ['exp_max', ''], ['city_id', 's2']]]);
+    expect(calls[1]).toEqual([
+      'search',
+      [
+        ['name', ''],
+        ['salary_min', ''],
+        ['salary_max', ''],
+        ['exp_min', ''],
+        ['exp_max', ''],
+        ['city_id', 's2'],
+      ],
+    ]);
     expect(referenceStore.get().jobTypeData).toBe(reference);
   });
 });

@@ -116,7 +116,12 @@ function FilterContent({ params, onClose, onSearch, testID }: FilterContentProps
         <>
           <PickerModal visible={picker !== undefined} onClose={closePicker}>
             {isFormPickerKind(picker) ? (
-              <FormPicker kind={picker} categories={categories} stateTitle={translate('selectState')} onClose={closePicker} />
+              <FormPicker
+                kind={picker}
+                categories={categories}
+                stateTitle={translate('selectState')}
+                onClose={closePicker}
+              />
             ) : picker === 'experiencemin' ? (
               <ExperiencePicker
                 kind="min"

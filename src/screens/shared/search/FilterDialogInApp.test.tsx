@@ -10,7 +10,6 @@ import { advance, stacks, startAsGuest, okAnswer } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 
-
 beforeEach(async () => {
   backend = await startAsGuest();
   answerReferenceLists(backend);
@@ -24,7 +23,8 @@ const press = async (testID: string) => {
   await advance(0);
 };
 const fieldText = (testID: string) => screen.getByTestId(`${testID}-text`).props.children as string;
-const shows = (testID: string, text: string) => expect(within(screen.getByTestId(testID)).getByText(text)).toBeOnTheScreen();
+const shows = (testID: string, text: string) =>
+  expect(within(screen.getByTestId(testID)).getByText(text)).toBeOnTheScreen();
 const ticked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked as boolean;
 
 /** A guest on Home who has chosen Driving, Maharashtra with Pune, Part Time and a keyword. */
@@ -109,7 +109,11 @@ it("after Apply the listing's back button rebuilds Home, which clears the job-ty
 });
 
 describe('the Filters route', () => {
-  const searched = (from: number) => backend.requestsTo('job/list').slice(from).filter((request) => request.query.length > 0);
+  const searched = (from: number) =>
+    backend
+      .requestsTo('job/list')
+      .slice(from)
+      .filter((request) => request.query.length > 0);
   const openRoute = async () => {
     act(() => navigatorFrom('JobSearch').navigate('Filters'));
     await advance(0);
@@ -119,7 +123,13 @@ describe('the Filters route', () => {
 
   it('draws the filter, preset from the search form, and its cross goes back without a search', async () => {
     await guestWithForm();
-    searchFormStore.set({ searchParams: [['city_id', 's1'], ['exp_min', '3'], ['salary_max', '9000']] });
+    searchFormStore.set({
+      searchParams: [
+        ['city_id', 's1'],
+        ['exp_min', '3'],
+        ['salary_max', '9000'],
+      ],
+    });
     const searches = backend.requestsTo('job/list').length;
     await openRoute();
     expect(fieldText('filter-category')).toBe('Driving');
@@ -128,7 +138,11 @@ describe('the Filters route', () => {
     await press('modal-header-close');
     await advance(500);
     expect(stacks().drawer).toEqual(['JobSearch']);
-    expect(searchFormStore.get().searchParams).toEqual([['city_id', 's1'], ['exp_min', '3'], ['salary_max', '9000']]);
+    expect(searchFormStore.get().searchParams).toEqual([
+      ['city_id', 's1'],
+      ['exp_min', '3'],
+      ['salary_max', '9000'],
+    ]);
     expect(sessionStore.get().from).toBeUndefined();
     // Home loads its latest jobs again on showing; no search is sent.
     expect(searched(searches)).toEqual([]);

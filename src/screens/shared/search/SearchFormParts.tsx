@@ -125,7 +125,9 @@ export function FormPicker({ kind, categories, stateTitle, onClose }: FormPicker
           title={translate('jobSubCategoryPlaceholder')}
           subcategories={form.subCategory ?? []}
           chosen={form.selectedSubCategory ?? []}
-          onChange={(choice) => setSearchForm({ selectedSubCategory: choice.chosen, selectedSubCatString: choice.text })}
+          onChange={(choice) =>
+            setSearchForm({ selectedSubCategory: choice.chosen, selectedSubCatString: choice.text })
+          }
           onClose={onClose}
         />
       );

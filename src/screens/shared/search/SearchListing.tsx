@@ -57,7 +57,9 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
   const screen = useScreenState();
   const { presenter } = screen;
   const [records, setRecords] = useState<R[] | undefined>(undefined);
-  const [params, setParams] = useState<SearchParams>(() => (fromHome ? (searchFormStore.get().searchParams ?? []) : []));
+  const [params, setParams] = useState<SearchParams>(() =>
+    fromHome ? (searchFormStore.get().searchParams ?? []) : [],
+  );
   const [dialog, setDialog] = useState<ListingDialog | undefined>(undefined);
   const [lastSort, setLastSort] = useState<SortType | undefined>(undefined);
   const [promptVisible, setPromptVisible] = useState(false);
@@ -76,7 +78,10 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
       const complete = kind.complete(next);
       if (sharesHomeSet.current) setSearchForm({ searchParams: complete });
       setParams(complete);
-      const result = await runCall(presenter, () => kind.search(complete), { refused: 'silent', unanswered: kind.unanswered });
+      const result = await runCall(presenter, () => kind.search(complete), {
+        refused: 'silent',
+        unanswered: kind.unanswered,
+      });
       if (result.kind !== 'ok') return;
       setRecords(result.data);
       setDrawnWhole(false);
@@ -122,7 +127,9 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
         </>
       }
     >
-      {records === undefined ? null : <ResultBar prefix={kind.prefix} count={kind.countText(records.length)} onOpen={setDialog} />}
+      {records === undefined ? null : (
+        <ResultBar prefix={kind.prefix} count={kind.countText(records.length)} onOpen={setDialog} />
+      )}
       {drawn !== undefined && drawn.length > 0 ? (
         <ScrollView contentContainerStyle={styles.list} testID={`${kind.prefix}-list`}>
           {drawn.map((record, index) => (

@@ -58,14 +58,22 @@ describe("the filter's Apply parameter set", () => {
       { selectedSubCategory: [{ _id: 'sub1', name: 'Truck' }] },
       [...always, ['city_id', 's2']],
     ],
-    ['a category with no subcategories chosen', { selectedCategory: driving, selectedSubCategory: [] }, [['category_id', 'k1'], ...always, ['city_id', 's2']]],
+    [
+      'a category with no subcategories chosen',
+      { selectedCategory: driving, selectedSubCategory: [] },
+      [['category_id', 'k1'], ...always, ['city_id', 's2']],
+    ],
     [
       'job types loaded but none ticked: jobtype goes empty',
       { selectedJobType: jobTypes() },
       [['name', ''], ['jobtype', []], ...always.slice(1), ['city_id', 's2']],
     ],
     ['an empty city list sends no locality', { selectedLocality: [] }, [...always, ['city_id', 's2']]],
-    ['the keyword goes as keyword, name stays empty', { searchKeyword: 'driver' }, [...always, ['keyword', 'driver'], ['city_id', 's2']]],
+    [
+      'the keyword goes as keyword, name stays empty',
+      { searchKeyword: 'driver' },
+      [...always, ['keyword', 'driver'], ['city_id', 's2']],
+    ],
   ])('%s', (_case, form, expected) => {
     expect(filterApplyParams({ ...bare, ...form })).toEqual(expected);
   });
