@@ -39,8 +39,8 @@ describe('names in refusals', () => {
   it('has a name for every parameter the server reads', () => {
     const read = [
       ...matches(/params\s*\.\s*(?:text|id|requiredId|ids|whole|flag|items)\(\s*'([^']+)'/g),
-      ...matches(/(?:readPlace|readField)\(reference, params, '([^']+)'/g),
-      ...matches(/(?:readPlace|readField)\(reference, params, '[^']+', '([^']+)'/g),
+      ...matches(/(?:readPlace|readField)\(\s*reference,\s*params,\s*'([^']+)'/g),
+      ...matches(/(?:readPlace|readField)\(\s*reference,\s*params,\s*'[^']+',\s*'([^']+)'/g),
       ...matches(/^\s+([a-z_]+): '[a-z_]+',$/gm).filter(({ file }) => file === 'uploads.ts'),
     ];
     expect(read.length).toBeGreaterThan(50);
@@ -49,8 +49,8 @@ describe('names in refusals', () => {
 
   it('words every written refusal as a sentence without member names', () => {
     const refusals = [
-      ...matches(/(?:badRequest|notFound|unauthorized|conflict|ApiError)\((?:\d+, )?(['`][^'`]*['`])/g),
-      ...matches(/status: [45]\d\d, message: (['`][^'`]*['`])/g),
+      ...matches(/(?:badRequest|notFound|unauthorized|conflict|ApiError)\(\s*(?:\d+,\s*)?(['`][^'`]*['`])/g),
+      ...matches(/status: [45]\d\d,\s*message:\s*(['`][^'`]*['`])/g),
     ];
     expect(refusals.length).toBeGreaterThan(40);
     const codeWords = refusals.filter(
