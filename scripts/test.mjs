@@ -35,6 +35,7 @@ async function check(name, command, args) {
 await check('type check (app)', bin('tsc'), ['--noEmit']);
 await check('type check (server)', bin('tsc'), ['-p', 'server', '--noEmit']);
 await check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+await check('format', bin('prettier'), ['--check', '.']);
 
 console.log('\n== unit, screen and server tests');
 const unitReport = join(scratch, 'unit.json');
