@@ -106,6 +106,11 @@ function finishPage(outDir, files) {
     `<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />`,
     `<style id="launch-style">${style}</style>`,
   ].join('\n    ');
+  // The on-screen keyboard shrinks the layout, so a toast at the bottom stays above it.
+  html = html.replace(
+    /<meta name="viewport" content="([^"]*)"/,
+    (_tag, content) => `<meta name="viewport" content="${content}, interactive-widget=resizes-content"`,
+  );
   html = html.replace('httpEquiv=', 'http-equiv=').replace('</head>', `    ${head}\n  </head>`);
   html = html.replace('<div id="root"></div>', `${markup}\n    <div id="root"></div>`);
   writeFileSync(file, html);
