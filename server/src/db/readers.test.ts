@@ -51,11 +51,11 @@ describe('the search threads', () => {
   it('answers a search past its time, and drops a waiting one before it runs', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const pool = start(2, 1000);
-    const running = pool.column<number>(COUNT, [3_000_000]);
-    const waiting = pool.column<number>(COUNT, [10]);
+    // Both outcomes are taken at once: the two are refused by the same timer run.
+    const outcomes = Promise.allSettled([pool.column<number>(COUNT, [3_000_000]), pool.column<number>(COUNT, [10])]);
     jest.advanceTimersByTime(1000);
-    await expect(running).rejects.toMatchObject({ status: 503, message: SEARCH_TOO_LONG });
-    await expect(waiting).rejects.toMatchObject({ status: 503, message: SEARCH_TOO_LONG });
+    const tooLong = { status: 'rejected', reason: expect.objectContaining({ status: 503, message: SEARCH_TOO_LONG }) };
+    expect(await outcomes).toEqual([tooLong, tooLong]);
     jest.useRealTimers();
     // The thread finishes the statement it could not be stopped in, then takes new searches.
     expect(await pool.column<number>(COUNT, [7])).toEqual([7]);
