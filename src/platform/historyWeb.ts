@@ -1,8 +1,9 @@
 import { backPressRegistry } from './backPresses';
 import type { BrowserHistory } from './types';
 
-// Arriving after a move the app made itself takes a moment; a move that never arrives must not hold the app.
-const ARRIVAL_LIMIT_MS = 1000;
+// Arriving after a move the app made itself takes a moment, longer on a busy phone; a move that never
+// arrives must not hold the app.
+const ARRIVAL_LIMIT_MS = 5000;
 
 type EntryState = { dravo: { page: string; position: number } };
 
@@ -29,6 +30,8 @@ export function createWebHistory(): WebHistory {
   const listeners = new Set<(position: number | undefined) => void>();
   let position = 0;
   let arrived: (() => void) | undefined;
+  // A move of the app's own that arrives after the limit is still the app's, not the user's.
+  let late: number | undefined;
 
   const positionOf = (state: unknown): number | undefined => {
     const mark = (state as Partial<EntryState> | null)?.dravo;
@@ -42,6 +45,7 @@ export function createWebHistory(): WebHistory {
     const done = arrived;
     arrived = undefined;
     if (done) done();
+    else if (late !== undefined && at === late) late = undefined;
     else listeners.forEach((listener) => listener(at));
   });
 
@@ -51,8 +55,11 @@ export function createWebHistory(): WebHistory {
         resolve();
         return;
       }
+      const target = position + delta;
+      late = undefined;
       const timer = setTimeout(() => {
         arrived = undefined;
+        late = target;
         resolve();
       }, ARRIVAL_LIMIT_MS);
       arrived = () => {
