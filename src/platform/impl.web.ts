@@ -16,6 +16,7 @@ import { keepForNextStart } from './offlineWeb';
 import { createWebHistory, type WebHistory } from './historyWeb';
 import { webPush } from './pushWeb';
 import { webShare } from './shareWeb';
+import { netInfoConnection } from './connection';
 import type { PlatformServices } from './types';
 
 const DEVICE_ID_KEY = 'webDeviceId';
@@ -87,6 +88,7 @@ export const webPlatform: PlatformServices = {
   onBackPress: (handler) => theHistory().onBackPress(handler),
   share: webShare,
   ownAddress: () => `${window.location.origin}/`,
+  connection: netInfoConnection(),
 };
 
 export const startPlatform = (): PlatformServices => {

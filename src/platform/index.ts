@@ -17,6 +17,7 @@ export type {
   AppFrameProps,
   AlertRequest,
   BrowserHistory,
+  ConnectionWatch,
   DateFieldProps,
   DocumentPickOptions,
   FocusRegionProps,
