@@ -15,19 +15,24 @@ function configureOnce(): void {
 // Unknown counts as connected: a band that flashes on at start would be wrong more often than not.
 const offlineIn = (state: NetInfoState): boolean => state.isConnected === false;
 
-/** The device's connection as the platform reports it (the browser's own state on web). */
-export function netInfoConnection(): ConnectionWatch {
+/**
+ * The device's connection as the platform reports it (the browser's own state on web).
+ * `alsoOn` lets a platform ask for a fresh reading on events of its own.
+ */
+export function netInfoConnection(alsoOn?: (recheck: () => void) => void): ConnectionWatch {
   let offline = false;
   const listeners = new Set<(offline: boolean) => void>();
   let unsubscribe: (() => void) | undefined;
+  const take = (state: NetInfoState) => {
+    const next = offlineIn(state);
+    if (next === offline) return;
+    offline = next;
+    listeners.forEach((listener) => listener(next));
+  };
   const start = () => {
     configureOnce();
-    unsubscribe = NetInfo.addEventListener((state) => {
-      const next = offlineIn(state);
-      if (next === offline) return;
-      offline = next;
-      listeners.forEach((listener) => listener(next));
-    });
+    unsubscribe = NetInfo.addEventListener(take);
+    alsoOn?.(() => void NetInfo.fetch().then(take));
   };
   return {
     offline: () => offline,

@@ -88,7 +88,12 @@ export const webPlatform: PlatformServices = {
   onBackPress: (handler) => theHistory().onBackPress(handler),
   share: webShare,
   ownAddress: () => `${window.location.origin}/`,
-  connection: netInfoConnection(),
+  // Where the browser has a connection object, the library follows its changes only, which
+  // need not come with going offline; the page's own events do.
+  connection: netInfoConnection((recheck) => {
+    window.addEventListener('online', recheck);
+    window.addEventListener('offline', recheck);
+  }),
 };
 
 export const startPlatform = (): PlatformServices => {
