@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { searchFormStore } from '@/core/state/searchForm';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import type { FakeBackend } from '@/testing/fakeBackend';
 import { startApp, type RunningApp } from '@/testing/harness';
@@ -214,6 +215,55 @@ describe('answers kept for reading offline', () => {
     fireEvent.press(shown.getByTestId('job-cancel-new-a1'));
     await advance(0);
     expect(backend.requestsTo('users/jobunapplied')).toHaveLength(1);
+  });
+});
+
+describe('a listing and My profile, offline', () => {
+  const search = async (stateId: string) => {
+    act(() => searchFormStore.set({ selectedCity: { _id: stateId, name: `State ${stateId}` } }));
+    fireEvent.press(screen.getByTestId('home-search'));
+    await advance(0);
+  };
+
+  it("shows a listing's kept answer only for the parameter set it was sent with", async () => {
+    const app = await boot();
+    await search('s1');
+    expect(backend.requestsTo('job/list').at(-1)?.rawQuery).toContain('city_id=s1');
+    await back();
+    await goOffline(app);
+    await search('s2');
+    expect(alertShown()).toBe(true);
+    expect(within(screen.getByTestId('screen-JobListing')).queryByTestId('job-card-j1')).toBeNull();
+    fireEvent.press(screen.getByTestId('alert-button-OK'));
+    await back();
+    await search('s1');
+    const listing = within(screen.getByTestId('screen-JobListing'));
+    expect(listing.getByTestId('job-card-j1')).toBeTruthy();
+    expect(listing.getByTestId('offline-saved-at')).toHaveTextContent('Offline · saved at 09:41');
+  });
+
+  it("shows My profile as last loaded, its edit links sending nothing, and never stores it as the user's", async () => {
+    const profile = { _id: 'pr1', user: [{ _id: 'u1', name: 'Asha Kept' }], resume_title: 'My CV' };
+    backend.on('users/getProfile', { envelope: { status: 200, message: 'Profile', data: [profile] } });
+    const app = await boot();
+    act(() => navigatorFrom('JobSearch').navigate('MyJobProfile'));
+    await advance(0);
+    await back();
+    // The account changed since (on another device): the older kept answer must not undo it.
+    const stored = JSON.stringify({ ...seeker(), data: { ...seeker().data, name: 'Asha Renamed' } });
+    await AsyncStorage.setItem('userData', stored);
+    backend.on('users/getProfile', { noAnswer: true });
+    await goOffline(app);
+    act(() => navigatorFrom('JobSearch').navigate('MyJobProfile'));
+    await advance(0);
+    const shown = within(screen.getByTestId('screen-MyJobProfile'));
+    expect(shown.getByTestId('offline-saved-at')).toBeTruthy();
+    expect(shown.getByText('Asha Kept')).toBeTruthy();
+    fireEvent.press(shown.getByTestId('profile-link-resume'));
+    await advance(0);
+    expect(screen.getByText(OFFLINE_TOAST)).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MyJobProfile');
+    expect(await AsyncStorage.getItem('userData')).toBe(stored);
   });
 });
 
