@@ -26,8 +26,8 @@ describe('what a seeker saw, offline', () => {
   it('stays readable on Home, Applied Jobs and a job detail, and loads afresh once connected', async () => {
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
-    // A seeker no other journey signs in as, so that no one else's applications meet these.
-    await signInFromStart(page, '9000000022');
+    // A seeker whose other journey (the profile editors) makes no applications.
+    await signInFromStart(page, '9000000016');
     const home = page.getByTestId('screen-JobSearch');
     const firstCard = home.getByTestId('home-latest').locator('[data-testid^="job-card-"]').first();
     await firstCard.waitFor();
@@ -35,7 +35,7 @@ describe('what a seeker saw, offline', () => {
 
     // Online: an application from the strip, its job's detail, the applied jobs.
     await home.getByTestId(`job-apply-${id}`).tap();
-    await page.getByText('You have successfully applied to this job').waitFor();
+    await home.getByTestId(`job-cancel-${id}`).waitFor();
     await home.getByTestId(`job-open-${id}`).tap();
     const detail = page.getByTestId('screen-JobDetail');
     await detail.getByTestId('job-detail-cancel').waitFor();
@@ -74,7 +74,7 @@ describe('what a seeker saw, offline', () => {
     await detail.getByTestId('offline-saved-at').waitFor({ state: 'detached' });
     await page.getByTestId('offline-band').first().waitFor({ state: 'detached' });
     await detail.getByTestId('job-detail-cancel').tap();
-    await page.getByText('Your application has been withdrawn').waitFor();
+    await detail.getByTestId('job-detail-apply').waitFor();
     await detail.getByTestId('navigation-bar-back').tap();
     await applied.getByTestId('offline-saved-at').waitFor({ state: 'detached' });
     await applied.getByTestId('navigation-bar-back').tap();
