@@ -1,4 +1,4 @@
-import type { Browser, Locator } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { launchBrowser, openApp } from './browser';
 import { openFromDrawer, signInFromStart } from './journeys';
@@ -14,6 +14,12 @@ afterAll(async () => {
 });
 
 const OFFLINE_TOAST = 'You are offline. Try again when you are connected.';
+
+/** Waits for a toast to show and go again, before a step moves its screen away. */
+async function toastShown(page: Page, text: string): Promise<void> {
+  await page.getByText(text).waitFor();
+  await page.getByText(text).waitFor({ state: 'detached', timeout: 10_000 });
+}
 
 /** The screen's saved-at line, once it reads as a kept answer's. */
 async function savedAt(screen: Locator): Promise<string> {
@@ -36,6 +42,7 @@ describe('what a seeker saw, offline', () => {
     // Online: an application from the strip, its job's detail, the applied jobs.
     await home.getByTestId(`job-apply-${id}`).tap();
     await home.getByTestId(`job-cancel-${id}`).waitFor();
+    await toastShown(page, 'You have successfully applied to this job');
     await home.getByTestId(`job-open-${id}`).tap();
     const detail = page.getByTestId('screen-JobDetail');
     await detail.getByTestId('job-detail-cancel').waitFor();
@@ -58,14 +65,14 @@ describe('what a seeker saw, offline', () => {
     expect(await savedAt(applied)).toMatch(/^Offline · saved at /);
     await applied.getByTestId(`job-card-${id}`).waitFor();
     await applied.getByTestId(`job-cancel-${id}`).tap();
-    await page.getByText(OFFLINE_TOAST).waitFor();
+    await toastShown(page, OFFLINE_TOAST);
     await audits.at('seeker / AppliedJobs, offline');
 
     await applied.getByTestId(`job-open-${id}`).tap();
     expect(await savedAt(detail)).toMatch(/^Offline · saved at /);
     expect(await detail.getByTestId('job-detail-title').textContent()).toBe(title);
     await detail.getByTestId('job-detail-cancel').tap();
-    await page.getByText(OFFLINE_TOAST).first().waitFor();
+    await page.getByText(OFFLINE_TOAST).waitFor();
     await audits.at('seeker / JobDetail, offline');
     expect(await page.getByText('Something went wrong, please try again.').count()).toBe(0);
 
@@ -75,6 +82,7 @@ describe('what a seeker saw, offline', () => {
     await page.getByTestId('offline-band').first().waitFor({ state: 'detached' });
     await detail.getByTestId('job-detail-cancel').tap();
     await detail.getByTestId('job-detail-apply').waitFor();
+    await toastShown(page, 'Your application has been withdrawn');
     await detail.getByTestId('navigation-bar-back').tap();
     await applied.getByTestId('offline-saved-at').waitFor({ state: 'detached' });
     await applied.getByTestId('navigation-bar-back').tap();
