@@ -50,8 +50,9 @@ function OfflineBand() {
   const offline = useOffline();
   if (!offline) return null;
   return (
-    <View style={styles.offline} role="status" testID="offline-band">
-      <AppText variant="small" tone="onColor" center>
+    // A landmark of its own: it sits outside the screen's main part.
+    <View style={styles.offline} role="region" aria-label={translate('offlineBand')} testID="offline-band">
+      <AppText variant="small" tone="onColor" center aria-live="polite">
         {translate('offlineBand')}
       </AppText>
     </View>
@@ -60,10 +61,11 @@ function OfflineBand() {
 
 /** Said above a kept answer the screen shows in place of one it could not load. */
 function SavedAtLine({ savedAt }: { savedAt: string }) {
+  const text = translate('offlineSavedAt').replace('{time}', savedAt);
   return (
-    <View style={styles.savedAt} testID="offline-saved-at">
+    <View style={styles.savedAt} role="region" aria-label={text} testID="offline-saved-at">
       <AppText variant="small" tone="textSecondary">
-        {translate('offlineSavedAt').replace('{time}', savedAt)}
+        {text}
       </AppText>
     </View>
   );
