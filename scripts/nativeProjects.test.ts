@@ -187,6 +187,9 @@ describe('generated Android and iOS projects', () => {
     expect(libraryManifests.length).toBeGreaterThan(10);
 
     expect(mergedPermissions(appManifest, libraryManifests)).toEqual([
+      // the offline band: the connection library reads the network's state (Wi-Fi's too)
+      { name: 'android.permission.ACCESS_NETWORK_STATE' },
+      { name: 'android.permission.ACCESS_WIFI_STATE' },
       // taking the profile photo
       { name: 'android.permission.CAMERA' },
       // the backend, the web pages and the push service

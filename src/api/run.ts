@@ -1,4 +1,5 @@
 import type { Presenter } from '@/core/presenter';
+import { translate } from '@/core/strings/translate';
 import { showGenericFailure } from './failure';
 import type { ApiResult } from './client';
 
@@ -20,16 +21,41 @@ export type CallOptions = {
 };
 
 export const MESSAGE_TOAST_MS = 5000;
+export const OFFLINE_TOAST_MS = 3000;
 
 function toast(presenter: Presenter, text: string, ms: number): void {
   if (text !== '') presenter.showToast(text, ms);
 }
 
+/** Shows a call that got no readable answer as the call site declared. */
+export function showUnanswered(presenter: Presenter, unanswered: UnansweredShow, toastMs: number): void {
+  if (unanswered === 'alert') showGenericFailure();
+  else if (unanswered !== 'silent') toast(presenter, unanswered.toast, toastMs);
+}
+
 /**
  * Runs one backend call for a screen: the Loader while it runs, then the
  * failure shown as the call site declared. The screen acts on what comes back.
+ * A screen showing a kept answer (offline) sends nothing and says why.
  */
-export async function runCall<T>(
+export function runCall<T>(
+  presenter: Presenter,
+  call: () => Promise<ApiResult<T>>,
+  options: CallOptions = {},
+): Promise<ApiResult<T>> {
+  if (whileKept(presenter)) return Promise.resolve({ kind: 'no-response' });
+  return sendAndShow(presenter, call, options);
+}
+
+/** True, with the offline toast, while the screen shows a kept answer: the control it guards does nothing. */
+export function whileKept(presenter: Presenter): boolean {
+  if (presenter.kept?.savedAt() === undefined) return false;
+  presenter.showToast(translate('offlineTryAgain'), OFFLINE_TOAST_MS);
+  return true;
+}
+
+/** `runCall` for the load of a screen that may show a kept answer: it always sends. */
+export async function sendAndShow<T>(
   presenter: Presenter,
   call: () => Promise<ApiResult<T>>,
   {
@@ -49,8 +75,7 @@ export async function runCall<T>(
     if (refused === 'message') toast(presenter, result.message, toastMs);
     else if (refused !== 'silent') toast(presenter, refused.toast, toastMs);
   } else {
-    if (unanswered === 'alert') showGenericFailure();
-    else if (unanswered !== 'silent') toast(presenter, unanswered.toast, toastMs);
+    showUnanswered(presenter, unanswered, toastMs);
   }
   return result;
 }

@@ -24,3 +24,10 @@ export function nationalDialUrl(mobile: string | number | undefined): string | u
   const digits = String(mobile).replace(/\D/g, '');
   return digits === '' ? undefined : `tel:+91${digits}`;
 }
+
+/** When a kept answer was saved, in the phone's local time: "14:05" that day, "07-Apr-21 14:05" before it. */
+export function savedAtText(savedAt: number, now: number): string {
+  const date = new Date(savedAt);
+  const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  return new Date(now).toDateString() === date.toDateString() ? time : `${cardDate(savedAt)} ${time}`;
+}

@@ -2,7 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { platform } from '@/platform';
 
 export type StoreKey =
-  'userData' | 'userMode' | 'accessToken' | 'deviceToken' | 'langCode' | 'isStartPageLoad' | 'isSkipLogin';
+  | 'userData'
+  | 'userMode'
+  | 'accessToken'
+  | 'deviceToken'
+  | 'langCode'
+  | 'isStartPageLoad'
+  | 'isSkipLogin'
+  // The answers kept for reading offline (`lastSeen.ts`).
+  | 'dravoLastSeen';
 
 // Access tokens are secrets: where the platform has a keychain, the
 // `accessToken` key and the user record's `token` member live there, and the

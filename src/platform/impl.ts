@@ -8,6 +8,7 @@ import { NativeDateField } from './dateFieldNative';
 import { NativePageViewer } from './pageViewerNative';
 import { pickDocument, pickImage, type JpegFinish } from './pickers';
 import { nativePush } from './pushNative';
+import { netInfoConnection } from './connection';
 import type { PlatformServices } from './types';
 
 // The manipulator saved the JPEG in the cache folder, which is not backed up.
@@ -70,6 +71,7 @@ export const nativePlatform: PlatformServices = {
     }
   },
   ownAddress: () => undefined,
+  connection: netInfoConnection(),
 };
 
 export const startPlatform = (): PlatformServices => {

@@ -16,6 +16,7 @@ import { keepForNextStart } from './offlineWeb';
 import { createWebHistory, type WebHistory } from './historyWeb';
 import { webPush } from './pushWeb';
 import { webShare } from './shareWeb';
+import { netInfoConnection } from './connection';
 import type { PlatformServices } from './types';
 
 const DEVICE_ID_KEY = 'webDeviceId';
@@ -87,6 +88,12 @@ export const webPlatform: PlatformServices = {
   onBackPress: (handler) => theHistory().onBackPress(handler),
   share: webShare,
   ownAddress: () => `${window.location.origin}/`,
+  // Where the browser has a connection object, the library follows its changes only, which
+  // need not come with going offline; the page's own events do.
+  connection: netInfoConnection((recheck) => {
+    window.addEventListener('online', recheck);
+    window.addEventListener('offline', recheck);
+  }),
 };
 
 export const startPlatform = (): PlatformServices => {

@@ -7,6 +7,9 @@ export function installPlatform(services: PlatformServices): void {
   current = services;
 }
 
+/** The services, when installed: for parts that may be drawn before (a lone component in a test). */
+export const installedPlatform = (): PlatformServices | undefined => current;
+
 export function platform(): PlatformServices {
   if (!current) throw new Error('platform services are not installed');
   return current;
@@ -17,6 +20,7 @@ export type {
   AppFrameProps,
   AlertRequest,
   BrowserHistory,
+  ConnectionWatch,
   DateFieldProps,
   DocumentPickOptions,
   FocusRegionProps,

@@ -54,6 +54,8 @@ export type TestPlatform = PlatformServices & {
   shares: ShareRequest[];
   /** What the next shares end in. */
   shareOutcome: ShareOutcome;
+  /** The device loses (true) or regains (false) its connection; requests still go to the fake backend. */
+  setOffline: (offline: boolean) => void;
 };
 
 function memorySecretStore(secrets: Map<string, string>): SecretStore {
@@ -68,6 +70,25 @@ function memorySecretStore(secrets: Map<string, string>): SecretStore {
   };
 }
 
+function switchableConnection() {
+  let offline = false;
+  const listeners = new Set<(offline: boolean) => void>();
+  return {
+    watch: {
+      offline: () => offline,
+      onChange(listener: (offline: boolean) => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    },
+    set(next: boolean) {
+      if (next === offline) return;
+      offline = next;
+      listeners.forEach((listener) => listener(next));
+    },
+  };
+}
+
 export function createTestPlatform(
   options: { name?: PlatformName; deviceId?: string; openedAt?: string } = {},
 ): TestPlatform {
@@ -76,6 +97,7 @@ export function createTestPlatform(
   const secrets = new Map<string, string>();
   clearInAppAlerts();
   const pages = new Map<string, ShownPage>();
+  const connection = switchableConnection();
   const views = doubleViews({
     name,
     openUrl: (url) => double.openUrl(url),
@@ -171,6 +193,8 @@ export function createTestPlatform(
       return double.shareOutcome;
     },
     ownAddress: () => (name === 'web' ? TEST_APP_ADDRESS : undefined),
+    connection: connection.watch,
+    setOffline: connection.set,
     page(testID) {
       const shown = pages.get(testID);
       if (!shown) throw new Error(`no page viewer ${testID} is on screen`);

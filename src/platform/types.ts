@@ -170,6 +170,14 @@ export type ShareRequest = {
   url: string;
 };
 
+/** Whether the device has a connection at all; a connected device may still fail to reach the backend. */
+export type ConnectionWatch = {
+  /** True while the device has no connection; false when it has one or that is not known yet. */
+  offline(): boolean;
+  /** Called with each change; starts watching on first use. */
+  onChange(listener: (offline: boolean) => void): () => void;
+};
+
 export type PlatformServices = {
   name: PlatformName;
   showAlert(request: AlertRequest): void;
@@ -215,4 +223,5 @@ export type PlatformServices = {
   share(request: ShareRequest): Promise<ShareOutcome>;
   /** The address the app itself is served at (web, ending in "/"); undefined on the phones. */
   ownAddress(): string | undefined;
+  connection: ConnectionWatch;
 };

@@ -1,8 +1,11 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Presenter } from '@/core/presenter';
+import { useOffline } from '@/core/state/connection';
+import { translate } from '@/core/strings/translate';
 import { useScreenTitle } from '@/navigation/navigation';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { AppText } from './AppText';
 import { useDialogTitleId } from './DialogModal';
 import { Loader } from './Loader';
 import { NavigationBar } from './NavigationBar';
@@ -42,6 +45,32 @@ export function usePresenter(): Presenter {
   return presenter;
 }
 
+/** The slim band every screen shows while the device has no connection; it blocks nothing. */
+function OfflineBand() {
+  const offline = useOffline();
+  if (!offline) return null;
+  return (
+    // A landmark of its own: it sits outside the screen's main part.
+    <View style={styles.offline} role="region" aria-label={translate('offlineBand')} testID="offline-band">
+      <AppText variant="small" tone="onColor" center aria-live="polite">
+        {translate('offlineBand')}
+      </AppText>
+    </View>
+  );
+}
+
+/** Said above a kept answer the screen shows in place of one it could not load. */
+function SavedAtLine({ savedAt }: { savedAt: string }) {
+  const text = translate('offlineSavedAt').replace('{time}', savedAt);
+  return (
+    <View style={styles.savedAt} role="region" aria-label={text} testID="offline-saved-at">
+      <AppText variant="small" tone="textSecondary">
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
 /** One frame for every screen: status band, header bar, body, then the toast and the Loader over all. */
 export function Screen({
   testID,
@@ -65,6 +94,8 @@ export function Screen({
       <View style={[styles.screen, style]} testID={testID}>
         {statusBand ? <StatusBarBackdrop /> : null}
         {title === undefined ? header : <NavigationBar title={title} showMenuIcon={menu} onBack={onBack} />}
+        <OfflineBand />
+        {state?.savedAt === undefined ? null : <SavedAtLine savedAt={state.savedAt} />}
         {scroll ? (
           <ScrollView
             style={styles.fill}
@@ -92,4 +123,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // A short body still fills the screen, so it can centre its content.
   grow: { flexGrow: 1 },
+  offline: { backgroundColor: colors.darkGround, paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
+  savedAt: { backgroundColor: colors.sectionGround, paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
 });

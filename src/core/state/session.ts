@@ -1,3 +1,4 @@
+import { eraseKeptAnswers } from '@/core/lastSeen';
 import { getData, removeData, setData } from '@/core/store';
 import type { FromValue, UserRecord } from '@/core/types';
 import { createStore, useStore } from './createStore';
@@ -74,6 +75,8 @@ export function keepUser(record: UserRecord): Promise<boolean> {
 
 /** For a restart that reads the record back: the store first, memory only once it is stored. */
 export async function switchUser(record: UserRecord): Promise<boolean> {
+  // What the account in use saw must not show to the next one.
+  await eraseKeptAnswers();
   if (!(await setData('userData', record))) return false;
   holdUser(record);
   return true;
@@ -126,11 +129,16 @@ export const readDeviceToken = (): Promise<unknown> => getData('deviceToken');
 
 /**
  * Signs the user out: memory at once (the user, the search form and `from`),
- * then the stored user and role; language, tokens and onboarding flags stay.
+ * then the stored user and role and the kept answers; language, tokens and
+ * onboarding flags stay.
  */
 export async function signOut(): Promise<void> {
   sessionStore.set({ userDictionary: undefined });
   clearSearchContext();
   await removeData('userData');
   await removeData('userMode');
+  await eraseKeptAnswers();
 }
+
+/** A password changed for this number: what its account saw offline goes with the old password. */
+export const passwordChanged = (mobile: string): Promise<void> => eraseKeptAnswers(mobile);

@@ -169,6 +169,9 @@ export const en = {
   mobile_setting_title: 'Mobile number display setting',
   share: 'Share',
   linkCopied: 'Link copied',
+  offlineBand: 'You are offline',
+  offlineSavedAt: 'Offline · saved at {time}',
+  offlineTryAgain: 'You are offline. Try again when you are connected.',
 } as const;
 
 export type StringKey = keyof typeof en;

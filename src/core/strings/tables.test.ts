@@ -173,6 +173,9 @@ const tableKeys = [
   'mobile_setting_title',
   'share',
   'linkCopied',
+  'offlineBand',
+  'offlineSavedAt',
+  'offlineTryAgain',
 ];
 
 const englishOnly = ['confPassword', 'lblJobType'];
@@ -181,8 +184,8 @@ const englishInHindi = { male: 'Male', female: 'Female', save: 'Save' };
 const hindi: Partial<Record<StringKey, string>> = hi;
 
 describe('English table', () => {
-  it('has the 168 keys in table order', () => {
-    expect(tableKeys).toHaveLength(168);
+  it('has the 171 keys in table order', () => {
+    expect(tableKeys).toHaveLength(171);
     expect(Object.keys(en)).toEqual(tableKeys);
   });
 

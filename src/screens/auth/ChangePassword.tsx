@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { runCall } from '@/api/run';
 import { changePassword } from '@/api/signup';
+import { passwordChanged } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
 import { spacing } from '@/theme';
@@ -35,6 +36,7 @@ export function ChangePassword() {
       }
       const result = await runCall(screen.presenter, () => changePassword(mobile, password), { refused: 'silent' });
       if (result.kind === 'ok') {
+        void passwordChanged(mobile);
         toastThen(
           screen,
           result.message,

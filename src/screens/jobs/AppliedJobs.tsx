@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { myAppliedJobs, type JobRecord } from '@/api/jobs';
-import { runCall } from '@/api/run';
+import { runKept } from '@/api/lastSeen';
 import { useReference } from '@/core/state/reference';
 import { signedInUserId } from '@/core/state/session';
 import { translate } from '@/core/strings/translate';
@@ -29,12 +29,16 @@ export function AppliedJobs() {
       setPromptVisible(true);
       return;
     }
-    void (async () => {
-      const result = await runCall(presenter, () => myAppliedJobs(userId), { refused: 'silent' });
+    const load = async () => {
+      const again = () => void load();
+      const result = await runKept(presenter, { key: 'applied', again }, () => myAppliedJobs(userId), {
+        refused: 'silent',
+      });
       if (result.kind === 'ok') setRows(result.data);
       // A refused list says why in place of the list, not as an empty one.
       else if (result.kind === 'refused' && result.message !== '') setRefusal(result.message);
-    })();
+    };
+    void load();
   });
 
   const showPrompt = useCallback(() => setPromptVisible(true), []);

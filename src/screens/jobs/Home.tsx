@@ -5,6 +5,7 @@ import { latestCandidates, type CandidateRecord } from '@/api/candidates';
 import { latestJobs, type JobRecord } from '@/api/jobs';
 import { unreadCount } from '@/api/notifications';
 import { loadReferenceForHome } from '@/api/referenceLoads';
+import { runKept } from '@/api/lastSeen';
 import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { searchFormStore, setSearchForm, useSearchForm } from '@/core/state/searchForm';
@@ -131,21 +132,24 @@ export function Home() {
     })();
   });
 
-  useGainsFocus(() => {
-    void (async () => {
-      const userId = signedInUserId();
-      if (sessionStore.get().userMode) {
-        const result = await runCall(presenter, () => latestCandidates(userId), {
-          refused: 'silent',
-          unanswered: { toast: englishOnly.search.candidateFailure },
-        });
-        if (result.kind === 'ok') setLatest({ kind: 'candidates', items: result.data });
-      } else {
-        const result = await runCall(presenter, () => latestJobs(userId), { refused: 'silent' });
-        if (result.kind === 'ok') setLatest({ kind: 'jobs', items: result.data });
-      }
-    })();
-  });
+  const loadLatest = async () => {
+    const userId = signedInUserId();
+    const again = () => void loadLatest();
+    if (sessionStore.get().userMode) {
+      const result = await runKept(presenter, { key: 'home/candidates', again }, () => latestCandidates(userId), {
+        refused: 'silent',
+        unanswered: { toast: englishOnly.search.candidateFailure },
+      });
+      if (result.kind === 'ok') setLatest({ kind: 'candidates', items: result.data });
+    } else {
+      const result = await runKept(presenter, { key: 'home/jobs', again }, () => latestJobs(userId), {
+        refused: 'silent',
+      });
+      if (result.kind === 'ok') setLatest({ kind: 'jobs', items: result.data });
+    }
+  };
+
+  useGainsFocus(() => void loadLatest());
 
   const search = () => {
     const form = searchFormStore.get();

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Ionicons } from '@/ui/icons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { applyToJob, fetchJobDetail, withdrawApplication, type JobDetailRecord } from '@/api/jobs';
+import { jobDetailKey, runKept } from '@/api/lastSeen';
 import { runCall } from '@/api/run';
 import { asksForMoney } from '@/core/paymentAsk';
 import { useReference } from '@/core/state/reference';
@@ -41,7 +42,15 @@ export function JobDetail() {
 
   const load = async (id: string) => {
     shownId.current = id;
-    const result = await runCall(presenter, () => fetchJobDetail(id, signedInUserId() ?? ''), { refused: 'silent' });
+    const again = () => void load(id);
+    const result = await runKept(
+      presenter,
+      { key: jobDetailKey(id), again },
+      () => fetchJobDetail(id, signedInUserId() ?? ''),
+      {
+        refused: 'silent',
+      },
+    );
     if (result.kind === 'ok' && shownId.current === id) setDetail(result.data);
   };
 

@@ -2,7 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { showGenericFailure } from '@/api/failure';
 import { getProfile, type ProfileRecord } from '@/api/profile';
-import { runCall } from '@/api/run';
+import { runKept } from '@/api/lastSeen';
+import { whileKept } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { isSignedIn, signedInUserId, useSession } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
@@ -68,7 +69,10 @@ export function MyJobProfile() {
       setPrompt(true);
       return;
     }
-    const result = await runCall(presenter, () => getProfile(signedInUserId() ?? ''), { refused: 'silent' });
+    const again = () => void load();
+    const result = await runKept(presenter, { key: 'profile', again }, () => getProfile(signedInUserId() ?? ''), {
+      refused: 'silent',
+    });
     if (result.kind !== 'ok' && result.kind !== 'refused') return;
     const answer = result.data;
     if (!answer.listed) {
@@ -78,7 +82,8 @@ export function MyJobProfile() {
     if (answer.profile === undefined) return;
     setProfile(answer.profile);
     setResumeBase(answer.resume_path ?? '');
-    await refreshStoredUser(answer.profile.user, answer);
+    // A kept answer is older than the stored user: it never overwrites it.
+    if (presenter.kept?.savedAt() === undefined) await refreshStoredUser(answer.profile.user, answer);
   };
 
   // An editor's save marks the profile; its return with `needToReload` marks it too, and loads once.
@@ -98,6 +103,7 @@ export function MyJobProfile() {
   );
 
   const edit = (key: string) => {
+    if (whileKept(presenter)) return;
     if (isMySection(key)) openEditor(navigator, key, profile, proofTypes);
   };
 

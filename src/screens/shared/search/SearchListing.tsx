@@ -1,7 +1,8 @@
 import { Fragment, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import type { ApiResult } from '@/api/client';
-import { runCall, type UnansweredShow } from '@/api/run';
+import { runKept } from '@/api/lastSeen';
+import type { UnansweredShow } from '@/api/run';
 import { withParam } from '@/core/searchParams';
 import { searchFormStore, setSearchForm } from '@/core/state/searchForm';
 import { englishOnly } from '@/core/strings/englishOnly';
@@ -71,6 +72,9 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
   // Until a filter replaces it, the listing's set is Home's own, which takes what is written into it.
   const sharesHomeSet = useRef(fromHome);
 
+  // The connection's return searches again with the set of the kept answer shown.
+  const searchAgain = useRef<(next: SearchParams, replacesSet: boolean) => Promise<void>>(async () => {});
+
   // The list is replaced by each answered search; an unanswered one keeps it.
   const search = useCallback(
     async (next: SearchParams, replacesSet: boolean) => {
@@ -78,7 +82,12 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
       const complete = kind.complete(next);
       if (sharesHomeSet.current) setSearchForm({ searchParams: complete });
       setParams(complete);
-      const result = await runCall(presenter, () => kind.search(complete), {
+      // Kept for this listing and this parameter set only.
+      const kept = {
+        key: `${route}?${JSON.stringify(complete)}`,
+        again: () => void searchAgain.current(next, replacesSet),
+      };
+      const result = await runKept(presenter, kept, () => kind.search(complete), {
         refused: 'silent',
         unanswered: kind.unanswered,
       });
@@ -86,8 +95,12 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
       setRecords(result.data);
       setDrawnWhole(false);
     },
-    [kind, presenter],
+    [kind, presenter, route],
   );
+
+  useEffect(() => {
+    searchAgain.current = search;
+  }, [search]);
 
   useFirstShown(() => void search(params, false));
 
