@@ -4,6 +4,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp, type RunningApp } from '@/testing/harness';
 import { navigatorFrom } from '@/navigation/navigation';
+import type { DrawerRoute, DrawerStackParamList } from '@/navigation/routeParams';
 import { answerReferenceLists } from '@/testing/referenceLists';
 import { advance, okAnswer } from '@/testing/screenTools';
 
@@ -54,8 +55,9 @@ function scan(where: string): void {
   }
 }
 
-function englishFound(): Record<string, string[]> {
-  return Object.fromEntries([...found].map(([text, places]) => [text, [...places]]));
+function englishFound(): Record<string, string | undefined> {
+  // Where each text was first seen.
+  return Object.fromEntries([...found].map(([text, places]) => [text, [...places][0]]));
 }
 
 let backend: FakeBackend;
@@ -107,10 +109,169 @@ const pressId = async (testID: string) => {
   await advance(0);
 };
 
+/** Closes the topmost dialog by its close icon. */
+const closeDialog = async () => {
+  const closes = screen.getAllByRole('button', { name: 'बंद करें' });
+  fireEvent.press(closes[closes.length - 1]!);
+  await advance(0);
+};
+
 const type = (testID: string, text: string) => {
   given.push(text);
   fireEvent.changeText(screen.getByTestId(testID), text);
 };
+
+const seekerUser = {
+  status: 200,
+  data: { _id: 'u1', name: 'आशा', mobile: '9000000011', provider: 0, seeker: 1, mobile_setting: 1 },
+  token: 'bound-token',
+  profile: 'http://files/img/',
+  resume_path: 'http://files/cv/',
+  id_proof: 'http://files/id/',
+};
+
+const signedIn = (user: object): [string, string][] => [
+  ['isStartPageLoad', 'true'],
+  ['isSkipLogin', 'true'],
+  ['userData', JSON.stringify(user)],
+];
+
+/** Names carry no Latin letter of their ids. */
+const hindiNumber = (id: string) => id.replace(/[a-z]/g, '').replace(/\d/g, (digit) => '०१२३४५६७८९'[Number(digit)]!);
+
+const listedJob = (id: string) => ({
+  _id: id,
+  name: `ड्राइवर ${hindiNumber(id)}`,
+  city: [{ _id: 's1', name: 'महाराष्ट्र' }],
+  locality: [{ _id: 'c1', name: 'पुणे' }],
+  salary_min: 12000,
+  salary_max: 18000,
+  company: 'on',
+  company_data: [{ name: 'तेज़ गाड़ियाँ' }],
+  jobtype: ['FT', 'PT'],
+  user_data: [{ _id: 'p1', mobile: '9000000001', mobile_setting: 1 }],
+  apply: 0,
+  createdAt: '2026-04-07T10:00:00.000Z',
+  description: '<p>रात की पाली में गाड़ी चलानी है</p>',
+});
+
+const jobDetail = (id: string) => ({
+  ...listedJob(id),
+  company_data: [{ name: 'तेज़ गाड़ियाँ', phone: '9000000002', email: 'hr@example.com' }],
+  user_data: {
+    _id: 'p1',
+    name: 'रवि',
+    email: 'ravi@example.com',
+    mobile: '9000000001',
+    mobile_setting: 1,
+    image: 'ravi.jpg',
+  },
+});
+
+const ownerProfile = {
+  _id: 'profile-p1',
+  user: [
+    { _id: 'p1', name: 'रवि', email: 'ravi@example.com', mobile: '9000000001', mobile_setting: 1, image: 'p1.jpg' },
+  ],
+  designation: 'मालिक',
+  company_name: 'कुमार बिल्डर्स',
+  experience: 12,
+  city: [{ _id: 's1', name: 'महाराष्ट्र' }],
+};
+
+const appliedRow = (jobId: string) => ({
+  _id: `application-${jobId}`,
+  job_id: jobId,
+  name: `ड्राइवर ${hindiNumber(jobId)}`,
+  location: 'पुणे, महाराष्ट्र',
+  salary_min: 9000,
+  salary_max: 11000,
+  company: 'off',
+  jobtype: ['FT'],
+  createdAt: '2026-04-07T10:00:00.000Z',
+});
+
+const userIdOf = (query: [string, string][]) => query.find(([name]) => name === 'user_id')?.[1] ?? '';
+
+function answerSeeker(): void {
+  given.push('hr@example.com', 'ravi@example.com');
+  answerReferenceLists(backend, hindiLists);
+  backend.on('job/list', okAnswer([listedJob('j1'), listedJob('j2')]));
+  backend.on('users/notification_count', okAnswer(2));
+  backend.on('job/details', okAnswer([jobDetail('j1')]));
+  backend.on('job/applyjob', said('आपने इस नौकरी के लिए आवेदन कर दिया'));
+  backend.on('users/getProfile', (request) =>
+    userIdOf(request.query) === 'p1' ? profileAnswer([ownerProfile]) : profileAnswer([myProfile]),
+  );
+  backend.on(
+    'rating_review/rating_list',
+    okAnswer([{ rating: 4, comment: 'समय पर पैसे दिए', user_data: { name: 'प्रिया' } }]),
+  );
+  backend.on('job/myjobs', okAnswer([listedJob('j3')]));
+  backend.on('users/applyjob', okAnswer([appliedRow('a1')]));
+  backend.on('users/jobunapplied', said('आवेदन रद्द हो गया'));
+  backend.on('job/send_message', said('मैसेज भेज दिया गया'));
+}
+
+const profileAnswer = (data: unknown[]) => ({
+  envelope: {
+    status: 200,
+    message: 'प्रोफ़ाइल',
+    data,
+    profile: 'http://files/img/',
+    resume_path: 'http://files/cv/',
+    id_proof: 'http://files/id/',
+  },
+});
+
+const myProfile = {
+  _id: 'pr1',
+  user: [
+    {
+      _id: 'u1',
+      name: 'आशा पटेल',
+      email: 'asha@example.com',
+      mobile: '9000000011',
+      gender: 'F',
+      dob: '02/03/1995',
+      address: 'एमजी रोड',
+      image: 'asha.jpg',
+      photo_type_id: 'pt1',
+      photo_proof: 'aadhaar.png',
+      photo_id_number: '1234 5678',
+      provider: 0,
+      seeker: 1,
+    },
+  ],
+  category: [{ _id: 'k1', name: 'ड्राइविंग' }],
+  subcategory: [{ _id: 'sk1', name: 'टैक्सी' }],
+  city: [{ _id: 's1', name: 'महाराष्ट्र' }],
+  locality: [{ _id: 'c1', name: 'पुणे' }],
+  skill_name: ['गाड़ी चलाना', 'नक्शा पढ़ना'],
+  languages: [{ _id: 'l1', name: 'मराठी' }],
+  employment_status: ['PT', 'FT'],
+  experience: 4,
+  education: 'बारहवीं',
+  name_of_course: 'वाणिज्य',
+  year_of_passing: 2016,
+  resume_title: 'मेरा बायोडाटा',
+  resume_name: 'cv.txt',
+  company_name: 'कुमार बिल्डर्स',
+  designation: 'ड्राइवर',
+  date_of_joining: '01/04/2020',
+  current_salary: 300000,
+  notice_period: 2,
+  passport: true,
+  diploma: false,
+};
+
+async function open<R extends DrawerRoute>(
+  route: R,
+  ...params: undefined extends DrawerStackParamList[R] ? [DrawerStackParamList[R]?] : [DrawerStackParamList[R]]
+) {
+  act(() => (navigatorFrom('JobSearch').navigate as (name: string, params?: object) => void)(route, params[0]));
+  await advance(0);
+}
 
 describe('in Hindi', () => {
   it('the scan finds the texts the app draws in English', async () => {
@@ -252,6 +413,39 @@ describe('in Hindi', () => {
     type('signup-education', 'स्नातक');
     await pressId('signup-submit');
     scan('SignupStep3: refused');
+    expect(englishFound()).toEqual({});
+  });
+
+  it('a seeker: home, listings, filter and sort, job detail, apply, provider, reviews, applied jobs', async () => {
+    answerSeeker();
+    await bootInHindi(signedIn(seekerUser));
+    await advance(6000);
+    scan('Home');
+    await open('JobListing');
+    scan('JobListing');
+    await pressId('job-filter');
+    scan('filter dialog');
+    await closeDialog();
+    await pressId('job-sort');
+    scan('sort dialog');
+    await closeDialog();
+    await open('AllJobListing');
+    scan('AllJobListing');
+    await open('JobDetail', { id: 'j1' });
+    scan('JobDetail');
+    await pressId('job-detail-share');
+    scan('JobDetail: shared');
+    await press('इस नौकरी के लिए आवेदन करें');
+    scan('SuccessScreen');
+    await advance(6000);
+    await open('JobOwnerDetail', { jobOwnerId: 'p1', isFromSeeker: true });
+    scan('JobOwnerDetail');
+    await open('SeeAllReviews', { profileData: { _id: 'profile-p1', user: { _id: 'p1', name: 'रवि' } } });
+    scan('SeeAllReviews');
+    await open('AppliedJobs');
+    scan('AppliedJobs');
+    await pressId('job-cancel-a1');
+    scan('AppliedJobs: cancel');
     expect(englishFound()).toEqual({});
   });
 });

@@ -15,6 +15,8 @@ const english = {
     close: 'Close',
     loading: 'Loading',
     menu: 'Menu',
+    /** The side menu's shade, which closes it; the navigator's own default text. */
+    closeMenu: 'Close drawer',
     back: 'Back',
     notifications: 'Notifications',
     notificationsUnread: (count: string) => `Notifications, ${count} unread`,

@@ -12,6 +12,7 @@ export const screenTextsHi: ScreenTexts = {
     close: 'बंद करें',
     loading: 'लोड हो रहा है',
     menu: 'मेन्यू',
+    closeMenu: 'मेन्यू बंद करें',
     back: 'वापस',
     notifications: 'सूचनाएँ',
     notificationsUnread: (count: string) => `सूचनाएँ, ${count} अपठित`,
