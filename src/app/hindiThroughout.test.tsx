@@ -37,7 +37,7 @@ function drawnTexts(node: ReactTestRendererJSON | ReactTestRendererJSON[] | stri
 
 function latinIn(text: string): boolean {
   let rest = text;
-  for (const value of given) rest = rest.split(value).join(' ');
+  for (const value of given) if (value !== '') rest = rest.split(value).join(' ');
   for (const pattern of allowed) rest = rest.replace(pattern, ' ');
   return /[A-Za-z]/.test(rest);
 }
@@ -45,8 +45,9 @@ function latinIn(text: string): boolean {
 let found: Map<string, Set<string>>;
 let app: RunningApp;
 
-/** Reads what is drawn now; `where` names the step in the failure. */
-function scan(where: string): void {
+/** Reads what is drawn now, with the parts `shown` (test ids) on screen; `where` names the step in the failure. */
+function scan(where: string, ...shown: string[]): void {
+  for (const testID of shown) expect([where, screen.queryAllByTestId(testID).length > 0]).toEqual([where, true]);
   const texts = drawnTexts(app.view.toJSON() as ReactTestRendererJSON | ReactTestRendererJSON[] | null);
   for (const text of texts.filter(latinIn)) {
     const places = found.get(text) ?? new Set<string>();
@@ -99,7 +100,7 @@ const hindiLists = {
       { _id: 't1', name: 'पूर्णकालिक', code: 'FT' },
       { _id: 't2', name: 'अंशकालिक', code: 'PT' },
     ],
-    workTypes: [],
+    workTypes: [{ _id: 'w1', name: 'मासिक', code: 'MONTHLY' }],
     proof: [{ _id: 'pt1', name: 'आधार कार्ड' }],
   },
 };
@@ -136,6 +137,8 @@ const signedIn = (user: object): [string, string][] => [
   ['userData', JSON.stringify(user)],
 ];
 
+const DESCRIPTION = '<p>रात की पाली में गाड़ी चलानी है</p>';
+
 /** Names carry no Latin letter of their ids. */
 const hindiNumber = (id: string) => id.replace(/[a-z]/g, '').replace(/\d/g, (digit) => '०१२३४५६७८९'[Number(digit)]!);
 
@@ -152,7 +155,7 @@ const listedJob = (id: string) => ({
   user_data: [{ _id: 'p1', mobile: '9000000001', mobile_setting: 1 }],
   apply: 0,
   createdAt: '2026-04-07T10:00:00.000Z',
-  description: '<p>रात की पाली में गाड़ी चलानी है</p>',
+  description: DESCRIPTION,
 });
 
 const jobDetail = (id: string) => ({
@@ -265,6 +268,77 @@ const myProfile = {
   diploma: false,
 };
 
+const notices = [
+  {
+    _id: 'n1',
+    message: 'प्रिया ने आपकी नौकरी "प्लंबर" के लिए आवेदन किया',
+    createdAt: '2026-04-07T10:00:00',
+    type: 'apply',
+    sender_id: 's1',
+  },
+  {
+    _id: 'n2',
+    message: 'नेहा ने आपकी प्रोफ़ाइल शॉर्टलिस्ट की',
+    createdAt: '2026-03-15T10:00:00',
+    type: 'candidate',
+    sender_id: 's2',
+  },
+];
+
+const providerUser = {
+  ...seekerUser,
+  data: { _id: 'prov1', name: 'मीरा', mobile: '9123456789', provider: 1, seeker: 0, mobile_setting: 1 },
+};
+
+const candidate = (n: number) => ({
+  _id: `p${n}`,
+  profile_data: {
+    _id: `p${n}`,
+    user: [
+      {
+        _id: `u${n}`,
+        name: `उम्मीदवार ${hindiNumber(String(n))}`,
+        mobile: '9000000001',
+        mobile_setting: 1,
+        updatedAt: '2026-04-07T10:30:00',
+      },
+    ],
+    category: [{ name: 'ड्राइविंग' }],
+    subcategory: [{ name: 'टैक्सी' }],
+    experience: 4,
+    education: 'बारहवीं',
+    locality: [{ name: 'पुणे' }],
+    city: [{ name: 'महाराष्ट्र' }],
+    selected: 0,
+  },
+});
+
+const shortlisted = (n: number) => ({
+  _id: `sl${n}`,
+  profile_data: {
+    _id: `pr${n}`,
+    user: [{ _id: `u${n}`, name: `उम्मीदवार ${hindiNumber(String(n))}`, updatedAt: '2026-01-01T10:00:00' }],
+    city: [{ name: 'केरल' }],
+    locality: [{ name: 'कोच्चि' }],
+    experience: n,
+    designation: 'रिसेप्शनिस्ट',
+    notice_period: 1,
+  },
+  updatedAt: '2026-04-01T10:30:00',
+});
+
+const postedJob = {
+  ...jobDetail('j1'),
+  status: 1,
+  category_id: 'sk1',
+  subcategory: [{ _id: 'sk1', name: 'टैक्सी' }],
+  exp_min: 2,
+  exp_max: 6,
+  keyword: 'रात',
+  city_id: 's1',
+  worktype_id: 'w1',
+};
+
 async function open<R extends DrawerRoute>(
   route: R,
   ...params: undefined extends DrawerStackParamList[R] ? [DrawerStackParamList[R]?] : [DrawerStackParamList[R]]
@@ -287,7 +361,7 @@ describe('in Hindi', () => {
     await bootInHindi();
     scan('Splash');
     await advance(6000);
-    scan('update dialog');
+    scan('update dialog', 'update-dialog');
     expect(englishFound()).toEqual({});
   });
 
@@ -300,65 +374,65 @@ describe('in Hindi', () => {
     answerReferenceLists(backend, hindiLists);
     await bootInHindi();
     await advance(6000);
-    scan('StartPage');
+    scan('StartPage', 'screen-StartPage');
     await pressId('language-button');
-    scan('language picker');
+    scan('language picker', 'language-picker');
     await pressId('language-picker-close');
     await pressId('continue-button');
-    scan('Landing');
+    scan('Landing', 'screen-Landing');
     await pressId('login-to-account-button');
-    scan('Login');
+    scan('Login', 'screen-Login');
     await pressId('login-button');
-    scan('Login: empty number');
+    scan('Login: empty number', 'toast');
     type('login-phone', '9000000001');
     type('login-password', 'secret1');
     await pressId('login-button');
-    scan('Login: refused');
+    scan('Login: refused', 'toast');
     await advance(6000);
 
     await pressId('forgot-password-link');
-    scan('ForgotPassword');
+    scan('ForgotPassword', 'screen-ForgotPassword');
     await pressId('otp-button');
-    scan('ForgotPassword: blank number');
+    scan('ForgotPassword: blank number', 'toast');
     await advance(6000);
     type('otp-phone', '9000000001');
     await pressId('otp-button');
-    scan('ForgotPassword: code sent');
+    scan('ForgotPassword: code sent', 'otp-code');
     await advance(1000);
-    scan('ForgotPassword: countdown');
+    scan('ForgotPassword: countdown', 'otp-countdown');
     await pressId('otp-button');
-    scan('ForgotPassword: blank code');
+    scan('ForgotPassword: blank code', 'toast');
     await advance(6000);
 
     act(() => navigatorFrom('ForgotPassword').navigate('ChangePassword', { mobile: '9000000001' }));
     await advance(0);
-    scan('ChangePassword');
+    scan('ChangePassword', 'screen-ChangePassword');
     await pressId('change-password-button');
-    scan('ChangePassword: blank');
+    scan('ChangePassword: blank', 'toast');
     await advance(6000);
     type('new-password', 'secret2');
     type('new-password-confirmation', 'secret3');
     await pressId('change-password-button');
-    scan('ChangePassword: differ');
+    scan('ChangePassword: differ', 'toast');
     await advance(6000);
 
     act(() => navigatorFrom('ChangePassword').navigate('Signup'));
     await advance(0);
-    scan('Signup');
+    scan('Signup', 'screen-Signup');
     await pressId('otp-button');
-    scan('Signup: blank number');
+    scan('Signup: blank number', 'toast');
     await advance(6000);
 
     act(() => navigatorFrom('Signup').navigate('SignupStep2', { signupData: { mobile: '9000000001', user_id: '' } }));
     await advance(0);
-    scan('SignupStep2');
+    scan('SignupStep2', 'screen-SignupStep2');
     await pressId('signup-details-button');
-    scan('SignupStep2: no name');
+    scan('SignupStep2: no name', 'toast');
     await advance(6000);
     type('signup-name', 'आशा');
     type('signup-email', 'not-an-address');
     await pressId('signup-details-button');
-    scan('SignupStep2: bad email');
+    scan('SignupStep2: bad email', 'toast');
     await advance(6000);
 
     act(() =>
@@ -375,44 +449,44 @@ describe('in Hindi', () => {
       }),
     );
     await advance(0);
-    scan('SignupStep3');
+    scan('SignupStep3', 'screen-SignupStep3');
     await pressId('signup-submit');
-    scan('SignupStep3: no category');
+    scan('SignupStep3: no category', 'toast');
     await advance(6000);
     await pressId('signup-photo-edit');
-    scan('photo chooser');
+    scan('photo chooser', 'alert');
     await press('रद्द करें');
     await pressId('signup-category');
-    scan('category picker');
+    scan('category picker', 'category-picker');
     await pressId('category-picker-row-k1');
     await pressId('signup-subcategory');
-    scan('subcategory picker');
+    scan('subcategory picker', 'subcategory-picker');
     await pressId('subcategory-picker-row-sk1');
     await pressId('subcategory-picker-done');
     await pressId('signup-submit');
-    scan('SignupStep3: no state');
+    scan('SignupStep3: no state', 'toast');
     await advance(6000);
     await pressId('signup-state');
-    scan('state picker');
+    scan('state picker', 'state-picker');
     await pressId('state-picker-row-s1');
     await pressId('signup-city');
-    scan('city picker');
+    scan('city picker', 'city-picker');
     await pressId('city-picker-row-c1');
     await pressId('city-picker-done');
     await pressId('signup-submit');
-    scan('SignupStep3: no experience');
+    scan('SignupStep3: no experience', 'toast');
     await advance(6000);
     type('signup-experience', '70');
     await pressId('signup-submit');
-    scan('SignupStep3: experience out of range');
+    scan('SignupStep3: experience out of range', 'toast');
     await advance(6000);
     type('signup-experience', '3');
     await pressId('signup-submit');
-    scan('SignupStep3: no education');
+    scan('SignupStep3: no education', 'toast');
     await advance(6000);
     type('signup-education', 'स्नातक');
     await pressId('signup-submit');
-    scan('SignupStep3: refused');
+    scan('SignupStep3: refused', 'toast');
     expect(englishFound()).toEqual({});
   });
 
@@ -420,32 +494,210 @@ describe('in Hindi', () => {
     answerSeeker();
     await bootInHindi(signedIn(seekerUser));
     await advance(6000);
-    scan('Home');
+    scan('Home', 'screen-JobSearch');
     await open('JobListing');
-    scan('JobListing');
+    scan('JobListing', 'screen-JobListing');
     await pressId('job-filter');
-    scan('filter dialog');
+    scan('filter dialog', 'filter-dialog');
     await closeDialog();
     await pressId('job-sort');
-    scan('sort dialog');
+    scan('sort dialog', 'sort-dialog');
     await closeDialog();
     await open('AllJobListing');
-    scan('AllJobListing');
+    scan('AllJobListing', 'screen-AllJobListing');
     await open('JobDetail', { id: 'j1' });
-    scan('JobDetail');
+    scan('JobDetail', 'screen-JobDetail');
     await pressId('job-detail-share');
     scan('JobDetail: shared');
     await press('इस नौकरी के लिए आवेदन करें');
-    scan('SuccessScreen');
+    scan('JobDetail: applied', 'toast');
     await advance(6000);
+    await open('SuccessScreen');
+    scan('SuccessScreen', 'screen-SuccessScreen');
     await open('JobOwnerDetail', { jobOwnerId: 'p1', isFromSeeker: true });
-    scan('JobOwnerDetail');
+    scan('JobOwnerDetail', 'screen-JobOwnerDetail');
     await open('SeeAllReviews', { profileData: { _id: 'profile-p1', user: { _id: 'p1', name: 'रवि' } } });
-    scan('SeeAllReviews');
+    scan('SeeAllReviews', 'screen-SeeAllReviews');
     await open('AppliedJobs');
-    scan('AppliedJobs');
+    scan('AppliedJobs', 'screen-AppliedJobs');
     await pressId('job-cancel-a1');
-    scan('AppliedJobs: cancel');
+    scan('AppliedJobs: cancel', 'toast');
+    expect(englishFound()).toEqual({});
+  });
+
+  it('a seeker: my profile and its editors, documents, settings, notifications, pages, logout', async () => {
+    answerSeeker();
+    given.push('asha@example.com', 'cv.txt');
+    backend.on('common/skill_library', okAnswer({ skillLibrary: [{ name: 'गाड़ी चलाना' }, { name: 'मरम्मत' }] }));
+    backend.on('users/updateprofile', refused('प्रोफ़ाइल अपडेट नहीं हुई'));
+    backend.on('users/childUsers', okAnswer([]));
+    backend.on('users/setting', said('आपका मोबाइल नंबर अब छिपा है'));
+    backend.on('users/notification_setting', said('सूचना सेटिंग सेव हो गई'));
+    backend.on('job/notification_list', okAnswer(notices));
+    backend.on('users/notification_read', said(''));
+    backend.on('common/static_page', okAnswer([{ description: '<p>हमारी नीति</p>' }]));
+    backend.on('users/logout', said('लॉगआउट हो गया'));
+    await bootInHindi(signedIn(seekerUser));
+    await advance(6000);
+    await open('MyJobProfile');
+    scan('MyJobProfile', 'screen-MyJobProfile');
+
+    const editors: [string, (() => Promise<void>)?][] = [
+      [
+        'resume',
+        async () => {
+          type('resume-title', '');
+          await pressId('editor-submit');
+        },
+      ],
+      ['category', () => pressId('category-field')],
+      ['skills', () => pressId('skills-add')],
+      ['location', () => pressId('location-state')],
+      [
+        'personal',
+        async () => {
+          type('profile-email', 'not-an-address');
+          await pressId('editor-submit');
+          scan('EditProfile: bad email', 'toast');
+          await advance(6000);
+          await pressId('profile-dob');
+          await pressId('edit-photo');
+        },
+      ],
+      [
+        'employment',
+        async () => {
+          type('employment-experience', '70');
+          scan('AddEmploymentDetail: experience out of range', 'toast');
+          type('employment-notice', '9');
+        },
+      ],
+      ['education', () => pressId('education-year')],
+      ['other', () => pressId('other-proof-type')],
+    ];
+    for (const [key, act] of editors) {
+      await open('MyJobProfile');
+      await pressId(`profile-link-${key}`);
+      scan(`editor ${key}`);
+      await act?.();
+      scan(`editor ${key}: dialog or message`);
+      await advance(6000);
+    }
+
+    await open('ViewDocument');
+    scan('ViewDocument: no document', 'document-notice');
+    await open('ViewDocument', { base: 'http://files/cv/', file: 'cv.txt' });
+    scan('ViewDocument', 'screen-ViewDocument');
+
+    await open('MyAccount');
+    scan('MyAccount', 'screen-MyAccount');
+    await pressId('settings-language');
+    scan('MyAccount: language picker', 'language-picker');
+    await closeDialog();
+    await pressId('settings-hide-number');
+    scan('MyAccount: hide number');
+    await advance(6000);
+    await open('MobileSettingPage');
+    scan('MobileSettingPage', 'screen-MobileSettingPage');
+    await pressId('mobile-setting-save');
+    scan('MobileSettingPage: saved', 'toast');
+    await advance(6000);
+    await open('NotificationSettingPage');
+    scan('NotificationSettingPage', 'screen-NotificationSettingPage');
+    await pressId('notification-setting-save');
+    scan('NotificationSettingPage: saved', 'toast');
+    await advance(6000);
+    await open('Notifications');
+    scan('Notifications', 'screen-Notifications', 'notification-0');
+    await open('StaticPage', { type: 'Privacy Policy', name: 'गोपनीयता नीति' });
+    scan('StaticPage', 'screen-StaticPage');
+    await open('StaySafe');
+    scan('StaySafe', 'screen-StaySafe');
+    await open('JobSearch');
+    await press('लॉगआउट');
+    scan('logout confirmation', 'alert');
+    expect(englishFound()).toEqual({});
+  });
+
+  it('a guest meets the Login required prompt', async () => {
+    answerSeeker();
+    await bootInHindi([
+      ['isStartPageLoad', 'true'],
+      ['isSkipLogin', 'true'],
+    ]);
+    await advance(6000);
+    scan('Home as a guest', 'screen-JobSearch');
+    await pressId('job-apply-j1');
+    scan('Login required prompt', 'login-prompt');
+    await pressId('login-prompt-cancel');
+    expect(englishFound()).toEqual({});
+  });
+
+  it('a provider: candidates, profiles, shortlist, job posting, created jobs, editing', async () => {
+    answerReferenceLists(backend, hindiLists);
+    // The edit form shows the stored description, markup and all.
+    given.push('hr@example.com', 'asha@example.com', 'cv.txt', DESCRIPTION);
+    backend.on('users/notification_count', okAnswer(0));
+    backend.on('users/candidateSearch', okAnswer([candidate(1), candidate(2)]));
+    backend.on('users/candiatesortlisted', said('उम्मीदवार शॉर्टलिस्ट हो गया'));
+    backend.on('users/candidateunapplied', said('उम्मीदवार शॉर्टलिस्ट से हटाया गया'));
+    backend.on('users/sortlisted_candidate_list', okAnswer([shortlisted(1)]));
+    backend.on('users/getProfile', profileAnswer([myProfile]));
+    backend.on('job/myjobs', okAnswer([listedJob('j1'), { ...listedJob('j2'), company: 'off', company_data: [] }]));
+    backend.on('job/details', okAnswer([postedJob]));
+    backend.on('job/job_status', said('नौकरी निष्क्रिय हो गई'));
+    backend.on('job/delete_job', said(''));
+    backend.on('job/editJob', refused('बदलाव सेव नहीं हुए'));
+    backend.on('job/createJob', refused('नौकरी पोस्ट नहीं हुई'));
+    backend.on('job/send_message', said('मैसेज भेज दिया गया'));
+    await bootInHindi([...signedIn(providerUser), ['userMode', 'true']]);
+    await advance(6000);
+    scan('Home of a provider', 'screen-JobSearch');
+    await open('CandidateListing');
+    scan('CandidateListing', 'screen-CandidateListing');
+    await pressId('candidate-filter');
+    scan('candidate filter dialog', 'filter-dialog');
+    await closeDialog();
+    await pressId('candidate-shortlist-p1');
+    scan('CandidateListing: shortlisted', 'toast');
+    await advance(6000);
+    await open('AllCandidateListing');
+    scan('AllCandidateListing', 'screen-AllCandidateListing');
+    await open('OtherUserProfile', { id: 'u1', fromScreen: 'CandidateListing' });
+    scan('OtherUserProfile', 'screen-OtherUserProfile');
+    await open('ShortlistedCandidates');
+    scan('ShortlistedCandidates', 'screen-ShortlistedCandidates');
+    await pressId('shortlisted-cancel-pr1');
+    scan('ShortlistedCandidates: cancel', 'toast');
+    await advance(6000);
+
+    await open('CreateJobs');
+    scan('CreateJobs', 'screen-CreateJobs');
+    await pressId('job-form-submit');
+    scan('CreateJobs: no category', 'toast');
+    await advance(6000);
+    for (const picker of ['job-form-category', 'job-form-exp-min', 'job-form-salary-type', 'job-form-state']) {
+      await pressId(picker);
+      scan(`CreateJobs: ${picker}`);
+      await closeDialog();
+    }
+
+    await open('PastCreatedJobs');
+    scan('PastCreatedJobs', 'screen-PastCreatedJobs');
+    await pressId('created-job-delete-j1');
+    scan('PastCreatedJobs: delete', 'alert');
+    await press('नहीं');
+    await open('CreatedJobDetail', { id: 'j1', fromScreen: 'MyCreatedJobs' });
+    scan('CreatedJobDetail', 'screen-CreatedJobDetail');
+    fireEvent(screen.getByTestId('created-job-switch'), 'valueChange', false);
+    await advance(0);
+    scan('CreatedJobDetail: status', 'alert');
+    await press('रद्द करें');
+    await pressId('created-job-edit');
+    scan('EditJobs', 'screen-EditJobs');
+    await pressId('job-form-submit');
+    scan('EditJobs: refused', 'toast');
+    await advance(6000);
     expect(englishFound()).toEqual({});
   });
 });
