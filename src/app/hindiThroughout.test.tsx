@@ -199,7 +199,14 @@ const userIdOf = (query: [string, string][]) => query.find(([name]) => name === 
 function answerSeeker(): void {
   given.push('hr@example.com', 'ravi@example.com');
   answerReferenceLists(backend, hindiLists);
-  backend.on('job/list', okAnswer([listedJob('j1'), listedJob('j2')]));
+  // j2's provider hides the number: its card offers Message.
+  backend.on(
+    'job/list',
+    okAnswer([
+      listedJob('j1'),
+      { ...listedJob('j2'), user_data: [{ _id: 'p2', mobile: '9000000003', mobile_setting: 0 }] },
+    ]),
+  );
   backend.on('users/notification_count', okAnswer(2));
   backend.on('job/details', okAnswer([jobDetail('j1')]));
   backend.on('job/applyjob', said('आपने इस नौकरी के लिए आवेदन कर दिया'));
@@ -337,6 +344,19 @@ const postedJob = {
   keyword: 'रात',
   city_id: 's1',
   worktype_id: 'w1',
+};
+
+const childAccount = {
+  _id: 'c1',
+  name: 'सुनील',
+  mobile: '9000000022',
+  image: 'c1.jpg',
+  provider: 1,
+  seeker: 1,
+  parent_id: 'u1',
+  parent_data: { _id: 'u1', name: 'आशा', mobile: '9000000011', image: 'asha.jpg' },
+  mobile_setting: 0,
+  setting: { job_notifiction: 0, select_notification: 1 },
 };
 
 async function open<R extends DrawerRoute>(
@@ -522,6 +542,17 @@ describe('in Hindi', () => {
     scan('AppliedJobs', 'screen-AppliedJobs');
     await pressId('job-cancel-a1');
     scan('AppliedJobs: cancel', 'toast');
+    await advance(6000);
+    await open('Filters');
+    scan('Filters', 'screen-Filters');
+    await open('JobListing');
+    await pressId('job-message-j2');
+    scan('JobListing: message sent', 'toast');
+    await advance(6000);
+    backend.on('job/applyjob', { envelope: { status: 401, message: 'सेशन समाप्त' } });
+    await open('JobDetail', { id: 'j2' });
+    await press('इस नौकरी के लिए आवेदन करें');
+    scan('session ended', 'alert');
     expect(englishFound()).toEqual({});
   });
 
@@ -530,7 +561,7 @@ describe('in Hindi', () => {
     given.push('asha@example.com', 'cv.txt');
     backend.on('common/skill_library', okAnswer({ skillLibrary: [{ name: 'गाड़ी चलाना' }, { name: 'मरम्मत' }] }));
     backend.on('users/updateprofile', refused('प्रोफ़ाइल अपडेट नहीं हुई'));
-    backend.on('users/childUsers', okAnswer([]));
+    backend.on('users/childUsers', okAnswer([childAccount]));
     backend.on('users/setting', said('आपका मोबाइल नंबर अब छिपा है'));
     backend.on('users/notification_setting', said('सूचना सेटिंग सेव हो गई'));
     backend.on('job/notification_list', okAnswer(notices));
@@ -594,6 +625,10 @@ describe('in Hindi', () => {
     await pressId('settings-language');
     scan('MyAccount: language picker', 'language-picker');
     await closeDialog();
+    fireEvent.press(screen.getByTestId('account-card-c1'));
+    await advance(0);
+    scan('MyAccount: switch account', 'alert');
+    await press('रद्द करें');
     await pressId('settings-hide-number');
     scan('MyAccount: hide number');
     await advance(6000);
@@ -630,6 +665,9 @@ describe('in Hindi', () => {
     await pressId('job-apply-j1');
     scan('Login required prompt', 'login-prompt');
     await pressId('login-prompt-cancel');
+    backend.on('job/list', { noAnswer: true });
+    await open('AllJobListing');
+    scan('generic failure', 'alert');
     expect(englishFound()).toEqual({});
   });
 
