@@ -1,8 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
-import { startApp, type RunningApp } from '@/testing/harness';
+import type { PlatformName } from '@/platform';
+import { startApp } from '@/testing/harness';
+import { englishOnly } from '@/core/strings/englishOnly';
+import { loadLocale } from '@/core/strings/translate';
+import { installPlatform } from '@/platform';
+import { createTestPlatform } from '@/platform/testDouble';
+import { ReviewDialog } from '@/screens/jobs/ReviewDialog';
+import { ErrorBoundary } from './ErrorBoundary';
 import { navigatorFrom } from '@/navigation/navigation';
 import type { DrawerRoute, DrawerStackParamList } from '@/navigation/routeParams';
 import { answerReferenceLists } from '@/testing/referenceLists';
@@ -43,12 +50,11 @@ function latinIn(text: string): boolean {
 }
 
 let found: Map<string, Set<string>>;
-let app: RunningApp;
 
 /** Reads what is drawn now, with the parts `shown` (test ids) on screen; `where` names the step in the failure. */
 function scan(where: string, ...shown: string[]): void {
   for (const testID of shown) expect([where, screen.queryAllByTestId(testID).length > 0]).toEqual([where, true]);
-  const texts = drawnTexts(app.view.toJSON() as ReactTestRendererJSON | ReactTestRendererJSON[] | null);
+  const texts = drawnTexts(screen.toJSON() as ReactTestRendererJSON | ReactTestRendererJSON[] | null);
   for (const text of texts.filter(latinIn)) {
     const places = found.get(text) ?? new Set<string>();
     places.add(where);
@@ -74,9 +80,11 @@ beforeEach(async () => {
 
 afterEach(() => backend.uninstall());
 
+let platformName: PlatformName = 'android';
+
 async function bootInHindi(extra: [string, string][] = []): Promise<void> {
   await AsyncStorage.multiSet([['langCode', 'hi'], ...extra]);
-  app = startApp({ backend });
+  startApp({ backend, name: platformName });
   await advance(0);
 }
 
@@ -367,13 +375,17 @@ async function open<R extends DrawerRoute>(
   await advance(0);
 }
 
-describe('in Hindi', () => {
-  it('the scan finds the texts the app draws in English', async () => {
-    backend.on('users/generate_token', { envelope: { status: 200, message: '', data: 'token', version: 17 } });
-    app = startApp({ backend });
-    await advance(6000);
-    scan('update dialog in English');
-    expect(Object.keys(englishFound())).toEqual(expect.arrayContaining(['New version available', 'Update', 'Dravo']));
+it('the scan finds the texts the app draws in English', async () => {
+  backend.on('users/generate_token', { envelope: { status: 200, message: '', data: 'token', version: 17 } });
+  startApp({ backend });
+  await advance(6000);
+  scan('update dialog in English');
+  expect(Object.keys(englishFound())).toEqual(expect.arrayContaining(['New version available', 'Update', 'Dravo']));
+});
+
+describe.each<PlatformName>(['android', 'web'])('in Hindi on %s', (name) => {
+  beforeEach(() => {
+    platformName = name;
   });
 
   it('onboarding: splash and its update dialog', async () => {
@@ -736,6 +748,44 @@ describe('in Hindi', () => {
     await pressId('job-form-submit');
     scan('EditJobs: refused', 'toast');
     await advance(6000);
+    expect(englishFound()).toEqual({});
+  });
+});
+
+// Parts no walk opens: the review dialog (no screen offers it) and the screen
+// a drawing failure ends in.
+describe('in Hindi, parts no screen opens', () => {
+  beforeEach(async () => {
+    installPlatform(createTestPlatform());
+    await AsyncStorage.setItem('langCode', 'hi');
+    await loadLocale();
+  });
+  afterEach(async () => {
+    await AsyncStorage.clear();
+    await loadLocale();
+  });
+
+  it('the review dialog, its missing rating included', async () => {
+    render(
+      <ReviewDialog visible title={englishOnly.jobDetail.reviewTitle} onClose={() => {}} onSubmit={async () => true} />,
+    );
+    scan('review dialog', 'review-dialog');
+    await pressId('review-submit');
+    scan('review dialog: no rating', 'toast');
+    expect(englishFound()).toEqual({});
+  });
+
+  it('the screen a drawing failure ends in', () => {
+    const Broken = () => {
+      throw new Error('drawing failed');
+    };
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <ErrorBoundary>
+        <Broken />
+      </ErrorBoundary>,
+    );
+    scan('error screen', 'app-error');
     expect(englishFound()).toEqual({});
   });
 });
