@@ -20,7 +20,7 @@ export const screenTextsHi: ScreenTexts = {
     restart: 'फिर से शुरू करें',
   },
   signupSteps: {
-    stepOf: (step: number, steps: number) => `चरण ${step}, कुल ${steps}`,
+    stepOf: (step: number, steps: number) => `${steps} में से चरण ${step}`,
   },
   loginPrompt: {
     title: 'लॉगिन ज़रूरी है',
@@ -163,7 +163,7 @@ export const screenTextsHi: ScreenTexts = {
     reviewFailed: 'अनुरोध पूरा नहीं हो सका, कुछ गलत हो गया।',
     allReviews: 'सभी समीक्षाएँ',
     star: (count: number) => `${count} स्टार`,
-    rated: (count: number) => `5 में से ${count} रेटिंग`,
+    rated: (count: number) => `रेटिंग: 5 में से ${count}`,
   },
   signup: {
     blankNumber: 'मोबाइल नंबर खाली नहीं हो सकता',
