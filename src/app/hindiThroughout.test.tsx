@@ -1,19 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
-import type { PlatformName } from '@/platform';
-import { startApp } from '@/testing/harness';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { loadLocale } from '@/core/strings/translate';
-import { installPlatform } from '@/platform';
-import { createTestPlatform } from '@/platform/testDouble';
-import { ReviewDialog } from '@/screens/jobs/ReviewDialog';
-import { ErrorBoundary } from './ErrorBoundary';
 import { navigatorFrom } from '@/navigation/navigation';
 import type { DrawerRoute, DrawerStackParamList } from '@/navigation/routeParams';
+import { installPlatform, type PlatformName } from '@/platform';
+import { createTestPlatform } from '@/platform/testDouble';
+import { ReviewDialog } from '@/screens/jobs/ReviewDialog';
+import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
+import { startApp } from '@/testing/harness';
 import { answerReferenceLists } from '@/testing/referenceLists';
 import { advance, okAnswer } from '@/testing/screenTools';
+import { ErrorBoundary } from './ErrorBoundary';
 
 // Walks the screens in Hindi against answers whose own texts are Devanagari,
 // and reads every text and accessibility name drawn: a Latin letter there is
@@ -49,23 +48,17 @@ function latinIn(text: string): boolean {
   return /[A-Za-z]/.test(rest);
 }
 
-let found: Map<string, Set<string>>;
+/** Each English text found, with the step it was first seen at. */
+let found: Map<string, string>;
 
 /** Reads what is drawn now, with the parts `shown` (test ids) on screen; `where` names the step in the failure. */
 function scan(where: string, ...shown: string[]): void {
   for (const testID of shown) expect([where, screen.queryAllByTestId(testID).length > 0]).toEqual([where, true]);
   const texts = drawnTexts(screen.toJSON() as ReactTestRendererJSON | ReactTestRendererJSON[] | null);
-  for (const text of texts.filter(latinIn)) {
-    const places = found.get(text) ?? new Set<string>();
-    places.add(where);
-    found.set(text, places);
-  }
+  for (const text of texts.filter(latinIn)) if (!found.has(text)) found.set(text, where);
 }
 
-function englishFound(): Record<string, string | undefined> {
-  // Where each text was first seen.
-  return Object.fromEntries([...found].map(([text, places]) => [text, [...places][0]]));
-}
+const englishFound = (): Record<string, string> => Object.fromEntries(found);
 
 let backend: FakeBackend;
 
