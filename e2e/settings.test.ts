@@ -74,8 +74,8 @@ describe('settings in the browser', () => {
     // The page says which language its texts are in, and names the screen in it.
     expect([
       await page.evaluate(() => document.documentElement.lang),
-      await titleOnceSet(page, `${hi.searchJobs} – Dravo`),
-    ]).toEqual(['hi', `${hi.searchJobs} – Dravo`]);
+      await titleOnceSet(page, `${hi.searchJobs} – ${hi.appName}`),
+    ]).toEqual(['hi', `${hi.searchJobs} – ${hi.appName}`]);
     await audits.at('guest Hindi / JobSearch');
     await openSettings(page);
     expect(await titleOf(page, 'MyAccount')).toBe(hi.myAccount);

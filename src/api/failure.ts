@@ -1,8 +1,7 @@
+import { englishOnly } from '@/core/strings/englishOnly';
 import { platform } from '@/platform';
-
-export const GENERIC_FAILURE_TEXT = 'Something went wrong, please try again.';
 
 /** The alert for a request that got no answer or no readable answer. */
 export function showGenericFailure(): void {
-  platform().showAlert({ title: GENERIC_FAILURE_TEXT });
+  platform().showAlert({ title: englishOnly.common.genericFailure });
 }

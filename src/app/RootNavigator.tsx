@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
+import { englishOnly } from '@/core/strings/englishOnly';
 import { useDrawerOpen } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors } from '@/theme';
@@ -53,6 +54,7 @@ function SideDrawer() {
         headerShown: false,
         drawerType: 'slide',
         drawerStyle: { width: 350, backgroundColor: colors.brand },
+        overlayAccessibilityLabel: englishOnly.common.closeMenu,
       }}
     >
       <DrawerNavigator.Screen name="Stack" component={DrawerStackScreens} />

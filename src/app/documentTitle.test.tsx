@@ -51,7 +51,7 @@ describe('the page title and language of the running app', () => {
   it.each([
     ['a seeker’s home in English', [], 'Job Search – Dravo', 'en'],
     ['a provider’s home', [['userMode', 'true']], 'Search Candidate – Dravo', 'en'],
-    ['home in Hindi, on a page that says so', [['langCode', 'hi']], `${hi.searchJobs} – Dravo`, 'hi'],
+    ['home in Hindi, on a page that says so', [['langCode', 'hi']], `${hi.searchJobs} – ड्रावो`, 'hi'],
   ] as const)('names %s', async (_case, stored, title, language) => {
     const { platform } = await start(stored);
     expect(screen.getByTestId('screen-JobSearch')).toBeOnTheScreen();

@@ -1,9 +1,9 @@
 import { englishOnly } from '@/core/strings/englishOnly';
 
-const { appName, pageTitle, untitled } = englishOnly.accessibility;
+const names = englishOnly.accessibility;
 
-function isUntitled(route: string): route is keyof typeof untitled {
-  return route in untitled;
+function isUntitled(route: string): route is keyof typeof names.untitled {
+  return route in names.untitled;
 }
 
 /**
@@ -12,7 +12,7 @@ function isUntitled(route: string): route is keyof typeof untitled {
  * screens without a header bar; the app's name alone while nothing names it.
  */
 export function documentTitle(shownTitle: string | undefined, route: string | undefined): string {
-  if (shownTitle !== undefined && shownTitle !== '') return pageTitle(shownTitle);
-  if (route !== undefined && isUntitled(route)) return pageTitle(untitled[route]);
-  return appName;
+  if (shownTitle !== undefined && shownTitle !== '') return names.pageTitle(shownTitle);
+  if (route !== undefined && isUntitled(route)) return names.pageTitle(names.untitled[route]);
+  return names.appName;
 }

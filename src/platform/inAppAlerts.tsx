@@ -28,14 +28,14 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const DEFAULT_BUTTONS: AlertButton[] = [{ text: englishOnly.common.ok }];
+const defaultButtons = (): AlertButton[] => [{ text: englishOnly.common.ok }];
 
 /**
  * What Escape (or the back button) does: the alert's cancel button, else its
  * only button, else a plain dismissal when the alert allows one.
  */
 export function escapeChoice(request: AlertRequest): AlertButton | 'dismiss' | undefined {
-  const buttons = request.buttons && request.buttons.length > 0 ? request.buttons : DEFAULT_BUTTONS;
+  const buttons = request.buttons && request.buttons.length > 0 ? request.buttons : defaultButtons();
   const cancel = buttons.find((button) => button.style === 'cancel');
   if (cancel) return cancel;
   if (buttons.length === 1) return buttons[0];
@@ -54,7 +54,7 @@ export function InAppAlertHost() {
     const choice = escapeChoice(shown);
     if (choice !== undefined) close(choice === 'dismiss' ? undefined : choice);
   };
-  const buttons = shown.buttons && shown.buttons.length > 0 ? shown.buttons : DEFAULT_BUTTONS;
+  const buttons = shown.buttons && shown.buttons.length > 0 ? shown.buttons : defaultButtons();
   // A modal, so the keyboard's focus moves in, stays in and returns once it closes.
   return (
     <Modal visible transparent onRequestClose={escape} aria-labelledby={titleId}>

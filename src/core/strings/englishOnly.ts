@@ -1,7 +1,11 @@
-// Texts that stay English whatever the language: the screens show them as
-// written, so each one here is a decision, not an oversight. Translated texts
-// are in the string tables (en.ts, hi.ts).
-export const englishOnly = {
+import { screenTextsHi } from './screenTextsHi';
+import { currentLocale } from './translate';
+
+// The texts the screens hold directly, apart from the key tables (en.ts,
+// hi.ts). The English ones are kept word for word as users know them; Hindi
+// has its twin in screenTextsHi.ts. The name `englishOnly` is older than the
+// twin: it now reads the current language's text.
+const english = {
   common: {
     genericFailure: 'Something went wrong, please try again.',
     sessionEnded: 'Your session has ended. Please login again.',
@@ -11,6 +15,8 @@ export const englishOnly = {
     close: 'Close',
     loading: 'Loading',
     menu: 'Menu',
+    /** The side menu's shade, which closes it; the navigator's own default text. */
+    closeMenu: 'Close drawer',
     back: 'Back',
     notifications: 'Notifications',
     notificationsUnread: (count: string) => `Notifications, ${count} unread`,
@@ -316,3 +322,36 @@ export const englishOnly = {
     deleteJobNamed: (job: string) => `Delete job ${job}`,
   },
 } as const;
+
+type Widened<T> = T extends string
+  ? string
+  : T extends (...args: infer A) => unknown
+    ? (...args: A) => string
+    : { readonly [K in keyof T]: Widened<T[K]> };
+
+export type ScreenTexts = Widened<typeof english>;
+
+type Group = { readonly [key: string]: unknown };
+
+const at = (tree: Group, path: readonly string[]): Group => path.reduce((node, key) => node[key] as Group, tree);
+
+const current = (): Group => (currentLocale() === 'hi' ? screenTextsHi : english);
+
+// Each member is read when used, so a group kept in a module constant still
+// follows the language settled at start.
+function liveGroup(path: readonly string[]): Group {
+  const view: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(at(english, path))) {
+    if (typeof value === 'object' && value !== null) {
+      Object.defineProperty(view, key, { value: liveGroup([...path, key]), enumerable: true });
+    } else {
+      Object.defineProperty(view, key, { get: () => at(current(), path)[key], enumerable: true });
+    }
+  }
+  return Object.freeze(view);
+}
+
+export const englishOnly = liveGroup([]) as ScreenTexts;
+
+/** The English texts as written, whatever the language. */
+export const englishScreenTexts: ScreenTexts = english;

@@ -1,8 +1,5 @@
 import type { StringKey } from './en';
 
-// These two stay English under Hindi too; the translator falls back for them.
-type EnglishOnly = 'confPassword' | 'lblJobType';
-
 export const hi = {
   appName: 'ड्रावो',
   ok: 'ठीक है',
@@ -19,14 +16,15 @@ export const hi = {
   notHaveAccount: 'अभी तक खाता नहीं है?',
   topTextSignup1: 'साइन अप करने के लिए कृपया अपना फ़ोन नंबर रजिस्टर करें',
   continue: 'जारी रखें',
-  submitOTP: 'OTP जमा करें',
-  enterOTP: 'OTP दर्ज करें',
+  submitOTP: 'ओटीपी जमा करें',
+  enterOTP: 'ओटीपी दर्ज करें',
   resend: 'फिर से भेजें',
-  resendOtpMsg: 'OTP फिर से भेजें',
+  resendOtpMsg: 'ओटीपी फिर से भेजें',
   numberVarified: 'नंबर सफलतापूर्वक सत्यापित हो गया',
   topTextSignup2: 'साइन अप पूरा करने के लिए कृपया अपना व्यक्तिगत विवरण दर्ज करें',
   namePlaceholder: 'पूरा नाम दर्ज करें',
   emailPlaceholder: 'ईमेल पता दर्ज करें (वैकल्पिक)',
+  confPassword: 'पासवर्ड की पुष्टि करें',
   submit: 'जमा करें',
   home: 'होम',
   searchJobs: 'नौकरी खोजें',
@@ -70,6 +68,7 @@ export const hi = {
   lblJobOwnedBy: 'नियोक्ता',
   lblCompany: 'कंपनी',
   lblIndividual: 'व्यक्तिगत',
+  lblJobType: 'नौकरी का प्रकार',
   btnApply: 'आवेदन करें',
   lblPostedOn: 'पोस्ट करने की तारीख',
   filter: 'फ़िल्टर',
@@ -113,8 +112,8 @@ export const hi = {
   createJob: 'नौकरी पोस्ट करें',
   name: 'नाम',
   gender: 'लिंग',
-  male: 'Male',
-  female: 'Female',
+  male: 'पुरुष',
+  female: 'महिला',
   dob: 'जन्म तिथि',
   address: 'पता',
   summary: 'सारांश',
@@ -166,11 +165,11 @@ export const hi = {
   message: 'मैसेज करें',
   mobile_setting: 'मोबाइल सेटिंग',
   notification_setting: 'सूचना सेटिंग',
-  save: 'Save',
+  save: 'सेव करें',
   mobile_setting_title: 'मोबाइल नंबर दिखाने की सेटिंग',
   share: 'शेयर करें',
   linkCopied: 'लिंक कॉपी हो गया',
   offlineBand: 'आप ऑफ़लाइन हैं',
   offlineSavedAt: 'ऑफ़लाइन · {time} पर सहेजा गया',
   offlineTryAgain: 'आप ऑफ़लाइन हैं। कनेक्शन मिलने पर फिर से कोशिश करें।',
-} satisfies { [K in Exclude<StringKey, EnglishOnly>]: string };
+} satisfies { [K in StringKey]: string };

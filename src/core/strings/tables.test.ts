@@ -178,10 +178,9 @@ const tableKeys = [
   'offlineTryAgain',
 ];
 
-const englishOnly = ['confPassword', 'lblJobType'];
-const englishInHindi = { male: 'Male', female: 'Female', save: 'Save' };
-
 const hindi: Partial<Record<StringKey, string>> = hi;
+
+const latinLetter = /[A-Za-z]/;
 
 describe('English table', () => {
   it('has the 171 keys in table order', () => {
@@ -207,32 +206,30 @@ describe('English table', () => {
     ['usernamePlaceholder', 'Enter phone number'],
     ['confPassword', 'Confirm password'],
     ['lblJobType', 'Job Type'],
+    ['male', 'Male'],
+    ['female', 'Female'],
+    ['save', 'Save'],
   ] as const)('%s reads %p', (key, text) => {
     expect(en[key]).toBe(text);
   });
 });
 
 describe('Hindi table', () => {
-  it('has every key but the English-only ones, in table order', () => {
-    expect(Object.keys(hi)).toEqual(tableKeys.filter((key) => !englishOnly.includes(key)));
+  it('has every key, in table order', () => {
+    expect(Object.keys(hi)).toEqual(tableKeys);
   });
 
   it('names the app in Devanagari', () => {
     expect(hi.appName).toBe('ड्रावो');
   });
 
-  it('keeps English words only where chosen', () => {
-    const sameAsEnglish = Object.fromEntries(
-      (Object.keys(en) as StringKey[]).filter((key) => hindi[key] === en[key]).map((key) => [key, hindi[key]]),
-    );
-    expect(sameAsEnglish).toEqual(englishInHindi);
+  it('writes every text in Devanagari, with no Latin letter', () => {
+    const notHindi = Object.entries(hi).filter(([, text]) => latinLetter.test(text) || !/[\u0900-\u097F]/.test(text));
+    expect(notHindi).toEqual([]);
   });
 
-  it('writes every other text in Devanagari', () => {
-    const notDevanagari = Object.entries(hi).filter(
-      ([key, text]) => !(key in englishInHindi) && !/[\u0900-\u097F]/.test(text),
-    );
-    expect(notDevanagari).toEqual([]);
+  it('shares no text with English', () => {
+    expect((Object.keys(en) as StringKey[]).filter((key) => hindi[key] === en[key])).toEqual([]);
   });
 });
 

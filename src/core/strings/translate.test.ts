@@ -51,17 +51,17 @@ describe('loadLocale', () => {
     expect(allTexts(strings.translate)).toEqual(en);
   });
 
-  it('gives Hindi with langCode hi, and English where Hindi has no text', async () => {
+  it('gives Hindi with langCode hi, the texts kept in English elsewhere included', async () => {
     const { storage, strings } = startProcess();
     await storage.setItem('langCode', 'hi');
 
     await strings.loadLocale();
 
     expect(strings.currentLocale()).toBe('hi');
-    expect(strings.translate('confPassword')).toBe('Confirm password');
-    expect(strings.translate('lblJobType')).toBe('Job Type');
+    expect(strings.translate('confPassword')).toBe('पासवर्ड की पुष्टि करें');
+    expect(strings.translate('lblJobType')).toBe('नौकरी का प्रकार');
     expect(strings.translate('login')).toBe('लॉगिन');
-    expect(strings.translate('save')).toBe('Save');
+    expect(strings.translate('save')).toBe('सेव करें');
     for (const key of keys) expect(strings.translate(key)).toBe(hindi[key] ?? en[key]);
   });
 

@@ -92,11 +92,11 @@ describe('sign-up step 2, checks', () => {
     expect(toastText()).toBe(text);
   });
 
-  it('keeps the confirmation hint in English under Hindi', async () => {
+  it('shows the confirmation hint in Hindi under Hindi', async () => {
     await start({ extra: [['langCode', 'hi']] });
     openStep2();
-    expect(screen.getByTestId('signup-confirm').props.placeholder).toBe('Confirm password');
-    expect(screen.getByTestId('signup-name').props.placeholder).not.toBe('Enter full name');
+    expect(screen.getByTestId('signup-confirm').props.placeholder).toBe('पासवर्ड की पुष्टि करें');
+    expect(screen.getByTestId('signup-name').props.placeholder).toBe('पूरा नाम दर्ज करें');
   });
 });
 

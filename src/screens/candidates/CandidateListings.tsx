@@ -5,7 +5,7 @@ import { signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import type { SearchParams } from '@/core/types';
 import { PAGE_SIZE, SearchListing, type CardSlot, type ListingKind } from '@/screens/shared/search/SearchListing';
-import { CandidateCard } from '@/screens/shared/CandidateCard';
+import { CandidateCard, candidateFailure } from '@/screens/shared/CandidateCard';
 import { candidateKey } from '@/screens/shared/candidateCardRules';
 
 const paged = (params: SearchParams) => withParam(withParam(params, 'skip', 0), 'limit', PAGE_SIZE);
@@ -37,8 +37,8 @@ const CandidateRow = memo(function CandidateRow({
 const base = {
   prefix: 'candidate',
   search: searchCandidates,
-  unanswered: { toast: englishOnly.search.candidateFailure },
-  countText: englishOnly.search.matchingProfiles,
+  unanswered: candidateFailure,
+  countText: (count: number) => englishOnly.search.matchingProfiles(count),
   keyOf: candidateKey,
   renderCard: (slot: CardSlot<CandidateRecord>) => <CandidateRow {...slot} />,
   rowHeight: 140,

@@ -4,18 +4,18 @@ import { englishOnly } from '@/core/strings/englishOnly';
 import { isFilled } from '@/screens/shared/profileTexts';
 
 const texts = englishOnly.profile.shortlist;
-const { notAvailable } = englishOnly.profile;
+const profileTexts = englishOnly.profile;
 
 /** "City, State" with both, the state alone without a city, "N/A" without a state. */
 export function shortlistedLocation(record: ShortlistedCandidate): string {
   const state = firstName(record.profile_data.city);
-  if (state === undefined) return notAvailable;
+  if (state === undefined) return profileTexts.notAvailable;
   const city = firstName(record.profile_data.locality);
   return city === undefined ? state : `${city}, ${state}`;
 }
 
 const line = (label: string, value: string | number | undefined, shown: (value: string | number) => string) =>
-  `${label}: ${isFilled(value) ? shown(value) : notAvailable}`;
+  `${label}: ${isFilled(value) ? shown(value) : profileTexts.notAvailable}`;
 
 export const designationLine = (record: ShortlistedCandidate): string =>
   line(texts.designation, record.profile_data.designation, String);

@@ -301,12 +301,14 @@ describe('a job that asks seekers for money', () => {
       message: 'This job asks seekers for money, so seekers will see it flagged.',
       edit: 'Edit',
       postAnyway: 'Post anyway',
+      created: 'Job has been created successfully',
     },
     hi: {
       title: 'नौकरी ढूँढने वालों को चेतावनी दिखेगी',
       message: 'यह नौकरी नौकरी ढूँढने वालों से पैसे माँगती है, इसलिए उन्हें यह चिह्नित दिखेगी।',
       edit: 'बदलें',
       postAnyway: 'फिर भी पोस्ट करें',
+      created: 'नौकरी सफलतापूर्वक पोस्ट हो गई',
     },
   };
 
@@ -366,7 +368,7 @@ describe('a job that asks seekers for money', () => {
         ['company_phone', ''],
         ['description', '<p>Pay <b>Rs 500</b> to confirm.</p>'],
       ]);
-      expect(toast()).toHaveTextContent('Job has been created successfully');
+      expect(toast()).toHaveTextContent(texts.created);
     },
   );
 

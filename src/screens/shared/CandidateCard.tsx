@@ -42,7 +42,11 @@ export type CandidateCardProps = {
 };
 
 // The candidate screens tell a failed call in a toast, not an alert.
-const unanswered = { toast: englishOnly.search.candidateFailure };
+export const candidateFailure = {
+  get toast() {
+    return englishOnly.search.candidateFailure;
+  },
+};
 
 /** Shortlists the candidate's profile, or withdraws it when `shortlisted`; true once the backend accepted. */
 export async function changeShortlist(
@@ -54,7 +58,7 @@ export async function changeShortlist(
   const result = await runCall(
     presenter,
     () => (shortlisted ? cancelShortlist(userId, profile) : shortlistCandidate(userId, profile)),
-    { succeeded: 'message', refused: 'silent', unanswered },
+    { succeeded: 'message', refused: 'silent', unanswered: candidateFailure },
   );
   return result.kind === 'ok';
 }

@@ -136,7 +136,7 @@ describe('candidate card on Home and in the listings', () => {
 
   it.each<[string, 'call' | 'message', 'CandidateListing' | 'drawer', string]>([
     ['Call in a listing follows the language', 'call', 'CandidateListing', 'कॉल करें'],
-    ["Call on Home's strip stays English", 'call', 'drawer', 'Call'],
+    ["Call on Home's strip follows the language", 'call', 'drawer', 'कॉल करें'],
     ['Message follows the language everywhere', 'message', 'drawer', 'मैसेज करें'],
   ])('%s', async (_label, kind, place, text) => {
     await AsyncStorage.setItem('langCode', 'hi');

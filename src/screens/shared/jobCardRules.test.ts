@@ -201,11 +201,15 @@ describe('card texts', () => {
       await loadLocale();
     });
 
-    it('the provider list keeps its English labels while the others follow the language', () => {
+    it('every list follows the language, the provider list with its own labels', () => {
       const owner = jobCardTexts(posted, 'owner', jobTypes);
-      expect(owner).toMatchObject({ location: 'Location: Pune', chip: 'Company', posted: 'Posted on: 07-Apr-21' });
+      expect(owner).toMatchObject({
+        location: 'स्थान: Pune',
+        chip: 'कंपनी',
+        posted: 'पोस्ट करने की तारीख: 07-Apr-21',
+      });
       const listing = jobCardTexts(posted, 'listing', jobTypes);
-      expect(listing.location).toBe('स्थान: N/A');
+      expect(listing.location).toBe('स्थान: उपलब्ध नहीं');
       expect(listing.chip).toBe('कंपनी');
       expect(listing.jobType).toBe('नौकरी का प्रकार: Full Time, Part Time');
     });

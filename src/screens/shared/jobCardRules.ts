@@ -5,25 +5,25 @@ import { translate } from '@/core/strings/translate';
 
 export type JobCardVariant = 'listing' | 'owner' | 'applied';
 
-const NOT_AVAILABLE = englishOnly.jobCard.notAvailable;
+const texts = englishOnly.jobCard;
 
 /** "City, State", or the state alone; "N/A" without a state. Also the job detail's location. */
 export function locationText(job: Pick<JobRecord, 'city' | 'locality'>): string {
   const state = firstName(job.city);
-  if (state === undefined) return NOT_AVAILABLE;
+  if (state === undefined) return texts.notAvailable;
   const city = firstName(job.locality);
   return city === undefined ? state : `${city}, ${state}`;
 }
 
 /** The provider's job list also names a city that came without its state. */
 export function ownerLocationText(job: JobRecord): string {
-  if (firstName(job.city) === undefined) return firstName(job.locality) ?? NOT_AVAILABLE;
+  if (firstName(job.city) === undefined) return firstName(job.locality) ?? texts.notAvailable;
   return locationText(job);
 }
 
 /** Applied-job rows carry their location as one ready text. */
 export function appliedLocationText(job: JobRecord): string {
-  return job.location !== undefined && job.location !== '' ? job.location : NOT_AVAILABLE;
+  return job.location !== undefined && job.location !== '' ? job.location : texts.notAvailable;
 }
 
 /** The names of the job's types in the order of the reference list, joined by ", ". */

@@ -8,9 +8,20 @@ import { DialogModal } from '@/ui/DialogModal';
 export type SortType = 'latest' | 'oldest';
 export type SortChoice = { name: string; type: SortType };
 
+// Names are read when drawn, in the language settled at start.
 export const SORT_CHOICES: readonly SortChoice[] = [
-  { name: englishOnly.search.latest, type: 'latest' },
-  { name: englishOnly.search.oldest, type: 'oldest' },
+  {
+    get name() {
+      return englishOnly.search.latest;
+    },
+    type: 'latest',
+  },
+  {
+    get name() {
+      return englishOnly.search.oldest;
+    },
+    type: 'oldest',
+  },
 ];
 
 export type SortDialogProps = {
