@@ -224,7 +224,11 @@ describe('Hindi table', () => {
   });
 
   it('writes every text in Devanagari, with no Latin letter', () => {
-    const notHindi = Object.entries(hi).filter(([, text]) => latinLetter.test(text) || !/[\u0900-\u097F]/.test(text));
+    // A placeholder such as {time} is filled in, never drawn.
+    const drawn = (text: string) => text.replace(/\{\w+\}/g, '');
+    const notHindi = Object.entries(hi).filter(
+      ([, text]) => latinLetter.test(drawn(text)) || !/[\u0900-\u097F]/.test(text),
+    );
     expect(notHindi).toEqual([]);
   });
 
