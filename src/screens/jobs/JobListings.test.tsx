@@ -7,30 +7,14 @@ import { sessionStore } from '@/core/state/session';
 import type { SearchParams } from '@/core/types';
 import { type Answer, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { listedJob, seekerLogin } from '@/testing/listedJobs';
 import { advance, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 
-const seeker = {
-  status: 200,
-  message: 'Login successfully',
-  data: { _id: 'u1', name: 'Asha', provider: 0, seeker: 1 },
-};
+const seeker = seekerLogin;
 
-const job = (id: string, extra: object = {}) => ({
-  _id: id,
-  name: `Job ${id}`,
-  city: [{ _id: 's1', name: 'Maharashtra' }],
-  locality: [{ _id: 'c1', name: 'Pune' }],
-  salary_min: 12000,
-  salary_max: 18000,
-  company: 'off',
-  jobtype: ['FT'],
-  user_data: [{ _id: `owner-${id}`, mobile: '9876543210', mobile_setting: 1 }],
-  apply: 0,
-  createdAt: '2021-04-07T10:00:00.000Z',
-  ...extra,
-});
+const job = (id: string, extra: object = {}) => listedJob(id, extra, 'Job');
 
 const jobsAnswer = (...jobs: object[]) => ({ envelope: { status: 200, message: 'Job list', data: jobs } });
 

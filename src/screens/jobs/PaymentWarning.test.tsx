@@ -3,30 +3,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigatorFrom } from '@/navigation/navigation';
 import type { FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
+import { listedJob, seekerLogin } from '@/testing/listedJobs';
 import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 
-const seeker = {
-  status: 200,
-  message: 'Login successfully',
-  data: { _id: 'u1', name: 'Asha', provider: 0, seeker: 1 },
-};
+const seeker = seekerLogin;
 
-const job = (id: string, extra: object = {}) => ({
-  _id: id,
-  name: `Packer ${id}`,
-  city: [{ _id: 's1', name: 'Maharashtra' }],
-  locality: [{ _id: 'c1', name: 'Pune' }],
-  salary_min: 12000,
-  salary_max: 18000,
-  company: 'off',
-  jobtype: ['FT'],
-  user_data: [{ _id: `owner-${id}`, mobile: '9876543210', mobile_setting: 1 }],
-  apply: 0,
-  createdAt: '2021-04-07T10:00:00.000Z',
-  ...extra,
-});
+const job = (id: string, extra: object = {}) => listedJob(id, extra, 'Packer');
 
 // Each flagged in one text only; the last two are look-alikes, and one list row carries the title alone.
 const listed = [
