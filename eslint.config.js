@@ -47,6 +47,11 @@ const navigationLibrary = {
   message: 'use the navigation module, @/navigation/navigation',
 };
 const climbing = { group: ['../*'], message: 'use the @/ path alias' };
+// The vendor sets would bring their whole fonts and glyph maps; the app's own sets hold just the drawn glyphs.
+const iconSets = {
+  regex: '^@expo/vector-icons(?!/createIconSet$)',
+  message: 'icons come from @/ui/icons (add a name to scripts/icons.mjs)',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -67,7 +72,7 @@ module.exports = defineConfig([
             ...own,
             climbing,
             ...(folder === 'core' ? [] : [keyValueStore]),
-            ...(folder === 'screens' || folder === 'ui' ? [navigationLibrary] : []),
+            ...(folder === 'screens' || folder === 'ui' ? [navigationLibrary, iconSets] : []),
           ],
         },
       ],
