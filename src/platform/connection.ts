@@ -32,7 +32,7 @@ export function netInfoConnection(alsoOn?: (recheck: () => void) => void): Conne
   const start = () => {
     configureOnce();
     unsubscribe = NetInfo.addEventListener(take);
-    alsoOn?.(() => void NetInfo.fetch().then(take));
+    alsoOn?.(() => void NetInfo.refresh().then(take));
   };
   return {
     offline: () => offline,
