@@ -1,6 +1,5 @@
 import os from 'node:os';
 import path from 'node:path';
-import type { SearchLimits } from './db/readers';
 
 export type Config = {
   port: number;
@@ -36,6 +35,9 @@ export type Config = {
   otpDaily: { perNumberAddress: number; perNumber: number };
   limits: Limits;
 };
+
+/** How many searches wait for a thread, per address in flight, and how long one may take. */
+export type SearchLimits = { queue: number; perAddress: number; timeoutMs: number };
 
 /** Open connections at most, per address, and how long one may take to send its headers. */
 export type ConnectionLimits = { max: number; perAddress: number; headerTimeoutMs: number };

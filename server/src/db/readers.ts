@@ -1,14 +1,11 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { ApiError } from '../http/envelope';
-import { LimitReached } from '../http/limits';
+import type { SearchLimits } from '../config';
+import { ApiError, LimitReached } from '../refusals';
 import type { Db } from './open';
 import { stmt } from './statements';
 
 export type Args = readonly (string | number)[];
-
-/** How many searches wait for a thread, per address in flight, and how long one may take. */
-export type SearchLimits = { queue: number; perAddress: number; timeoutMs: number };
 
 /** Runs read-only queries off the main thread, on as many connections as threads. */
 export type Readers = {

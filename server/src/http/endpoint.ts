@@ -19,7 +19,8 @@ import {
   type UploadField,
 } from '../uploads';
 import { loadSession, type Session } from './access';
-import { ApiError, badRequest, RawEnvelope, unauthorized, type Envelope } from './envelope';
+import { ApiError } from '../refusals';
+import { badRequest, RawEnvelope, unauthorized, type Envelope } from './envelope';
 import { fieldName, fieldSubject } from './fieldNames';
 import {
   limitKeys,

@@ -1,21 +1,11 @@
+import { ApiError } from '../refusals';
+
 export type Envelope = {
   status: number;
   message: string;
   data?: unknown;
   [member: string]: unknown;
 };
-
-/** A refusal: answered as an envelope whose `status` carries the code. */
-export class ApiError extends Error {
-  readonly status: number;
-  readonly data: unknown;
-
-  constructor(status: number, message: string, data?: unknown) {
-    super(message);
-    this.status = status;
-    this.data = data;
-  }
-}
 
 /** An envelope already written as JSON text, for long lists built from stored JSON. */
 export class RawEnvelope {

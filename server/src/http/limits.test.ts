@@ -1,5 +1,5 @@
 import { freshMobile, signUp, startHarness, verifyNumber, type Answer, type Harness } from '../testing/harness';
-import { retryText } from './limits';
+import { retryText } from '../refusals';
 
 const TOO_MANY = /^Too many requests, please try again in \d+ (seconds?|minutes?|hours?)$/;
 

@@ -1,7 +1,8 @@
 import { stmt } from '../db/statements';
 import { actingUser, inFamily, viewer } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
-import { ApiError, badRequest, conflict, notFound, ok, okRaw, unauthorized } from '../http/envelope';
+import { badRequest, conflict, notFound, ok, okRaw, unauthorized } from '../http/envelope';
+import { ApiError } from '../refusals';
 import { newId, notify } from '../domain/notify';
 import {
   getJob,

@@ -15,7 +15,7 @@ import {
 import { getUserByMobile } from '../domain/records';
 import { isMobile } from '../domain/validation';
 import type { Db } from '../db/open';
-import { LimitReached } from '../http/limits';
+import { LimitReached } from '../refusals';
 
 const OTP_DAY_MS = 24 * 60 * 60_000;
 

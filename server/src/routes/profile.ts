@@ -1,7 +1,8 @@
 import { stmt } from '../db/statements';
 import { actingUser, viewer } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
-import { ApiError, badRequest, ok } from '../http/envelope';
+import { badRequest, ok } from '../http/envelope';
+import { ApiError } from '../refusals';
 import { fieldSubject } from '../http/fieldNames';
 import { newId } from '../domain/notify';
 import { getProfileOfUser, getUser, profileRecords, refreshProfileCard, type ProfileRow } from '../domain/records';
