@@ -9,7 +9,7 @@ import { openDatabase, type Db } from './db/open';
 import { startReaders } from './db/readers';
 import { framedByApp, loadFileKey, registerPrivateFiles } from './files';
 import { pruneStale } from './domain/prune';
-import { backfillCards } from './domain/records';
+import { backfillCards } from './domain/records/backfill';
 import { loadReference } from './domain/reference';
 import type { OtpMessage } from './domain/otp';
 import { capConnections } from './http/connections';

@@ -3,7 +3,8 @@ import { actingUser, inFamily, viewer } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
 import { badRequest, conflict, notFound, ok, okRaw } from '../http/envelope';
 import { newId, notify } from '../domain/notify';
-import { getUser, profileRecordsJson, type ProfileCardRow, type ProfileRow, type UserRow } from '../domain/records';
+import { profileRecordsJson, type ProfileCardRow, type ProfileRow } from '../domain/records/profiles';
+import { getUser, type UserRow } from '../domain/records/users';
 import { candidateProbe, candidateSearchQuery, foundProfiles, readSearch } from '../domain/search';
 
 function shortlistTarget(context: Context): { providerId: string; profile: ProfileRow } {

@@ -6,15 +6,14 @@ import { ApiError } from '../refusals';
 import { newId, notify } from '../domain/notify';
 import {
   getJob,
-  getUser,
   jobRecords,
   jobRecordsJson,
   locationText,
   refreshCard,
   type CardRow,
   type JobRow,
-  type UserRow,
-} from '../domain/records';
+} from '../domain/records/jobs';
+import { getUser, type UserRow } from '../domain/records/users';
 import { jobSearchQuery, readSearch, textMatch } from '../domain/search';
 import { isEmail, isPhone } from '../domain/validation';
 import { readField, readPlace } from './profileForms';

@@ -12,7 +12,7 @@ import {
   type CodeRow,
   type OtpPurpose,
 } from '../domain/otp';
-import { getUserByMobile } from '../domain/records';
+import { getUserByMobile } from '../domain/records/users';
 import { isMobile } from '../domain/validation';
 import type { Db } from '../db/open';
 import { LimitReached } from '../refusals';
