@@ -22,10 +22,11 @@ import { ApiError, LimitReached } from './refusals';
 import { seedReference } from './seed/reference';
 import { clearIncoming, MAX_UPLOAD_BYTES } from './uploads';
 import { accountEndpoints } from './routes/account';
+import { applicationEndpoints } from './routes/applications';
 import { authEndpoints } from './routes/auth';
 import { candidateEndpoints } from './routes/candidates';
-import { jobEndpoints } from './routes/jobs';
 import { otpEndpoints } from './routes/otp';
+import { postingEndpoints } from './routes/postings';
 import { profileEndpoints } from './routes/profile';
 import { referenceEndpoints } from './routes/reference';
 
@@ -40,7 +41,8 @@ export const endpoints = [
   ...authEndpoints,
   ...otpEndpoints,
   ...referenceEndpoints,
-  ...jobEndpoints,
+  ...postingEndpoints,
+  ...applicationEndpoints,
   ...candidateEndpoints,
   ...profileEndpoints,
   ...accountEndpoints,
