@@ -1,4 +1,4 @@
-import { stmt } from '../db/statements';
+import { marks, stmt } from '../db/statements';
 import { actingUser, inFamily, viewer } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
 import { badRequest, conflict, notFound, ok, okRaw, unauthorized } from '../http/envelope';
@@ -89,6 +89,27 @@ function readJobForm({ params, reference }: Context): JobForm {
   };
 }
 
+/** The columns a job form sets, named as stored: one list for posting and editing. */
+function jobColumns(form: JobForm, nowIso: string) {
+  return {
+    name: form.name,
+    category_id: form.categoryId,
+    city_id: form.stateId,
+    worktype_id: form.worktypeId,
+    salary_min: form.salaryMin,
+    salary_max: form.salaryMax,
+    exp_min: form.expMin,
+    exp_max: form.expMax,
+    keyword: form.keyword,
+    company: form.company,
+    company_name: form.companyName,
+    company_email: form.companyEmail,
+    company_phone: form.companyPhone,
+    description: form.description,
+    updated_at: nowIso,
+  } satisfies Partial<JobRow>;
+}
+
 function writeJobLinks(context: Context, jobId: string, form: JobForm): void {
   const { db } = context;
   stmt(db, 'DELETE FROM job_subcategories WHERE job_id = ?').run(jobId);
@@ -174,31 +195,12 @@ const create: Endpoint = {
     // The app reads a refused post from a success answer whose message names the limit.
     if (activeJobCount(context, ownerId) >= config.maxActiveJobs) return ok(limitMessage(config.maxActiveJobs), null);
     const id = newId();
+    const columns = jobColumns(form, nowIso);
+    const names = Object.keys(columns);
     stmt(
       db,
-      `INSERT INTO jobs (id, user_id, name, category_id, city_id, worktype_id, salary_min, salary_max, exp_min, exp_max,
-         keyword, company, company_name, company_email, company_phone, description, status, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
-    ).run(
-      id,
-      ownerId,
-      form.name,
-      form.categoryId,
-      form.stateId,
-      form.worktypeId,
-      form.salaryMin,
-      form.salaryMax,
-      form.expMin,
-      form.expMax,
-      form.keyword,
-      form.company,
-      form.companyName,
-      form.companyEmail,
-      form.companyPhone,
-      form.description,
-      nowIso,
-      nowIso,
-    );
+      `INSERT INTO jobs (id, user_id, status, created_at, ${names.join(', ')}) VALUES (?, ?, 1, ?, ${marks(names.length)})`,
+    ).run(id, ownerId, nowIso, ...Object.values(columns));
     writeJobLinks(context, id, form);
     return ok('Job has been created successfully', oneRecord(context, getJob(db, id) as JobRow, ownerId, 'object'));
   },
@@ -212,30 +214,9 @@ const edit: Endpoint = {
     const actingId = actingUser(session, params.id('user_id'));
     const job = ownJob(context);
     const form = readJobForm(context);
-    stmt(
-      db,
-      `UPDATE jobs SET name = ?, category_id = ?, city_id = ?, worktype_id = ?, salary_min = ?, salary_max = ?, exp_min = ?,
-         exp_max = ?, keyword = ?, company = ?, company_name = ?, company_email = ?, company_phone = ?, description = ?,
-         updated_at = ?
-       WHERE id = ?`,
-    ).run(
-      form.name,
-      form.categoryId,
-      form.stateId,
-      form.worktypeId,
-      form.salaryMin,
-      form.salaryMax,
-      form.expMin,
-      form.expMax,
-      form.keyword,
-      form.company,
-      form.companyName,
-      form.companyEmail,
-      form.companyPhone,
-      form.description,
-      nowIso,
-      job.id,
-    );
+    const columns = jobColumns(form, nowIso);
+    const assignments = Object.keys(columns).map((name) => `${name} = ?`);
+    stmt(db, `UPDATE jobs SET ${assignments.join(', ')} WHERE id = ?`).run(...Object.values(columns), job.id);
     writeJobLinks(context, job.id, form);
     return ok(
       'Job has been updated successfully',
