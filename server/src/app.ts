@@ -239,7 +239,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     registerWebAssets(app, {
       webRoot,
       excluded: [config.apiPrefix, '/uploads/'],
-      pageHeaders: (reply) => appPageHeaders((name, value) => reply.header(name, value)),
+      pageHeaders: appPageHeaders,
     });
   }
 
