@@ -19,7 +19,10 @@ export type CallOptions = {
   toastMs?: number;
   /** False leaves the Loader alone (calls made while another call holds it). */
   busy?: boolean;
-  /** Offline, a failure shows nothing: a load that fills no screen body (a picker's list, a count). */
+  /**
+   * Offline, a failure shows nothing: a load that fills no screen body (a
+   * picker's list, a count). No control sends it, so a kept answer shown does not hold it back.
+   */
   quietOffline?: boolean;
 };
 
@@ -46,7 +49,7 @@ export function runCall<T>(
   call: () => Promise<ApiResult<T>>,
   options: CallOptions = {},
 ): Promise<ApiResult<T>> {
-  if (whileKept(presenter)) return Promise.resolve({ kind: 'no-response' });
+  if (!options.quietOffline && whileKept(presenter)) return Promise.resolve({ kind: 'no-response' });
   return sendAndShow(presenter, call, options);
 }
 

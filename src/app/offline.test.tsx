@@ -125,6 +125,8 @@ describe.each<PlatformName>(['android', 'web'])('a cold start offline on %s', (n
     expect(home().getByTestId('job-card-j1')).toBeTruthy();
     expect(home().getByTestId('offline-saved-at')).toHaveTextContent('Offline · saved at 09:41');
     expect(alertShown()).toBe(false);
+    // Nothing the user pressed was refused: loads behind the screen say nothing.
+    expect(screen.queryByText(OFFLINE_TOAST)).toBeNull();
     // The reference lists were kept with the rest: the pickers offer them.
     fireEvent.press(screen.getByTestId('home-state'));
     await advance(0);
@@ -163,6 +165,20 @@ describe.each<PlatformName>(['android', 'web'])('a cold start offline on %s', (n
     expect(home().queryByText('No Record Found')).toBeNull();
     expect(home().getByTestId('home-search')).toBeTruthy();
     expect(alertShown()).toBe(false);
+  });
+
+  it('says it in Hindi when the app is in Hindi', async () => {
+    await AsyncStorage.multiSet([
+      ['isStartPageLoad', 'true'],
+      ['isSkipLogin', 'true'],
+      ['langCode', 'hi'],
+    ]);
+    await startOffline(name);
+    await advance(5000);
+    await advance(0);
+    expect(home().getByTestId('offline-not-saved')).toHaveTextContent(
+      'आप ऑफ़लाइन हैं। यह पेज अभी सहेजा नहीं गया है; इंटरनेट से जुड़ते ही यह खुल जाएगा।',
+    );
   });
 
   it('opens the start page at a first start', async () => {

@@ -113,7 +113,11 @@ export function Home() {
   const loadUnreadCount = async () => {
     const userId = signedInUserId();
     if (userId === undefined) return;
-    const result = await runCall(presenter, () => unreadCount(userId), { unanswered: 'silent', refused: 'silent' });
+    const result = await runCall(presenter, () => unreadCount(userId), {
+      unanswered: 'silent',
+      refused: 'silent',
+      quietOffline: true,
+    });
     if (result.kind === 'ok' && result.data !== undefined) setUnreadCount(result.data);
   };
 
