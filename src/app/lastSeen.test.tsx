@@ -5,7 +5,7 @@ import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import type { FakeBackend } from '@/testing/fakeBackend';
 import { startApp, type RunningApp } from '@/testing/harness';
 import { answerReferenceLists } from '@/testing/referenceLists';
-import { advance, okAnswer, startAsGuest } from '@/testing/screenTools';
+import { advance, logOutFromDrawer, okAnswer, startAsGuest } from '@/testing/screenTools';
 import { TOAST_FADE_MS } from '@/ui/Toast';
 
 let backend: FakeBackend;
@@ -298,12 +298,7 @@ describe('whose answers are kept', () => {
     await open('AppliedJobs');
     await back();
     expect(await keptInStore()).toBe(true);
-    act(() => navigatorFrom('JobSearch').toggleDrawer());
-    await advance(0);
-    fireEvent.press(within(screen.getByTestId('drawer-menu')).getByRole('button', { name: 'Logout' }));
-    await advance(0);
-    fireEvent.press(screen.getByTestId('alert-button-OK'));
-    await advance(0);
+    await logOutFromDrawer();
     expect(await keptInStore()).toBe(false);
   });
 

@@ -6,8 +6,9 @@ import type { DrawerStackParamList } from '@/navigation/routeParams';
 import type { PlatformName } from '@/platform';
 import { installFakeBackend, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp, type RunningApp } from '@/testing/harness';
+import { listedJob } from '@/testing/listedJobs';
 import { answerReferenceLists } from '@/testing/referenceLists';
-import { advance, okAnswer, stacks } from '@/testing/screenTools';
+import { advance, logOutFromDrawer, okAnswer, stacks } from '@/testing/screenTools';
 
 const NOT_SAVED = 'You are offline. This page has not been saved yet; it will load when you are connected.';
 const FAILURE = 'Something went wrong, please try again.';
@@ -18,19 +19,6 @@ const seeker = {
   data: { _id: 'u1', name: 'Asha', mobile: '9876543210', provider: 0, seeker: 1, parent_id: null },
 };
 const provider = { status: 200, data: { ...seeker.data, _id: 'p1', name: 'Ravi', provider: 1 } };
-
-const job = (id: string) => ({
-  _id: id,
-  name: `Job ${id}`,
-  city: [{ name: 'Maharashtra' }],
-  locality: [{ name: 'Pune' }],
-  salary_min: 1000,
-  salary_max: 2000,
-  jobtype: ['FT'],
-  user_data: [{ _id: 'owner-1', mobile: '9000000001', mobile_setting: 1 }],
-  apply: 0,
-  createdAt: '2026-12-01T10:00:00',
-});
 
 const candidate = (id: string) => ({
   _id: id,
@@ -44,7 +32,7 @@ function answerEverything(prefix = '') {
   backend.on('users/generate_token', { envelope: { status: 200, data: 'token-1', version: 16 } });
   answerReferenceLists(backend);
   backend.on('users/notification_count', okAnswer(0));
-  backend.on('job/list', okAnswer([job(`${prefix}j1`), job(`${prefix}j2`)]));
+  backend.on('job/list', okAnswer([listedJob(`${prefix}j1`), listedJob(`${prefix}j2`)]));
   backend.on('users/candidateSearch', okAnswer([candidate(`${prefix}c1`)]));
   backend.on('users/logout', { envelope: { status: 200, message: 'Logout successfully', data: {} } });
 }
@@ -349,15 +337,6 @@ describe('logout offline', () => {
     return startOnline(name);
   };
 
-  async function logOut() {
-    act(() => navigatorFrom('JobSearch').toggleDrawer());
-    await advance(0);
-    fireEvent.press(within(screen.getByTestId('drawer-menu')).getByRole('button', { name: 'Logout' }));
-    await advance(0);
-    fireEvent.press(screen.getByTestId('alert-button-OK'));
-    await advance(0);
-  }
-
   const logouts = () => backend.requestsTo('users/logout');
 
   it.each<PlatformName>(['android', 'web'])(
@@ -368,7 +347,7 @@ describe('logout offline', () => {
       await cut(app);
       const before = backend.requests.length;
 
-      await logOut();
+      await logOutFromDrawer();
       expect(stacks().root).toEqual(['Landing']);
       expect(sentSince(before)).toEqual([]);
       const stored = await AsyncStorage.multiGet(['userData', 'userMode', 'dravoLastSeen']);
@@ -402,7 +381,7 @@ describe('logout offline', () => {
   it('keeps the request out of the ordinary store on a phone', async () => {
     const app = await signedIn();
     await cut(app);
-    await logOut();
+    await logOutFromDrawer();
     expect(await AsyncStorage.getItem('dravoKeptLogout')).toBeNull();
     expect(JSON.parse(app.platform.secrets.get('dravoKeptLogout') ?? 'null')).toEqual([
       {
@@ -418,7 +397,7 @@ describe('logout offline', () => {
   it('sends it again at each return until it gets an answer of any status, whatever a later login changed', async () => {
     const app = await signedIn();
     await cut(app);
-    await logOut();
+    await logOutFromDrawer();
 
     backend.on('users/logout', { noAnswer: true });
     await reconnect(app);
@@ -455,7 +434,7 @@ describe('logout offline', () => {
   it('logs out as ever while connected: the request first, then the sign-out', async () => {
     const app = await signedIn();
     backend.on('users/logout', { envelope: { status: 500, message: 'Try later' } });
-    await logOut();
+    await logOutFromDrawer();
     expect(logouts()).toHaveLength(1);
     expect(stacks().root).toEqual(['Drawer']);
     expect(await AsyncStorage.getItem('userData')).not.toBeNull();
