@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { fetchJobDetail, type JobDetailRecord } from '@/api/jobs';
 import { changeJobStatus, deleteJob } from '@/api/postings';
+import { runBodyLoad } from '@/api/lastSeen';
 import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { englishOnly } from '@/core/strings/englishOnly';
@@ -34,7 +35,12 @@ export function CreatedJobDetail() {
   const deletedNow = useRef(false);
 
   const load = async () => {
-    const result = await runCall(presenter, () => fetchJobDetail(id), { refused: 'silent' });
+    const result = await runBodyLoad(
+      presenter,
+      () => void load(),
+      () => fetchJobDetail(id),
+      { refused: 'silent' },
+    );
     if (result.kind !== 'ok' || result.data === undefined) return;
     setJob(result.data);
     setActive(isActiveJob(result.data));
