@@ -12,7 +12,7 @@ const fromAbove = {
   // Platform hosts take the theme and the fixed English texts, nothing else above them.
   platform: [
     ...layer('api', 'ui', 'navigation', 'screens', 'app', 'testing'),
-    { group: ['@/core/*', '!@/core/strings', '!@/core/strings/englishOnly'], message: 'not from this layer' },
+    { group: ['@/core/*', '!@/core/strings', '!@/core/strings/texts'], message: 'not from this layer' },
   ],
   core: layer('api', 'ui', 'navigation', 'screens', 'app', 'testing'),
   api: layer('ui', 'navigation', 'screens', 'app', 'testing'),

@@ -1,4 +1,4 @@
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { platform } from '@/platform';
 
 /** The alert for a request that got no answer or no readable answer. */

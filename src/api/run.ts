@@ -1,5 +1,5 @@
 import type { Presenter } from '@/core/presenter';
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import { showGenericFailure } from './failure';
 import type { ApiResult } from './client';
 

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { platform } from '@/platform';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';

@@ -1,4 +1,4 @@
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 
 const names = englishOnly.accessibility;
 

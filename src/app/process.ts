@@ -1,6 +1,6 @@
 import { setSessionEndedHandler } from '@/api/client';
 import { resetStores } from '@/core/state/createStore';
-import { currentLocale, loadLocale } from '@/core/strings/translate';
+import { currentLocale, loadLocale } from '@/core/strings/locale';
 import { setStartPath } from '@/navigation/links';
 import { platform } from '@/platform';
 import { endSession } from './session';

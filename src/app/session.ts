@@ -1,5 +1,5 @@
 import { signOut } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { navigatorFrom } from '@/navigation/navigation';
 import { platform } from '@/platform';
 

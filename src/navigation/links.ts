@@ -1,5 +1,5 @@
 import { isSignedIn } from '@/core/state/session';
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import type { DrawerStackParamList } from './routeParams';
 
 /** The screens a web address can name; every other screen lives at the app's root address. */

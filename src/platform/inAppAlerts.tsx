@@ -1,6 +1,6 @@
 import { useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { colors, fontSize, radius } from '@/theme';
 import { escapeCloses } from './keys';
 import type { AlertButton, AlertRequest } from './types';

@@ -1,6 +1,6 @@
 import { Ionicons } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { colors, fontSize, size } from '@/theme';
 import { AppText } from './AppText';
 import { headingLevel } from './accessibility';

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { colors, radius, spacing } from '@/theme';
 
 const TURN_MS = 3000;

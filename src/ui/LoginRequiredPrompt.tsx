@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { setFrom } from '@/core/state/session';
 import type { FromValue } from '@/core/types';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { colors, radius, spacing } from '@/theme';
 import { AppText } from './AppText';

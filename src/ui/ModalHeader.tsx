@@ -1,6 +1,6 @@
 import { Ionicons } from '@/ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { colors, fontSize, size } from '@/theme';
 import { headingLevel } from './accessibility';
 import { useDialogTitleId } from './DialogModal';

@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Presenter } from '@/core/presenter';
 import { useOffline } from '@/core/state/connection';
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import { useScreenTitle } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
 import { AppText } from './AppText';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSession } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { colors, fontSize, spacing } from '@/theme';
 import { stepCircles } from './signupSteps';
 

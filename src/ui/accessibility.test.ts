@@ -1,4 +1,4 @@
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { hi } from '@/core/strings/hi';
 import { controlName } from './accessibility';
 

@@ -1,4 +1,4 @@
-import { currentLocale } from './translate';
+import { currentLocale } from './locale';
 
 // The texts that warn of jobs asking for money, in both languages. They sit
 // apart from the key tables, whose key list is fixed.

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/testDouble';
-import { englishOnly, englishScreenTexts } from './englishOnly';
+import { englishOnly, englishScreenTexts } from './texts';
 import { screenTextsHi } from './screenTextsHi';
-import { loadLocale } from './translate';
+import { loadLocale } from './locale';
 
 // Every text of a group, functions called with a Devanagari argument, by path.
 function texts(group: object, path = ''): [string, string][] {

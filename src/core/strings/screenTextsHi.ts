@@ -1,4 +1,4 @@
-import type { ScreenTexts } from './englishOnly';
+import type { ScreenTexts } from './screenTextsEn';
 
 // The Hindi twin of the texts the screens hold directly; typed by the English
 // group, so a member missing here fails the type check.

@@ -11,9 +11,9 @@ import {
   signOut,
   useSession,
 } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { safetyTexts } from '@/core/strings/safety';
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import { useDrawerOpen, useNavigator, type AppNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, fontSize, spacing } from '@/theme';

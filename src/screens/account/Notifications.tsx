@@ -5,7 +5,7 @@ import { runCall } from '@/api/run';
 import { cardDate } from '@/core/format';
 import { signedInUserId } from '@/core/state/session';
 import { setUnreadCount } from '@/core/state/unread';
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import { useFirstShown, useNavigator, useNewParams } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
 import { EmptyState } from '@/ui/EmptyState';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isSignedIn, sessionStore } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { englishOnly } from '@/core/strings/texts';
+import { translate } from '@/core/strings/locale';
 import type { UserEntry } from '@/core/types';
 import { useFirstShown } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';

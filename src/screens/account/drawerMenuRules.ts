@@ -1,7 +1,7 @@
 import type { DrawerRoute } from '@/navigation/routeParams';
 import type { UserRecord } from '@/core/types';
 import type { StringKey } from '@/core/strings/en';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 
 export type DrawerAction = { kind: 'login' } | { kind: 'navigate'; route: DrawerRoute } | { kind: 'logout' };
 

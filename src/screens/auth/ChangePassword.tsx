@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { runCall } from '@/api/run';
 import { changePassword } from '@/api/signup';
 import { passwordChanged } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
 import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '@/Assets/Images';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import type { PickedFile } from '@/platform';
 import { colors, size, spacing } from '@/theme';
 import { askForPhoto } from '@/ui/askForPhoto';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
 import { spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';

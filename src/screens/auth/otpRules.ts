@@ -1,5 +1,5 @@
 import type { OtpPurpose } from '@/api/signup';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import type { StringKey } from '@/core/strings/en';
 
 /** Seconds before the resend link comes alive. */

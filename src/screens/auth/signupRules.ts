@@ -1,5 +1,5 @@
 import { isEmailAddress } from '@/core/email';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import type { CompletedSignupData, SignupData } from '@/navigation/routeParams';
 
 const texts = englishOnly.signup;

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { searchCandidates, type CandidateRecord } from '@/api/candidates';
 import { withParam } from '@/core/searchParams';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import type { SearchParams } from '@/core/types';
 import { PAGE_SIZE, SearchListing, type CardSlot, type ListingKind } from '@/screens/shared/search/SearchListing';
 import { CandidateCard, candidateFailure } from '@/screens/shared/CandidateCard';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { shortListedCandidates, type ShortlistedCandidate } from '@/api/candidates';
 import { runCall } from '@/api/run';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { useFirstShown, useNavigator } from '@/navigation/navigation';
 import { spacing } from '@/theme';
 import { EmptyState } from '@/ui/EmptyState';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ShortlistedCandidate } from '@/api/candidates';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { colors, fontSize, spacing } from '@/theme';
 import { cardFrame } from '@/ui/CardFrame';
 import { Button } from '@/ui/Button';

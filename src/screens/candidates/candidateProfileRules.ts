@@ -1,6 +1,6 @@
 import type { ProfileRecord } from '@/api/profile';
 import { firstName } from '@/core/format';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import type { CodedEntry, NamedEntry } from '@/core/types';
 import { pairRow, type ProfileRow, type ProfileSection } from '@/screens/shared/profileRows';
 import {

@@ -1,6 +1,6 @@
 import type { ShortlistedCandidate } from '@/api/candidates';
 import { cardDate, firstName } from '@/core/format';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { isFilled } from '@/screens/shared/profileTexts';
 
 const texts = englishOnly.profile.shortlist;

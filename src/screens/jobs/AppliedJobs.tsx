@@ -4,7 +4,7 @@ import { myAppliedJobs, type JobRecord } from '@/api/jobs';
 import { runKept } from '@/api/lastSeen';
 import { useReference } from '@/core/state/reference';
 import { signedInUserId } from '@/core/state/session';
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import { useFirstShown } from '@/navigation/navigation';
 import { EmptyState } from '@/ui/EmptyState';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';

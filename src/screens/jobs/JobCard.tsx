@@ -11,8 +11,8 @@ import {
 import { runCall } from '@/api/run';
 import { asksForMoney } from '@/core/paymentAsk';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { englishOnly } from '@/core/strings/texts';
+import { translate } from '@/core/strings/locale';
 import type { CheckEntry } from '@/core/types';
 import { useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';

@@ -3,7 +3,7 @@ import { useReference } from '@/core/state/reference';
 import { searchJobs, type JobRecord } from '@/api/jobs';
 import { withParam } from '@/core/searchParams';
 import { signedInUserId } from '@/core/state/session';
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import type { SearchParams } from '@/core/types';
 import { JobCard } from './JobCard';
 import { PAGE_SIZE, SearchListing, type CardSlot, type ListingKind } from '@/screens/shared/search/SearchListing';

@@ -6,7 +6,7 @@ import { getProfile, type ProfileRecord } from '@/api/profile';
 import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { useFirstShown, useNewParams, useRouteParams } from '@/navigation/navigation';
 import type { ParamsOf } from '@/navigation/routeParams';
 import { spacing } from '@/theme';

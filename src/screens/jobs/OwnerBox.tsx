@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DetailOwner } from '@/api/jobs';
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { ownerBoxTexts } from './jobDetailRules';

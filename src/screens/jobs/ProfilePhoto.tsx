@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { images } from '@/Assets/Images';
 import { useSession } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { colors } from '@/theme';
 
 type ProfilePhotoProps = {

@@ -1,7 +1,7 @@
 import { Ionicons } from '@/ui/icons';
 import { StyleSheet, View } from 'react-native';
 import type { ProfileRecord } from '@/api/profile';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { ProfilePhoto } from './ProfilePhoto';

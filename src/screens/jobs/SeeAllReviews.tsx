@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { RatingRecord } from '@/api/reviews';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { useFirstShown, useRouteParams } from '@/navigation/navigation';
 import type { ParamsOf } from '@/navigation/routeParams';
 import { colors } from '@/theme';

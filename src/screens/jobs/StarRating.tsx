@@ -1,6 +1,6 @@
 import { Ionicons } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { colors, spacing } from '@/theme';
 import { spaceActivates } from '@/platform/keys';
 import { litStars } from './reviewRules';

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';

@@ -1,8 +1,8 @@
 import type { DetailOwner, JobDetailRecord } from '@/api/jobs';
 import { budgetText, cardDate } from '@/core/format';
 import { withoutMarkup } from '@/core/markup';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { englishOnly } from '@/core/strings/texts';
+import { translate } from '@/core/strings/locale';
 import { jobTypeText, locationText } from '@/screens/shared/jobCardRules';
 
 export type JobDetailTexts = {

@@ -1,7 +1,7 @@
 import type { JobOwner } from '@/api/jobs';
 import type { ProfileRecord } from '@/api/profile';
 import { firstName } from '@/core/format';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 
 const texts = englishOnly.jobDetail;
 const NOT_GIVEN = texts.notGiven;

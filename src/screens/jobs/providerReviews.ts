@@ -4,7 +4,7 @@ import { addReview, getRatingList, type RatingRecord } from '@/api/reviews';
 import { runCall } from '@/api/run';
 import type { Presenter } from '@/core/presenter';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 
 const REVIEW_TOAST_MS = 3000;
 

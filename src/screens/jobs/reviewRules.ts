@@ -1,5 +1,5 @@
 import { filledText, fields } from '@/api/decode';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import type { BackendRecord } from '@/navigation/routeParams';
 
 export const STAR_COUNT = 5;

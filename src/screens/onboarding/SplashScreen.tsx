@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { fetchToken } from '@/api/account';
 import { runCall } from '@/api/run';
 import { images } from '@/Assets/Images';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { useFirstShown, useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, radius, spacing } from '@/theme';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { JobRecord } from '@/api/jobs';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import type { CheckEntry } from '@/core/types';
 import { JobCardFace, JobCardTitle } from '@/screens/shared/JobCardFace';
 import { Button } from '@/ui/Button';

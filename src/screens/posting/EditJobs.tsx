@@ -4,7 +4,7 @@ import { runCall } from '@/api/run';
 import { referenceStore, useReference } from '@/core/state/reference';
 import { signedInUserId } from '@/core/state/session';
 import { markStale } from '@/core/state/stale';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { useFirstShown, useNavigator, useRouteParams } from '@/navigation/navigation';
 import { Screen } from '@/ui/Screen';
 import { HOLD, usePressGate } from '@/screens/shared/pressGate';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { ShowToast } from '@/core/presenter';
 import { useReference } from '@/core/state/reference';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import type { CategoryEntry, CityData } from '@/core/types';
 import { spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';

@@ -6,7 +6,7 @@ import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { isSignedIn, signedInUserId } from '@/core/state/session';
 import { markStale } from '@/core/state/stale';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { useScreenData } from '@/navigation/useScreenData';
 import { confirm } from '@/ui/confirm';

@@ -1,7 +1,7 @@
 import type { JobDetailRecord, JobRecord } from '@/api/jobs';
 import { budgetText, cardDate } from '@/core/format';
 import { withoutMarkup } from '@/core/markup';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { jobCardTexts, jobTypeText, locationText, type JobCardTexts } from '@/screens/shared/jobCardRules';
 
 type JobTypeNames = readonly { code: string; name: string }[];

@@ -1,7 +1,7 @@
 import type { JobDetailRecord } from '@/api/jobs';
 import type { JobEditBody, JobPostBody } from '@/api/postings';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { englishOnly } from '@/core/strings/texts';
+import { translate } from '@/core/strings/locale';
 import type { CategoryEntry, CheckEntry, CityData, CityEntry, StateEntry, SubcategoryEntry } from '@/core/types';
 import { EXPERIENCE_YEARS } from '@/ui/pickers/experienceRules';
 import { citiesOfState, displayText, type CategoryChoice, type StateChoice } from '@/ui/pickers/pickerRules';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useReference } from '@/core/state/reference';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { englishOnly } from '@/core/strings/texts';
+import { translate } from '@/core/strings/locale';
 import { useRouteParams } from '@/navigation/navigation';
 import { CheckRow } from '@/ui/CheckRow';
 import { Screen } from '@/ui/Screen';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import type { Named } from '@/api/decode';
 import { useReference } from '@/core/state/reference';
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import { useRouteParams } from '@/navigation/navigation';
 import { CategoryPicker, PickerModal, SubcategoryPicker } from '@/ui/pickers';
 import { displayText } from '@/ui/pickers/pickerRules';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { englishOnly } from '@/core/strings/texts';
+import { translate } from '@/core/strings/locale';
 import { useRouteParams } from '@/navigation/navigation';
 import { PickerModal } from '@/ui/pickers';
 import { Screen } from '@/ui/Screen';

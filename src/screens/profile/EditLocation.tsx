@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useReference } from '@/core/state/reference';
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import { useRouteParams } from '@/navigation/navigation';
 import { CityPicker, PickerModal, StatePicker } from '@/ui/pickers';
 import { citiesOfState, displayText } from '@/ui/pickers/pickerRules';

@@ -1,7 +1,7 @@
 import type { ProfileRecord } from '@/api/profile';
 import { firstName } from '@/core/format';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { englishOnly } from '@/core/strings/texts';
+import { translate } from '@/core/strings/locale';
 import type { CodedEntry, NamedEntry } from '@/core/types';
 import type { AppNavigator } from '@/navigation/navigation';
 import { pairRow, type ProfileRow, type ProfileSection } from '@/screens/shared/profileRows';

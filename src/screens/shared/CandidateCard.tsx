@@ -6,7 +6,7 @@ import { sendMessage } from '@/api/jobs';
 import { runCall } from '@/api/run';
 import type { Presenter } from '@/core/presenter';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, fontSize, spacing } from '@/theme';

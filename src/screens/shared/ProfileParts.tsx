@@ -2,7 +2,7 @@ import { Ionicons } from '@/ui/icons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '@/Assets/Images';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { colors, fontSize, spacing } from '@/theme';
 import { CardFrame } from '@/ui/CardFrame';
 import { AppText } from '@/ui/AppText';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, spacing } from '@/theme';

@@ -1,7 +1,7 @@
 import type { CandidateRecord } from '@/api/candidates';
 import { cardDate, firstName, nationalDialUrl } from '@/core/format';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { englishOnly } from '@/core/strings/texts';
+import { translate } from '@/core/strings/locale';
 
 /** Where the card is drawn: a candidate listing, or Home's strip (reached from the drawer). */
 export type CardPlace = 'CandidateListing' | 'drawer';

@@ -1,7 +1,7 @@
 import type { JobOwner, JobRecord } from '@/api/jobs';
 import { budgetText, cardDate, firstName, nationalDialUrl } from '@/core/format';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { englishOnly } from '@/core/strings/texts';
+import { translate } from '@/core/strings/locale';
 
 export type JobCardVariant = 'listing' | 'owner' | 'applied';
 

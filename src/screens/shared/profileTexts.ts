@@ -1,6 +1,6 @@
 import type { ProfileRecord, ProfileUser } from '@/api/profile';
 import { firstName } from '@/core/format';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import type { CodedEntry, NamedEntry } from '@/core/types';
 
 // The texts every view of a work profile derives from the profile record:

@@ -1,4 +1,4 @@
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import type { CategoryEntry } from '@/core/types';
 import { categoryPicked, categoryReset, type CategoryChoice } from './pickerRules';
 import { SingleChoicePicker } from './SingleChoicePicker';

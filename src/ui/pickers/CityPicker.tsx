@@ -1,4 +1,4 @@
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import type { CityEntry } from '@/core/types';
 import { MultiChoicePicker } from './MultiChoicePicker';
 import type { MultiChoice } from './pickerRules';

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import { colors } from '@/theme';
 import { spaceActivates } from '@/platform/keys';
 import { PickerFrame, pickerRowStyles } from './PickerFrame';

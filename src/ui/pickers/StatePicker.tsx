@@ -1,4 +1,4 @@
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import type { CityData, StateEntry } from '@/core/types';
 import { stateReset, statePicked, type StateChoice } from './pickerRules';
 import { SingleChoicePicker } from './SingleChoicePicker';

@@ -1,6 +1,6 @@
 import { Ionicons } from '@/ui/icons';
 import { StyleSheet, Text, View } from 'react-native';
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import type { SearchParams } from '@/core/types';
 import { colors, fontSize, spacing } from '@/theme';
 import { Button } from '@/ui/Button';

@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useReference } from '@/core/state/reference';
 import { setSearchForm, toggleJobType, useSearchForm } from '@/core/state/searchForm';
-import { translate } from '@/core/strings/translate';
+import { translate } from '@/core/strings/locale';
 import type { CategoryEntry } from '@/core/types';
 import { CheckRow } from '@/ui/CheckRow';
 import { CategoryPicker, CityPicker, StatePicker, SubcategoryPicker } from '@/ui/pickers';

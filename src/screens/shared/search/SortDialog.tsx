@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { englishOnly } from '@/core/strings/texts';
 import { colors, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';

@@ -3,7 +3,7 @@ import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/testDouble';
 import { en, type StringKey } from './en';
 import { hi } from './hi';
-import { currentLocale, loadLocale, translate } from './translate';
+import { currentLocale, loadLocale, translate } from './locale';
 
 type Process = {
   storage: typeof AsyncStorage;
