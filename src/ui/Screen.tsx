@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Presenter } from '@/core/presenter';
 import { useOffline } from '@/core/state/connection';
-import { translate } from '@/core/strings/locale';
+import { appTexts } from '@/core/strings/texts';
 import { useScreenTitle } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
 import { AppText } from './AppText';
@@ -51,9 +51,9 @@ function OfflineBand() {
   if (!offline) return null;
   return (
     // A landmark of its own: it sits outside the screen's main part.
-    <View style={styles.offline} role="region" aria-label={translate('offlineBand')} testID="offline-band">
+    <View style={styles.offline} role="region" aria-label={appTexts.offline.band} testID="offline-band">
       <AppText variant="small" tone="onColor" center aria-live="polite">
-        {translate('offlineBand')}
+        {appTexts.offline.band}
       </AppText>
     </View>
   );
@@ -61,7 +61,7 @@ function OfflineBand() {
 
 /** Said above a kept answer the screen shows in place of one it could not load. */
 function SavedAtLine({ savedAt }: { savedAt: string }) {
-  const text = translate('offlineSavedAt').replace('{time}', savedAt);
+  const text = appTexts.offline.savedAt(savedAt);
   return (
     <View style={styles.savedAt} role="region" aria-label={text} testID="offline-saved-at">
       <AppText variant="small" tone="textSecondary">

@@ -19,6 +19,11 @@ export const screenTextsEn = {
     appCrashed: 'Something went wrong and this screen cannot go on.',
     restart: 'Restart',
   },
+  offline: {
+    band: 'You are offline',
+    savedAt: (time: string) => `Offline · saved at ${time}`,
+    tryAgain: 'You are offline. Try again when you are connected.',
+  },
   signupSteps: {
     stepOf: (step: number, steps: number) => `Step ${step} of ${steps}`,
   },
@@ -144,6 +149,8 @@ export const screenTextsEn = {
     },
   },
   jobDetail: {
+    share: 'Share',
+    linkCopied: 'Link copied',
     cancel: 'Cancel',
     hiddenNumber: 'XXXXXXXXXX',
     congratulation: 'Congratulation!',

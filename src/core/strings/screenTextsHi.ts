@@ -19,6 +19,11 @@ export const screenTextsHi: ScreenTexts = {
     appCrashed: 'कुछ गलत हो गया और यह स्क्रीन आगे नहीं चल सकती।',
     restart: 'फिर से शुरू करें',
   },
+  offline: {
+    band: 'आप ऑफ़लाइन हैं',
+    savedAt: (time: string) => `ऑफ़लाइन · ${time} पर सहेजा गया`,
+    tryAgain: 'आप ऑफ़लाइन हैं। कनेक्शन मिलने पर फिर से कोशिश करें।',
+  },
   signupSteps: {
     stepOf: (step: number, steps: number) => `${steps} में से चरण ${step}`,
   },
@@ -141,6 +146,8 @@ export const screenTextsHi: ScreenTexts = {
     },
   },
   jobDetail: {
+    share: 'शेयर करें',
+    linkCopied: 'लिंक कॉपी हो गया',
     cancel: 'रद्द करें',
     hiddenNumber: 'XXXXXXXXXX',
     congratulation: 'बधाई हो!',

@@ -11,9 +11,7 @@ import {
   signOut,
   useSession,
 } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/texts';
-import { safetyTexts } from '@/core/strings/safety';
-import { translate } from '@/core/strings/locale';
+import { appTexts } from '@/core/strings/texts';
 import { useDrawerOpen, useNavigator, type AppNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, fontSize, spacing } from '@/theme';
@@ -23,7 +21,8 @@ import { Button } from '@/ui/Button';
 import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
 import { drawerHeader, drawerItems, type DrawerItem, type DrawerLabel } from './drawerMenuRules';
 
-const itemText = (label: DrawerLabel): string => (label === 'staySafe' ? safetyTexts().staySafe : translate(label));
+const itemText = (label: DrawerLabel): string =>
+  label === 'staySafe' ? appTexts.safety.staySafe : appTexts.keyed[label];
 
 /** Every role change restarts, so no screen ever mixes the two roles. */
 async function switchRole(provider: boolean): Promise<void> {
@@ -48,10 +47,10 @@ async function sendLogout(navigator: AppNavigator): Promise<void> {
 
 function confirmLogout(navigator: AppNavigator): void {
   confirm({
-    title: translate('logout'),
-    message: translate('logoutMsg'),
-    cancel: translate('cancel'),
-    ok: translate('ok'),
+    title: appTexts.keyed.logout,
+    message: appTexts.keyed.logoutMsg,
+    cancel: appTexts.keyed.cancel,
+    ok: appTexts.keyed.ok,
     onConfirm: () => void sendLogout(navigator),
   });
 }
@@ -80,7 +79,7 @@ export function DrawerMenu() {
   const header = drawerHeader(signedIn ? user : undefined);
 
   return (
-    <View style={styles.menu} role="navigation" accessibilityLabel={englishOnly.common.menu} testID="drawer-menu">
+    <View style={styles.menu} role="navigation" accessibilityLabel={appTexts.common.menu} testID="drawer-menu">
       <StatusBarBackdrop />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.header}>
@@ -103,18 +102,18 @@ export function DrawerMenu() {
         </View>
         <View style={styles.roleRow}>
           <AppText variant="label" tone="onColor" bold style={provider && styles.roleDimmed}>
-            {translate('jobSeeker')}
+            {appTexts.keyed.jobSeeker}
           </AppText>
           <Switch
             value={provider}
             onValueChange={(next) => void switchRole(next)}
             trackColor={{ false: colors.inactive, true: colors.action }}
             thumbColor={colors.onColor}
-            accessibilityLabel={translate('jobProvider')}
+            accessibilityLabel={appTexts.keyed.jobProvider}
             testID="drawer-role-switch"
           />
           <AppText variant="label" tone="onColor" bold style={!provider && styles.roleDimmed}>
-            {translate('jobProvider')}
+            {appTexts.keyed.jobProvider}
           </AppText>
         </View>
         {drawerItems(provider, signedIn).map((item) => (

@@ -7,9 +7,7 @@ import { childUsers } from '@/api/settings';
 import { images } from '@/Assets/Images';
 import { readLanguage } from '@/core/state/preferences';
 import { isSignedIn, sessionStore, signedInUserId, switchUser, useSession } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/texts';
-import { safetyTexts } from '@/core/strings/safety';
-import { translate } from '@/core/strings/locale';
+import { appTexts } from '@/core/strings/texts';
 import type { UserEntry } from '@/core/types';
 import { useNavigator } from '@/navigation/navigation';
 import { useScreenData } from '@/navigation/useScreenData';
@@ -35,8 +33,8 @@ import {
   type NoticeFlags,
 } from './settings';
 
-const texts = englishOnly.account;
-const { common } = englishOnly;
+const texts = appTexts.account;
+const { common } = appTexts;
 
 /** The switched record goes to the store before the restart, which reads it back as the signed-in user. */
 async function switchTo(target: UserEntry): Promise<void> {
@@ -80,7 +78,7 @@ const AccountCardView = memo(function AccountCardView({
   card: AccountCard;
   onPress: (card: AccountCard) => void;
 }) {
-  const caption = card.caption === 'english' ? texts.mainAccountCaption : translate('switchAccount');
+  const caption = card.caption === 'english' ? texts.mainAccountCaption : appTexts.keyed.switchAccount;
   return (
     <Pressable
       style={styles.card}
@@ -163,7 +161,7 @@ export function MyAccount() {
 
   const askSwitch = (card: AccountCard) => {
     confirm({
-      title: translate('switchAccount'),
+      title: appTexts.keyed.switchAccount,
       message: texts.switchQuestion,
       cancel: common.cancel,
       ok: common.ok,
@@ -178,14 +176,14 @@ export function MyAccount() {
   return (
     <Screen
       testID="screen-MyAccount"
-      title={translate('myAccount')}
+      title={appTexts.keyed.myAccount}
       state={screen}
       scroll
       bodyStyle={styles.body}
       overlays={
         <>
           <LanguagePicker
-            title={translate('appLanguage')}
+            title={appTexts.keyed.appLanguage}
             visible={pickerVisible}
             onClose={() => setPickerVisible(false)}
           />
@@ -194,28 +192,28 @@ export function MyAccount() {
       }
     >
       <SettingRow
-        label={translate('appLanguage')}
+        label={appTexts.keyed.appLanguage}
         value={languageName(langCode)}
         icon="chevron-forward"
         onPress={() => setPickerVisible(true)}
         testID="settings-language"
       />
       <SettingRow
-        label={translate('privacyPolicy')}
+        label={appTexts.keyed.privacyPolicy}
         icon="chevron-forward"
-        onPress={() => navigator.navigate('StaticPage', { type: 'Privacy Policy', name: translate('privacyPolicy') })}
+        onPress={() => navigator.navigate('StaticPage', { type: 'Privacy Policy', name: appTexts.keyed.privacyPolicy })}
         testID="settings-privacy"
       />
       <SettingRow
-        label={translate('termsAndConditions')}
+        label={appTexts.keyed.termsAndConditions}
         icon="chevron-forward"
         onPress={() =>
-          navigator.navigate('StaticPage', { type: 'Terms & Condition', name: translate('termsAndConditions') })
+          navigator.navigate('StaticPage', { type: 'Terms & Condition', name: appTexts.keyed.termsAndConditions })
         }
         testID="settings-terms"
       />
       <SettingRow
-        label={safetyTexts().staySafe}
+        label={appTexts.safety.staySafe}
         icon="chevron-forward"
         onPress={() => navigator.navigate('StaySafe')}
         testID="settings-stay-safe"
@@ -228,7 +226,7 @@ export function MyAccount() {
         style={styles.checkRow}
       />
       <SettingRow
-        label={translate('notification_setting')}
+        label={appTexts.keyed.notification_setting}
         icon={noticesOpen ? 'chevron-up' : 'chevron-down'}
         expanded={noticesOpen}
         onPress={withAccount(() => setNoticesOpen((open) => !open))}
@@ -250,7 +248,7 @@ export function MyAccount() {
             testID="settings-notice-shortlist"
           />
           <Button
-            label={translate('save')}
+            label={appTexts.keyed.save}
             onPress={withAccount(() => void saveNotices(presenter, notices))}
             testID="settings-notice-save"
             style={styles.save}
@@ -259,12 +257,12 @@ export function MyAccount() {
       ) : null}
       <View style={styles.accountsHeading}>
         <AppText variant="title" bold>
-          {translate('otherAccounts')}
+          {appTexts.keyed.otherAccounts}
         </AppText>
         {accounts.addAccount ? (
           <Button
             variant="link"
-            label={translate('addAccount')}
+            label={appTexts.keyed.addAccount}
             onPress={withAccount(addAccount)}
             testID="settings-add-account"
             icon={<Ionicons name="chevron-forward" size={18} color={colors.accent} />}

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isSignedIn, sessionStore } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/texts';
-import { translate } from '@/core/strings/locale';
+import { appTexts } from '@/core/strings/texts';
 import type { UserEntry } from '@/core/types';
 import { useFirstShown } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
@@ -20,7 +19,7 @@ import {
   type NoticeFlags,
 } from './settings';
 
-const texts = englishOnly.account;
+const texts = appTexts.account;
 
 const storedEntry = () => (isSignedIn() ? sessionStore.get().userDictionary?.data : undefined);
 
@@ -50,7 +49,7 @@ export function MobileSettingPage() {
   return (
     <Screen
       testID="screen-MobileSettingPage"
-      title={translate('mobile_setting_title')}
+      title={appTexts.keyed.mobile_setting_title}
       state={screen}
       scroll
       bodyStyle={styles.body}
@@ -64,7 +63,7 @@ export function MobileSettingPage() {
         style={styles.row}
       />
       <Button
-        label={translate('save')}
+        label={appTexts.keyed.save}
         onPress={withAccount(() => void saveNumberHidden(screen.presenter, hidden))}
         testID="mobile-setting-save"
       />
@@ -78,7 +77,7 @@ export function NotificationSettingPage() {
   return (
     <Screen
       testID="screen-NotificationSettingPage"
-      title={translate('notification_setting')}
+      title={appTexts.keyed.notification_setting}
       state={screen}
       scroll
       bodyStyle={styles.body}
@@ -101,7 +100,7 @@ export function NotificationSettingPage() {
         />
       </View>
       <Button
-        label={translate('save')}
+        label={appTexts.keyed.save}
         onPress={withAccount(() => void saveNotices(screen.presenter, flags))}
         testID="notification-setting-save"
       />

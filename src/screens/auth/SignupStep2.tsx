@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 import { runCall } from '@/api/run';
 import { registerProvider } from '@/api/signup';
 import { useSession } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/texts';
-import { translate } from '@/core/strings/locale';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
 import { spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -50,7 +49,7 @@ export function SignupStep2() {
       const account = await accountDetails(completed);
       const result = await runCall(screen.presenter, () => registerProvider(account), {
         refused: 'silent',
-        unanswered: { toast: englishOnly.signup.noAnswer },
+        unanswered: { toast: appTexts.signup.noAnswer },
       });
       if (result.kind === 'ok') {
         const registration = { record: result.data, ownerId: completed.user_id, provider: true, target: returnTarget };
@@ -68,7 +67,7 @@ export function SignupStep2() {
   return (
     <Screen
       testID="screen-SignupStep2"
-      title={translate('signup')}
+      title={appTexts.keyed.signup}
       onBack={navigator.pop}
       state={screen}
       scroll
@@ -76,12 +75,12 @@ export function SignupStep2() {
     >
       <SignupStepIndicator stepNumber={2} />
       <AppText variant="label" tone="textSecondary" center style={styles.heading}>
-        {translate('topTextSignup2')}
+        {appTexts.keyed.topTextSignup2}
       </AppText>
       <TextField
         value={name}
         onChangeText={setName}
-        placeholder={translate('namePlaceholder')}
+        placeholder={appTexts.keyed.namePlaceholder}
         editable={editable}
         testID="signup-name"
         style={styles.input}
@@ -89,7 +88,7 @@ export function SignupStep2() {
       <TextField
         value={email}
         onChangeText={setEmail}
-        placeholder={translate('emailPlaceholder')}
+        placeholder={appTexts.keyed.emailPlaceholder}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -100,7 +99,7 @@ export function SignupStep2() {
       <PasswordField
         value={password}
         onChangeText={setPassword}
-        placeholder={translate('passwordPlaceholder')}
+        placeholder={appTexts.keyed.passwordPlaceholder}
         editable={editable}
         testID="signup-password"
         style={styles.input}
@@ -108,20 +107,20 @@ export function SignupStep2() {
       <PasswordField
         value={confirm}
         onChangeText={setConfirm}
-        placeholder={translate('confPassword')}
+        placeholder={appTexts.keyed.confPassword}
         editable={editable}
         testID="signup-confirm"
         style={styles.input}
       />
       <CheckRow
-        label={englishOnly.signup.hideNumber}
+        label={appTexts.signup.hideNumber}
         checked={hideNumber}
         onToggle={() => setHideNumber((hidden) => !hidden)}
         testID="signup-hide-number"
         style={styles.check}
       />
       <Button
-        label={translate(provider ? 'submit' : 'continue')}
+        label={appTexts.keyed[provider ? 'submit' : 'continue']}
         onPress={submit}
         disabled={gate.held}
         testID="signup-details-button"

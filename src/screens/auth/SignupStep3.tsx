@@ -5,8 +5,7 @@ import { runCall } from '@/api/run';
 import { addSeekerProfile, registerSeeker, type WorkProfile } from '@/api/signup';
 import { useReference } from '@/core/state/reference';
 import { keepUser, sessionStore, setFrom, setUserMode, signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/texts';
-import { translate } from '@/core/strings/locale';
+import { appTexts } from '@/core/strings/texts';
 import type { CategoryEntry, CityEntry, StateEntry, SubcategoryEntry } from '@/core/types';
 import { useFirstShown, useNavigator, useRouteParams, type AppNavigator } from '@/navigation/navigation';
 import { platform, type PickedFile } from '@/platform';
@@ -123,7 +122,7 @@ export function SignupStep3() {
     const change = experienceChange(typed);
     setExperience(change.value);
     if (change.outOfRange) {
-      screen.presenter.showToast(englishOnly.signup.experienceRange, CHECK_MS);
+      screen.presenter.showToast(appTexts.signup.experienceRange, CHECK_MS);
       Keyboard.dismiss();
     }
   };
@@ -147,7 +146,7 @@ export function SignupStep3() {
     const account = await accountDetails(signupData);
     const result = await runCall(screen.presenter, () => registerSeeker(account, profile), {
       refused: 'silent',
-      unanswered: { toast: englishOnly.signup.noAnswer },
+      unanswered: { toast: appTexts.signup.noAnswer },
     });
     if (result.kind === 'ok') {
       const registration = { record: result.data, ownerId: signupData.user_id, provider: false, target: returnTarget };
@@ -166,7 +165,7 @@ export function SignupStep3() {
     const userId = signedInUserId();
     if (userId === undefined) return;
     const result = await runCall(screen.presenter, () => addSeekerProfile(userId, profile), {
-      unanswered: { toast: englishOnly.signup.noAnswer },
+      unanswered: { toast: appTexts.signup.noAnswer },
     });
     if (result.kind !== 'ok') return;
     acceptedThen(
@@ -211,7 +210,7 @@ export function SignupStep3() {
       case 'state':
         return (
           <StatePicker
-            title={translate('cityPlaceholder')}
+            title={appTexts.keyed.cityPlaceholder}
             states={cityData?.city ?? []}
             cityData={cityData}
             current={state}
@@ -227,7 +226,7 @@ export function SignupStep3() {
       case 'city':
         return (
           <CityPicker
-            title={translate('localityPlaceholder')}
+            title={appTexts.keyed.localityPlaceholder}
             cities={cities ?? []}
             chosen={chosenCities}
             onChange={(choice) => {
@@ -240,7 +239,7 @@ export function SignupStep3() {
       case 'category':
         return (
           <CategoryPicker
-            title={translate('jobCategoryPlaceholder')}
+            title={appTexts.keyed.jobCategoryPlaceholder}
             categories={categories ?? []}
             onChange={(choice) => {
               setCategory(choice.category);
@@ -254,7 +253,7 @@ export function SignupStep3() {
       case 'subcategory':
         return (
           <SubcategoryPicker
-            title={translate('jobSubCategoryPlaceholder')}
+            title={appTexts.keyed.jobSubCategoryPlaceholder}
             subcategories={subcategories}
             chosen={chosenSubcategories}
             onChange={(choice) => {
@@ -273,7 +272,7 @@ export function SignupStep3() {
     <Screen
       testID="screen-SignupStep3"
       // Change mode keeps the bar's own back rule: leaving keeps the account a provider.
-      title={translate('signup')}
+      title={appTexts.keyed.signup}
       onBack={changeMode ? undefined : navigator.pop}
       state={screen}
       scroll
@@ -288,28 +287,28 @@ export function SignupStep3() {
       <PhotoChooser photo={photo} onPicked={setPhoto} disabled={gate.held} />
       <SelectField
         text={category?.name}
-        placeholder={translate('jobCategoryPlaceholder')}
+        placeholder={appTexts.keyed.jobCategoryPlaceholder}
         onPress={open('category')}
         testID="signup-category"
       />
       {category ? (
         <SelectField
           text={subcategoryText}
-          placeholder={translate('jobSubCategoryPlaceholder')}
+          placeholder={appTexts.keyed.jobSubCategoryPlaceholder}
           onPress={open('subcategory')}
           testID="signup-subcategory"
         />
       ) : null}
       <SelectField
         text={state?.name}
-        placeholder={translate('cityPlaceholder')}
+        placeholder={appTexts.keyed.cityPlaceholder}
         onPress={open('state')}
         testID="signup-state"
       />
       {state && cities && cities.length > 0 ? (
         <SelectField
           text={cityText}
-          placeholder={translate('localityPlaceholder')}
+          placeholder={appTexts.keyed.localityPlaceholder}
           onPress={open('city')}
           testID="signup-city"
         />
@@ -317,7 +316,7 @@ export function SignupStep3() {
       <TextField
         value={experience}
         onChangeText={changeExperience}
-        placeholder={translate('expYr')}
+        placeholder={appTexts.keyed.expYr}
         keyboardType="number-pad"
         maxLength={2}
         editable={editable}
@@ -327,13 +326,13 @@ export function SignupStep3() {
       <TextField
         value={education}
         onChangeText={setEducation}
-        placeholder={translate('highestEducation')}
+        placeholder={appTexts.keyed.highestEducation}
         editable={editable}
         testID="signup-education"
         style={styles.input}
       />
       <Button
-        label={translate('submit')}
+        label={appTexts.keyed.submit}
         onPress={submit}
         disabled={gate.held}
         testID="signup-submit"

@@ -7,8 +7,7 @@ import { runCall } from '@/api/run';
 import { nationalDialUrl } from '@/core/format';
 import { useReference } from '@/core/state/reference';
 import { isSignedIn, signedInUserId, useSession } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/texts';
-import { translate } from '@/core/strings/locale';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNewParams, useRouteParams } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { HeaderCard, SectionCard } from '@/screens/shared/ProfileParts';
@@ -96,12 +95,12 @@ export function OtherUserProfile() {
   };
 
   const contact = profile === undefined ? 'call' : candidateContact(profile);
-  const cardTexts = englishOnly.candidateCard;
+  const cardTexts = appTexts.candidateCard;
 
   return (
     <Screen
       testID="screen-OtherUserProfile"
-      title={englishOnly.profile.candidate.title}
+      title={appTexts.profile.candidate.title}
       state={screen}
       scroll
       bodyStyle={styles.body}
@@ -122,7 +121,7 @@ export function OtherUserProfile() {
                   <Button
                     variant="brand"
                     size="compact"
-                    label={translate(contact === 'message' ? 'message' : 'btnCall')}
+                    label={appTexts.keyed[contact === 'message' ? 'message' : 'btnCall']}
                     icon={
                       <Ionicons
                         name={contact === 'message' ? 'chatbubble-ellipses' : 'call'}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ShortlistedCandidate } from '@/api/candidates';
-import { englishOnly } from '@/core/strings/texts';
+import { appTexts } from '@/core/strings/texts';
 import { colors, fontSize, spacing } from '@/theme';
 import { cardFrame } from '@/ui/CardFrame';
 import { Button } from '@/ui/Button';
@@ -24,7 +24,7 @@ export const ShortlistedCard = memo(function ShortlistedCard({
   onCancel,
 }: ShortlistedCardProps) {
   const name = record.user.name;
-  const cancel = englishOnly.candidateCard.cancel;
+  const cancel = appTexts.candidateCard.cancel;
   return (
     <Pressable style={styles.card} onPress={() => onOpen(record)} {...touchOnly} testID={`shortlisted-card-${testKey}`}>
       <View style={styles.columns}>
@@ -32,7 +32,7 @@ export const ShortlistedCard = memo(function ShortlistedCard({
           <Pressable
             onPress={() => onOpen(record)}
             accessibilityRole="button"
-            accessibilityLabel={name === '' ? englishOnly.candidateCard.candidate : name}
+            accessibilityLabel={name === '' ? appTexts.candidateCard.candidate : name}
             testID={`shortlisted-open-${testKey}`}
           >
             <Text style={styles.title}>{name}</Text>
@@ -49,7 +49,7 @@ export const ShortlistedCard = memo(function ShortlistedCard({
           variant="muted"
           size="compact"
           label={cancel}
-          accessibilityLabel={controlName(cancel, name, englishOnly.accessibility.cancelShortlistOf)}
+          accessibilityLabel={controlName(cancel, name, appTexts.accessibility.cancelShortlistOf)}
           onPress={() => onCancel(record)}
           testID={`shortlisted-cancel-${testKey}`}
           style={styles.button}

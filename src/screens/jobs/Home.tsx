@@ -11,8 +11,7 @@ import { useReference } from '@/core/state/reference';
 import { searchFormStore, setSearchForm, useSearchForm } from '@/core/state/searchForm';
 import { restoreAccessToken, sessionStore, signedInUserId, useSession } from '@/core/state/session';
 import { setUnreadCount } from '@/core/state/unread';
-import { englishOnly } from '@/core/strings/texts';
-import { translate } from '@/core/strings/locale';
+import { appTexts } from '@/core/strings/texts';
 import { takeLinkForLogin, takeStartLink, type SignedInLink } from '@/navigation/links';
 import { useFirstShown, useGainsFocus, useNavigator } from '@/navigation/navigation';
 import { CandidateCard } from '@/screens/shared/CandidateCard';
@@ -138,7 +137,7 @@ export function Home() {
     if (sessionStore.get().userMode) {
       const result = await runKept(presenter, { key: 'home/candidates', again }, () => latestCandidates(userId), {
         refused: 'silent',
-        unanswered: { toast: englishOnly.search.candidateFailure },
+        unanswered: { toast: appTexts.search.candidateFailure },
       });
       if (result.kind === 'ok') setLatest({ kind: 'candidates', items: result.data });
     } else {
@@ -154,7 +153,7 @@ export function Home() {
   const search = () => {
     const form = searchFormStore.get();
     if (!form.selectedCity) {
-      presenter.showToast(englishOnly.search.selectState, 5000);
+      presenter.showToast(appTexts.search.selectState, 5000);
       return;
     }
     const cities = form.selectedLocality && form.selectedLocality.length > 0 ? form.selectedLocality : [];
@@ -188,7 +187,7 @@ export function Home() {
   return (
     <Screen
       testID="screen-JobSearch"
-      title={translate(provider ? 'candidataSearch' : 'searchJobs')}
+      title={appTexts.keyed[provider ? 'candidataSearch' : 'searchJobs']}
       menu
       state={screen}
       scroll
@@ -200,7 +199,7 @@ export function Home() {
               <FormPicker
                 kind={picker}
                 categories={categories ?? []}
-                stateTitle={translate('cityPlaceholder')}
+                stateTitle={appTexts.keyed.cityPlaceholder}
                 onClose={closePicker}
               />
             ) : null}
@@ -222,32 +221,32 @@ export function Home() {
           style={styles.searchInput}
           value={keyword}
           onChangeText={(text) => setSearchForm({ searchKeyword: text })}
-          placeholder={translate('searchPlaceholder')}
+          placeholder={appTexts.keyed.searchPlaceholder}
           placeholderTextColor={colors.hint}
           clearButtonMode="while-editing"
-          accessibilityLabel={translate('searchPlaceholder')}
+          accessibilityLabel={appTexts.keyed.searchPlaceholder}
           testID="home-keyword"
         />
       </View>
       <CategoryFields prefix="home" onOpen={setPicker} />
       <LocationFields prefix="home" onOpen={setPicker} />
       <AppText bold tone="textSecondary" style={styles.heading}>
-        {translate('jobType')}
+        {appTexts.keyed.jobType}
       </AppText>
       <JobTypeChecks prefix="home" style={styles.checkList} itemStyle={styles.checkItem} />
-      <Button label={translate('search')} onPress={search} testID="home-search" style={styles.searchButton} />
+      <Button label={appTexts.keyed.search} onPress={search} testID="home-search" style={styles.searchButton} />
       <View style={styles.stripHeader}>
         <AppText variant="title" bold>
-          {translate(provider ? 'latestCandidate' : 'latestJob')}
+          {appTexts.keyed[provider ? 'latestCandidate' : 'latestJob']}
         </AppText>
-        <Button variant="link" label={translate('seeAll')} onPress={seeAll} testID="home-see-all" />
+        <Button variant="link" label={appTexts.keyed.seeAll} onPress={seeAll} testID="home-see-all" />
       </View>
       {latest?.kind === 'jobs' && latest.items.length > 0 ? (
         <JobStrip items={latest.items} onLoginRequired={requireLogin} onReplace={replaceJob} />
       ) : latest?.kind === 'candidates' && latest.items.length > 0 ? (
         <CandidateStrip items={latest.items} onLoginRequired={requireLogin} onReplace={replaceCandidate} />
       ) : (
-        <EmptyState text={englishOnly.common.noRecordFound} place="inline" />
+        <EmptyState text={appTexts.common.noRecordFound} place="inline" />
       )}
     </Screen>
   );

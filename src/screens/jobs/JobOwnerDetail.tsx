@@ -6,7 +6,7 @@ import { getProfile, type ProfileRecord } from '@/api/profile';
 import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/texts';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNewParams, useRouteParams } from '@/navigation/navigation';
 import type { ParamsOf } from '@/navigation/routeParams';
 import { spacing } from '@/theme';
@@ -88,7 +88,7 @@ export function JobOwnerDetail() {
   return (
     <Screen
       testID="screen-JobOwnerDetail"
-      title={englishOnly.jobDetail.providerTitle}
+      title={appTexts.jobDetail.providerTitle}
       state={screen}
       scroll
       overlays={
@@ -96,7 +96,7 @@ export function JobOwnerDetail() {
           {profile === undefined ? null : (
             <ReviewDialog
               visible={reviewVisible}
-              title={englishOnly.jobDetail.reviewTitle}
+              title={appTexts.jobDetail.reviewTitle}
               onClose={() => setReviewVisible(false)}
               onSubmit={reviewOf(profile)}
             />
@@ -113,7 +113,7 @@ export function JobOwnerDetail() {
         <>
           <ProviderCard profile={profile} photoUri={photoAddress(imageBases, profile.user.image)} />
           <AppText variant="label" bold style={styles.heading} accessibilityRole="header">
-            {englishOnly.jobDetail.ownerJobs}
+            {appTexts.jobDetail.ownerJobs}
           </AppText>
           <View style={styles.jobs} testID="provider-jobs">
             {jobs.map((job, index) => (

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { images } from '@/Assets/Images';
 import { useSession } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/texts';
+import { appTexts } from '@/core/strings/texts';
 import { colors } from '@/theme';
 
 type ProfilePhotoProps = {
@@ -19,7 +19,7 @@ export function ProfilePhoto({ uri, size, testID }: ProfilePhotoProps) {
       style={[styles.frame, frame]}
       testID={testID}
       accessibilityRole="image"
-      accessibilityLabel={englishOnly.jobDetail.photo}
+      accessibilityLabel={appTexts.jobDetail.photo}
     >
       <Image source={images.defaultProfile} style={frame} testID={`${testID}-default`} />
       {uri === undefined ? null : <Image source={{ uri }} style={[frame, styles.over]} testID={`${testID}-image`} />}

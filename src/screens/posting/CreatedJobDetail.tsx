@@ -4,8 +4,7 @@ import { fetchJobDetail, type JobDetailRecord } from '@/api/jobs';
 import { changeJobStatus, deleteJob } from '@/api/postings';
 import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
-import { englishOnly } from '@/core/strings/texts';
-import { translate } from '@/core/strings/locale';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
 import { useScreenData } from '@/navigation/useScreenData';
 import { colors, fontSize, radius, spacing } from '@/theme';
@@ -55,7 +54,7 @@ export function CreatedJobDetail() {
 
   const askStatus = (next: boolean) => {
     if (deletedNow.current) return;
-    const texts = englishOnly.posting;
+    const texts = appTexts.posting;
     confirm({
       title: texts.statusTitle,
       message: texts.statusMessage,
@@ -71,14 +70,14 @@ export function CreatedJobDetail() {
     deletedNow.current = true;
     setDeleted(true);
     // Moves on even when the user has left meanwhile: the list below still shows the job.
-    toastThenSurely(presenter.showToast, englishOnly.posting.deleted, DELETED_TOAST_MS, () =>
+    toastThenSurely(presenter.showToast, appTexts.posting.deleted, DELETED_TOAST_MS, () =>
       navigator.navigate('PastCreatedJobs', { needToReload: true }),
     );
   };
 
   const askDelete = (jobId: string) => {
     if (deletedNow.current) return;
-    const texts = englishOnly.posting;
+    const texts = appTexts.posting;
     confirm({
       title: texts.deleteTitle,
       message: texts.deleteMessage,
@@ -94,7 +93,7 @@ export function CreatedJobDetail() {
   };
 
   return (
-    <Screen testID="screen-CreatedJobDetail" title={translate('pageTitle')} state={screen}>
+    <Screen testID="screen-CreatedJobDetail" title={appTexts.keyed.pageTitle} state={screen}>
       {job === undefined ? null : (
         <Detail
           job={job}
@@ -123,7 +122,7 @@ type DetailProps = {
 
 function Detail({ job, jobTypes, active, settled, onSwitch, onEdit, onDelete }: DetailProps) {
   const texts = createdJobDetailTexts(job, jobTypes);
-  const labels = englishOnly.posting.detail;
+  const labels = appTexts.posting.detail;
   const jobId = job._id;
   return (
     <>

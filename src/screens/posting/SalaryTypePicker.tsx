@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { translate } from '@/core/strings/locale';
+import { appTexts } from '@/core/strings/texts';
 import type { CheckEntry } from '@/core/types';
 import { colors, fontSize, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -55,7 +55,7 @@ export function SalaryTypePicker({ title, salaryTypes, current, onChange, onClos
           );
         }}
       />
-      <Button label={translate('reset')} testID="salary-type-picker-reset" onPress={reset} style={styles.reset} />
+      <Button label={appTexts.keyed.reset} testID="salary-type-picker-reset" onPress={reset} style={styles.reset} />
     </DialogFrame>
   );
 }

@@ -6,8 +6,7 @@ import { runKept } from '@/api/lastSeen';
 import { whileKept } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { isSignedIn, signedInUserId, useSession } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/texts';
-import { translate } from '@/core/strings/locale';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { useScreenData } from '@/navigation/useScreenData';
 import { spacing } from '@/theme';
@@ -29,7 +28,7 @@ import {
 import { refreshStoredUser } from './storedUser';
 import { DocumentViewer } from '@/screens/shared/ViewDocument';
 
-const texts = englishOnly.profile;
+const texts = appTexts.profile;
 
 function OwnHeader({ profile }: { profile: ProfileRecord }) {
   const imageBase = useSession((state) => state.userDictionary?.profile);
@@ -110,7 +109,7 @@ export function MyJobProfile() {
   return (
     <Screen
       testID="screen-MyJobProfile"
-      title={translate('myJobProfile')}
+      title={appTexts.keyed.myJobProfile}
       state={screen}
       scroll
       bodyStyle={styles.body}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { translate } from '@/core/strings/locale';
+import { appTexts } from '@/core/strings/texts';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -28,18 +28,18 @@ export function SkillPicker({ library, onAdd, onClose }: SkillPickerProps) {
   };
 
   return (
-    <DialogFrame title={translate('selectSkill')} onClose={onClose} testID="skill-picker" placement="inset">
+    <DialogFrame title={appTexts.keyed.selectSkill} onClose={onClose} testID="skill-picker" placement="inset">
       <TextInput
         style={styles.search}
         value={search}
         onChangeText={setSearch}
-        placeholder={translate('searchSkill')}
+        placeholder={appTexts.keyed.searchSkill}
         placeholderTextColor={colors.hint}
-        accessibilityLabel={translate('searchSkill')}
+        accessibilityLabel={appTexts.keyed.searchSkill}
         autoCorrect={false}
         clearButtonMode="while-editing"
         returnKeyType="done"
-        returnKeyLabel={translate('add')}
+        returnKeyLabel={appTexts.keyed.add}
         enterKeyHint="done"
         onSubmitEditing={() => add(search, 'unless-present')}
         testID="skill-picker-search"
@@ -66,10 +66,10 @@ export function SkillPicker({ library, onAdd, onClose }: SkillPickerProps) {
       ) : (
         <View style={styles.empty}>
           <AppText variant="label" tone="textMuted" center testID="skill-picker-none">
-            {translate('noResultFound')}
+            {appTexts.keyed.noResultFound}
           </AppText>
           <Button
-            label={translate('addThisTextToSkill')}
+            label={appTexts.keyed.addThisTextToSkill}
             onPress={() => add(search, 'always')}
             testID="skill-picker-add-text"
             style={styles.addText}

@@ -6,7 +6,7 @@ import { sendMessage } from '@/api/jobs';
 import { runCall } from '@/api/run';
 import type { Presenter } from '@/core/presenter';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/texts';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, fontSize, spacing } from '@/theme';
@@ -44,7 +44,7 @@ export type CandidateCardProps = {
 // The candidate screens tell a failed call in a toast, not an alert.
 export const candidateFailure = {
   get toast() {
-    return englishOnly.search.candidateFailure;
+    return appTexts.search.candidateFailure;
   },
 };
 
@@ -74,7 +74,7 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
   const idSuffix = profileId(record) ?? '';
   const shortlisted = isShortlisted(record);
   const contact = contactKind(record);
-  const texts = englishOnly.candidateCard;
+  const texts = appTexts.candidateCard;
 
   // Every action needs an account: guests get the owner's Login required prompt.
   const asUser = (action: (userId: string) => void) => () => {
@@ -108,7 +108,7 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
   const name = candidateName(record);
   const contactLabel = contactText(contact, fromScreen);
   const shortlistLabel = shortlisted ? texts.cancel : texts.shortlist;
-  const names = englishOnly.accessibility;
+  const names = appTexts.accessibility;
 
   return (
     <Pressable style={styles.card} onPress={asUser(openProfile)} {...touchOnly} testID={`candidate-card-${idSuffix}`}>

@@ -2,7 +2,7 @@ import { Ionicons } from '@/ui/icons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '@/Assets/Images';
-import { englishOnly } from '@/core/strings/texts';
+import { appTexts } from '@/core/strings/texts';
 import { colors, fontSize, spacing } from '@/theme';
 import { CardFrame } from '@/ui/CardFrame';
 import { AppText } from '@/ui/AppText';
@@ -13,7 +13,7 @@ import type { DocumentRef } from './profileTexts';
 // The pieces both profile views draw: the header card and the section cards,
 // each section described as rows by the view's own rules.
 
-const texts = englishOnly.profile;
+const texts = appTexts.profile;
 
 function Row({ row, onOpen }: { row: ProfileRow; onOpen: (document: DocumentRef) => void }) {
   const testID = `profile-row-${row.id}`;

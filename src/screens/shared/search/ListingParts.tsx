@@ -1,6 +1,6 @@
 import { Ionicons } from '@/ui/icons';
 import { StyleSheet, Text, View } from 'react-native';
-import { translate } from '@/core/strings/locale';
+import { appTexts } from '@/core/strings/texts';
 import type { SearchParams } from '@/core/types';
 import { colors, fontSize, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -26,7 +26,7 @@ export function ResultBar({ prefix, count, onOpen }: ResultBarProps) {
       </Text>
       <Button
         variant="link"
-        label={translate('filter')}
+        label={appTexts.keyed.filter}
         icon={<Ionicons name="filter" size={16} color={colors.accent} />}
         testID={`${prefix}-filter`}
         onPress={() => onOpen('filter')}
@@ -36,7 +36,7 @@ export function ResultBar({ prefix, count, onOpen }: ResultBarProps) {
       />
       <Button
         variant="link"
-        label={translate('sort')}
+        label={appTexts.keyed.sort}
         icon={<Ionicons name="swap-vertical" size={16} color={colors.accent} />}
         testID={`${prefix}-sort`}
         onPress={() => onOpen('sort')}
@@ -67,7 +67,7 @@ export function ListingDialogs({ dialog, params, lastPick, onSort, onFilter, onC
       <FilterDialog visible={dialog === 'filter'} params={params} onClose={onClose} onSearch={onFilter} />
       <SortDialog
         visible={dialog === 'sort'}
-        title={translate('lblSortBy')}
+        title={appTexts.keyed.lblSortBy}
         choices={SORT_CHOICES}
         lastPick={lastPick}
         onPick={onSort}
