@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { logout } from '@/api/account';
+import { logout, userView } from '@/api/account';
 import { runCall } from '@/api/run';
 import { images } from '@/Assets/Images';
 import {
@@ -73,7 +73,7 @@ function runItem({ action }: DrawerItem, navigator: AppNavigator, drawerOpen: bo
 export function DrawerMenu() {
   const navigator = useNavigator();
   const open = useDrawerOpen();
-  const user = useSession((state) => state.userDictionary);
+  const user = useSession((state) => userView(state.userDictionary));
   const signedIn = useSession(isSignedIn);
   const provider = useSession((state) => state.userMode);
   const header = drawerHeader(signedIn ? user : undefined);

@@ -3,12 +3,13 @@ import { memo, useState, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { showGenericFailure } from '@/api/failure';
 import { runCall } from '@/api/run';
+import { userView } from '@/api/account';
 import { childUsers } from '@/api/settings';
 import { images } from '@/Assets/Images';
 import { readLanguage } from '@/core/state/preferences';
 import { isSignedIn, sessionStore, signedInUserId, switchUser, useSession } from '@/core/state/session';
 import { appTexts } from '@/core/strings/texts';
-import type { UserEntry } from '@/core/types';
+import type { ReceivedEntry, UserEntry } from '@/core/types';
 import { useNavigator } from '@/navigation/navigation';
 import { useScreenData } from '@/navigation/useScreenData';
 import { platform } from '@/platform';
@@ -37,7 +38,7 @@ const texts = appTexts.account;
 const { common } = appTexts;
 
 /** The switched record goes to the store before the restart, which reads it back as the signed-in user. */
-async function switchTo(target: UserEntry): Promise<void> {
+async function switchTo(target: ReceivedEntry): Promise<void> {
   const record = switchedRecord(target, sessionStore.get());
   if (!(await switchUser(record))) {
     showGenericFailure();
@@ -122,7 +123,7 @@ export function MyAccount() {
   const signedIn = useSession(isSignedIn);
   const [langCode, setLangCode] = useState('en');
   const [pickerVisible, setPickerVisible] = useState(false);
-  const [children, setChildren] = useState<UserEntry[]>([]);
+  const [children, setChildren] = useState<ReceivedEntry[]>([]);
   const [hideNumber, setHideNumber] = useState(false);
   const [notices, setNotices] = useState<NoticeFlags>({ applyJob: false, shortlist: false });
   const [noticesOpen, setNoticesOpen] = useState(false);
@@ -134,7 +135,7 @@ export function MyAccount() {
   };
 
   const load = async () => {
-    if (isSignedIn()) showSettings(sessionStore.get().userDictionary?.data);
+    if (isSignedIn()) showSettings(userView(sessionStore.get().userDictionary)?.data);
     const code = await readLanguage();
     if (code !== undefined) setLangCode(code);
     const userId = signedInUserId();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { userView } from '@/api/account';
 import { isSignedIn, sessionStore } from '@/core/state/session';
 import { appTexts } from '@/core/strings/texts';
 import type { UserEntry } from '@/core/types';
@@ -21,7 +22,7 @@ import {
 
 const texts = appTexts.account;
 
-const storedEntry = () => (isSignedIn() ? sessionStore.get().userDictionary?.data : undefined);
+const storedEntry = () => (isSignedIn() ? userView(sessionStore.get().userDictionary)?.data : undefined);
 
 /**
  * The controls of both pages. A guest meets the Login required prompt, which

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
+import { fields } from '@/api/decode';
 import { loadReferenceForSignup } from '@/api/referenceLoads';
 import { runCall } from '@/api/run';
 import { addSeekerProfile, registerSeeker, type WorkProfile } from '@/api/signup';
@@ -174,7 +175,7 @@ export function SignupStep3() {
       ACCEPTED_MS,
       gate.releaseAfter(async () => {
         const record = sessionStore.get().userDictionary ?? {};
-        const updated = { ...record, data: { ...record.data, seeker: 1 } };
+        const updated = { ...record, data: { ...fields(record.data), seeker: 1 } };
         await keepUser(updated);
         await setUserMode(false);
         routeOnAsNewUser(returnTarget, true, navigator);

@@ -4,7 +4,7 @@ import type { AccountDetails } from '@/api/signup';
 import { isVerificationRefused } from '@/api/signup';
 import { readDeviceToken, sessionStore, setUserMode } from '@/core/state/session';
 import { markStale } from '@/core/state/stale';
-import type { UserRecord } from '@/core/types';
+import type { ReceivedUser } from '@/core/types';
 import type { AppNavigator } from '@/navigation/navigation';
 import type { CompletedSignupData } from '@/navigation/routeParams';
 import { platform } from '@/platform';
@@ -74,7 +74,7 @@ export function showRefusal(
 }
 
 export type Registration = {
-  record: UserRecord;
+  record: ReceivedUser;
   /** The account owner; not empty when the account was added from Settings. */
   ownerId: string;
   /** The role the sign-up was made in: true for a provider. */

@@ -1,6 +1,7 @@
 import { Ionicons } from '@/ui/icons';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { userView } from '@/api/account';
 import { showGenericFailure } from '@/api/failure';
 import { getProfile, type ProfileRecord } from '@/api/profile';
 import { runCall } from '@/api/run';
@@ -28,7 +29,7 @@ export function OtherUserProfile() {
   const screen = useScreenState();
   const { presenter } = screen;
   const signedIn = useSession(isSignedIn);
-  const imageBase = useSession((state) => state.userDictionary?.profile);
+  const imageBase = useSession((state) => userView(state.userDictionary)?.profile);
   const reference = useReference((state) => state.miscelleneousData);
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const [shortlisted, setShortlisted] = useState(false);

@@ -1,4 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { userView } from '@/api/account';
 import { images } from '@/Assets/Images';
 import { useSession } from '@/core/state/session';
 import { appTexts } from '@/core/strings/texts';
@@ -33,7 +34,7 @@ export function ProfilePhoto({ uri, size, testID }: ProfilePhotoProps) {
  * kept at start.
  */
 export function useImageBases(answerBase?: string): readonly (string | undefined)[] {
-  const recordBase = useSession((state) => state.userDictionary?.profile);
+  const recordBase = useSession((state) => userView(state.userDictionary)?.profile);
   const cachedBase = useSession((state) => state.imagePath);
   return [recordBase, answerBase, cachedBase];
 }

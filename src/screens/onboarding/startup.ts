@@ -1,4 +1,4 @@
-import { storedUserRecord } from '@/api/account';
+import { storedUserRecord, userView } from '@/api/account';
 import { APP_VERSION } from '@/core/appVersion';
 import { appConfig } from '@/core/config';
 import { readOnboarding } from '@/core/state/preferences';
@@ -29,9 +29,10 @@ export function needsSeekerProfile(record: UserRecord | undefined, role: boolean
  * settling the role when the drawer is next.
  */
 export async function decideFirstRoute(): Promise<FirstRoute> {
-  const record = storedUserRecord(await readStoredUser());
+  const stored = storedUserRecord(await readStoredUser());
   const { isStartPageLoad, isSkipLogin } = await readOnboarding();
-  if (record) resumeUser(record);
+  if (stored) resumeUser(stored);
+  const record = userView(stored);
 
   const route = routeBeforeRole(record, isStartPageLoad, isSkipLogin);
   if (route !== 'Drawer') return route;

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { userView } from '@/api/account';
 import { showGenericFailure } from '@/api/failure';
 import { getProfile, type ProfileRecord } from '@/api/profile';
 import { runKept } from '@/api/lastSeen';
@@ -31,7 +32,7 @@ import { DocumentViewer } from '@/screens/shared/ViewDocument';
 const texts = appTexts.profile;
 
 function OwnHeader({ profile }: { profile: ProfileRecord }) {
-  const imageBase = useSession((state) => state.userDictionary?.profile);
+  const imageBase = useSession((state) => userView(state.userDictionary)?.profile);
   const { user } = profile;
   return (
     <HeaderCard
@@ -55,7 +56,7 @@ export function MyJobProfile() {
   const navigator = useNavigator();
   const screen = useScreenState();
   const { presenter } = screen;
-  const idProofBase = useSession((state) => state.userDictionary?.id_proof);
+  const idProofBase = useSession((state) => userView(state.userDictionary)?.id_proof);
   const reference = useReference((state) => state.miscelleneousData);
   const [profile, setProfile] = useState<ProfileRecord | undefined>(undefined);
   const [resumeBase, setResumeBase] = useState('');
@@ -82,7 +83,7 @@ export function MyJobProfile() {
     setProfile(answer.profile);
     setResumeBase(answer.resume_path ?? '');
     // A kept answer is older than the stored user: it never overwrites it.
-    if (presenter.kept?.savedAt() === undefined) await refreshStoredUser(answer.profile.user, answer);
+    if (presenter.kept?.savedAt() === undefined) await refreshStoredUser(answer);
   };
 
   // An editor's save marks the profile; its return with `needToReload` marks it too, and loads once.
