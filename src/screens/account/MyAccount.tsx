@@ -1,11 +1,10 @@
 import { Ionicons } from '@/ui/icons';
-import { memo, useState, type ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { showGenericFailure } from '@/api/failure';
 import { runCall } from '@/api/run';
 import { userView } from '@/api/account';
 import { childUsers } from '@/api/settings';
-import { images } from '@/Assets/Images';
 import { readLanguage } from '@/core/state/preferences';
 import { isSignedIn, sessionStore, signedInUserId, switchUser, useSession } from '@/core/state/session';
 import { appTexts } from '@/core/strings/texts';
@@ -16,7 +15,6 @@ import { platform } from '@/platform';
 import { LanguagePicker } from '@/screens/shared/LanguagePicker';
 import { languageName } from '@/screens/shared/languages';
 import { colors, spacing } from '@/theme';
-import { cardFrame } from '@/ui/CardFrame';
 import { confirm } from '@/ui/confirm';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -24,6 +22,7 @@ import { CheckRow } from '@/ui/CheckRow';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
+import { AccountCardView } from './AccountCardView';
 import { otherAccounts, switchedRecord, type AccountCard } from './otherAccounts';
 import {
   noticeFlags,
@@ -33,6 +32,7 @@ import {
   saveNumberHidden,
   type NoticeFlags,
 } from './settings';
+import { SettingRow } from './settingParts';
 
 const texts = appTexts.account;
 const { common } = appTexts;
@@ -46,74 +46,6 @@ async function switchTo(target: ReceivedEntry): Promise<void> {
   }
   platform().restartApp();
 }
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
-type SettingRowProps = {
-  label: string;
-  value?: string;
-  icon: IconName;
-  onPress: () => void;
-  testID: string;
-  expanded?: boolean;
-};
-
-function SettingRow({ label, value, icon, onPress, testID, expanded }: SettingRowProps) {
-  return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" aria-expanded={expanded} testID={testID}>
-      <AppText style={styles.rowLabel}>{label}</AppText>
-      {value === undefined ? null : (
-        <AppText tone="textSecondary" style={styles.rowValue}>
-          {value}
-        </AppText>
-      )}
-      <Ionicons name={icon} size={20} color={colors.textMuted} />
-    </Pressable>
-  );
-}
-
-const AccountCardView = memo(function AccountCardView({
-  card,
-  onPress,
-}: {
-  card: AccountCard;
-  onPress: (card: AccountCard) => void;
-}) {
-  const caption = card.caption === 'english' ? texts.mainAccountCaption : appTexts.keyed.switchAccount;
-  return (
-    <Pressable
-      style={styles.card}
-      onPress={() => onPress(card)}
-      accessibilityRole="button"
-      testID={`account-card-${card.key}`}
-    >
-      <AppText variant="caption" tone="accent" bold style={styles.caption}>
-        {caption}
-      </AppText>
-      <View style={styles.cardBody}>
-        <View style={styles.photo}>
-          <Image source={images.defaultProfile} style={styles.photoImage} />
-          {card.photoUrl === undefined ? null : (
-            <Image
-              source={{ uri: card.photoUrl }}
-              style={[styles.photoImage, styles.photoOver]}
-              testID={`account-photo-${card.key}`}
-            />
-          )}
-        </View>
-        <View style={styles.cardTexts}>
-          <AppText bold>{card.name}</AppText>
-          <AppText variant="small" tone="textSecondary">
-            {card.email}
-          </AppText>
-          <AppText variant="small" tone="textSecondary">
-            {card.mobile}
-          </AppText>
-        </View>
-      </View>
-    </Pressable>
-  );
-});
 
 export function MyAccount() {
   const navigator = useNavigator();
@@ -278,19 +210,8 @@ export function MyAccount() {
   );
 }
 
-const PHOTO_SIZE = 60;
-
 const styles = StyleSheet.create({
   body: { paddingHorizontal: spacing.lg, paddingBottom: 40 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing.lg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  rowLabel: { flex: 1 },
-  rowValue: { marginRight: spacing.xs },
   checkRow: {
     paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -311,17 +232,4 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     marginBottom: spacing.sm,
   },
-  card: { ...cardFrame, borderWidth: StyleSheet.hairlineWidth, padding: spacing.md, marginBottom: spacing.md },
-  caption: { marginBottom: spacing.sm },
-  cardBody: { flexDirection: 'row', alignItems: 'center' },
-  photo: {
-    width: PHOTO_SIZE,
-    height: PHOTO_SIZE,
-    borderRadius: PHOTO_SIZE / 2,
-    overflow: 'hidden',
-    marginRight: spacing.md,
-  },
-  photoImage: { width: PHOTO_SIZE, height: PHOTO_SIZE },
-  photoOver: { position: 'absolute', top: 0, left: 0 },
-  cardTexts: { flex: 1 },
 });
