@@ -8,7 +8,7 @@ import { childUsers } from '@/api/settings';
 import { readLanguage } from '@/core/state/preferences';
 import { isSignedIn, sessionStore, signedInUserId, switchUser, useSession } from '@/core/state/session';
 import { appTexts } from '@/core/strings/texts';
-import type { ReceivedEntry, UserEntry } from '@/core/types';
+import type { ReceivedEntry } from '@/core/types';
 import { useNavigator } from '@/navigation/navigation';
 import { useScreenData } from '@/navigation/useScreenData';
 import { platform } from '@/platform';
@@ -19,7 +19,6 @@ import { confirm } from '@/ui/confirm';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { CheckRow } from '@/ui/CheckRow';
-import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { AccountCardView } from './AccountCardView';
@@ -32,7 +31,7 @@ import {
   saveNumberHidden,
   type NoticeFlags,
 } from './settings';
-import { SettingRow } from './settingParts';
+import { NoticeTicks, SettingRow, useAccountGuard } from './settingParts';
 
 const texts = appTexts.account;
 const { common } = appTexts;
@@ -53,44 +52,32 @@ export function MyAccount() {
   const { presenter } = screen;
   const user = useSession((state) => state.userDictionary);
   const signedIn = useSession(isSignedIn);
+  // The tick sends at once, so it shows what the record holds.
+  const hideNumber = useSession(
+    (state) => isSignedIn(state) && numberHidden(userView(state.userDictionary)?.data, 'shown'),
+  );
   const [langCode, setLangCode] = useState('en');
   const [pickerVisible, setPickerVisible] = useState(false);
   const [children, setChildren] = useState<ReceivedEntry[]>([]);
-  const [hideNumber, setHideNumber] = useState(false);
+  // The notice ticks are the screen's own until "Save" succeeds.
   const [notices, setNotices] = useState<NoticeFlags>({ applyJob: false, shortlist: false });
   const [noticesOpen, setNoticesOpen] = useState(false);
-  const [prompt, setPrompt] = useState(false);
-
-  const showSettings = (entry: UserEntry | undefined) => {
-    setHideNumber(numberHidden(entry, 'shown'));
-    setNotices(noticeFlags(entry));
-  };
+  const { withAccount, prompted } = useAccountGuard();
 
   const load = async () => {
-    if (isSignedIn()) showSettings(userView(sessionStore.get().userDictionary)?.data);
+    if (isSignedIn()) setNotices(noticeFlags(userView(sessionStore.get().userDictionary)?.data));
     const code = await readLanguage();
     if (code !== undefined) setLangCode(code);
     const userId = signedInUserId();
     if (userId === undefined) return;
     const own = await readOwnSettings(presenter);
-    if (own) showSettings(own);
+    if (own) setNotices(noticeFlags(own));
     const result = await runCall(presenter, () => childUsers(userId), { refused: 'silent' });
     if (result.kind === 'ok') setChildren(result.data);
   };
 
   // An added account comes back with `needToRefressh`, which marks the accounts.
   useScreenData(() => void load(), { dependsOn: ['accounts'], newParamsMark: true });
-
-  /** Guests meet the Login required prompt instead of the action. */
-  const withAccount = (action: () => void) => () => {
-    if (isSignedIn()) action();
-    else setPrompt(true);
-  };
-
-  const flipHideNumber = async () => {
-    const next = !hideNumber;
-    if (await saveNumberHidden(presenter, next)) setHideNumber(next);
-  };
 
   const askSwitch = (card: AccountCard) => {
     confirm({
@@ -120,7 +107,7 @@ export function MyAccount() {
             visible={pickerVisible}
             onClose={() => setPickerVisible(false)}
           />
-          <LoginRequiredPrompt visible={prompt} screen="MyAccount" onClose={() => setPrompt(false)} />
+          {prompted}
         </>
       }
     >
@@ -154,7 +141,7 @@ export function MyAccount() {
       <CheckRow
         label={texts.hideNumber}
         checked={hideNumber}
-        onToggle={withAccount(() => void flipHideNumber())}
+        onToggle={withAccount(() => void saveNumberHidden(presenter, !hideNumber))}
         testID="settings-hide-number"
         style={styles.checkRow}
       />
@@ -167,18 +154,12 @@ export function MyAccount() {
       />
       {noticesOpen ? (
         <View style={styles.section} testID="settings-notice-section">
-          <CheckRow
-            label={texts.applyJob}
-            checked={notices.applyJob}
-            onToggle={withAccount(() => setNotices((flags) => ({ ...flags, applyJob: !flags.applyJob })))}
-            testID="settings-notice-apply"
-          />
-          <View style={styles.divider} />
-          <CheckRow
-            label={texts.shortlistCandidate}
-            checked={notices.shortlist}
-            onToggle={withAccount(() => setNotices((flags) => ({ ...flags, shortlist: !flags.shortlist })))}
-            testID="settings-notice-shortlist"
+          <NoticeTicks
+            flags={notices}
+            onChange={setNotices}
+            withAccount={withAccount}
+            testID="settings-notice"
+            divided
           />
           <Button
             label={appTexts.keyed.save}
@@ -223,7 +204,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.xs },
   save: { marginTop: spacing.md },
   accountsHeading: {
     flexDirection: 'row',
