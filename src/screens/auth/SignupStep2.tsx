@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { runCall } from '@/api/run';
 import { registerProvider } from '@/api/signup';
 import { useSession } from '@/core/state/session';
 import { appTexts } from '@/core/strings/texts';
@@ -13,9 +12,9 @@ import { Screen } from '@/ui/Screen';
 import { SignupStepIndicator } from '@/ui/SignupStepIndicator';
 import { PasswordField, TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
-import { HOLD, usePressGate } from '@/screens/shared/pressGate';
+import { usePressGate } from '@/screens/shared/pressGate';
 import type { ReturnTarget } from './returnRoute';
-import { acceptedThen, accountDetails, ACCEPTED_MS, finishRegistration, MESSAGE_MS, showRefusal } from './signupFlow';
+import { MESSAGE_MS, register } from './signupFlow';
 import { completeSignupData, personalDetailsProblem } from './signupRules';
 
 /** Sign-up step 2: name, e-mail and password; a provider is registered here, a seeker goes on to the work profile. */
@@ -46,22 +45,12 @@ export function SignupStep2() {
         navigator.navigate('SignupStep3', { signupData: completed, isChangeFromSeeker: false });
         return;
       }
-      const account = await accountDetails(completed);
-      const result = await runCall(screen.presenter, () => registerProvider(account), {
-        refused: 'silent',
-        unanswered: { toast: appTexts.signup.noAnswer },
-      });
-      if (result.kind === 'ok') {
-        const registration = { record: result.data, ownerId: completed.user_id, provider: true, target: returnTarget };
-        acceptedThen(
-          screen,
-          result.message,
-          ACCEPTED_MS,
-          gate.releaseAfter(() => finishRegistration(registration, navigator)),
-        );
-        return HOLD;
-      }
-      showRefusal(result, screen, navigator, 'Signup');
+      return register(
+        { data: completed, provider: true, target: returnTarget, send: registerProvider },
+        screen,
+        gate,
+        navigator,
+      );
     });
 
   return (

@@ -3,13 +3,12 @@ import { Keyboard, StyleSheet } from 'react-native';
 import { fields } from '@/api/decode';
 import { loadReferenceForSignup } from '@/api/referenceLoads';
 import { runCall } from '@/api/run';
-import { addSeekerProfile, registerSeeker, type WorkProfile } from '@/api/signup';
+import { addSeekerProfile, registerSeeker, type AccountDetails, type WorkProfile } from '@/api/signup';
 import { useReference } from '@/core/state/reference';
 import { keepUser, sessionStore, setFrom, setUserMode, signedInUserId } from '@/core/state/session';
 import { appTexts } from '@/core/strings/texts';
-import type { CategoryEntry, CityEntry, StateEntry, SubcategoryEntry } from '@/core/types';
 import { useFirstShown, useNavigator, useRouteParams, type AppNavigator } from '@/navigation/navigation';
-import { platform, type PickedFile } from '@/platform';
+import { platform } from '@/platform';
 import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { CategoryPicker, CityPicker, PickerModal, StatePicker, SubcategoryPicker } from '@/ui/pickers';
@@ -21,22 +20,23 @@ import { useScreenState } from '@/ui/useScreenState';
 import { PhotoChooser } from './PhotoChooser';
 import { HOLD, usePressGate } from '@/screens/shared/pressGate';
 import { currentReturnTarget, type ReturnTarget } from './returnRoute';
-import {
-  acceptedThen,
-  accountDetails,
-  ACCEPTED_MS,
-  finishRegistration,
-  routeOnAsNewUser,
-  showRefusal,
-} from './signupFlow';
-import { experienceChange, workProfileProblem } from './signupRules';
+import { acceptedThen, ACCEPTED_MS, register, routeOnAsNewUser } from './signupFlow';
 import { EMPTY_WORK_PROFILE, keepWorkProfile, keptWorkProfile } from './workProfileDraft';
+import {
+  checkWorkProfile,
+  showsCityField,
+  withCategory,
+  withCities,
+  withEducation,
+  withExperience,
+  withPhoto,
+  withState,
+  withSubcategories,
+} from './workProfileRules';
 
 const CHECK_MS = 3000;
 
 type OpenPicker = 'state' | 'city' | 'category' | 'subcategory';
-
-const ids = (entries: readonly { _id: string }[]) => entries.map((entry) => entry._id);
 
 /** Leaving the profile completion keeps the account a provider, and shows the home screen. */
 function stayProvider(navigator: AppNavigator): void {
@@ -61,50 +61,13 @@ export function SignupStep3() {
   const categories = useReference((state) => state.categoryData);
 
   // A registration starts from what this sign-up's step 3 held before going back to step 2.
-  const [draft] = useState(() => (changeMode ? EMPTY_WORK_PROFILE : keptWorkProfile()));
-  const [photo, setPhoto] = useState<PickedFile | undefined>(draft.photo);
-  const [category, setCategory] = useState<CategoryEntry | undefined>(draft.category);
-  const [subcategories, setSubcategories] = useState<SubcategoryEntry[]>(draft.subcategories);
-  const [chosenSubcategories, setChosenSubcategories] = useState<SubcategoryEntry[]>(draft.chosenSubcategories);
-  const [subcategoryText, setSubcategoryText] = useState(draft.subcategoryText);
-  const [state, setState] = useState<StateEntry | undefined>(draft.state);
-  const [cities, setCities] = useState<CityEntry[] | undefined>(draft.cities);
-  const [chosenCities, setChosenCities] = useState<CityEntry[] | undefined>(draft.chosenCities);
-  const [cityText, setCityText] = useState<string | undefined>(draft.cityText);
-  const [experience, setExperience] = useState(draft.experience);
-  const [education, setEducation] = useState(draft.education);
+  const [form, setForm] = useState(() => (changeMode ? EMPTY_WORK_PROFILE : keptWorkProfile()));
   const [picker, setPicker] = useState<OpenPicker | undefined>(undefined);
   const editable = !gate.held;
 
   useEffect(() => {
-    if (changeMode) return;
-    keepWorkProfile({
-      photo,
-      category,
-      subcategories,
-      chosenSubcategories,
-      subcategoryText,
-      state,
-      cities,
-      chosenCities,
-      cityText,
-      experience,
-      education,
-    });
-  }, [
-    changeMode,
-    photo,
-    category,
-    subcategories,
-    chosenSubcategories,
-    subcategoryText,
-    state,
-    cities,
-    chosenCities,
-    cityText,
-    experience,
-    education,
-  ]);
+    if (!changeMode) keepWorkProfile(form);
+  }, [changeMode, form]);
 
   useFirstShown(() => {
     if (changeMode) setFrom('seekerChange');
@@ -120,46 +83,12 @@ export function SignupStep3() {
   useEffect(() => platform().onBackPress(() => pressBack()), []);
 
   const changeExperience = (typed: string) => {
-    const change = experienceChange(typed);
-    setExperience(change.value);
-    if (change.outOfRange) {
+    const next = withExperience(form, typed);
+    setForm(next.form);
+    if (next.outOfRange) {
       screen.presenter.showToast(appTexts.signup.experienceRange, CHECK_MS);
       Keyboard.dismiss();
     }
-  };
-
-  const workProfile = (): WorkProfile | undefined =>
-    category && state
-      ? {
-          experience,
-          education,
-          city_id: state._id,
-          category_id: category._id,
-          subcategory_ids: ids(chosenSubcategories),
-          locality_ids: ids(chosenCities ?? []),
-          photo,
-        }
-      : undefined;
-
-  const register = async (profile: WorkProfile) => {
-    const { signupData } = params;
-    if (!signupData) return;
-    const account = await accountDetails(signupData);
-    const result = await runCall(screen.presenter, () => registerSeeker(account, profile), {
-      refused: 'silent',
-      unanswered: { toast: appTexts.signup.noAnswer },
-    });
-    if (result.kind === 'ok') {
-      const registration = { record: result.data, ownerId: signupData.user_id, provider: false, target: returnTarget };
-      acceptedThen(
-        screen,
-        result.message,
-        ACCEPTED_MS,
-        gate.releaseAfter(() => finishRegistration(registration, navigator)),
-      );
-      return HOLD;
-    }
-    showRefusal(result, screen, navigator, 'Signup');
   };
 
   const completeProfile = async (profile: WorkProfile) => {
@@ -175,8 +104,7 @@ export function SignupStep3() {
       ACCEPTED_MS,
       gate.releaseAfter(async () => {
         const record = sessionStore.get().userDictionary ?? {};
-        const updated = { ...record, data: { ...fields(record.data), seeker: 1 } };
-        await keepUser(updated);
+        await keepUser({ ...record, data: { ...fields(record.data), seeker: 1 } });
         await setUserMode(false);
         routeOnAsNewUser(returnTarget, true, navigator);
       }),
@@ -186,19 +114,16 @@ export function SignupStep3() {
 
   const submit = () =>
     gate.press(async () => {
-      const problem = workProfileProblem({
-        hasCategory: category !== undefined,
-        hasState: state !== undefined,
-        experience,
-        education,
-      });
-      if (problem) {
-        screen.presenter.showToast(problem, CHECK_MS);
+      const checked = checkWorkProfile(form);
+      if (!checked.ok) {
+        screen.presenter.showToast(checked.problem, CHECK_MS);
         return;
       }
-      const profile = workProfile();
-      if (!profile) return;
-      return changeMode ? completeProfile(profile) : register(profile);
+      if (changeMode) return completeProfile(checked.profile);
+      const { signupData } = params;
+      if (!signupData) return;
+      const send = (account: AccountDetails) => registerSeeker(account, checked.profile);
+      return register({ data: signupData, provider: false, target: returnTarget, send }, screen, gate, navigator);
     });
 
   const closePicker = () => setPicker(undefined);
@@ -214,13 +139,8 @@ export function SignupStep3() {
             title={appTexts.keyed.cityPlaceholder}
             states={cityData?.city ?? []}
             cityData={cityData}
-            current={state}
-            onChange={(choice) => {
-              setState(choice.state);
-              setCities(choice.cities);
-              setChosenCities(choice.chosenCities);
-              setCityText(undefined);
-            }}
+            current={form.state}
+            onChange={(choice) => setForm((current) => withState(current, choice))}
             onClose={closePicker}
           />
         );
@@ -228,12 +148,9 @@ export function SignupStep3() {
         return (
           <CityPicker
             title={appTexts.keyed.localityPlaceholder}
-            cities={cities ?? []}
-            chosen={chosenCities}
-            onChange={(choice) => {
-              setChosenCities(choice.chosen);
-              setCityText(choice.text);
-            }}
+            cities={form.cities ?? []}
+            chosen={form.chosenCities}
+            onChange={(choice) => setForm((current) => withCities(current, choice))}
             onClose={closePicker}
           />
         );
@@ -242,12 +159,7 @@ export function SignupStep3() {
           <CategoryPicker
             title={appTexts.keyed.jobCategoryPlaceholder}
             categories={categories ?? []}
-            onChange={(choice) => {
-              setCategory(choice.category);
-              setSubcategories(choice.subcategories);
-              setChosenSubcategories(choice.chosenSubcategories);
-              setSubcategoryText(choice.text);
-            }}
+            onChange={(choice) => setForm((current) => withCategory(current, choice))}
             onClose={closePicker}
           />
         );
@@ -255,12 +167,9 @@ export function SignupStep3() {
         return (
           <SubcategoryPicker
             title={appTexts.keyed.jobSubCategoryPlaceholder}
-            subcategories={subcategories}
-            chosen={chosenSubcategories}
-            onChange={(choice) => {
-              setChosenSubcategories(choice.chosen);
-              setSubcategoryText(choice.text);
-            }}
+            subcategories={form.subcategories}
+            chosen={form.chosenSubcategories}
+            onChange={(choice) => setForm((current) => withSubcategories(current, choice))}
             onClose={closePicker}
           />
         );
@@ -285,37 +194,41 @@ export function SignupStep3() {
       }
     >
       {changeMode ? null : <SignupStepIndicator stepNumber={3} />}
-      <PhotoChooser photo={photo} onPicked={setPhoto} disabled={gate.held} />
+      <PhotoChooser
+        photo={form.photo}
+        onPicked={(photo) => setForm((current) => withPhoto(current, photo))}
+        disabled={gate.held}
+      />
       <SelectField
-        text={category?.name}
+        text={form.category?.name}
         placeholder={appTexts.keyed.jobCategoryPlaceholder}
         onPress={open('category')}
         testID="signup-category"
       />
-      {category ? (
+      {form.category ? (
         <SelectField
-          text={subcategoryText}
+          text={form.subcategoryText}
           placeholder={appTexts.keyed.jobSubCategoryPlaceholder}
           onPress={open('subcategory')}
           testID="signup-subcategory"
         />
       ) : null}
       <SelectField
-        text={state?.name}
+        text={form.state?.name}
         placeholder={appTexts.keyed.cityPlaceholder}
         onPress={open('state')}
         testID="signup-state"
       />
-      {state && cities && cities.length > 0 ? (
+      {showsCityField(form) ? (
         <SelectField
-          text={cityText}
+          text={form.cityText}
           placeholder={appTexts.keyed.localityPlaceholder}
           onPress={open('city')}
           testID="signup-city"
         />
       ) : null}
       <TextField
-        value={experience}
+        value={form.experience}
         onChangeText={changeExperience}
         placeholder={appTexts.keyed.expYr}
         keyboardType="number-pad"
@@ -325,8 +238,8 @@ export function SignupStep3() {
         style={styles.input}
       />
       <TextField
-        value={education}
-        onChangeText={setEducation}
+        value={form.education}
+        onChangeText={(typed) => setForm((current) => withEducation(current, typed))}
         placeholder={appTexts.keyed.highestEducation}
         editable={editable}
         testID="signup-education"
