@@ -36,6 +36,14 @@ const styles = StyleSheet.create({
   },
 });
 
+/** An e-mail address: the e-mail keyboard, never capitalised or corrected. */
+export const EmailField = forwardRef<
+  TextInput,
+  Omit<TextFieldProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect'>
+>(function EmailField(props, ref) {
+  return <TextField ref={ref} {...props} keyboardType="email-address" autoCapitalize="none" autoCorrect={false} />;
+});
+
 /** A password: hidden as typed, never capitalised. */
 export const PasswordField = forwardRef<TextInput, Omit<TextFieldProps, 'secureTextEntry' | 'autoCapitalize'>>(
   function PasswordField(props, ref) {

@@ -10,7 +10,7 @@ import { Button } from '@/ui/Button';
 import { CheckRow } from '@/ui/CheckRow';
 import { Screen } from '@/ui/Screen';
 import { SignupStepIndicator } from '@/ui/SignupStepIndicator';
-import { PasswordField, TextField } from '@/ui/TextField';
+import { EmailField, PasswordField, TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
 import { usePressGate } from '@/screens/shared/pressGate';
 import type { ReturnTarget } from './returnRoute';
@@ -74,13 +74,10 @@ export function SignupStep2() {
         testID="signup-name"
         style={styles.input}
       />
-      <TextField
+      <EmailField
         value={email}
         onChangeText={setEmail}
         placeholder={appTexts.keyed.emailPlaceholder}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
         editable={editable}
         testID="signup-email"
         style={styles.input}

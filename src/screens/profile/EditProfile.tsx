@@ -9,7 +9,7 @@ import { platform, type ImageSource, type PickedFile } from '@/platform';
 import { colors, spacing } from '@/theme';
 import { ActionSheet } from '@/ui/ActionSheet';
 import { Screen } from '@/ui/Screen';
-import { TextField } from '@/ui/TextField';
+import { EmailField, TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
 import {
   Caption,
@@ -109,13 +109,10 @@ export function EditProfile() {
         testID="profile-name"
         style={editorStyles.field}
       />
-      <TextField
+      <EmailField
         value={email}
         onChangeText={setEmail}
         placeholder={appTexts.keyed.emailPlaceholder}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
         testID="profile-email"
         style={editorStyles.field}
       />
