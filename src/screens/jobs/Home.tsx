@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { latestCandidates, type CandidateRecord } from '@/api/candidates';
 import { latestJobs, type JobRecord } from '@/api/jobs';
 import { unreadCount } from '@/api/notifications';
@@ -24,6 +24,7 @@ import { HorizontalList } from '@/ui/HorizontalList';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { PickerModal } from '@/ui/pickers';
 import { Screen } from '@/ui/Screen';
+import { BareTextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
 import { homeSearchParams } from './homeParams';
 import { JobCard } from './JobCard';
@@ -217,14 +218,12 @@ export function Home() {
     >
       <View style={styles.searchBar}>
         <MaterialCommunityIcons name="magnify" size={22} color={colors.textMuted} />
-        <TextInput
+        <BareTextField
           style={styles.searchInput}
           value={keyword}
           onChangeText={(text) => setSearchForm({ searchKeyword: text })}
           placeholder={appTexts.keyed.searchPlaceholder}
-          placeholderTextColor={colors.hint}
           clearButtonMode="while-editing"
-          accessibilityLabel={appTexts.keyed.searchPlaceholder}
           testID="home-keyword"
         />
       </View>

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { appTexts } from '@/core/strings/texts';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';
+import { SearchField } from '@/ui/TextField';
 import { matchingSkills, type SkillAdd } from './editorRules';
 
 export type SkillPickerProps = {
@@ -29,14 +30,10 @@ export function SkillPicker({ library, onAdd, onClose }: SkillPickerProps) {
 
   return (
     <DialogFrame title={appTexts.keyed.selectSkill} onClose={onClose} testID="skill-picker" placement="inset">
-      <TextInput
-        style={styles.search}
+      <SearchField
         value={search}
         onChangeText={setSearch}
         placeholder={appTexts.keyed.searchSkill}
-        placeholderTextColor={colors.hint}
-        accessibilityLabel={appTexts.keyed.searchSkill}
-        autoCorrect={false}
         clearButtonMode="while-editing"
         returnKeyType="done"
         returnKeyLabel={appTexts.keyed.add}
@@ -59,7 +56,7 @@ export function SkillPicker({ library, onAdd, onClose }: SkillPickerProps) {
               testID={`skill-picker-row-${item}`}
               onPress={() => add(item, 'unless-present')}
             >
-              <Text style={styles.name}>{item}</Text>
+              <AppText>{item}</AppText>
             </Pressable>
           )}
         />
@@ -81,20 +78,8 @@ export function SkillPicker({ library, onAdd, onClose }: SkillPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  search: {
-    marginHorizontal: 14,
-    marginBottom: spacing.sm,
-    paddingHorizontal: 10,
-    height: 42,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    fontSize: fontSize.label,
-    color: colors.text,
-  },
   list: { flex: 1 },
   row: { paddingVertical: 12, paddingHorizontal: 14 },
-  name: { fontSize: fontSize.body, color: colors.text },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   empty: { padding: spacing.xl },
   addText: { marginTop: spacing.lg },
