@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { ShortlistedCandidate } from '@/api/candidates';
 import { appTexts } from '@/core/strings/texts';
-import { colors, fontSize, spacing } from '@/theme';
+import { fontSize, spacing } from '@/theme';
 import { cardFrame } from '@/ui/CardFrame';
 import { Button } from '@/ui/Button';
 import { controlName, touchOnly } from '@/ui/accessibility';
+import { CandidateHeading, CandidateUpdated } from '@/screens/shared/CandidateHeading';
 import { designationLine, experienceLine, noticeLine, shortlistedLocation, updatedLine } from './shortlistedCardRules';
 
 export type ShortlistedCardProps = {
@@ -28,23 +29,12 @@ export const ShortlistedCard = memo(function ShortlistedCard({
   return (
     <Pressable style={styles.card} onPress={() => onOpen(record)} {...touchOnly} testID={`shortlisted-card-${testKey}`}>
       <View style={styles.columns}>
-        <View style={styles.texts}>
-          <Pressable
-            onPress={() => onOpen(record)}
-            accessibilityRole="button"
-            accessibilityLabel={name === '' ? appTexts.candidateCard.candidate : name}
-            testID={`shortlisted-open-${testKey}`}
-          >
-            <Text style={styles.title}>{name}</Text>
-          </Pressable>
-          {[shortlistedLocation(record), designationLine(record), experienceLine(record), noticeLine(record)].map(
-            (line, index) => (
-              <Text key={index} style={styles.line}>
-                {line}
-              </Text>
-            ),
-          )}
-        </View>
+        <CandidateHeading
+          name={name}
+          lines={[shortlistedLocation(record), designationLine(record), experienceLine(record), noticeLine(record)]}
+          onOpen={() => onOpen(record)}
+          testID={`shortlisted-open-${testKey}`}
+        />
         <Button
           variant="muted"
           size="compact"
@@ -56,7 +46,7 @@ export const ShortlistedCard = memo(function ShortlistedCard({
           textStyle={styles.buttonText}
         />
       </View>
-      <Text style={styles.updated}>{updatedLine(record)}</Text>
+      <CandidateUpdated>{updatedLine(record)}</CandidateUpdated>
     </Pressable>
   );
 });
@@ -69,10 +59,6 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   columns: { flexDirection: 'row', alignItems: 'flex-start' },
-  texts: { flex: 1, marginRight: 10 },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },
-  line: { fontSize: fontSize.small, color: colors.textSecondary, marginBottom: spacing.xxs },
   button: { paddingVertical: 7, paddingHorizontal: 10, minWidth: 100 },
   buttonText: { fontSize: fontSize.small },
-  updated: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted, marginTop: spacing.xs },
 });

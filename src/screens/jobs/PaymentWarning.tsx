@@ -1,5 +1,6 @@
+import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { appTexts } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { colors, fontSize, radius, spacing } from '@/theme';
@@ -20,9 +21,9 @@ export function PaymentWarning({ testID }: { testID: string }) {
         importantForAccessibility="no"
       />
       <View style={styles.texts}>
-        <Text style={styles.text} testID={`${testID}-text`}>
+        <AppText style={styles.text} testID={`${testID}-text`}>
           {texts.warning}
-        </Text>
+        </AppText>
         <Button
           variant="link"
           label={texts.howToStaySafe}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { fetchJobDetail, type JobDetailRecord } from '@/api/jobs';
 import { changeJobStatus, deleteJob } from '@/api/postings';
 import { runCall } from '@/api/run';
@@ -7,7 +7,7 @@ import { useReference } from '@/core/state/reference';
 import { appTexts } from '@/core/strings/texts';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
 import { useScreenData } from '@/navigation/useScreenData';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { JobChip } from '@/screens/shared/JobCardFace';
 import { confirm } from '@/ui/confirm';
 import { AppText } from '@/ui/AppText';
@@ -168,10 +168,12 @@ function Detail({ job, jobTypes, active, settled, onSwitch, onEdit, onDelete }: 
           </AppText>
         </View>
         <View style={styles.box}>
-          <Text style={styles.description} testID="created-job-description">
-            <Text style={styles.bold}>{labels.description}</Text>
+          <AppText variant="small" testID="created-job-description">
+            <AppText variant="small" bold>
+              {labels.description}
+            </AppText>
             {texts.description}
-          </Text>
+          </AppText>
         </View>
       </ScrollView>
       <View style={styles.buttons}>
@@ -212,8 +214,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   statusLabel: { marginRight: spacing.xs },
   posted: { alignSelf: 'flex-end' },
-  description: { fontSize: fontSize.small, color: colors.text },
-  bold: { fontWeight: 'bold' },
   buttons: { flexDirection: 'row', padding: spacing.md, gap: spacing.md },
   button: { flex: 1 },
 });

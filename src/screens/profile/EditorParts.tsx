@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { appTexts } from '@/core/strings/texts';
 import { platform } from '@/platform';
 import { colors, fontSize, radius, spacing } from '@/theme';
@@ -108,7 +108,9 @@ function ChoiceButton<V extends string>({ choice, checked, onChange }: ChoiceBut
       testID={choice.testID}
       onPress={() => onChange(choice.value)}
     >
-      <Text style={[styles.choiceText, checked && styles.choiceTextChecked]}>{choice.label}</Text>
+      <AppText variant="label" tone={checked ? 'onColor' : 'text'} bold={checked}>
+        {choice.label}
+      </AppText>
     </Pressable>
   );
 }
@@ -137,6 +139,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   choiceChecked: { backgroundColor: colors.accent, borderColor: colors.accent },
-  choiceText: { fontSize: fontSize.label, color: colors.text },
-  choiceTextChecked: { color: colors.onColor, fontWeight: 'bold' },
 });

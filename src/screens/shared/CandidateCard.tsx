@@ -1,6 +1,6 @@
 import { Ionicons } from '@/ui/icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { cancelShortlist, shortlistCandidate, type CandidateRecord } from '@/api/candidates';
 import { sendMessage } from '@/api/jobs';
 import { runCall } from '@/api/run';
@@ -14,6 +14,7 @@ import { usePresenter } from '@/ui/Screen';
 import { cardFrame } from '@/ui/CardFrame';
 import { Button } from '@/ui/Button';
 import { controlName, touchOnly } from '@/ui/accessibility';
+import { CandidateHeading, CandidateUpdated } from './CandidateHeading';
 import {
   candidateDialUrl,
   candidateName,
@@ -113,23 +114,12 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
   return (
     <Pressable style={styles.card} onPress={asUser(openProfile)} {...touchOnly} testID={`candidate-card-${idSuffix}`}>
       <View style={styles.columns}>
-        <View style={styles.texts}>
-          <Pressable
-            onPress={asUser(openProfile)}
-            accessibilityRole="button"
-            accessibilityLabel={name === '' ? texts.candidate : name}
-            testID={`candidate-open-${idSuffix}`}
-          >
-            <Text style={styles.title}>{name}</Text>
-          </Pressable>
-          {[categoryLine(record), experienceLine(record), educationLine(record), locationLine(record)].map(
-            (line, index) => (
-              <Text key={index} style={styles.line}>
-                {line}
-              </Text>
-            ),
-          )}
-        </View>
+        <CandidateHeading
+          name={name}
+          lines={[categoryLine(record), experienceLine(record), educationLine(record), locationLine(record)]}
+          onOpen={asUser(openProfile)}
+          testID={`candidate-open-${idSuffix}`}
+        />
         <View>
           <Button
             variant="brand"
@@ -168,7 +158,7 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
           />
         </View>
       </View>
-      <Text style={styles.updated}>{updatedLine(record)}</Text>
+      <CandidateUpdated>{updatedLine(record)}</CandidateUpdated>
     </Pressable>
   );
 }
@@ -184,10 +174,6 @@ const styles = StyleSheet.create({
     minWidth: 300,
   },
   columns: { flexDirection: 'row' },
-  texts: { flex: 1, marginRight: 10 },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },
-  line: { fontSize: fontSize.small, color: colors.textSecondary, marginBottom: spacing.xxs },
   button: { paddingVertical: 7, paddingHorizontal: 10, marginBottom: spacing.sm, minWidth: 100 },
   buttonText: { fontSize: fontSize.small },
-  updated: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted, marginTop: spacing.xs },
 });

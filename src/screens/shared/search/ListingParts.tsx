@@ -1,5 +1,6 @@
+import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { appTexts } from '@/core/strings/texts';
 import type { SearchParams } from '@/core/types';
 import { colors, fontSize, spacing } from '@/theme';
@@ -21,9 +22,9 @@ type ResultBarProps = {
 export function ResultBar({ prefix, count, onOpen }: ResultBarProps) {
   return (
     <View style={styles.bar} testID={`${prefix}-result-bar`}>
-      <Text style={styles.count} testID={`${prefix}-result-count`}>
+      <AppText variant="small" tone="textSecondary" style={styles.count} testID={`${prefix}-result-count`}>
         {count}
-      </Text>
+      </AppText>
       <Button
         variant="link"
         label={appTexts.keyed.filter}
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  count: { flex: 1, fontSize: fontSize.small, color: colors.textSecondary },
+  count: { flex: 1 },
   button: { marginLeft: spacing.lg, paddingVertical: spacing.xs, paddingHorizontal: 0 },
   buttonText: { fontSize: fontSize.small },
 });
