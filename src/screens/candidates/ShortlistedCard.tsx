@@ -2,11 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ShortlistedCandidate } from '@/api/candidates';
 import { appTexts } from '@/core/strings/texts';
-import { fontSize, spacing } from '@/theme';
-import { cardFrame } from '@/ui/CardFrame';
+import { fontSize } from '@/theme';
 import { Button } from '@/ui/Button';
 import { controlName, touchOnly } from '@/ui/accessibility';
-import { CandidateHeading, CandidateUpdated } from '@/screens/shared/CandidateHeading';
+import { CandidateHeading, CandidateUpdated, candidateCardFrame } from '@/screens/shared/CandidateHeading';
 import { designationLine, experienceLine, noticeLine, shortlistedLocation, updatedLine } from './shortlistedCardRules';
 
 export type ShortlistedCardProps = {
@@ -52,12 +51,7 @@ export const ShortlistedCard = memo(function ShortlistedCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    ...cardFrame,
-    padding: spacing.md,
-    marginHorizontal: spacing.md,
-    marginVertical: 6,
-  },
+  card: candidateCardFrame,
   columns: { flexDirection: 'row', alignItems: 'flex-start' },
   button: { paddingVertical: 7, paddingHorizontal: 10, minWidth: 100 },
   buttonText: { fontSize: fontSize.small },

@@ -11,10 +11,9 @@ import { useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, fontSize, spacing } from '@/theme';
 import { usePresenter } from '@/ui/Screen';
-import { cardFrame } from '@/ui/CardFrame';
 import { Button } from '@/ui/Button';
 import { controlName, touchOnly } from '@/ui/accessibility';
-import { CandidateHeading, CandidateUpdated } from './CandidateHeading';
+import { CandidateHeading, CandidateUpdated, candidateCardFrame } from './CandidateHeading';
 import {
   candidateDialUrl,
   candidateName,
@@ -166,13 +165,7 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
 export const CandidateCard = memo(CandidateCardView);
 
 const styles = StyleSheet.create({
-  card: {
-    ...cardFrame,
-    padding: spacing.md,
-    marginHorizontal: spacing.md,
-    marginVertical: 6,
-    minWidth: 300,
-  },
+  card: { ...candidateCardFrame, minWidth: 300 },
   columns: { flexDirection: 'row' },
   button: { paddingVertical: 7, paddingHorizontal: 10, marginBottom: spacing.sm, minWidth: 100 },
   buttonText: { fontSize: fontSize.small },

@@ -2,6 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { appTexts } from '@/core/strings/texts';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
+import { cardFrame } from '@/ui/CardFrame';
+
+/** The frame of a candidate's card in a list. */
+export const candidateCardFrame = {
+  ...cardFrame,
+  padding: spacing.md,
+  marginHorizontal: spacing.md,
+  marginVertical: 6,
+};
 
 type CandidateHeadingProps = {
   name: string;
