@@ -2,6 +2,7 @@ import { keepAnswer, keptAnswer, type ShelfOwner } from '@/core/lastSeen';
 import type { Presenter } from '@/core/presenter';
 import { checkOffline } from '@/core/state/connection';
 import { sessionStore, signedInUserId } from '@/core/state/session';
+import { userView } from './account';
 import type { ApiResult } from './client';
 import { MESSAGE_TOAST_MS, sendAndShow, showUnanswered, type CallOptions } from './run';
 
@@ -9,8 +10,8 @@ export { jobDetailKey } from '@/core/lastSeen';
 
 function signedInOwner(): ShelfOwner | undefined {
   const id = signedInUserId();
-  const mobile = sessionStore.get().userDictionary?.data?.mobile;
-  return id === undefined ? undefined : { id, mobile: typeof mobile === 'string' ? mobile : undefined };
+  const mobile = userView(sessionStore.get().userDictionary)?.data?.mobile;
+  return id === undefined ? undefined : { id, mobile };
 }
 
 export type KeptLoad = {

@@ -1,6 +1,6 @@
 import type { Presenter } from '@/core/presenter';
 import { checkOffline } from '@/core/state/connection';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { showGenericFailure } from './failure';
 import type { ApiResult } from './client';
 
@@ -56,7 +56,7 @@ export function runCall<T>(
 /** True, with the offline toast, while the screen shows a kept answer: the control it guards does nothing. */
 export function whileKept(presenter: Presenter): boolean {
   if (presenter.kept?.savedAt() === undefined) return false;
-  presenter.showToast(translate('offlineTryAgain'), OFFLINE_TOAST_MS);
+  presenter.showToast(appTexts.offline.tryAgain, OFFLINE_TOAST_MS);
   return true;
 }
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { loadLocale } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
+import { loadLocale } from '@/core/strings/locale';
 import { navigatorFrom } from '@/navigation/navigation';
 import type { DrawerRoute, DrawerStackParamList } from '@/navigation/routeParams';
 import { installPlatform, type PlatformName } from '@/platform';
@@ -760,7 +760,7 @@ describe('in Hindi, parts no screen opens', () => {
 
   it('the review dialog, its missing rating included', async () => {
     render(
-      <ReviewDialog visible title={englishOnly.jobDetail.reviewTitle} onClose={() => {}} onSubmit={async () => true} />,
+      <ReviewDialog visible title={appTexts.jobDetail.reviewTitle} onClose={() => {}} onSubmit={async () => true} />,
     );
     scan('review dialog', 'review-dialog');
     await pressId('review-submit');

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { userView } from '@/api/account';
 import { sessionStore } from '@/core/state/session';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import type { DrawerStackParamList } from '@/navigation/routeParams';
@@ -423,7 +424,7 @@ describe('logout offline', () => {
     expect(logouts()).toHaveLength(3);
     expect(logouts().map((request) => request.headers.Authorization)).toEqual(['token-1', 'token-1', 'token-1']);
     // The old session's answer says nothing about the account signed in now.
-    expect(sessionStore.get().userDictionary?.data?._id).toBe('u2');
+    expect(userView(sessionStore.get().userDictionary)?.data?._id).toBe('u2');
     expect(screen.queryByText('Your session has ended. Please login again.')).toBeNull();
 
     await cut(app);

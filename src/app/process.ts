@@ -2,7 +2,7 @@ import { setSessionEndedHandler } from '@/api/client';
 import { sendKeptLogouts } from '@/api/keptLogout';
 import { followReturns } from '@/core/state/connection';
 import { resetStores } from '@/core/state/createStore';
-import { currentLocale, loadLocale } from '@/core/strings/translate';
+import { currentLocale, loadLocale } from '@/core/strings/locale';
 import { setStartPath } from '@/navigation/links';
 import { platform } from '@/platform';
 import { sendOwedTokenRequest } from '@/screens/onboarding/startup';

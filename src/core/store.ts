@@ -48,10 +48,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export async function setData(key: StoreKey, value: unknown): Promise<boolean> {
   try {
     const secretStore = secrets();
-    if (secretStore && key === 'userData' && isRecord(value) && 'token' in value) {
+    // Only a text token is a secret; any other value stays in the record as it came.
+    if (secretStore && key === 'userData' && isRecord(value) && typeof value.token === 'string') {
       const { token, ...rest } = value;
-      if (typeof token === 'string') await secretStore.set(USER_TOKEN_SECRET, token);
-      else await secretStore.remove(USER_TOKEN_SECRET);
+      await secretStore.set(USER_TOKEN_SECRET, token);
       await AsyncStorage.setItem(key, JSON.stringify(rest));
       return true;
     }

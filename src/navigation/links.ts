@@ -1,5 +1,5 @@
 import { isSignedIn } from '@/core/state/session';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import type { DrawerStackParamList } from './routeParams';
 
 /** The screens a web address can name; every other screen lives at the app's root address. */
@@ -72,7 +72,7 @@ export function linkForPath(path: string): LinkTarget | undefined {
   if (first === 'candidate') return { route: 'OtherUserProfile', params: { id, isFromSeeker: false } };
   const page = first === 'page' ? STATIC_PAGES.find((entry) => entry.slug === id) : undefined;
   // The header's title follows the language of the process that opens the page.
-  if (page) return { route: 'StaticPage', params: { type: page.type, name: translate(page.title) } };
+  if (page) return { route: 'StaticPage', params: { type: page.type, name: appTexts.keyed[page.title] } };
   return undefined;
 }
 

@@ -2,8 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Presenter } from '@/core/presenter';
 import { useOffline } from '@/core/state/connection';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useScreenTitle } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
 import { AppText } from './AppText';
@@ -54,9 +53,9 @@ function OfflineBand() {
   if (!offline) return null;
   return (
     // A landmark of its own: it sits outside the screen's main part.
-    <View style={styles.offline} role="region" aria-label={translate('offlineBand')} testID="offline-band">
+    <View style={styles.offline} role="region" aria-label={appTexts.offline.band} testID="offline-band">
       <AppText variant="small" tone="onColor" center aria-live="polite">
-        {translate('offlineBand')}
+        {appTexts.offline.band}
       </AppText>
     </View>
   );
@@ -64,7 +63,7 @@ function OfflineBand() {
 
 /** Said above a kept answer the screen shows in place of one it could not load. */
 function SavedAtLine({ savedAt }: { savedAt: string }) {
-  const text = translate('offlineSavedAt').replace('{time}', savedAt);
+  const text = appTexts.offline.savedAt(savedAt);
   return (
     <View style={styles.savedAt} role="region" aria-label={text} testID="offline-saved-at">
       <AppText variant="small" tone="textSecondary">
@@ -79,7 +78,7 @@ export function NotSavedText({ place = 'fill' }: { place?: 'fill' | 'inline' }) 
   return (
     <View style={place === 'fill' ? styles.notSavedPage : styles.notSavedLine} testID="offline-not-saved">
       <AppText variant="body" tone="textSecondary" center aria-live="polite">
-        {englishOnly.offline.notSaved}
+        {appTexts.offline.notSaved}
       </AppText>
     </View>
   );

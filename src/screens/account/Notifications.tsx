@@ -6,7 +6,7 @@ import { runCall } from '@/api/run';
 import { cardDate } from '@/core/format';
 import { signedInUserId } from '@/core/state/session';
 import { setUnreadCount } from '@/core/state/unread';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNavigator, useNewParams } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
 import { EmptyState } from '@/ui/EmptyState';
@@ -80,7 +80,7 @@ export function Notifications() {
   return (
     <Screen
       testID="screen-Notifications"
-      title={translate('notifications')}
+      title={appTexts.keyed.notifications}
       state={screen}
       overlays={<LoginRequiredPrompt visible={prompt} screen="Notifications" onClose={() => setPrompt(false)} />}
     >
@@ -92,7 +92,7 @@ export function Notifications() {
           testID="notification-list"
         />
       ) : (
-        <EmptyState text={translate('noRecordFound')} place="inline" />
+        <EmptyState text={appTexts.keyed.noRecordFound} place="inline" />
       )}
     </Screen>
   );

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { shortListedCandidates, type ShortlistedCandidate } from '@/api/candidates';
 import { runBodyLoad } from '@/api/lastSeen';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNavigator } from '@/navigation/navigation';
 import { spacing } from '@/theme';
 import { EmptyState } from '@/ui/EmptyState';
@@ -70,7 +70,7 @@ export function ShortlistedCandidates() {
   return (
     <Screen
       testID="screen-ShortlistedCandidates"
-      title={englishOnly.profile.shortlist.title}
+      title={appTexts.profile.shortlist.title}
       state={screen}
       overlays={
         <LoginRequiredPrompt visible={prompt} screen="ShortlistedCandidates" onClose={() => setPrompt(false)} />
@@ -92,7 +92,7 @@ export function ShortlistedCandidates() {
           testID="shortlisted-list"
         />
       ) : (
-        <EmptyState text={englishOnly.common.noRecordFound} variant="body" tone="textSecondary" />
+        <EmptyState text={appTexts.common.noRecordFound} variant="body" tone="textSecondary" />
       )}
     </Screen>
   );

@@ -6,7 +6,7 @@ import { getProfile, type ProfileRecord } from '@/api/profile';
 import { runBodyLoad } from '@/api/lastSeen';
 import { useReference } from '@/core/state/reference';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNewParams, useRouteParams } from '@/navigation/navigation';
 import type { ParamsOf } from '@/navigation/routeParams';
 import { spacing } from '@/theme';
@@ -93,7 +93,7 @@ export function JobOwnerDetail() {
   return (
     <Screen
       testID="screen-JobOwnerDetail"
-      title={englishOnly.jobDetail.providerTitle}
+      title={appTexts.jobDetail.providerTitle}
       state={screen}
       scroll
       overlays={
@@ -101,7 +101,7 @@ export function JobOwnerDetail() {
           {profile === undefined ? null : (
             <ReviewDialog
               visible={reviewVisible}
-              title={englishOnly.jobDetail.reviewTitle}
+              title={appTexts.jobDetail.reviewTitle}
               onClose={() => setReviewVisible(false)}
               onSubmit={reviewOf(profile)}
             />
@@ -118,7 +118,7 @@ export function JobOwnerDetail() {
         <>
           <ProviderCard profile={profile} photoUri={photoAddress(imageBases, profile.user.image)} />
           <AppText variant="label" bold style={styles.heading} accessibilityRole="header">
-            {englishOnly.jobDetail.ownerJobs}
+            {appTexts.jobDetail.ownerJobs}
           </AppText>
           <View style={styles.jobs} testID="provider-jobs">
             {jobs.map((job, index) => (

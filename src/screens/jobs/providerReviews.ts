@@ -5,7 +5,7 @@ import { runBodyLoad } from '@/api/lastSeen';
 import { runCall } from '@/api/run';
 import type { Presenter } from '@/core/presenter';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 
 const REVIEW_TOAST_MS = 3000;
 
@@ -47,7 +47,7 @@ export function useProviderReviews(presenter: Presenter) {
         if (profileId === undefined || profileUserId === undefined) return false;
         const userId = signedInUserId() ?? '';
         const result = await runCall(dialog, () => addReview({ profileId, profileUserId, rating, comment, userId }), {
-          unanswered: { toast: englishOnly.jobDetail.reviewFailed },
+          unanswered: { toast: appTexts.jobDetail.reviewFailed },
           toastMs: REVIEW_TOAST_MS,
         });
         if (result.kind !== 'ok') return false;

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { fetchToken } from '@/api/account';
 import { runCall } from '@/api/run';
 import { images } from '@/Assets/Images';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, spacing } from '@/theme';
@@ -20,7 +20,7 @@ export function SplashScreen() {
   const [updateVisible, setUpdateVisible] = useState(false);
   const [frame, setFrame] = useState<Size>();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const texts = englishOnly.splash;
+  const texts = appTexts.splash;
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 

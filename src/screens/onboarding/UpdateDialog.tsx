@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { platform } from '@/platform';
 import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -22,7 +22,7 @@ function UpdateTitle({ text }: { text: string }) {
 /** The update dialog, which the splash shows when its token answer asks for a newer version. */
 export function UpdateDialog({ visible }: { visible: boolean }) {
   const exit = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const texts = englishOnly.splash;
+  const texts = appTexts.splash;
 
   useEffect(() => () => clearTimeout(exit.current), []);
 

@@ -1,4 +1,4 @@
-import { fetchToken, storedUserRecord, type TokenAnswer } from '@/api/account';
+import { fetchToken, storedUserRecord, userView, type TokenAnswer } from '@/api/account';
 import type { ApiResult } from '@/api/client';
 import { showGenericFailure } from '@/api/failure';
 import { APP_VERSION } from '@/core/appVersion';
@@ -33,9 +33,10 @@ export function needsSeekerProfile(record: UserRecord | undefined, role: boolean
  * settling the role when the drawer is next.
  */
 export async function decideFirstRoute(): Promise<FirstRoute> {
-  const record = storedUserRecord(await readStoredUser());
+  const stored = storedUserRecord(await readStoredUser());
   const { isStartPageLoad, isSkipLogin } = await readOnboarding();
-  if (record) resumeUser(record);
+  if (stored) resumeUser(stored);
+  const record = userView(stored);
 
   const route = routeBeforeRole(record, isStartPageLoad, isSkipLogin);
   if (route !== 'Drawer') return route;

@@ -1,15 +1,14 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { fetchJobDetail, type JobDetailRecord } from '@/api/jobs';
 import { changeJobStatus, deleteJob } from '@/api/postings';
 import { runBodyLoad } from '@/api/lastSeen';
 import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
 import { useScreenData } from '@/navigation/useScreenData';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { JobChip } from '@/screens/shared/JobCardFace';
 import { confirm } from '@/ui/confirm';
 import { AppText } from '@/ui/AppText';
@@ -61,7 +60,7 @@ export function CreatedJobDetail() {
 
   const askStatus = (next: boolean) => {
     if (deletedNow.current) return;
-    const texts = englishOnly.posting;
+    const texts = appTexts.posting;
     confirm({
       title: texts.statusTitle,
       message: texts.statusMessage,
@@ -77,14 +76,14 @@ export function CreatedJobDetail() {
     deletedNow.current = true;
     setDeleted(true);
     // Moves on even when the user has left meanwhile: the list below still shows the job.
-    toastThenSurely(presenter.showToast, englishOnly.posting.deleted, DELETED_TOAST_MS, () =>
+    toastThenSurely(presenter.showToast, appTexts.posting.deleted, DELETED_TOAST_MS, () =>
       navigator.navigate('PastCreatedJobs', { needToReload: true }),
     );
   };
 
   const askDelete = (jobId: string) => {
     if (deletedNow.current) return;
-    const texts = englishOnly.posting;
+    const texts = appTexts.posting;
     confirm({
       title: texts.deleteTitle,
       message: texts.deleteMessage,
@@ -100,7 +99,7 @@ export function CreatedJobDetail() {
   };
 
   return (
-    <Screen testID="screen-CreatedJobDetail" title={translate('pageTitle')} state={screen}>
+    <Screen testID="screen-CreatedJobDetail" title={appTexts.keyed.pageTitle} state={screen}>
       {job === undefined ? null : (
         <Detail
           job={job}
@@ -129,7 +128,7 @@ type DetailProps = {
 
 function Detail({ job, jobTypes, active, settled, onSwitch, onEdit, onDelete }: DetailProps) {
   const texts = createdJobDetailTexts(job, jobTypes);
-  const labels = englishOnly.posting.detail;
+  const labels = appTexts.posting.detail;
   const jobId = job._id;
   return (
     <>
@@ -175,10 +174,12 @@ function Detail({ job, jobTypes, active, settled, onSwitch, onEdit, onDelete }: 
           </AppText>
         </View>
         <View style={styles.box}>
-          <Text style={styles.description} testID="created-job-description">
-            <Text style={styles.bold}>{labels.description}</Text>
+          <AppText variant="small" testID="created-job-description">
+            <AppText variant="small" bold>
+              {labels.description}
+            </AppText>
             {texts.description}
-          </Text>
+          </AppText>
         </View>
       </ScrollView>
       <View style={styles.buttons}>
@@ -219,8 +220,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   statusLabel: { marginRight: spacing.xs },
   posted: { alignSelf: 'flex-end' },
-  description: { fontSize: fontSize.small, color: colors.text },
-  bold: { fontWeight: 'bold' },
   buttons: { flexDirection: 'row', padding: spacing.md, gap: spacing.md },
   button: { flex: 1 },
 });

@@ -7,7 +7,7 @@ import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { isSignedIn, signedInUserId } from '@/core/state/session';
 import { markStale } from '@/core/state/stale';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { useScreenData } from '@/navigation/useScreenData';
 import { confirm } from '@/ui/confirm';
@@ -60,7 +60,7 @@ export function PastCreatedJobs() {
     async (jobId: string) => {
       const result = await runCall(presenter, () => deleteJob(jobId), { refused: 'silent', unanswered: 'silent' });
       if (result.kind === 'ok')
-        presenter.showToast(englishOnly.posting.deleted, DELETED_TOAST_MS, () => markStale('createdJobs'));
+        presenter.showToast(appTexts.posting.deleted, DELETED_TOAST_MS, () => markStale('createdJobs'));
     },
     [presenter],
   );
@@ -69,7 +69,7 @@ export function PastCreatedJobs() {
     (job: JobRecord) => {
       const jobId = job._id;
       if (jobId === undefined) return;
-      const texts = englishOnly.posting;
+      const texts = appTexts.posting;
       confirm({
         title: texts.deleteTitle,
         message: texts.deleteMessage,
@@ -91,7 +91,7 @@ export function PastCreatedJobs() {
   return (
     <Screen
       testID="screen-PastCreatedJobs"
-      title={englishOnly.posting.myCreatedJobs}
+      title={appTexts.posting.myCreatedJobs}
       state={screen}
       overlays={<LoginRequiredPrompt visible={prompt} screen="PastCreatedJobs" onClose={() => setPrompt(false)} />}
     >
@@ -106,7 +106,7 @@ export function PastCreatedJobs() {
           testID="created-jobs-list"
         />
       ) : (
-        <EmptyState text={englishOnly.common.noRecordFound} />
+        <EmptyState text={appTexts.common.noRecordFound} />
       )}
     </Screen>
   );
