@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { fetchJobDetail, type JobDetailRecord } from '@/api/jobs';
 import { changeJobStatus, deleteJob } from '@/api/postings';
 import { runBodyLoad } from '@/api/lastSeen';
@@ -16,6 +16,7 @@ import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { toastThenSurely } from '@/ui/Toast';
 import { useScreenState } from '@/ui/useScreenState';
+import { Toggle } from '@/ui/Toggle';
 import { createdJobDetailTexts, isActiveJob, statusText } from './createdJobRules';
 
 const DELETED_TOAST_MS = 1000;
@@ -159,7 +160,7 @@ function Detail({ job, jobTypes, active, settled, onSwitch, onEdit, onDelete }: 
             <AppText variant="small" bold testID="created-job-status">
               {statusText(active)}
             </AppText>
-            <Switch
+            <Toggle
               value={active}
               onValueChange={onSwitch}
               disabled={settled}
