@@ -69,6 +69,12 @@ export const screenTextsEn = {
       posted: 'Posted on',
     },
   },
+  /** A budget with one or no end given. */
+  budget: {
+    notDisclosed: 'Not disclosed',
+    from: (min: string) => `From ₹${min}`,
+    upTo: (max: string) => `Up to ₹${max}`,
+  },
   candidateCard: {
     candidate: 'Candidate',
     call: 'Call',

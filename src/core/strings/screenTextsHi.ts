@@ -68,6 +68,11 @@ export const screenTextsHi: ScreenTexts = {
       posted: 'पोस्ट करने की तारीख',
     },
   },
+  budget: {
+    notDisclosed: 'नहीं बताया गया',
+    from: (min: string) => `₹${min} से`,
+    upTo: (max: string) => `₹${max} तक`,
+  },
   candidateCard: {
     candidate: 'उम्मीदवार',
     call: 'कॉल करें',

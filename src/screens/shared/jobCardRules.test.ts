@@ -184,7 +184,7 @@ describe('card texts', () => {
     ],
     ['a company without company data', { company: 'on', company_data: [] }, { chip: 'Company', company: undefined }],
     ['no matching job type', { jobtype: ['XX'] }, { jobType: 'Job Type: ' }],
-    ['missing members', {}, { title: '', budget: 'Budget: ₹ - ₹', posted: 'Posted on: ', chip: 'Individual' }],
+    ['missing members', {}, { title: '', budget: 'Budget: Not disclosed', posted: 'Posted on: ', chip: 'Individual' }],
     ['a title that is not text', { name: 12 }, { title: '' }],
   ])('%s', (_label, record, expected) => {
     expect(jobCardTexts(job(record), 'listing', jobTypes)).toMatchObject(expected);
