@@ -546,6 +546,8 @@ describe.each<PlatformName>(['android', 'web'])('in Hindi on %s', (name) => {
     await open('AppliedJobs');
     scan('AppliedJobs', 'screen-AppliedJobs');
     await pressId('job-cancel-a1');
+    scan('AppliedJobs: asked before withdrawing', 'alert');
+    await pressId('alert-button-ठीक है');
     scan('AppliedJobs: cancel', 'toast');
     await advance(6000);
     await open('Filters');

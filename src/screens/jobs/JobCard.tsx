@@ -22,6 +22,7 @@ import { controlName } from '@/ui/accessibility';
 import { Press } from '@/ui/Press';
 import { JobCardFace, JobCardTitle } from '@/screens/shared/JobCardFace';
 import { PaymentWarning } from './PaymentWarning';
+import { askBeforeWithdrawing } from './withdrawal';
 import {
   cardJobId,
   contactKind,
@@ -114,6 +115,10 @@ function JobCardView({ job, variant, jobTypes, onLoginRequired, onJobChange, onR
 
   const contactText = contact === 'message' ? appTexts.keyed.message : appTexts.keyed.btnCall;
   const cancels = variant === 'applied' || applied;
+  const pressApplication = (userId: string) => {
+    if (cancels) askBeforeWithdrawing(() => void changeApplication(userId));
+    else void changeApplication(userId);
+  };
   const applyText = cancels ? appTexts.jobCard.cancel : appTexts.keyed.btnApply;
   const names = appTexts.accessibility;
 
@@ -165,7 +170,7 @@ function JobCardView({ job, variant, jobTypes, onLoginRequired, onJobChange, onR
               texts.title,
               cancels ? names.cancelApplicationTo : names.applyTo,
             )}
-            onPress={asUser((userId) => void changeApplication(userId))}
+            onPress={asUser(pressApplication)}
             testID={`job-${cancels ? 'cancel' : 'apply'}-${idSuffix}`}
             icon={variant === 'applied' ? <Ionicons name="close" size={14} color={colors.onColor} /> : undefined}
           />
