@@ -167,7 +167,7 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
 export const CandidateCard = memo(CandidateCardView);
 
 const styles = StyleSheet.create({
-  card: { ...candidateCardFrame, minWidth: 300 },
+  card: candidateCardFrame,
   columns: { flexDirection: 'row' },
   button: { minWidth: 100 },
   buttonFace: { paddingVertical: 7, paddingHorizontal: 10 },
