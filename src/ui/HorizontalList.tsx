@@ -17,8 +17,15 @@ export type HorizontalListProps<T> = Omit<
  */
 export const NEXT_ITEM_SPACE = 44;
 
+/**
+ * The narrowest an item is drawn, whatever the strip: a card this wide shows
+ * its lines uncut, as on a page zoomed to 200 %. A 320 px phone's strip gives
+ * its items more.
+ */
+export const NARROWEST_ITEM = 220;
+
 /** The width an item takes in a strip of this width. */
-export const stripItemWidth = (stripWidth: number): number => Math.max(0, stripWidth - NEXT_ITEM_SPACE);
+export const stripItemWidth = (stripWidth: number): number => Math.max(NARROWEST_ITEM, stripWidth - NEXT_ITEM_SPACE);
 
 /**
  * A sideways strip of cards, each as tall as its own content and all lined up
