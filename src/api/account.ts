@@ -78,15 +78,13 @@ export type LoginBody = {
 
 export const login = (body: LoginBody): Promise<ApiResult<UserRecord>> => json('login', body, decodeUserRecord);
 
-export const logout = (deviceId: string, userId: string) =>
-  query(
-    'logout',
-    [
-      ['device_id', deviceId],
-      ['user_id', userId],
-    ],
-    nothing,
-  );
+/** The logout's query: the device, then the user. */
+export const logoutQuery = (deviceId: string, userId: string): [string, string][] => [
+  ['device_id', deviceId],
+  ['user_id', userId],
+];
+
+export const logout = (deviceId: string, userId: string) => query('logout', logoutQuery(deviceId, userId), nothing);
 
 /** A stored user record, or nothing when what was stored is not one. */
 export const storedUserRecord = (value: unknown): UserRecord | undefined =>

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Presenter } from '@/core/presenter';
 import { useOffline } from '@/core/state/connection';
+import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
 import { useScreenTitle } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
@@ -33,6 +34,8 @@ export type ScreenProps = {
   overlays?: ReactNode;
   /** False for a screen drawn under the status bar (the splash). */
   statusBand?: boolean;
+  /** The screen says itself where it has nothing saved (`NotSavedText`); else that text is its whole body. */
+  notSavedInPlace?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -71,6 +74,17 @@ function SavedAtLine({ savedAt }: { savedAt: string }) {
   );
 }
 
+/** Said in place of what a screen would show, offline, when nothing of it was kept. */
+export function NotSavedText({ place = 'fill' }: { place?: 'fill' | 'inline' }) {
+  return (
+    <View style={place === 'fill' ? styles.notSavedPage : styles.notSavedLine} testID="offline-not-saved">
+      <AppText variant="body" tone="textSecondary" center aria-live="polite">
+        {englishOnly.offline.notSaved}
+      </AppText>
+    </View>
+  );
+}
+
 /** One frame for every screen: status band, header bar, body, then the toast and the Loader over all. */
 export function Screen({
   testID,
@@ -84,11 +98,13 @@ export function Screen({
   children,
   overlays,
   statusBand = true,
+  notSavedInPlace = false,
   style,
 }: ScreenProps) {
   useScreenTitle(title);
   // The screen's body is the page's main part; a screen drawn in a dialog is part of the dialog.
   const role = useDialogTitleId() === undefined ? 'main' : undefined;
+  const body = state?.notSaved && !notSavedInPlace ? <NotSavedText /> : children;
   return (
     <PresenterContext.Provider value={state?.presenter}>
       <View style={[styles.screen, style]} testID={testID}>
@@ -103,11 +119,11 @@ export function Screen({
             keyboardShouldPersistTaps="handled"
             role={role}
           >
-            {children}
+            {body}
           </ScrollView>
         ) : (
           <View style={[styles.fill, bodyStyle]} role={role}>
-            {children}
+            {body}
           </View>
         )}
         {overlays}
@@ -125,4 +141,6 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   offline: { backgroundColor: colors.darkGround, paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
   savedAt: { backgroundColor: colors.sectionGround, paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
+  notSavedPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  notSavedLine: { marginVertical: 30, paddingHorizontal: spacing.md },
 });

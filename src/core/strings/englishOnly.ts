@@ -32,6 +32,9 @@ const english = {
     cancel: 'cancel',
     ok: 'Ok',
   },
+  offline: {
+    notSaved: 'You are offline. This page has not been saved yet; it will load when you are connected.',
+  },
   splash: {
     logo: 'Dravo',
     updateTitle: 'New version available',

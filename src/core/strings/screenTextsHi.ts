@@ -28,6 +28,9 @@ export const screenTextsHi: ScreenTexts = {
     cancel: 'रद्द करें',
     ok: 'ठीक है',
   },
+  offline: {
+    notSaved: 'आप ऑफ़लाइन हैं। यह पेज अभी सहेजा नहीं गया है; इंटरनेट से जुड़ते ही यह खुल जाएगा।',
+  },
   splash: {
     logo: 'ड्रावो',
     updateTitle: 'नया संस्करण उपलब्ध है',

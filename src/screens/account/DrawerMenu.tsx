@@ -1,10 +1,14 @@
 import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { logout } from '@/api/account';
+import { showGenericFailure } from '@/api/failure';
+import { logoutWhenConnected } from '@/api/keptLogout';
 import { runCall } from '@/api/run';
 import { images } from '@/Assets/Images';
+import { checkOffline, isOffline } from '@/core/state/connection';
 import {
   clearSearchContext,
   isSignedIn,
+  sessionStore,
   setFrom,
   setUserMode,
   signedInUserId,
@@ -35,13 +39,32 @@ async function switchRole(provider: boolean): Promise<void> {
 // Nothing on the drawer shows a toast; a refused logout says nothing.
 const silentPresenter = { setBusy: () => {}, showToast: () => {} };
 
+/**
+ * Offline, the phone is signed out at once (it may be shared) and the
+ * request is kept, with the token it would have carried, for when it is connected.
+ */
 async function sendLogout(navigator: AppNavigator): Promise<void> {
+  const authorization = sessionStore.get().accessToken ?? '';
   const deviceId = await platform().deviceId();
-  const result = await runCall(silentPresenter, () => logout(deviceId, signedInUserId() ?? ''), {
-    refused: 'silent',
-    busy: false,
-  });
-  if (result.kind !== 'ok') return;
+  const userId = signedInUserId() ?? '';
+  if (!isOffline()) {
+    const result = await runCall(silentPresenter, () => logout(deviceId, userId), {
+      refused: 'silent',
+      unanswered: 'silent',
+      busy: false,
+    });
+    if (result.kind === 'refused') return;
+    if (result.kind !== 'ok') {
+      // The connection went while the request was out.
+      if (!(await checkOffline())) {
+        showGenericFailure();
+        return;
+      }
+      await logoutWhenConnected(deviceId, userId, authorization);
+    }
+  } else {
+    await logoutWhenConnected(deviceId, userId, authorization);
+  }
   await signOut();
   navigator.reset(0, ['Landing']);
 }

@@ -2,9 +2,10 @@ import { Ionicons } from '@/ui/icons';
 import { memo, useState, type ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { showGenericFailure } from '@/api/failure';
-import { runCall } from '@/api/run';
+import { OFFLINE_TOAST_MS, runCall } from '@/api/run';
 import { childUsers } from '@/api/settings';
 import { images } from '@/Assets/Images';
+import { isOffline } from '@/core/state/connection';
 import { readLanguage } from '@/core/state/preferences';
 import { isSignedIn, sessionStore, signedInUserId, switchUser, useSession } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
@@ -143,7 +144,7 @@ export function MyAccount() {
     if (userId === undefined) return;
     const own = await readOwnSettings(presenter);
     if (own) showSettings(own);
-    const result = await runCall(presenter, () => childUsers(userId), { refused: 'silent' });
+    const result = await runCall(presenter, () => childUsers(userId), { refused: 'silent', quietOffline: true });
     if (result.kind === 'ok') setChildren(result.data);
   };
 
@@ -161,13 +162,23 @@ export function MyAccount() {
     if (await saveNumberHidden(presenter, next)) setHideNumber(next);
   };
 
+  // A switch erases what this account kept for reading offline: offline, the next would have nothing to read.
+  const refusedOffline = () => {
+    if (!isOffline()) return false;
+    presenter.showToast(translate('offlineTryAgain'), OFFLINE_TOAST_MS);
+    return true;
+  };
+
   const askSwitch = (card: AccountCard) => {
+    if (refusedOffline()) return;
     confirm({
       title: translate('switchAccount'),
       message: texts.switchQuestion,
       cancel: common.cancel,
       ok: common.ok,
-      onConfirm: withAccount(() => void switchTo(card.target)),
+      onConfirm: withAccount(() => {
+        if (!refusedOffline()) void switchTo(card.target);
+      }),
     });
   };
 

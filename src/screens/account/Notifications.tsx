@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { markNotificationsRead, notificationList, type NotificationRecord } from '@/api/notifications';
+import { runBodyLoad } from '@/api/lastSeen';
 import { runCall } from '@/api/run';
 import { cardDate } from '@/core/format';
 import { signedInUserId } from '@/core/state/session';
@@ -50,10 +51,20 @@ export function Notifications() {
       setPrompt(true);
       return;
     }
-    const listed = await runCall(presenter, () => notificationList(userId), { refused: 'silent' });
+    const listed = await runBodyLoad(
+      presenter,
+      () => void load(),
+      () => notificationList(userId),
+      {
+        refused: 'silent',
+      },
+    );
     if (listed.kind !== 'ok') return;
     setList(listed.data);
-    const read = await runCall(presenter, () => markNotificationsRead(userId), { refused: 'silent' });
+    const read = await runCall(presenter, () => markNotificationsRead(userId), {
+      refused: 'silent',
+      quietOffline: true,
+    });
     if (read.kind === 'ok' || read.kind === 'refused') setUnreadCount(0);
   };
 

@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { showGenericFailure } from '@/api/failure';
 import { getProfile, type ProfileRecord } from '@/api/profile';
-import { runCall } from '@/api/run';
+import { runBodyLoad } from '@/api/lastSeen';
 import { nationalDialUrl } from '@/core/format';
 import { useReference } from '@/core/state/reference';
 import { isSignedIn, signedInUserId, useSession } from '@/core/state/session';
@@ -39,7 +39,8 @@ export function OtherUserProfile() {
 
   const load = async (candidateId: string) => {
     wanted.current = candidateId;
-    const result = await runCall(presenter, () => getProfile(candidateId, signedInUserId() ?? ''), {
+    const again = () => void load(candidateId);
+    const result = await runBodyLoad(presenter, again, () => getProfile(candidateId, signedInUserId() ?? ''), {
       refused: 'silent',
     });
     if (wanted.current !== candidateId || (result.kind !== 'ok' && result.kind !== 'refused')) return;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { shortListedCandidates, type ShortlistedCandidate } from '@/api/candidates';
-import { runCall } from '@/api/run';
+import { runBodyLoad } from '@/api/lastSeen';
 import { signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { useFirstShown, useNavigator } from '@/navigation/navigation';
@@ -31,10 +31,18 @@ export function ShortlistedCandidates() {
       setPrompt(true);
       return;
     }
-    void (async () => {
-      const result = await runCall(presenter, () => shortListedCandidates(userId), { refused: 'silent' });
+    const load = async () => {
+      const result = await runBodyLoad(
+        presenter,
+        () => void load(),
+        () => shortListedCandidates(userId),
+        {
+          refused: 'silent',
+        },
+      );
       if (result.kind === 'ok') setList(result.data);
-    })();
+    };
+    void load();
   });
 
   const open = useCallback(

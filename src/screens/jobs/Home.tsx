@@ -24,7 +24,7 @@ import { Button } from '@/ui/Button';
 import { HorizontalList } from '@/ui/HorizontalList';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { PickerModal } from '@/ui/pickers';
-import { Screen } from '@/ui/Screen';
+import { NotSavedText, Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { homeSearchParams } from './homeParams';
 import { JobCard } from './JobCard';
@@ -113,7 +113,11 @@ export function Home() {
   const loadUnreadCount = async () => {
     const userId = signedInUserId();
     if (userId === undefined) return;
-    const result = await runCall(presenter, () => unreadCount(userId), { unanswered: 'silent', refused: 'silent' });
+    const result = await runCall(presenter, () => unreadCount(userId), {
+      unanswered: 'silent',
+      refused: 'silent',
+      quietOffline: true,
+    });
     if (result.kind === 'ok' && result.data !== undefined) setUnreadCount(result.data);
   };
 
@@ -193,6 +197,8 @@ export function Home() {
       state={screen}
       scroll
       bodyStyle={styles.body}
+      // Offline with no strip kept, the form stays: only the strip says it was not saved.
+      notSavedInPlace
       overlays={
         <>
           <PickerModal visible={picker !== undefined} onClose={closePicker}>
@@ -246,6 +252,8 @@ export function Home() {
         <JobStrip items={latest.items} onLoginRequired={requireLogin} onReplace={replaceJob} />
       ) : latest?.kind === 'candidates' && latest.items.length > 0 ? (
         <CandidateStrip items={latest.items} onLoginRequired={requireLogin} onReplace={replaceCandidate} />
+      ) : screen.notSaved ? (
+        <NotSavedText place="inline" />
       ) : (
         <EmptyState text={englishOnly.common.noRecordFound} place="inline" />
       )}

@@ -26,7 +26,7 @@ export function SeeAllReviews() {
 
   useFirstShown(() => {
     const userId = reviewedUserId(params?.profileData);
-    if (userId !== undefined) void loadReviews(userId);
+    if (userId !== undefined) void loadReviews(userId, undefined, true);
   });
 
   return (

@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { jobApplicants, type ApplicantsPage, type CandidateRecord } from '@/api/candidates';
-import { runKept } from '@/api/lastSeen';
-import type { Presenter } from '@/core/presenter';
+import { fetchKept } from '@/api/lastSeen';
 import { signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
@@ -18,13 +17,13 @@ import { SECTION_SIZE, showsSeeAll } from './applicantRules';
 // Only a signed-in provider's job has applicants to show, so no guest meets these cards.
 const noGuests = () => {};
 
+export type JobApplicantsPage = ApplicantsPage & { jobId: string };
+
 /**
  * The first applicants of a created job. A backend that does not answer the
  * call with a list leaves the section out, saying nothing.
  */
-export type JobApplicantsPage = ApplicantsPage & { jobId: string };
-
-export function useApplicants(presenter: Presenter) {
+export function useApplicants() {
   const [page, setPage] = useState<JobApplicantsPage | undefined>(undefined);
   // The job whose applicants are wanted now; an answer for another is dropped.
   const wanted = useRef<string | undefined>(undefined);
@@ -33,13 +32,8 @@ export function useApplicants(presenter: Presenter) {
     const userId = signedInUserId();
     if (userId === undefined) return;
     wanted.current = jobId;
-    const again = () => void load(jobId);
-    const result = await runKept(
-      presenter,
-      { key: `applicants/${jobId}`, again },
-      () => jobApplicants(jobId, userId, 0, SECTION_SIZE),
-      { refused: 'silent', unanswered: 'silent', busy: false },
-    );
+    // No Loader and nothing said: the section is no body of its own, and offline a kept answer stands in.
+    const result = await fetchKept(`applicants/${jobId}`, () => jobApplicants(jobId, userId, 0, SECTION_SIZE));
     if (wanted.current !== jobId) return;
     setPage(result.kind === 'ok' && result.data !== undefined ? { ...result.data, jobId } : undefined);
   };

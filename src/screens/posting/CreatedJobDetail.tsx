@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import type { CandidateRecord } from '@/api/candidates';
 import { fetchJobDetail, type JobDetailRecord } from '@/api/jobs';
 import { changeJobStatus, deleteJob } from '@/api/postings';
+import { runBodyLoad } from '@/api/lastSeen';
 import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { englishOnly } from '@/core/strings/englishOnly';
@@ -34,10 +35,15 @@ export function CreatedJobDetail() {
   // Once a delete is accepted the job is gone: nothing may act on it while its toast shows.
   const [deleted, setDeleted] = useState(false);
   const deletedNow = useRef(false);
-  const applicants = useApplicants(presenter);
+  const applicants = useApplicants();
 
   const load = async () => {
-    const result = await runCall(presenter, () => fetchJobDetail(id), { refused: 'silent' });
+    const result = await runBodyLoad(
+      presenter,
+      () => void load(),
+      () => fetchJobDetail(id),
+      { refused: 'silent' },
+    );
     if (result.kind !== 'ok' || result.data === undefined) return;
     setJob(result.data);
     setActive(isActiveJob(result.data));

@@ -339,6 +339,11 @@ describe('the full list of a job’s applicants', () => {
     await scrollTo(6000);
     expect(skips()).toEqual(['0', '0']);
     expect(screen.queryByTestId('alert-title')).toBeNull();
+    // Another job's list was never kept: the page says it was not saved.
+    act(() => navigatorFrom('JobApplicants').navigate('JobApplicants', { id: 'j9' }));
+    await advance(0);
+    expect(screen.getByTestId('offline-not-saved')).toBeTruthy();
+    expect(screen.queryByTestId('alert-title')).toBeNull();
   });
 
   it('is one of the screens a web address names, which a guest reaches after logging in', async () => {

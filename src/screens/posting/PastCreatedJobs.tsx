@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { fetchProviderJobs, type JobRecord } from '@/api/jobs';
 import { deleteJob } from '@/api/postings';
+import { runBodyLoad } from '@/api/lastSeen';
 import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { isSignedIn, signedInUserId } from '@/core/state/session';
@@ -29,18 +30,28 @@ export function PastCreatedJobs() {
   const [jobs, setJobs] = useState<JobRecord[] | undefined>(undefined);
   const [prompt, setPrompt] = useState(false);
 
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     const userId = signedInUserId();
     if (userId === undefined) return;
-    const result = await runCall(presenter, () => fetchProviderJobs(userId), { refused: 'silent' });
-    if (result.kind === 'ok') setJobs(result.data);
+    async function run(id: string): Promise<void> {
+      const result = await runBodyLoad(
+        presenter,
+        () => void run(id),
+        () => fetchProviderJobs(id),
+        {
+          refused: 'silent',
+        },
+      );
+      if (result.kind === 'ok') setJobs(result.data);
+    }
+    void run(userId);
   }, [presenter]);
 
   // Screens that changed a job come back with `needToReload`, which marks the list.
   useScreenData(
     (moment) => {
       if (moment === 'shown' && !isSignedIn()) setPrompt(true);
-      else void load();
+      else load();
     },
     { dependsOn: ['createdJobs'], newParamsMark: true },
   );

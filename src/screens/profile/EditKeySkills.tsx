@@ -27,7 +27,7 @@ export function EditKeySkills() {
 
   useFirstShown(() => {
     void (async () => {
-      const result = await runCall(screen.presenter, skillLibrary, { refused: 'silent' });
+      const result = await runCall(screen.presenter, skillLibrary, { refused: 'silent', quietOffline: true });
       if (result.kind === 'ok' || result.kind === 'refused') setLibrary(result.data);
     })();
   });
