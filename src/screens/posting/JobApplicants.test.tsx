@@ -6,26 +6,12 @@ import type { Answer, FakeBackend, RecordedRequest } from '@/testing/fakeBackend
 import { startApp, type RunningApp } from '@/testing/harness';
 import { answerReferenceLists } from '@/testing/referenceLists';
 import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
-import { categories, cityData, miscellaneous, provider } from './postingFixtures';
+import { categories, cityData, miscellaneous, posted, provider } from './postingFixtures';
 
 let backend: FakeBackend;
 let app: RunningApp;
 
 const APPLICANTS = 'job/applicants';
-
-const posted = {
-  _id: 'j1',
-  name: 'Truck driver',
-  city: [{ _id: 's1', name: 'Goa' }],
-  locality: [{ _id: 'c2', name: 'Margao' }],
-  salary_min: 12000,
-  salary_max: 18000,
-  company: 'off',
-  jobtype: ['PT'],
-  createdAt: '2021-04-07T10:00:00',
-  description: 'Night <b>shifts</b>',
-  status: 1,
-};
 
 const applicant = (n: number, user: object = {}) => ({
   _id: `p${n}`,
@@ -73,7 +59,7 @@ beforeEach(async () => {
   backend.on('job/list', okAnswer([]));
   backend.on('users/candidateSearch', okAnswer([]));
   backend.on('users/notification_count', okAnswer(0));
-  backend.on('job/details', okAnswer([posted]));
+  backend.on('job/details', okAnswer([posted()]));
   backend.on(APPLICANTS, applicantsPaged(2));
   backend.on('users/candiatesortlisted', { envelope: { status: 200, message: 'Candidate has been shortlisted' } });
 });
@@ -111,7 +97,7 @@ describe('the applicants of a created job', () => {
     await boot();
     await openDetail();
     expect(backend.requestsTo(APPLICANTS)).toEqual([]);
-    answerDetail(okAnswer([posted]));
+    answerDetail(okAnswer([posted()]));
     await advance(0);
 
     const paths = backend.requests.map((request) => request.path);
