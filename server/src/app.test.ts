@@ -44,6 +44,8 @@ const endpointTable = [
   'job/notification_list',
   'users/notification_read',
   'common/static_page',
+  // An addition to the client's table: who applied to a job.
+  'job/applicants',
 ];
 
 describe('the endpoint table', () => {

@@ -76,4 +76,5 @@ export type FromValue =
   /** A guest who followed a link to one of these screens: login opens it. */
   | 'JobDetail'
   | 'JobOwnerDetail'
-  | 'OtherUserProfile';
+  | 'OtherUserProfile'
+  | 'JobApplicants';
