@@ -136,9 +136,12 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   // Parts of uploads a stopped server was reading.
   clearIncoming(config.uploadDir);
 
+  const proxies = config.trustedProxies;
   const app = Fastify({
     logger: config.log ? { level: 'info', stream: options.logStream, serializers: { req: loggedRequest } } : false,
     bodyLimit: 1024 * 1024,
+    // The client is the right-most hop that is not one of the trusted proxies; from anyone else the header is ignored.
+    trustProxy: proxies.entries.length > 0 ? (address: string) => proxies.has(address) : false,
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.connectionTimeoutMs,
     // Bad escapes in the address: the envelope, without the address in it.
@@ -146,7 +149,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       void (reply as FastifyReply).code(200).send({ status: 400, message: 'The address could not be read' });
     },
   });
-  capConnections(app.server, config.connections);
+  capConnections(app.server, config.connections, proxies);
   await app.register(fastifyRateLimit, { global: false });
   const services: Services = {
     db,

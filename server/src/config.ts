@@ -1,5 +1,6 @@
 import os from 'node:os';
 import path from 'node:path';
+import { trustedProxies, type TrustedProxies } from './http/address';
 
 export type Config = {
   port: number;
@@ -29,6 +30,8 @@ export type Config = {
   searchThreads: number;
   search: SearchLimits;
   connections: ConnectionLimits;
+  /** Proxies whose `X-Forwarded-For` names the client; none by default. */
+  trustedProxies: TrustedProxies;
   /** An upload that sends nothing for this long is ended. */
   uploadStallMs: number;
   /** Codes sent per number a day: from one asking address, and from all. */
@@ -39,8 +42,8 @@ export type Config = {
 /** How many searches wait for a thread, per address in flight, and how long one may take. */
 export type SearchLimits = { queue: number; perAddress: number; timeoutMs: number };
 
-/** Open connections at most, per address, and how long one may take to send its headers. */
-export type ConnectionLimits = { max: number; perAddress: number; headerTimeoutMs: number };
+/** Open connections at most, per address, how long one may take to send its headers, and how long one may idle between requests. */
+export type ConnectionLimits = { max: number; perAddress: number; headerTimeoutMs: number; keepAliveMs: number };
 
 export type Limit = { max: number; windowMs: number };
 
@@ -159,7 +162,9 @@ export function loadConfig(env: Env = process.env): Config {
       max: whole(env, 'DRAVO_MAX_CONNECTIONS', 1024, 1, 1_000_000),
       perAddress: whole(env, 'DRAVO_MAX_CONNECTIONS_PER_ADDRESS', 128, 1, 1_000_000),
       headerTimeoutMs: whole(env, 'DRAVO_HEADER_TIMEOUT_MS', 10_000, 10, 600_000),
+      keepAliveMs: whole(env, 'DRAVO_KEEP_ALIVE_MS', 5000, 10, 5000),
     },
+    trustedProxies: trustedProxies(env.DRAVO_TRUSTED_PROXIES),
     uploadStallMs: whole(env, 'DRAVO_UPLOAD_STALL_MS', 15_000, 10, 600_000),
     otpDaily: {
       perNumberAddress: whole(env, 'DRAVO_RATE_OTP_NUMBER_ADDRESS_DAILY', 10, 1, 1_000_000),

@@ -15,6 +15,7 @@ import {
   type UploadField,
 } from '../uploads';
 import { loadSession, type Session } from './access';
+import { addressKey } from './address';
 import { acceptable, FIELDS_ONLY, readSource, TOO_LARGE, type FormLimits, type ReceivedFile } from './body';
 import { badRequest, RawEnvelope, unauthorized, type Envelope } from './envelope';
 import { fieldSubject } from './fieldNames';
@@ -46,7 +47,7 @@ export type Context = Services & {
   session: Session;
   /** The presented access token itself, for the calls that answer it back. */
   token: string;
-  /** The client's address, which searches are counted by. */
+  /** The client's address key (`addressKey`), which per-address limits count by. */
   address: string;
   now: number;
   nowIso: string;
@@ -131,7 +132,7 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
             params: new Params(source),
             session,
             token: endpoint.tokenless ? '' : presentedToken(request),
-            address: request.ip,
+            address: addressKey(request),
             now,
             nowIso: new Date(now).toISOString(),
             saveUpload(field, accept) {
