@@ -34,6 +34,8 @@ export type Config = {
   trustedProxies: TrustedProxies;
   /** An upload that sends nothing for this long is ended. */
   uploadStallMs: number;
+  /** An upload that brings less than this, over any window after its grace, is ended. */
+  uploadPace: UploadPace;
   /** Codes sent per number a day: from one asking address, and from all. */
   otpDaily: { perNumberAddress: number; perNumber: number };
   limits: Limits;
@@ -44,6 +46,9 @@ export type SearchLimits = { queue: number; perAddress: number; timeoutMs: numbe
 
 /** Open connections at most, per address, how long one may take to send its headers, and how long one may idle between requests. */
 export type ConnectionLimits = { max: number; perAddress: number; headerTimeoutMs: number; keepAliveMs: number };
+
+/** Bytes a second an upload must average over every window after its first moments. */
+export type UploadPace = { graceMs: number; windowMs: number; minBytesPerSecond: number };
 
 export type Limit = { max: number; windowMs: number };
 
@@ -166,6 +171,11 @@ export function loadConfig(env: Env = process.env): Config {
     },
     trustedProxies: trustedProxies(env.DRAVO_TRUSTED_PROXIES),
     uploadStallMs: whole(env, 'DRAVO_UPLOAD_STALL_MS', 15_000, 10, 600_000),
+    uploadPace: {
+      graceMs: whole(env, 'DRAVO_UPLOAD_GRACE_MS', 10_000, 0, 600_000),
+      windowMs: whole(env, 'DRAVO_UPLOAD_WINDOW_MS', 30_000, 30, 600_000),
+      minBytesPerSecond: whole(env, 'DRAVO_UPLOAD_MIN_RATE', 2048, 0, 1_000_000_000),
+    },
     otpDaily: {
       perNumberAddress: whole(env, 'DRAVO_RATE_OTP_NUMBER_ADDRESS_DAILY', 10, 1, 1_000_000),
       perNumber: whole(env, 'DRAVO_RATE_OTP_NUMBER_DAILY', 30, 1, 1_000_000),

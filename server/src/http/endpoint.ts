@@ -28,7 +28,7 @@ import {
   type LimitKey,
   type LimitName,
 } from './limits';
-import { Params } from './params';
+import { Params, type Source } from './params';
 
 export type Services = {
   db: Db;
@@ -69,6 +69,12 @@ type Route = {
   signedIn?: true;
   /** What a multipart form may carry; without it, fields only. */
   form?: FormLimits;
+  /**
+   * Checks of a form whose fields come before its file: once `sent` finds
+   * them all there as the file begins, `check` judges them, and a refusal
+   * answers before a byte of the file is read.
+   */
+  fieldsFirst?: { sent: (fields: Source) => boolean; check: (context: Context) => void };
 };
 
 /**
@@ -85,6 +91,7 @@ const noSession: Session = { tokenHash: '', viewId: '', userId: null, family: ne
 
 export function registerEndpoints(app: FastifyInstance, services: Services, endpoints: readonly Endpoint[]): void {
   const { db, config, limits } = services;
+  const bodyWatch = { stallMs: config.uploadStallMs, pace: config.uploadPace };
   const sessions = new WeakMap<FastifyRequest, Session>();
   for (const endpoint of endpoints) {
     const keyed = (key: LimitKey) => (endpoint.limits ?? []).filter((name) => limitKeys[name] === key);
@@ -119,15 +126,11 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
       handler: async (request, reply) => {
         const files: ReceivedFile[] = [];
         const written: string[] = [];
-        try {
-          const source = await readSource(request, config.uploadDir, files, form, config.uploadStallMs);
-          // Limits by the number read it from the parameters, which multipart forms give only now.
-          rememberForm(request, source);
-          for (const name of late) await limits[name](request);
-          const session = sessions.get(request) ?? noSession;
-          const afterCommit: (() => void)[] = [];
+        const afterCommit: (() => void)[] = [];
+        const session = sessions.get(request) ?? noSession;
+        const contextOf = (source: Source): Context => {
           const now = services.clock();
-          const context: Context = {
+          return {
             ...services,
             params: new Params(source),
             session,
@@ -148,6 +151,19 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
               afterCommit.push(task);
             },
           };
+        };
+        const first = endpoint.fieldsFirst;
+        const beforeFile =
+          first &&
+          ((fields: Source) => {
+            if (first.sent(fields)) first.check(contextOf(fields));
+          });
+        try {
+          const source = await readSource(request, config.uploadDir, files, form, bodyWatch, beforeFile);
+          // Limits by the number read it from the parameters, which multipart forms give only now.
+          rememberForm(request, source);
+          for (const name of late) await limits[name](request);
+          const context = contextOf(source);
           const envelope = endpoint.handleAsync
             ? await endpoint.handleAsync(context)
             : db.transaction(() => (endpoint.handle as (context: Context) => Answer)(context))();
