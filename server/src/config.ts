@@ -36,8 +36,8 @@ export type Config = {
   uploadStallMs: number;
   /** An upload that brings less than this, over any window after its grace, is ended. */
   uploadPace: UploadPace;
-  /** Codes sent per number a day: from one asking address, and from all. */
-  otpDaily: { perNumberAddress: number; perNumber: number };
+  /** Codes sent to one number a day, from every asker but the token that last verified it. */
+  otpDailyPerNumber: number;
   limits: Limits;
 };
 
@@ -176,10 +176,7 @@ export function loadConfig(env: Env = process.env): Config {
       windowMs: whole(env, 'DRAVO_UPLOAD_WINDOW_MS', 30_000, 30, 600_000),
       minBytesPerSecond: whole(env, 'DRAVO_UPLOAD_MIN_RATE', 2048, 0, 1_000_000_000),
     },
-    otpDaily: {
-      perNumberAddress: whole(env, 'DRAVO_RATE_OTP_NUMBER_ADDRESS_DAILY', 10, 1, 1_000_000),
-      perNumber: whole(env, 'DRAVO_RATE_OTP_NUMBER_DAILY', 30, 1, 1_000_000),
-    },
+    otpDailyPerNumber: whole(env, 'DRAVO_RATE_OTP_NUMBER_DAILY', 30, 1, 1_000_000),
     limits: loadLimits(env),
   };
 }

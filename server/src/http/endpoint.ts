@@ -75,6 +75,8 @@ type Route = {
    * answers before a byte of the file is read.
    */
   fieldsFirst?: { sent: (fields: Source) => boolean; check: (context: Context) => void };
+  /** Limits that the caller `spared` says this request is exempt from, checked once the form is read. */
+  spared?: { limits: readonly LimitName[]; when: (context: Context) => boolean };
 };
 
 /**
@@ -95,8 +97,9 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
   const sessions = new WeakMap<FastifyRequest, Session>();
   for (const endpoint of endpoints) {
     const keyed = (key: LimitKey) => (endpoint.limits ?? []).filter((name) => limitKeys[name] === key);
+    const sparable = endpoint.spared?.limits ?? [];
     const early = (endpoint.limits ?? []).filter(
-      (name) => limitKeys[name] === 'address' || limitKeys[name] === 'token',
+      (name) => (limitKeys[name] === 'address' || limitKeys[name] === 'token') && !sparable.includes(name),
     );
     const byAccount = keyed('account');
     const late = keyed('number');
@@ -164,6 +167,8 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
           rememberForm(request, source);
           for (const name of late) await limits[name](request);
           const context = contextOf(source);
+          if (endpoint.spared && !endpoint.spared.when(context))
+            for (const name of endpoint.spared.limits) await limits[name](request);
           const envelope = endpoint.handleAsync
             ? await endpoint.handleAsync(context)
             : db.transaction(() => (endpoint.handle as (context: Context) => Answer)(context))();

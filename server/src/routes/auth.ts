@@ -55,13 +55,19 @@ const UNVERIFIED = 'Please verify your mobile number with the OTP first';
 
 /** Refuses, alike for every number, a token that holds no verified code for it. */
 function checkGrant(context: Context, mobile: string, purpose: OtpPurpose): void {
-  if (!grantUsable(newestCode(context.db, mobile, purpose), context.session.tokenHash, context.now))
+  if (
+    !grantUsable(
+      newestCode(context.db, mobile, purpose, context.session.tokenHash),
+      context.session.tokenHash,
+      context.now,
+    )
+  )
     throw new ApiError(403, UNVERIFIED);
 }
 
 /** The verified code that lets this token register or reset this number, used up; or a refusal. */
 function takeGrant(context: Context, mobile: string, purpose: OtpPurpose): void {
-  const row = newestCode(context.db, mobile, purpose);
+  const row = newestCode(context.db, mobile, purpose, context.session.tokenHash);
   if (!grantUsable(row, context.session.tokenHash, context.now)) throw new ApiError(403, UNVERIFIED);
   stmt(context.db, 'UPDATE otp_codes SET used_at = ? WHERE id = ?').run(context.now, row?.id);
 }
