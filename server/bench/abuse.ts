@@ -216,13 +216,13 @@ async function numberOracle(): Promise<void> {
   }
 }
 
-/** Three files just under 5 MB and fields of 64 kB: with 170 fields about 26 MB, within the form's part limits. */
-function bigForm(fields: number): { body: Buffer; type: string } {
+/** Three files just under 5 MB (or those named) and fields of 64 kB: with 170 fields about 26 MB, within the form's part limits. */
+function bigForm(fields: number, files = ['resume', 'photo_profile', 'photo_proof']): { body: Buffer; type: string } {
   const boundary = 'abuse-boundary';
   const parts: Buffer[] = [
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nresume\r\n`),
   ];
-  for (const field of ['resume', 'photo_profile', 'photo_proof']) {
+  for (const field of files) {
     parts.push(
       Buffer.from(
         `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="f.pdf"\r\nContent-Type: application/pdf\r\n\r\n`,
@@ -631,29 +631,13 @@ async function idleConnections(): Promise<void> {
   }
 }
 
-/** Fields only, 64 KiB each, as many as fit in the 20 MB a request may declare. */
-function bigFieldsForm(): { body: Buffer; type: string } {
-  const boundary = 'abuse-fields';
-  const parts: Buffer[] = [
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nskill\r\n`),
-  ];
-  for (let i = 0; i < 300; i += 1) {
-    parts.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="skills"\r\n\r\n`),
-      Buffer.alloc(64 * 1024 - 1, 0x42),
-      Buffer.from('\r\n'),
-    );
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`));
-  return { body: Buffer.concat(parts), type: `multipart/form-data; boundary=${boundary}` };
-}
-
 async function bigSignedInForms(): Promise<void> {
   const server = await start(100);
   try {
     const pid = server.child.pid as number;
     const token = await seekerToken(server.port);
-    const { body, type } = bigFieldsForm();
+    // Text fields only, as many as fit in the 20 MB a request may declare.
+    const { body, type } = bigForm(300, []);
     const before = rssMb(pid);
     let peak = before;
     const sampler = setInterval(() => {

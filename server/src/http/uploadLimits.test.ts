@@ -78,18 +78,30 @@ async function untilEmpty(h: Harness): Promise<string[]> {
   return incomingFiles(h);
 }
 
+type Served = { h: Harness; port: number; account: Account };
+
+/** A listening server with a signed-in account whose log lines the test reads. */
+function servedWithLog(env: Record<string, string>): { lines: string[]; start: () => Promise<Served> } {
+  const log = new PassThrough();
+  const lines: string[] = [];
+  log.on('data', (chunk: Buffer) => lines.push(...chunk.toString().split('\n').filter(Boolean)));
+  return {
+    lines,
+    start: async () => {
+      const h = await startHarness({ DRAVO_LOG: '1', ...env }, { logStream: log });
+      await h.app.listen({ port: 0, host: '127.0.0.1' });
+      return { h, port: (h.app.server.address() as AddressInfo).port, account: await signUp(h) };
+    },
+  };
+}
+
 describe('uploads', () => {
   let h: Harness;
   let port: number;
   let account: Account;
-  const log = new PassThrough();
-  const lines: string[] = [];
-  log.on('data', (chunk: Buffer) => lines.push(...chunk.toString().split('\n').filter(Boolean)));
+  const { lines, start } = servedWithLog({ DRAVO_UPLOAD_STALL_MS: '300' });
   beforeAll(async () => {
-    h = await startHarness({ DRAVO_LOG: '1', DRAVO_UPLOAD_STALL_MS: '300' }, { logStream: log });
-    await h.app.listen({ port: 0, host: '127.0.0.1' });
-    port = (h.app.server.address() as AddressInfo).port;
-    account = await signUp(h);
+    ({ h, port, account } = await start());
   });
   afterAll(async () => {
     await h.close();
@@ -373,18 +385,14 @@ describe('slow uploads', () => {
   let h: Harness;
   let port: number;
   let account: Account;
-  const log = new PassThrough();
-  const lines: string[] = [];
-  log.on('data', (chunk: Buffer) => lines.push(...chunk.toString().split('\n').filter(Boolean)));
+  // A window of 300 ms asking 1 MB a second: a byte every 20 ms is far too slow.
+  const { lines, start } = servedWithLog({
+    DRAVO_UPLOAD_GRACE_MS: '100',
+    DRAVO_UPLOAD_WINDOW_MS: '300',
+    DRAVO_UPLOAD_MIN_RATE: '1000000',
+  });
   beforeAll(async () => {
-    // A window of 300 ms asking 1 MB a second: a byte every 20 ms is far too slow.
-    h = await startHarness(
-      { DRAVO_LOG: '1', DRAVO_UPLOAD_GRACE_MS: '100', DRAVO_UPLOAD_WINDOW_MS: '300', DRAVO_UPLOAD_MIN_RATE: '1000000' },
-      { logStream: log },
-    );
-    await h.app.listen({ port: 0, host: '127.0.0.1' });
-    port = (h.app.server.address() as AddressInfo).port;
-    account = await signUp(h);
+    ({ h, port, account } = await start());
   });
   afterAll(async () => {
     await h.close();
