@@ -249,7 +249,7 @@ describe('abusive requests', () => {
       headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
       payload: 'a=&'.repeat(80_000),
     });
-    expect(response.json()).toEqual({ status: 413, message: 'The form has too many fields or files' });
+    expect(response.json()).toEqual({ status: 413, message: 'The request is too large' });
     expect(Date.now() - began).toBeLessThan(1000);
   }, 15_000);
 
