@@ -58,6 +58,8 @@ async function audit(url, chromePath, config) {
     const score = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
     const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
     const bytes = pageBytes(lhr);
+    // The element's table is the first of the audit's lists; its node names the element.
+    const lcpNode = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
     const failed = Object.values(lhr.categories['best-practices']?.auditRefs ?? [])
       .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
       .map((ref) => ref.id);
@@ -68,6 +70,10 @@ async function audit(url, chromePath, config) {
       seo: score('seo'),
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
+      lcpElement:
+        lcpNode === undefined
+          ? 'none named'
+          : `${lcpNode.nodeLabel ?? ''} (${lcpNode.selector ?? lcpNode.snippet ?? ''})`,
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
       pageBytes: bytes.page,
@@ -174,12 +180,12 @@ try {
   const repeat = await secondVisit(address, chromePath);
   const precache = precacheBytes(webRoot);
   const rows = [
-    ['mobile Performance', mobile.pick('performance'), '≥ 95', (v) => v >= 95, String],
+    ['mobile Performance', mobile.pick('performance'), '≥ 98', (v) => v >= 98, String],
     ['mobile Accessibility', mobile.pick('accessibility'), '100', (v) => v === 100, String],
     ['mobile Best Practices', mobile.pick('bestPractices'), '100', (v) => v === 100, String],
     ['mobile SEO', mobile.pick('seo'), '100', (v) => v === 100, String],
     ['mobile FCP', mobile.pick('fcp'), '≤ 1.8 s', (v) => v <= 1800, (v) => `${(v / 1000).toFixed(2)} s`],
-    ['mobile LCP', mobile.pick('lcp'), '≤ 2.5 s', (v) => v <= 2500, (v) => `${(v / 1000).toFixed(2)} s`],
+    ['mobile LCP', mobile.pick('lcp'), '≤ 2.0 s', (v) => v <= 2000, (v) => `${(v / 1000).toFixed(2)} s`],
     ['mobile TBT', mobile.pick('tbt'), '≤ 150 ms', (v) => v <= 150, (v) => `${Math.round(v)} ms`],
     ['mobile CLS', mobile.pick('cls'), '≤ 0.01', (v) => v <= 0.01, (v) => v.toFixed(3)],
     [
@@ -189,7 +195,7 @@ try {
       (v) => v <= 600,
       (v) => `${Math.round(v)} KiB`,
     ],
-    ['desktop Performance', desktop.pick('performance'), '≥ 98', (v) => v >= 98, String],
+    ['desktop Performance', desktop.pick('performance'), '100', (v) => v === 100, String],
     ['second visit: files from the network', repeat.second.fromNetwork.length, '0', (v) => v === 0, String],
     [
       'second visit: app drawn (first visit ' + repeat.first.appDrawn + ' ms)',
@@ -224,6 +230,16 @@ try {
   console.log(
     `runs: mobile Performance ${mobile.results.map((r) => r.performance).join(', ')}; desktop ${desktop.results.map((r) => r.performance).join(', ')}`,
   );
+  for (const [preset, { results }] of [
+    ['mobile', mobile],
+    ['desktop', desktop],
+  ]) {
+    results.forEach((result, at) =>
+      console.log(
+        `  ${preset} run ${at + 1}: LCP ${(result.lcp / 1000).toFixed(2)} s, FCP ${(result.fcp / 1000).toFixed(2)} s, TBT ${Math.round(result.tbt)} ms; LCP element: ${result.lcpElement}`,
+      ),
+    );
+  }
 } finally {
   backend.kill('SIGTERM');
   rmSync(dataDir, { recursive: true, force: true });
