@@ -9,7 +9,6 @@ import {
   type JobRecord,
 } from '@/api/jobs';
 import { runCall } from '@/api/run';
-import { asksForMoney } from '@/core/paymentAsk';
 import { signedInUserId } from '@/core/state/session';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
@@ -30,6 +29,7 @@ import {
   jobCardTexts,
   jobOwner,
   ownerDialUrl,
+  warnsOfPayment,
   withApply,
   type JobCardVariant,
 } from '@/screens/shared/jobCardRules';
@@ -59,7 +59,7 @@ function JobCardView({ job, variant, jobTypes, onLoginRequired, onJobChange, onR
   const contactOwner = variant === 'owner' ? owner : jobOwner(job);
   const contact = contactKind(contactOwner);
   const applied = isApplied(job);
-  const flagged = asksForMoney({ title: job.name, description: job.description, keywords: job.keyword });
+  const flagged = warnsOfPayment(job);
 
   // The applied jobs screen only lists for a signed-in user, so its rows skip the check.
   const asUser = (action: (userId: string) => void) => () => {

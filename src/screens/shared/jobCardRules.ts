@@ -1,4 +1,4 @@
-import type { JobOwner, JobRecord } from '@/api/jobs';
+import { jobAsksForMoney, type JobOwner, type JobRecord } from '@/api/jobs';
 import { budgetText, cardDate, firstName, nationalDialUrl } from '@/core/format';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
@@ -45,6 +45,9 @@ export function contactKind(owner: JobOwner | undefined): 'call' | 'message' {
 
 /** The dialler address for the owner's national number; none when no number came. */
 export const ownerDialUrl = (owner: JobOwner | undefined): string | undefined => nationalDialUrl(owner?.mobile);
+
+/** The warning's rule: judged when the answer was read; a row kept by an older build is judged here. */
+export const warnsOfPayment = (job: JobRecord): boolean => job.asksForMoney ?? jobAsksForMoney(job);
 
 /** Only an explicit 0 means "not applied". */
 export const isApplied = (job: Pick<JobRecord, 'apply'>): boolean => job.apply !== 0;
