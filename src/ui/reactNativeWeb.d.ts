@@ -1,4 +1,4 @@
-// The web-only exports the web parts use; the libraries ship no types.
+// The web-only exports the web parts (and their tests) use; the libraries ship no types.
 declare module 'react-native-web' {
   import type { ReactElement } from 'react';
 
@@ -9,4 +9,11 @@ declare module 'react-native-web' {
 declare module 'react-dom' {
   /** Draws the updates made inside `update` at once, in a commit of their own. */
   export function flushSync<R>(update: () => R): R;
+}
+
+declare module 'react-dom/client' {
+  import type { ReactNode } from 'react';
+
+  export type Root = { render(children: ReactNode): void; unmount(): void };
+  export function createRoot(container: Element): Root;
 }
