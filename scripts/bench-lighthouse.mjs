@@ -49,6 +49,22 @@ function pageBytes(lhr) {
   return { page, worker };
 }
 
+/**
+ * The element the run took for its largest paint. Lighthouse names it only when it is still in
+ * the page at the end of the run; the splash's markup is gone by then, so the trace's own
+ * record of the paint names it otherwise.
+ */
+function lcpElement({ lhr, artifacts }) {
+  const node = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  if (node !== undefined) return `${node.nodeLabel ?? ''} (${node.selector ?? node.snippet ?? ''})`;
+  const candidates = (artifacts?.Trace?.traceEvents ?? []).filter(
+    (event) => event.name === 'largestContentfulPaint::Candidate' && event.args?.data?.isOutermostMainFrame !== false,
+  );
+  const last = candidates.at(-1)?.args?.data;
+  if (last === undefined) return 'none reported';
+  return `${last.nodeName ?? 'an element'}, ${last.type ?? 'content'} of ${last.size ?? '?'} px² (gone from the page by the run's end)`;
+}
+
 async function audit(url, chromePath, config) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: FLAGS });
   try {
@@ -58,8 +74,6 @@ async function audit(url, chromePath, config) {
     const score = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
     const value = (id) => lhr.audits[id]?.numericValue ?? NaN;
     const bytes = pageBytes(lhr);
-    // The element's table is the first of the audit's lists; its node names the element.
-    const lcpNode = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
     const failed = Object.values(lhr.categories['best-practices']?.auditRefs ?? [])
       .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
       .map((ref) => ref.id);
@@ -70,10 +84,7 @@ async function audit(url, chromePath, config) {
       seo: score('seo'),
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
-      lcpElement:
-        lcpNode === undefined
-          ? 'none named'
-          : `${lcpNode.nodeLabel ?? ''} (${lcpNode.selector ?? lcpNode.snippet ?? ''})`,
+      lcpElement: lcpElement(result),
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
       pageBytes: bytes.page,
