@@ -6,7 +6,9 @@ export type JobCardFaceTexts = {
   budget: string;
   ownedBy: string;
   chip: string;
+  /** Only for a company's job that names the company. */
   company?: string;
+  /** Absent on the provider's job list. */
   jobType?: string;
   posted: string;
 };

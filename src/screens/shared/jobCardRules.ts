@@ -2,6 +2,7 @@ import { jobAsksForMoney, type JobOwner, type JobRecord } from '@/api/jobs';
 import { budgetText, cardDate, firstName, nationalDialUrl } from '@/core/format';
 import { englishOnly } from '@/core/strings/englishOnly';
 import { translate } from '@/core/strings/translate';
+import type { JobCardFaceTexts } from './jobCardFaceTypes';
 
 export type JobCardVariant = 'listing' | 'owner' | 'applied';
 
@@ -59,18 +60,8 @@ export const withApply = (job: JobRecord, apply: 0 | 1): JobRecord => ({ ...job,
 export const cardJobId = (job: JobRecord, variant: JobCardVariant): string | undefined =>
   variant === 'applied' ? job.job_id : job._id;
 
-export type JobCardTexts = {
-  title: string;
-  location: string;
-  budget: string;
-  ownedBy: string;
-  chip: string;
-  /** Only for a company's job that names the company. */
-  company?: string;
-  /** Absent on the provider's job list. */
-  jobType?: string;
-  posted: string;
-};
+/** Every text line of a card, as its face draws them. */
+export type JobCardTexts = JobCardFaceTexts;
 
 type Labels = {
   location: string;
