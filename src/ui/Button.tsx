@@ -3,7 +3,7 @@ import { StyleSheet, Text, type AccessibilityRole, type StyleProp, type TextStyl
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { spaceActivates } from '@/platform/keys';
 import { PlainText, plainLooks } from './plain';
-import { Press } from './Press';
+import { Press, type PressProps } from './Press';
 
 /**
  * `primary` the green main action, `brand` the orange one, `muted` the grey
@@ -30,6 +30,8 @@ export type ButtonProps = {
   checked?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** How far beyond its look a touch still presses it, on Android and iOS. */
+  hitSlop?: PressProps['hitSlop'];
 };
 
 export const Button = memo(function Button({
@@ -46,6 +48,7 @@ export const Button = memo(function Button({
   checked,
   style,
   textStyle,
+  hitSlop,
 }: ButtonProps) {
   return (
     <Press
@@ -56,6 +59,7 @@ export const Button = memo(function Button({
       aria-checked={checked}
       {...(checked === undefined ? {} : spaceActivates(onPress))}
       testID={testID}
+      hitSlop={hitSlop}
       style={[styles.base, frames[variant], size === 'compact' && styles.compact, style]}
     >
       {iconAfter ? null : icon}

@@ -1,4 +1,4 @@
-import { Fragment, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import type { ApiResult } from '@/api/client';
 import { runKept } from '@/api/lastSeen';
@@ -12,6 +12,7 @@ import { useFirstShown } from '@/navigation/navigation';
 import { EmptyState } from '@/ui/EmptyState';
 import type { PromptScreen } from '@/ui/loginPrompt';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
+import { commitBeforeFrame } from '@/ui/nextCommit';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { firstScreenRows } from './firstScreen';
@@ -63,8 +64,8 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
   const [dialog, setDialog] = useState<ListingDialog | undefined>(undefined);
   const [lastSort, setLastSort] = useState<SortType | undefined>(undefined);
   const [promptVisible, setPromptVisible] = useState(false);
-  // An answer's first screen of rows is drawn on its own; the rest after it, in a transition,
-  // whose drawing gives way to the first screen's frame and to the user.
+  // An answer's first screen of rows is drawn in a commit of its own; the rest in the next,
+  // before the frame, so the page is whole when it is first painted.
   const [drawnWhole, setDrawnWhole] = useState(false);
   const windowHeight = useWindowDimensions().height;
   const firstRows = firstScreenRows(windowHeight, kind.rowHeight);
@@ -115,8 +116,8 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
   }, []);
 
   const rowCount = records?.length ?? 0;
-  useEffect(() => {
-    if (!drawnWhole && rowCount > firstRows) startTransition(() => setDrawnWhole(true));
+  useLayoutEffect(() => {
+    if (!drawnWhole && rowCount > firstRows) commitBeforeFrame(() => setDrawnWhole(true));
   }, [drawnWhole, rowCount, firstRows]);
   const drawn = records === undefined || drawnWhole ? records : records.slice(0, firstRows);
 
