@@ -1,7 +1,7 @@
 import { setSessionEndedHandler } from '@/api/client';
 import { resetStores } from '@/core/state/createStore';
 import { currentLocale, loadLocale } from '@/core/strings/translate';
-import { setStartPath } from '@/navigation/links';
+import { setStartPath } from '@/navigation/startLink';
 import { platform } from '@/platform';
 import { endSession } from './session';
 

@@ -64,7 +64,5 @@ export type FromValue =
   | 'MyAccount'
   | 'filter'
   | 'seekerChange'
-  /** A guest who followed a link to one of these screens: login opens it. */
-  | 'JobDetail'
-  | 'JobOwnerDetail'
-  | 'OtherUserProfile';
+  /** A guest who followed a link to a job, a provider or a candidate: login opens its address. */
+  | { readonly link: string };

@@ -77,7 +77,8 @@ export function SplashScreen() {
         <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={texts.logo} />
         <Image source={images.nameTagline} style={styles.tagline} resizeMode="contain" />
       </View>
-      <DialogModal visible={updateVisible} onRequestClose={stayOpen}>
+      {/* Closed by its button only: the back buttons and Escape leave it open. */}
+      <DialogModal visible={updateVisible}>
         <View style={styles.dialogGround} testID="update-dialog">
           <View style={styles.dialog} accessibilityRole="alert">
             <UpdateTitle text={texts.updateTitle} />
@@ -91,9 +92,6 @@ export function SplashScreen() {
     </Screen>
   );
 }
-
-// The update dialog closes by its button only: the back button and Escape do nothing.
-const stayOpen = () => {};
 
 function UpdateTitle({ text }: { text: string }) {
   return (
