@@ -400,9 +400,9 @@ describe('the browser’s history in the app', () => {
           ['exp_min', '1'],
           ['exp_max', ''],
           ['city_id', 's1'],
-          ['sort', 'latest'],
           ['skip', '0'],
           ['limit', '50'],
+          ['sort', 'latest'],
         ],
       ],
     ])('%s rebuilds its set and sends the request the search sent', async (_case, path, route, endpoint, query) => {

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { useReference } from '@/core/state/reference';
 import { searchJobs, type JobRecord } from '@/api/jobs';
-import { withParam } from '@/core/searchParams';
+import { withPaging, withParam } from '@/core/searchParams';
 import { signedInUserId } from '@/core/state/session';
 import { translate } from '@/core/strings/translate';
 import type { SearchParams } from '@/core/types';
@@ -10,7 +10,7 @@ import { PAGE_SIZE, SearchListing, type CardSlot, type ListingKind } from '@/scr
 
 /** The search sends one page and, for a signed-in user, the user. */
 export function completeJobSearch(params: SearchParams): SearchParams {
-  const paged = withParam(withParam(params, 'skip', 0), 'limit', PAGE_SIZE);
+  const paged = withPaging(params, 0, PAGE_SIZE);
   const userId = signedInUserId();
   return userId === undefined ? paged : withParam(paged, 'user_id', userId);
 }
