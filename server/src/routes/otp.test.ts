@@ -39,9 +39,14 @@ describe('daily code caps', () => {
       return (await ask(mobile, address)).status;
     };
     for (let i = 0; i < 10; i += 1) expect(await sent('10.2.0.1')).toBe(200);
-    // Spent codes are pruned, but they count for the day.
+    // A pruning pass runs (it drops the failed login, older than its window), and the day's codes still count.
+    await h.call('POST', 'users/login', {
+      token: await h.guestToken(),
+      json: { mobile: freshMobile(), password: 'wrong-password' },
+    });
+    expect(h.count('login_failures')).toBeGreaterThan(0);
     h.advance(60 * 60_000);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    while (h.count('login_failures') > 0) await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await ask(mobile, '10.2.0.1')).toEqual({
       status: 429,
       message: expect.stringMatching(/^Too many requests, please try again in \d+ hours$/),
