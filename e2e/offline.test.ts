@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { registerWebAssets } from '../server/src/http/webAssets';
 import { appUrl, launchBrowser } from './browser';
-import { SPLASH_WAIT } from './journeys';
+import { slowedPage, until } from './waits';
 
 const webRoot = process.env.DRAVO_E2E_WEB_ROOT ?? join(__dirname, '..', 'dist', 'e2e-web');
 const FAILURE = 'Something went wrong, please try again.';
@@ -23,9 +23,8 @@ afterAll(async () => {
 
 /** Waits until the page's service worker registration is in the given state (it precaches while installing). */
 async function workerState(page: Page, state: 'active' | 'waiting'): Promise<void> {
-  const until = Date.now() + 60_000;
-  for (;;) {
-    const reached = await page.evaluate(
+  const read = () =>
+    page.evaluate(
       (wanted) =>
         navigator.serviceWorker
           .getRegistration()
@@ -36,10 +35,7 @@ async function workerState(page: Page, state: 'active' | 'waiting'): Promise<voi
           ),
       state,
     );
-    if (reached) return;
-    if (Date.now() > until) throw new Error(`the service worker was not ${state} within 60 s`);
-    await page.waitForTimeout(250);
-  }
+  if (!(await until(page, read, true))) throw new Error(`the service worker was not ${state} in time`);
 }
 
 type Visit = {
@@ -52,7 +48,7 @@ type Visit = {
 
 /** Opens the app in a new tab of the context, noting where the page and each script came from. */
 async function visit(context: BrowserContext, url: string): Promise<Visit> {
-  const page = await context.newPage();
+  const page = await slowedPage(context);
   const seen: Visit = { page, scripts: [], documentFromWorker: false, api: [] };
   page.on('response', (response) => {
     const type = response.request().resourceType();
@@ -64,7 +60,7 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
       seen.api.push({ path, status: response.status(), fromWorker: response.fromServiceWorker() });
   });
   await page.goto(url);
-  await page.getByTestId('screen-Splash').waitFor(SPLASH_WAIT);
+  await page.getByTestId('screen-Splash').waitFor();
   return seen;
 }
 
@@ -84,7 +80,7 @@ describe('the service worker', () => {
         expect(again.scripts.length).toBeGreaterThan(0);
         expect(again.scripts.filter((script) => !script.fromWorker)).toEqual([]);
         // API requests are not the worker's: the token request reached the backend and was answered.
-        for (let wait = 0; wait < 50 && again.api.length === 0; wait += 1) await again.page.waitForTimeout(100);
+        await until(again.page, async () => again.api.length > 0, true);
         expect(again.api.filter((answer) => answer.path === '/api/users/generate_token')).toEqual([
           { path: '/api/users/generate_token', status: 200, fromWorker: false },
         ]);
@@ -103,18 +99,21 @@ describe('the service worker', () => {
       await first.page.close();
 
       await context.setOffline(true);
-      const page = await context.newPage();
+      const page = await slowedPage(context);
+      // The page's clock runs as the test says, so the splash's timers can be run through at once.
+      await page.clock.install();
       await page.goto(appUrl);
       // The page's own splash paints first, then the app's.
       await page.locator('#launch').waitFor({ state: 'attached' });
-      await page.getByTestId('screen-Splash').waitFor(SPLASH_WAIT);
+      await page.getByTestId('screen-Splash').waitFor();
       // ...and hands over to the app's once that is drawn.
       await page.locator('#launch').waitFor({ state: 'detached' });
-      await page.getByTestId('alert').waitFor(SPLASH_WAIT);
+      await page.getByTestId('alert').waitFor();
       expect(await page.getByTestId('alert-title').textContent()).toBe(FAILURE);
-      // No first screen opens: the splash stays under the alert.
-      await page.waitForTimeout(6_000);
+      // No first screen opens, however long the splash waits: it stays under the alert.
+      await page.clock.runFor(60_000);
       expect(await page.getByTestId('screen-StartPage').count()).toBe(0);
+      expect(await page.getByTestId('screen-Splash').count()).toBe(1);
     } finally {
       await context.close();
     }
