@@ -11,7 +11,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useEffectEvent, useRef } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 import {
   DRAWER_ROUTES,
   isDrawerRoute,
@@ -241,6 +241,25 @@ export function useScreenTitle(title: string | undefined): void {
   useEffect(() => {
     if (title !== undefined) navigation?.setOptions({ title });
   }, [navigation, title]);
+}
+
+/** Whether the screen the caller is drawn in is the one in view; true outside any navigator. */
+export function useInView(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const read = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Whether the side drawer is open, for the drawer's own content. */

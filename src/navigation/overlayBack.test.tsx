@@ -228,6 +228,20 @@ describe('the browser’s back over what is open', () => {
     expect(stacks().drawer).toEqual(['JobSearch']);
   });
 
+  it('hides a dialog of a screen left behind, and shows it again on coming back', async () => {
+    await boot();
+    await open('AppliedJobs');
+    expect(shows('login-prompt')).toBe(true);
+    act(() => navigatorFrom('AppliedJobs').navigate('StaySafe'));
+    await advance(0);
+    expect(shows('login-prompt')).toBe(false);
+    expect(history().current()).toBe(2);
+    await browserBack();
+    expect(stacks().drawer).toEqual(['JobSearch', 'AppliedJobs']);
+    expect(shows('login-prompt')).toBe(true);
+    expect(browserAt()).toEqual([2, 3]);
+  });
+
   it('never runs an alert’s action once its screen is left', async () => {
     await boot();
     await open('AppliedJobs');

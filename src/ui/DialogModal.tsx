@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { useInView } from '@/navigation/navigation';
 import { escapeCloses } from '@/platform/keys';
 import { holdOverlay } from '@/platform/overlays';
 import { DialogColumn } from './DialogColumn';
@@ -30,8 +31,10 @@ const stayOpen = () => {};
 
 /**
  * A modal dialog named for assistive technology by the title inside it
- * (`DialogHeader`, `ModalHeader`). While it is open it holds a history entry
- * of its own on web, so the browser's back meets it before the screen.
+ * (`DialogHeader`, `ModalHeader`). It shows only while its screen is in view,
+ * so nothing on it acts once the user has left that screen; while it is open
+ * it holds a history entry of its own on web, so the browser's back meets it
+ * before the screen.
  */
 export function DialogModal({
   visible,
@@ -46,15 +49,17 @@ export function DialogModal({
   useEffect(() => {
     close.current = onRequestClose;
   });
+  const inView = useInView();
+  const shown = visible && inView;
   const closesOnBack = onRequestClose !== undefined;
   useEffect(
-    () => (visible ? holdOverlay(closesOnBack ? () => close.current?.() : undefined) : undefined),
-    [visible, closesOnBack],
+    () => (shown ? holdOverlay(closesOnBack ? () => close.current?.() : undefined) : undefined),
+    [shown, closesOnBack],
   );
   const requestClose = onRequestClose ?? stayOpen;
   return (
     <Modal
-      visible={visible}
+      visible={shown}
       transparent={transparent}
       animationType={animationType}
       statusBarTranslucent={statusBarTranslucent}
