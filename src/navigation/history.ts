@@ -193,6 +193,8 @@ export function createHistorySync(history: BrowserHistory) {
   let model: HistoryModel = { stops: [], position: -1 };
   let side = NEW_PAGE;
   let adopting = false;
+  // A restart is on its way: the browser goes to the first entry and the page leaves; nothing follows the app now.
+  let restarting = false;
 
   const run = ({ side: next, effects }: Outcome) => {
     side = next;
@@ -200,6 +202,7 @@ export function createHistorySync(history: BrowserHistory) {
     for (const effect of effects) {
       if (effect.kind === 'userMoved') moved.push(effect.delta);
       else if (effect.kind === 'go') history.go(effect.delta);
+      else if (effect.kind === 'leave') history.leave();
       else history[effect.kind](effect.position, effect.path);
     }
     // The browser's own steps first: what the app does about the user's move asks for more.
@@ -208,7 +211,7 @@ export function createHistorySync(history: BrowserHistory) {
 
   const sync = () => {
     const root = rootState();
-    if (!root) return;
+    if (!root || restarting) return;
     const screens = stopsOf(root);
     const next = [...screens, ...overlayStops(openOverlays(), screens)];
     const followed = follow(model, next, adopting);
@@ -243,6 +246,7 @@ export function createHistorySync(history: BrowserHistory) {
   };
 
   function userMoved(delta: number) {
+    if (restarting) return;
     if (delta < 0) goBack(-delta);
     else goForward(delta);
     // Whatever the app did not follow, the browser is taken back from.
@@ -251,12 +255,18 @@ export function createHistorySync(history: BrowserHistory) {
 
   const stopLanding = history.onLand((position) => run(landed(side, position)));
   const stopOverlays = onOverlaysChange(sync);
+  const stopRestarts = history.onRestart(() => {
+    restarting = true;
+    run(landed(side, history.current()));
+    run(asked(side, [{ kind: 'goTo', position: 0 }, { kind: 'leave' }]));
+  });
 
   return {
     sync,
     stop() {
       stopLanding();
       stopOverlays();
+      stopRestarts();
     },
   };
 }

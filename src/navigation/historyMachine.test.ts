@@ -108,6 +108,20 @@ describe('the browser’s side of the history, event by event', () => {
       2,
     ],
     [
+      'a restart leaves from the first entry once a move on its way has landed, and nothing is asked after',
+      on(2),
+      [{ ask: [goTo(1)] }, { ask: [{ kind: 'leave' }] }, { land: 1 }, { land: 0 }, { ask: [push(1)] }, { land: 1 }],
+      [[go(-1)], [], [go(-1)], [{ kind: 'leave' }], [], []],
+      0,
+    ],
+    [
+      'a restart on the first entry leaves at once',
+      on(0),
+      [{ ask: [goTo(0), { kind: 'leave' }] }],
+      [[{ kind: 'leave' }]],
+      0,
+    ],
+    [
       'a place out of the page’s entries is never asked for',
       on(0),
       [{ ask: [goTo(3)] }, { ask: [push(1, '/jobs')] }],

@@ -9,12 +9,16 @@
 /** An entry written where the browser is: a new one after it (push), or the one it is on (replace). */
 export type Write = { kind: 'push' | 'replace'; position: number; path: string };
 
-/** What the app wants of the browser, in order: be at an entry, or write one. */
-export type Step = Write | { kind: 'goTo'; position: number };
+/**
+ * What the app wants of the browser, in order: be at an entry, write one, or
+ * leave the page from its first entry (a restart, which leaves nothing of it behind).
+ */
+export type Step = Write | { kind: 'goTo'; position: number } | { kind: 'leave' };
 
 export type BrowserEffect =
   | { kind: 'go'; delta: number }
   | Write
+  | { kind: 'leave' }
   /** The user moved the browser `delta` entries from the one it was on: back presses when negative. */
   | { kind: 'userMoved'; delta: number };
 
@@ -27,14 +31,19 @@ export type BrowserSide = {
   waiting: readonly Step[];
   /** The last entry of this page the browser holds; no move lands beyond it. */
   last: number;
+  /** The page is on its way out: nothing more is asked of the browser. */
+  left?: true;
 };
 
 export const NEW_PAGE: BrowserSide = { at: undefined, moving: undefined, waiting: [], last: -1 };
 
 export type Outcome = { side: BrowserSide; effects: BrowserEffect[] };
 
-/** The entry a step needs the browser on: the one before a push, the step's own otherwise. */
-const needs = (step: Step) => (step.kind === 'push' ? step.position - 1 : step.position);
+/** The entry a step needs the browser on: the one before a push, the first to leave, the step's own otherwise. */
+const needs = (step: Step) => {
+  if (step.kind === 'leave') return 0;
+  return step.kind === 'push' ? step.position - 1 : step.position;
+};
 
 /** Takes the waiting steps in order until one needs a move; that move is asked for and the rest wait for it. */
 function proceed(side: BrowserSide, effects: BrowserEffect[]): Outcome {
@@ -48,6 +57,10 @@ function proceed(side: BrowserSide, effects: BrowserEffect[]): Outcome {
       return { side: { at, last, waiting, moving: { to: there, delta } }, effects };
     }
     waiting = waiting.slice(1);
+    if (step.kind === 'leave') {
+      effects.push(step);
+      return { side: { at, last, waiting: [], moving: undefined, left: true }, effects };
+    }
     // An entry out of reach is a step that can no longer be taken; the ones after it still can.
     if (step.kind === 'goTo' || (at !== undefined && at !== there)) continue;
     effects.push(step);
@@ -59,6 +72,7 @@ function proceed(side: BrowserSide, effects: BrowserEffect[]): Outcome {
 
 /** The app asks for steps; they run at once when no move of its own is on its way. */
 export function asked(side: BrowserSide, steps: readonly Step[]): Outcome {
+  if (side.left) return { side, effects: [] };
   let waiting = [...side.waiting];
   for (const step of steps) {
     // Only the last place asked for matters among places asked for one after the other.
@@ -75,6 +89,7 @@ export function asked(side: BrowserSide, steps: readonly Step[]): Outcome {
  * whenever the app asks, so a lost arrival is found and a repeated one does nothing.
  */
 export function landed(side: BrowserSide, position: number | undefined): Outcome {
+  if (side.left) return { side, effects: [] };
   if (position === undefined || side.at === undefined || position === side.at) return { side, effects: [] };
   const last = Math.max(side.last, position);
   if (side.moving?.to === position) return proceed({ ...side, at: position, last, moving: undefined }, []);

@@ -65,6 +65,9 @@ export function fakeBrowserHistory(openedAt = '/'): FakeBrowserHistory {
     onBackPress: backPresses.add,
     back: () => traverse(-1),
     forward: () => traverse(1),
+    // A restart in tests is its outcome, at once: the harness starts the next process right after.
+    onRestart: () => () => {},
+    leave: () => double.restartAtRoot(),
     restartAtRoot() {
       double.index -= double.current() ?? 0;
       double.entries.splice(double.index, double.entries.length, { path: '/', state: null });

@@ -91,22 +91,21 @@ describe('the web page’s history', () => {
     expect(landings).toEqual([0, 1]);
   });
 
-  it('restarts at the root from the first entry, once the browser is on it', () => {
-    const { browser, history, landings } = open();
+  it('leaves a restart to whoever keeps the history, who leaves for the root address from the first entry', () => {
+    const { browser, history } = open();
     history.replace(0, '/');
     history.push(1, '/jobs');
-    history.push(2, '/job/1');
+    const asked = jest.fn();
+    history.onRestart(asked);
     history.restartAtRoot();
-    expect(browser.pendingMoves).toEqual([-2]);
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(browser.win.location.replace).not.toHaveBeenCalled();
-    browser.arrive();
+    history.leave();
     expect(browser.win.location.replace).toHaveBeenCalledWith('http://app.test/');
-    expect(landings).toEqual([]);
   });
 
-  it('restarts at once on the first entry', () => {
+  it('leaves at once when no one keeps the history', () => {
     const { browser, history } = open('/job/1');
-    history.replace(0, '/');
     history.restartAtRoot();
     expect(browser.pendingMoves).toEqual([]);
     expect(browser.win.location.replace).toHaveBeenCalledWith('http://app.test/');

@@ -26,8 +26,7 @@ export function createWebHistory(): WebHistory {
   const openedAt = `${window.location.pathname}${window.location.search}`;
   const backPresses = backPressRegistry();
   const listeners = new Set<(position: number | undefined) => void>();
-  // Set while a restart goes back to the page's first entry; nothing else hears the arrivals then.
-  let restartAt: string | undefined;
+  const restarts = new Set<() => void>();
 
   const positionOf = (state: unknown): number | undefined => {
     const mark = (state as Partial<EntryState> | null)?.dravo;
@@ -38,9 +37,9 @@ export function createWebHistory(): WebHistory {
 
   window.addEventListener('popstate', () => {
     const at = current();
-    if (restartAt === undefined) listeners.forEach((listener) => listener(at));
-    else if (at === 0 || at === undefined) window.location.replace(restartAt);
+    listeners.forEach((listener) => listener(at));
   });
+  const leave = () => window.location.replace(`${window.location.origin}/`);
 
   return {
     openedAt,
@@ -60,15 +59,15 @@ export function createWebHistory(): WebHistory {
     },
     offerBackPress: backPresses.offer,
     onBackPress: backPresses.add,
+    onRestart(listener) {
+      restarts.add(listener);
+      return () => restarts.delete(listener);
+    },
+    leave,
+    // Whoever keeps the history knows the moves on their way; with no one, the page leaves from where it is.
     restartAtRoot() {
-      const root = `${window.location.origin}/`;
-      const at = current() ?? 0;
-      if (at === 0) {
-        window.location.replace(root);
-        return;
-      }
-      restartAt = root;
-      window.history.go(-at);
+      if (restarts.size === 0) leave();
+      else restarts.forEach((listener) => listener());
     },
   };
 }

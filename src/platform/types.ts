@@ -159,6 +159,13 @@ export type BrowserHistory = {
   onLand(listener: (position: number | undefined) => void): () => void;
   /** Offers a back press to the handlers registered with `onBackPress`, newest first; true when one took it. */
   offerBackPress(): boolean;
+  /**
+   * The app is to start again at its root address, with nothing of this page
+   * left behind: the listener takes the browser to the page's first entry, then calls `leave`.
+   */
+  onRestart(listener: () => void): () => void;
+  /** Opens the app again at its root address, in place of the entry the browser is on. */
+  leave(): void;
 };
 
 /** What a share ended in: handed to the platform's sheet, the address copied (no sheet), or neither. */
