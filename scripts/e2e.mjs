@@ -7,7 +7,13 @@ import { startLoad } from './busy.mjs';
 import { buildWeb, ensureChromium, ensurePackages, root, run, startBackend } from './lib.mjs';
 
 /** The journeys `npm test` runs on a slow phone as well: history and links, sign-up and posting. */
-export const SLOW_JOURNEYS = ['e2e/history.test.ts', 'e2e/reload.test.ts', 'e2e/signup.test.ts', 'e2e/posting.test.ts'];
+export const SLOW_JOURNEYS = [
+  'e2e/history.test.ts',
+  'e2e/reload.test.ts',
+  'e2e/searchReload.test.ts',
+  'e2e/signup.test.ts',
+  'e2e/posting.test.ts',
+];
 
 /** How many times slower Chromium's CPU runs in the slow mode: a slow phone's. */
 export const SLOW_MODE = 6;
