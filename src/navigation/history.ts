@@ -151,7 +151,10 @@ function drawerStackKey(root: NavigationState): string | undefined {
   return stack?.key;
 }
 
-/** One back press on the stop the app shows, as Android's button would; false when nothing took it. */
+/**
+ * One back press on the stop the app shows, as Android's button would: it went
+ * back a stop, a screen took it and moves on its own way, or it stays (nothing took it).
+ */
 function pressBackOn(stop: Stop, history: BrowserHistory): 'moved' | 'taken' | 'stays' {
   if (stop.overlay !== undefined) return backOnOverlay(stop.overlay) ? 'moved' : 'stays';
   const root = rootState();
@@ -161,7 +164,6 @@ function pressBackOn(stop: Stop, history: BrowserHistory): 'moved' | 'taken' | '
     if (drawer) navigationRef.dispatch({ ...DrawerActions.closeDrawer(), target: drawer.key });
     return 'moved';
   }
-  // A screen that takes the press (sign-up step 3) moves on its own way.
   if (history.offerBackPress()) return 'taken';
   if (!navigationRef.canGoBack()) return 'stays';
   navigationRef.goBack();
