@@ -7,8 +7,10 @@ import {
   demoPassword,
   entryPosition,
   firstDemoJobCard,
+  logInFromPrompt,
   openFromDrawer,
   signInFromStart,
+  skipToHome,
   throughStartPage,
 } from './journeys';
 import { until } from './waits';
@@ -135,10 +137,7 @@ describe('the browser’s history and addresses', () => {
     // The same link again, now that the guest has skipped: straight to Home and the prompt.
     await page.goto(`${appUrl}job/${encodeURIComponent(job.id)}`);
     await page.getByTestId('login-prompt').waitFor();
-    await page.getByTestId('login-prompt-ok').click();
-    await page.getByTestId('login-phone').fill(SEEKER);
-    await page.getByTestId('login-password').fill(demoPassword);
-    await page.getByTestId('login-button').click();
+    await logInFromPrompt(page, SEEKER);
     const detail = page.getByTestId('screen-JobDetail');
     await detail.getByTestId('job-detail-title').waitFor();
     expect(await detail.getByTestId('job-detail-title').textContent()).toBe(job.name);
@@ -172,10 +171,7 @@ describe('the browser’s history and addresses', () => {
 
     // Signed in, on the job's address: Settings, Hindi back to English, and the restart shows Home.
     await page.goto(`${appUrl}job/${encodeURIComponent(job.id)}`);
-    await page.getByTestId('login-prompt-ok').click();
-    await page.getByTestId('login-phone').fill(SEEKER);
-    await page.getByTestId('login-password').fill(demoPassword);
-    await page.getByTestId('login-button').click();
+    await logInFromPrompt(page, SEEKER);
     await page.getByTestId('screen-JobDetail').getByTestId('job-detail-title').waitFor();
     expect(pathOf(page)).toBe(`/job/${job.id}`);
     await page.getByTestId('screen-JobDetail').getByTestId('navigation-bar-back').click();
@@ -193,9 +189,7 @@ describe('the browser’s history and addresses', () => {
 
   it('leaves the Login required prompt up on the browser’s back, on the page’s first entry too', async () => {
     const { page, errors } = await openApp(browser);
-    await throughStartPage(page);
-    await page.getByTestId('skip-link').tap();
-    await page.getByTestId('screen-JobSearch').waitFor();
+    await skipToHome(page);
     await page.goto(`${appUrl}applied`);
     const prompt = page.getByTestId('login-prompt');
     await prompt.waitFor();
@@ -208,10 +202,7 @@ describe('the browser’s history and addresses', () => {
     expect(await page.getByTestId('screen-JobSearch').count()).toBe(1);
     expect(pathOf(page)).toBe('/');
 
-    await page.getByTestId('login-prompt-ok').tap();
-    await page.getByTestId('login-phone').fill(SEEKER);
-    await page.getByTestId('login-password').fill(demoPassword);
-    await page.getByTestId('login-button').tap();
+    await logInFromPrompt(page, SEEKER);
     await page.getByTestId('screen-AppliedJobs').waitFor();
     expect(pathOf(page)).toBe('/applied');
     await page.goBack();

@@ -19,6 +19,21 @@ export async function logInFromLanding(page: Page, mobile: string): Promise<void
   await page.getByTestId('login-button').tap();
 }
 
+/** From the splash through the start page and Skip to Home, as a guest. */
+export async function skipToHome(page: Page, provider = false): Promise<void> {
+  await throughStartPage(page, provider);
+  await page.getByTestId('skip-link').tap();
+  await page.getByTestId('screen-JobSearch').waitFor();
+}
+
+/** "Ok" on the Login required prompt, then a login with a demo account's number. */
+export async function logInFromPrompt(page: Page, mobile: string): Promise<void> {
+  await page.getByTestId('login-prompt-ok').tap();
+  await page.getByTestId('login-phone').fill(mobile);
+  await page.getByTestId('login-password').fill(demoPassword);
+  await page.getByTestId('login-button').tap();
+}
+
 /** From the splash to Home, signed in with a demo account. */
 export async function signInFromStart(page: Page, mobile: string, provider = false): Promise<void> {
   await throughStartPage(page, provider);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
-import { demoPassword, signInFromStart, throughStartPage } from './journeys';
+import { logInFromPrompt, signInFromStart, skipToHome } from './journeys';
 
 let browser: Browser;
 
@@ -55,9 +55,7 @@ describe('a reload on the address of a screen', () => {
 
   it('meets a guest with Home and the Login required prompt where a screen needs an account', async () => {
     const { page, errors } = await openApp(browser);
-    await throughStartPage(page);
-    await page.getByTestId('skip-link').tap();
-    await page.getByTestId('screen-JobSearch').waitFor();
+    await skipToHome(page);
     for (const [path, route] of SIGNED_IN_ONLY) {
       await reloadOn(page, path);
       await page.getByTestId('login-prompt').waitFor();
@@ -76,10 +74,7 @@ describe('a reload on the address of a screen', () => {
 
     // "Ok" returns to the screen once logged in.
     await reloadOn(page, '/applied');
-    await page.getByTestId('login-prompt-ok').tap();
-    await page.getByTestId('login-phone').fill(SEEKER);
-    await page.getByTestId('login-password').fill(demoPassword);
-    await page.getByTestId('login-button').tap();
+    await logInFromPrompt(page, SEEKER);
     await page.getByTestId('screen-AppliedJobs').waitFor();
     expect(pathOf(page)).toBe('/applied');
     expect(errors).toEqual([]);
