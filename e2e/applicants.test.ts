@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
-import { openFromDrawer, signInFromStart, SPLASH_WAIT } from './journeys';
+import { openFromDrawer, signInFromStart } from './journeys';
 
 let browser: Browser;
 
@@ -65,7 +65,7 @@ describe('a job’s applicants in the browser', () => {
     await page.goto(new URL(`my-jobs/${jobId}/applicants`, appUrl).href);
     const all = page.getByTestId('screen-JobApplicants');
     const listed = all.locator('[data-testid^="candidate-card-"]').filter({ hasText: SEEKER.name });
-    await listed.locator('[data-testid^="candidate-cancel-"]').waitFor(SPLASH_WAIT);
+    await listed.locator('[data-testid^="candidate-cancel-"]').waitFor();
     expect(await all.getByTestId('navigation-bar-title').textContent()).toBe('Applicants');
     await audits.at('provider / JobApplicants');
     await all.getByTestId('navigation-bar-back').tap();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { BOTH_SIZES, launchBrowser, openApp } from './browser';
-import { demoPassword, SPLASH_WAIT, throughStartPage } from './journeys';
+import { demoPassword, throughStartPage } from './journeys';
 
 let browser: Browser;
 
@@ -137,7 +137,7 @@ describe('searching in the browser', () => {
     await page.getByTestId('navigation-bar-menu').tap();
     await page.getByTestId('drawer-role-switch').tap();
     await page.getByTestId('screen-Splash').waitFor();
-    await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
+    await page.getByTestId('home-search').waitFor();
     expect(await page.getByTestId('navigation-bar-title').textContent()).toBe('Search Candidate');
     expect(await page.getByTestId('home-see-all').count()).toBe(1);
     await audits.at('guest provider / JobSearch');

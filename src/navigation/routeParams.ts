@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { Named } from '@/api/decode';
 import type { JobDetailRecord } from '@/api/jobs';
 import type { ProfileRecord } from '@/api/profile';
+import type { SearchParams } from '@/core/types';
 
 /** Records the backend sends whole and screens hand on unchanged. */
 export type BackendRecord = { [member: string]: unknown };
@@ -32,9 +33,12 @@ export type DrawerParamList = {
   Stack: NavigatorScreenParams<DrawerStackParamList> | undefined;
 };
 
+/** A search listing's parameter set, kept with its entry so its address (web) holds it. */
+export type ListingParams = { parameterSet?: SearchParams } | undefined;
+
 export type DrawerStackParamList = {
   JobSearch: undefined;
-  JobListing: undefined;
+  JobListing: ListingParams;
   AllJobListing: undefined;
   JobDetail: { id: string; fromScreen?: string };
   SuccessScreen: undefined;
@@ -53,7 +57,7 @@ export type DrawerStackParamList = {
   AddOtherDetail: { profileData: ProfileRecord; addressType?: Named };
   /** The skills themselves, so a skill holding ", " stays one skill. */
   EditKeySkills: { skill: string[] };
-  CandidateListing: undefined;
+  CandidateListing: ListingParams;
   AllCandidateListing: undefined;
   CreateJobs: undefined;
   EditJobs: { jobDetail: JobDetailRecord };

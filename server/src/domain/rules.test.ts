@@ -187,11 +187,10 @@ describe('validation', () => {
     expect(isEmail(text)).toBe(valid);
   });
 
-  it('checks a long hostile e-mail text quickly', () => {
-    const started = Date.now();
-    expect(isEmail(`${'a'.repeat(90)}!`)).toBe(false);
-    expect(isEmail(`a@${'a.'.repeat(45)}!`)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(100);
+  // A pattern that backtracks would not finish these in a lifetime; the test's guard against hangs catches it.
+  it('checks a long hostile e-mail text', () => {
+    expect(isEmail(`${'a'.repeat(1_000_000)}!`)).toBe(false);
+    expect(isEmail(`a@${'a.'.repeat(500_000)}!`)).toBe(false);
   });
 
   it.each([

@@ -72,9 +72,9 @@ function incomingFiles(h: Harness): string[] {
   }
 }
 
+/** Waits for the partial files to be removed, however long a busy machine takes; a hang is the test guard's. */
 async function untilEmpty(h: Harness): Promise<string[]> {
-  for (let i = 0; i < 100 && incomingFiles(h).length > 0; i += 1)
-    await new Promise((resolve) => setTimeout(resolve, 20));
+  while (incomingFiles(h).length > 0) await new Promise((resolve) => setTimeout(resolve, 20));
   return incomingFiles(h);
 }
 

@@ -139,7 +139,7 @@ describe('code spacing', () => {
       'Please wait N before asking for a new OTP',
       'Too many requests, please try again in N',
     ]);
-  }, 60_000);
+  });
 });
 
 describe("the number's owner", () => {

@@ -2,7 +2,7 @@ import { appTexts } from '@/core/strings/texts';
 import { memo, useCallback, useMemo } from 'react';
 import { useReference } from '@/core/state/reference';
 import { searchJobs, type JobRecord } from '@/api/jobs';
-import { withParam } from '@/core/searchParams';
+import { withPaging, withParam } from '@/core/searchParams';
 import { signedInUserId } from '@/core/state/session';
 import type { CheckEntry, SearchParams } from '@/core/types';
 import { JobCard } from './JobCard';
@@ -16,7 +16,7 @@ import {
 
 /** The search sends one page and, for a signed-in user, the user. */
 export function completeJobSearch(params: SearchParams): SearchParams {
-  const paged = withParam(withParam(params, 'skip', 0), 'limit', PAGE_SIZE);
+  const paged = withPaging(params, 0, PAGE_SIZE);
   const userId = signedInUserId();
   return userId === undefined ? paged : withParam(paged, 'user_id', userId);
 }

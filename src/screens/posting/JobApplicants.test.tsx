@@ -344,7 +344,7 @@ describe('the full list of a job’s applicants', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await advance(1000);
     expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch', 'JobApplicants'] });
-    expect(app.platform.browserHistory?.current().path).toBe('/my-jobs/j1/applicants');
+    expect(app.platform.browserHistory?.entry().path).toBe('/my-jobs/j1/applicants');
     expect(queryOf(backend.requestsTo(APPLICANTS)[0])).toMatchObject({ job_id: 'j1', user_id: 'u1' });
   });
 });

@@ -8,7 +8,7 @@ import { searchFormStore, setSearchForm } from '@/core/state/searchForm';
 import { appTexts } from '@/core/strings/texts';
 import type { StringKey } from '@/core/strings/en';
 import type { SearchParams } from '@/core/types';
-import { useFirstShown } from '@/navigation/navigation';
+import { useFirstShown, useRouteParams, useSetRouteParams } from '@/navigation/navigation';
 import { EmptyState } from '@/ui/EmptyState';
 import type { PromptScreen } from '@/ui/loginPrompt';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
@@ -46,7 +46,10 @@ export type ListingProps<R> = {
   kind: ListingKind<R>;
   route: PromptScreen;
   title: StringKey;
-  /** The search the listing starts with: Home's set, or an empty one. */
+  /**
+   * The search the listing starts with: Home's set (or the set its address
+   * named, which becomes Home's), or an empty one.
+   */
   fromHome: boolean;
 };
 
@@ -58,8 +61,10 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
   const screen = useScreenState();
   const { presenter } = screen;
   const [records, setRecords] = useState<R[] | undefined>(undefined);
+  const given = useRouteParams<'JobListing'>()?.parameterSet;
+  const keepInAddress = useSetRouteParams<'JobListing'>();
   const [params, setParams] = useState<SearchParams>(() =>
-    fromHome ? (searchFormStore.get().searchParams ?? []) : [],
+    fromHome ? (given ?? searchFormStore.get().searchParams ?? []) : [],
   );
   const [dialog, setDialog] = useState<ListingDialog | undefined>(undefined);
   const [lastSort, setLastSort] = useState<SortType | undefined>(undefined);
@@ -82,6 +87,8 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
       const complete = kind.complete(next);
       if (sharesHomeSet.current) setSearchForm({ searchParams: complete });
       setParams(complete);
+      // The listings of Home's search keep their set where their address (web) is made from.
+      if (fromHome) keepInAddress({ parameterSet: complete });
       // Kept for this listing and this parameter set only.
       const kept = {
         key: `${route}?${JSON.stringify(complete)}`,
@@ -95,7 +102,7 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
       setRecords(result.data);
       setDrawnWhole(false);
     },
-    [kind, presenter, route],
+    [kind, presenter, route, fromHome, keepInAddress],
   );
 
   useEffect(() => {
