@@ -1,5 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // A guard against a hang, the same for every test and hook; no test waits on the clock's speed.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

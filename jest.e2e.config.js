@@ -4,6 +4,7 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
   transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  testTimeout: 60_000,
+  // The journeys' guard against hangs comes from the waits' one setting (e2e/waits.ts).
+  setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
   maxWorkers: 4,
 };

@@ -9,7 +9,7 @@ import { openDatabase } from '../server/src/db/open';
 import { hashPassword } from '../server/src/domain/password';
 import { seedDemo } from '../server/src/seed/demo';
 import { fetchToken, login, userView } from '@/api/account';
-import { searchCandidates, shortlistCandidate } from '@/api/candidates';
+import { jobApplicants, searchCandidates, shortlistCandidate } from '@/api/candidates';
 import type { ApiResult } from '@/api/client';
 import { applyToJob, latestJobs } from '@/api/jobs';
 import { notificationList, unreadCount } from '@/api/notifications';
@@ -166,6 +166,12 @@ describe('the client and the development backend', () => {
     const candidate = candidates.find((record) => record.user._id === seekerId);
     expect(candidate?.profile_data._id).toEqual(expect.any(String));
     accepted(await shortlistCandidate(providerId, candidate?.profile_data._id ?? ''));
+    // The job's applicants come as the candidate search gives them, the shortlisting marked.
+    const applicants = accepted(await jobApplicants(job?._id ?? '', providerId, 0, 10));
+    expect(applicants).toEqual({
+      records: [{ ...candidate, profile_data: { ...candidate?.profile_data, selected: 1 } }],
+      total: 1,
+    });
     const providerNotices = accepted(await notificationList(providerId));
     expect(providerNotices.some((notice) => notice.sender_id === seekerId && notice.type !== 'candidate')).toBe(true);
 

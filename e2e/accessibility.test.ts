@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { launchBrowser, openApp, titleOnceSet } from './browser';
-import { demoPassword, SPLASH_WAIT } from './journeys';
+import { demoPassword } from './journeys';
+import { nextFrame, until } from './waits';
 
 let browser: Browser;
 
@@ -17,7 +18,7 @@ describe('what a screen reader and a keyboard meet', () => {
   it('finds nothing serious on the guest screens and dialogs', async () => {
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
-    await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+    await page.getByTestId('screen-StartPage').waitFor();
     await audits.at('guest / StartPage');
     await page.getByTestId('language-button').tap();
     await page.getByTestId('language-picker').waitFor();
@@ -70,7 +71,7 @@ describe('what a screen reader and a keyboard meet', () => {
   it('finds nothing serious on a provider’s search', async () => {
     const { page, errors } = await openApp(browser);
     const audits = auditor(page);
-    await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+    await page.getByTestId('screen-StartPage').waitFor();
     await page.getByTestId('role-switch').tap();
     await page.getByTestId('continue-button').tap();
     await page.getByTestId('login-to-account-button').tap();
@@ -122,13 +123,9 @@ const coversItsSwitch = (page: Page) =>
 
 const RING = 'solid 2px rgb(0, 0, 0)';
 
-/** What `read` gives once it gives `wanted`, or after 3 s: focus moves after a slide or a fade. */
-async function settledOn<T>(read: () => Promise<T>, wanted: T): Promise<T> {
-  let now = await read();
-  for (const deadline = Date.now() + 3000; now !== wanted && Date.now() < deadline; now = await read()) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  return now;
+/** What `read` gives once it gives `wanted`: focus moves after a slide or a fade. */
+function settledOn<T>(page: Page, read: () => Promise<T>, wanted: T): Promise<T> {
+  return until(page, read, wanted);
 }
 
 /** Presses Tab until the control with the testID has focus; gives every control met on the way, in order. */
@@ -188,7 +185,7 @@ const cutTexts = (page: Page) => page.evaluate<string[]>(CUT_TEXTS);
 describe('the keyboard alone', () => {
   it('takes a guest from the start page to a listing, through the pickers and dialogs, each giving the focus back', async () => {
     const { page, errors } = await openApp(browser);
-    await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+    await page.getByTestId('screen-StartPage').waitFor();
     expect([
       await titleOnceSet(page, 'Language and role – Dravo'),
       await page.evaluate(() => document.documentElement.lang),
@@ -198,11 +195,11 @@ describe('the keyboard alone', () => {
     expect(await ring(page)).toBe(RING);
     await page.keyboard.press('Enter');
     await page.getByTestId('language-picker').waitFor();
-    expect(await settledOn(() => focusIn(page, 'language-picker'), true)).toBe(true);
+    expect(await settledOn(page, () => focusIn(page, 'language-picker'), true)).toBe(true);
     expect(await staysInside(page, 'language-picker')).toBe(true);
     await page.keyboard.press('Escape');
     await page.getByTestId('language-picker').waitFor({ state: 'detached' });
-    expect(await settledOn(() => focused(page), 'language-button')).toBe('language-button');
+    expect(await settledOn(page, () => focused(page), 'language-button')).toBe('language-button');
 
     expect(await tabTo(page, 'role-switch')).toEqual(['role-switch']);
     expect(await ring(page)).toBe(RING);
@@ -233,22 +230,22 @@ describe('the keyboard alone', () => {
     ]);
     await page.keyboard.press('Enter');
     await page.getByTestId('state-picker').waitFor();
-    expect(await settledOn(() => focusIn(page, 'state-picker'), true)).toBe(true);
+    expect(await settledOn(page, () => focusIn(page, 'state-picker'), true)).toBe(true);
     expect(await staysInside(page, 'state-picker')).toBe(true);
     await page.keyboard.press('Escape');
     await page.getByTestId('state-picker').waitFor({ state: 'detached' });
-    expect(await settledOn(() => focused(page), 'home-state')).toBe('home-state');
+    expect(await settledOn(page, () => focused(page), 'home-state')).toBe('home-state');
 
     await page.keyboard.press('Enter');
     await page.getByTestId('state-picker').waitFor();
-    await settledOn(() => focusIn(page, 'state-picker'), true);
+    await settledOn(page, () => focusIn(page, 'state-picker'), true);
     await tabTo(page, 'state-picker-search');
     await page.keyboard.type('Gujarat');
     await page.keyboard.press('Tab');
     expect(await focused(page)).toMatch(/^state-picker-row-/);
     await page.keyboard.press('Space');
     await page.getByTestId('state-picker').waitFor({ state: 'detached' });
-    expect(await settledOn(() => focused(page), 'home-state')).toBe('home-state');
+    expect(await settledOn(page, () => focused(page), 'home-state')).toBe('home-state');
     expect(await page.getByTestId('home-state-text').textContent()).toBe('Gujarat');
 
     await tabTo(page, 'home-jobtype-FT');
@@ -264,11 +261,11 @@ describe('the keyboard alone', () => {
     await tabTo(page, 'job-filter');
     await page.keyboard.press('Enter');
     await page.getByTestId('filter-dialog').waitFor();
-    expect(await settledOn(() => focusIn(page, 'filter-dialog'), true)).toBe(true);
+    expect(await settledOn(page, () => focusIn(page, 'filter-dialog'), true)).toBe(true);
     expect(await staysInside(page, 'filter-dialog')).toBe(true);
     await page.keyboard.press('Escape');
     await page.getByTestId('filter-dialog').waitFor({ state: 'detached' });
-    expect(await settledOn(() => focused(page), 'job-filter')).toBe('job-filter');
+    expect(await settledOn(page, () => focused(page), 'job-filter')).toBe('job-filter');
 
     // The Login required prompt closes by its buttons only.
     const toApply = await tabTo(
@@ -279,21 +276,22 @@ describe('the keyboard alone', () => {
     expect(await listing.getByTestId(applyButton).getAttribute('aria-label')).toMatch(/^Apply to \S/);
     await page.keyboard.press('Enter');
     await page.getByTestId('login-prompt').waitFor();
-    expect(await settledOn(() => focusIn(page, 'login-prompt'), true)).toBe(true);
+    expect(await settledOn(page, () => focusIn(page, 'login-prompt'), true)).toBe(true);
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    // Whatever the key did has shown once the page has drawn again.
+    await nextFrame(page);
     expect(await page.getByTestId('login-prompt').isVisible()).toBe(true);
     expect(await staysInside(page, 'login-prompt')).toBe(true);
     await tabTo(page, 'login-prompt-cancel');
     await page.keyboard.press('Enter');
     await page.getByTestId('login-prompt').waitFor({ state: 'detached' });
-    expect(await settledOn(() => focused(page), applyButton)).toBe(applyButton);
+    expect(await settledOn(page, () => focused(page), applyButton)).toBe(applyButton);
     expect(errors).toEqual([]);
   });
 
   it('signs a seeker in, opens the side menu and an alert in it, and closes both with Escape', async () => {
     const { page, errors } = await openApp(browser);
-    await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+    await page.getByTestId('screen-StartPage').waitFor();
     await tabTo(page, 'continue-button');
     await page.keyboard.press('Enter');
     await page.getByTestId('screen-Landing').waitFor();
@@ -313,17 +311,17 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('drawer-menu').waitFor();
     // The menu takes the focus; the page under it is out of reach until it closes.
-    expect(await settledOn(() => focusIn(page, 'drawer-menu'), true)).toBe(true);
+    expect(await settledOn(page, () => focusIn(page, 'drawer-menu'), true)).toBe(true);
     expect(await tabTo(page, 'drawer-item-logout')).not.toContain('home-search');
     await page.keyboard.press('Enter');
     await page.getByTestId('alert').waitFor();
-    expect(await settledOn(() => focusIn(page, 'alert'), true)).toBe(true);
+    expect(await settledOn(page, () => focusIn(page, 'alert'), true)).toBe(true);
     expect(await staysInside(page, 'alert')).toBe(true);
     await page.keyboard.press('Escape');
     await page.getByTestId('alert').waitFor({ state: 'detached' });
-    expect(await settledOn(() => focused(page), 'drawer-item-logout')).toBe('drawer-item-logout');
+    expect(await settledOn(page, () => focused(page), 'drawer-item-logout')).toBe('drawer-item-logout');
     await page.keyboard.press('Escape');
-    expect(await settledOn(() => focused(page), 'navigation-bar-menu')).toBe('navigation-bar-menu');
+    expect(await settledOn(page, () => focused(page), 'navigation-bar-menu')).toBe('navigation-bar-menu');
     expect(await page.getByTestId('screen-JobSearch').isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
@@ -338,7 +336,7 @@ describe('the page at 200 % zoom', () => {
       const found = await cutTexts(page);
       if (found.length > 0) cut[screen] = found;
     };
-    await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+    await page.getByTestId('screen-StartPage').waitFor();
     await check('StartPage');
     await page.getByTestId('continue-button').tap();
     await page.getByTestId('screen-Landing').waitFor();

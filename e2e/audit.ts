@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DESIGN_PAIRS, rgbOf, seenOver, type Rgb } from '../src/theme/contrast';
 import { TOUCH_SIDE, touchAreaFindings, type TouchFinding } from './touchAreas';
+import { animationsEnded } from './waits';
 
 // The accessibility audit: axe-core run in the page on every screen a journey
 // visits, and every control's touch area measured beside it. Each result is
@@ -67,16 +68,9 @@ export function findings(violations: readonly AxeViolation[]): Finding[] {
     }));
 }
 
-/** Waits for the fades and slides of dialogs to end; a half-faded box would read as low contrast. */
-async function settled(page: Page): Promise<void> {
-  // Polled through the debugging protocol: the page's script policy refuses the evaluated texts a wait would use.
-  const still =
-    "document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)";
-  for (let tries = 0; tries < 100 && !(await page.evaluate<boolean>(still)); tries++) await page.waitForTimeout(50);
-}
-
 async function runAxe(page: Page): Promise<AxeViolation[]> {
-  await settled(page);
+  // The fades and slides of dialogs end first; a half-faded box would read as low contrast.
+  await animationsEnded(page);
   // Evaluated through the debugging protocol, so the page's script policy does not apply.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   // A text, not a function: the test's own compiled helpers do not exist in the page.
@@ -92,7 +86,7 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
  */
 export async function audit(page: Page, screen: string): Promise<Finding[]> {
   const found = findings(await runAxe(page));
-  await settled(page);
+  await animationsEnded(page);
   const touch = await touchAreaFindings(page);
   const folder = process.env.DRAVO_E2E_AUDIT_DIR;
   if (folder)

@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 import { checkLayout } from './layout';
+import { slowedPage, until } from './waits';
 
 export const appUrl = process.env.DRAVO_E2E_URL ?? 'http://127.0.0.1:3002/';
 
@@ -125,14 +126,15 @@ export function withLayoutChecks(page: Page, touch: boolean): Page {
 
 /**
  * A fresh browser profile (empty store) on the app, on a phone unless told
- * otherwise, collecting page errors and what the page's policy refused.
+ * otherwise, as slow as the setting asks, collecting page errors and what the
+ * page's policy refused.
  */
 export async function openApp(
   browser: Browser,
   device: BrowserContextOptions = PHONE,
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext(device);
-  const page = await context.newPage();
+  const page = await slowedPage(context);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
@@ -142,13 +144,7 @@ export async function openApp(
   return { page: withLayoutChecks(page, device.hasTouch === true), errors };
 }
 
-/** The page's title once it reads `expected`, or what it reads after a few seconds: a screen names the page once drawn. */
-export async function titleOnceSet(page: Page, expected: string): Promise<string> {
-  const until = Date.now() + 5_000;
-  let title = await page.title();
-  while (title !== expected && Date.now() < until) {
-    await page.waitForTimeout(50);
-    title = await page.title();
-  }
-  return title;
+/** The page's title once it reads `expected`, or what it reads when the wait gives up: a screen names the page once drawn. */
+export function titleOnceSet(page: Page, expected: string): Promise<string> {
+  return until(page, () => page.title(), expected);
 }

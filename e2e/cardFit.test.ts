@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, launchBrowser, openApp } from './browser';
-import { demoPassword, SPLASH_WAIT } from './journeys';
+import { demoPassword } from './journeys';
+import { nextFrame, WAIT } from './waits';
 
 // Cards fit on every screen from 320 to 600 px wide, in both languages: nothing
 // drawn inside a card reaches past its edges (a warned job's band wraps), and a
@@ -120,13 +121,22 @@ const MEASURE = `((peek) => {
 
 type Fit = { found: string[]; cards: number };
 
-/** What the page shows once laid out again at a new width: polled until it fits, or for 3 s. */
+/** Frames a layout stays the same for before it counts as the one the new width gives. */
+const SETTLED_FRAMES = 10;
+
+/**
+ * What the page shows once laid out again at a new width, frame by frame:
+ * as soon as everything fits, else once the same misfits have stood for a
+ * few frames (or the wait's guard runs out).
+ */
 async function fitNow(page: Page): Promise<Fit> {
-  const until = Date.now() + 3_000;
+  const guard = Date.now() + WAIT.timeout;
   let fit = await page.evaluate<Fit>(MEASURE);
-  while ((fit.found.length > 0 || fit.cards === 0) && Date.now() < until) {
-    await page.waitForTimeout(50);
-    fit = await page.evaluate<Fit>(MEASURE);
+  for (let same = 0; (fit.found.length > 0 || fit.cards === 0) && same < SETTLED_FRAMES && Date.now() < guard;) {
+    await nextFrame(page);
+    const next = await page.evaluate<Fit>(MEASURE);
+    same = JSON.stringify(next) === JSON.stringify(fit) ? same + 1 : 0;
+    fit = next;
   }
   return fit;
 }
@@ -145,16 +155,12 @@ async function fitAtWidths(page: Page, place: string): Promise<Record<string, st
 }
 
 async function startAs(page: Page, language: 'en' | 'hi', provider: boolean) {
-  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+  await page.getByTestId('screen-StartPage').waitFor();
   if (language === 'hi') {
     await page.getByTestId('language-button').tap();
     await page.getByTestId('language-hi').tap();
     // The app restarts in Hindi onto the start page.
-    await page
-      .getByTestId('screen-StartPage')
-      .getByTestId('language-button')
-      .filter({ hasText: 'Hindi' })
-      .waitFor(SPLASH_WAIT);
+    await page.getByTestId('screen-StartPage').getByTestId('language-button').filter({ hasText: 'Hindi' }).waitFor();
   }
   if (provider) await page.getByTestId('role-switch').tap();
   await page.getByTestId('continue-button').tap();

@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
 import { openFromDrawer, signInFromStart } from './journeys';
+import { until } from './waits';
 
 let browser: Browser;
 let files: string;
@@ -62,12 +63,10 @@ async function chooseFile(page: Page, press: () => Promise<void>, file: string) 
   await (await chooser).setFiles(file);
 }
 
-/** Waits up to 3 s for `read` to give `wanted`: the focus moves in once the sheet has risen. */
-async function settled<T>(read: () => Promise<T>, wanted: T): Promise<void> {
-  for (const deadline = Date.now() + 3000; (await read()) !== wanted;) {
-    if (Date.now() > deadline) throw new Error(`still not ${String(wanted)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+/** Waits for `read` to give `wanted`: the focus moves in once the sheet has risen. */
+async function settled<T>(page: Page, read: () => Promise<T>, wanted: T): Promise<void> {
+  const now = await until(page, read, wanted);
+  if (now !== wanted) throw new Error(`still not ${String(wanted)}`);
 }
 
 /** The address an image shows once it has loaded. */
@@ -108,7 +107,7 @@ describe('editing the profile in the browser', () => {
     const sheet = await page.getByTestId('photo-menu').boundingBox();
     const rows = await page.getByTestId('photo-menu-cancel').boundingBox();
     expect(sheet && rows && Math.abs(rows.y + rows.height - (sheet.y + sheet.height))).toBeLessThan(40);
-    await settled(() => menu.evaluate((dialog) => dialog.contains(document.activeElement)), true);
+    await settled(page, () => menu.evaluate((dialog) => dialog.contains(document.activeElement)), true);
     await page.keyboard.press('Escape');
     await page.getByTestId('photo-menu').waitFor({ state: 'detached' });
     await chooseFile(

@@ -2,7 +2,18 @@ import type { Browser, Page } from 'playwright-core';
 import { unsafeAddresses, watchAddresses } from './addresses';
 import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
-import { SPLASH_WAIT, demoPassword, openFromDrawer, signInFromStart, throughStartPage } from './journeys';
+import {
+  demoJobs,
+  demoPassword,
+  entryPosition,
+  firstDemoJobCard,
+  logInFromPrompt,
+  openFromDrawer,
+  signInFromStart,
+  skipToHome,
+  throughStartPage,
+} from './journeys';
+import { until } from './waits';
 
 let browser: Browser;
 
@@ -15,6 +26,8 @@ afterAll(async () => {
 });
 
 const SEEKER = '9000000013';
+/** A job provider without a seeker profile. */
+const PROVIDER_ONLY = '9000000003';
 
 /** The path of the page's address. */
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -27,13 +40,8 @@ async function menuBecomes(page: Page, open: boolean): Promise<void> {
   }, open);
 }
 
-/** A job of the demo data, as the backend lists it to a guest. */
 async function someJob(): Promise<{ id: string; name: string }> {
-  const token = ((await (await fetch(`${appUrl}api/users/generate_token?version=16`)).json()) as { data: string }).data;
-  const answer = await fetch(`${appUrl}api/job/list?skip=0&limit=1`, {
-    headers: { Authorization: token, 'Content-Type': 'application/json' },
-  });
-  const [job] = ((await answer.json()) as { data: { _id: string; name: string }[] }).data;
+  const [job] = await demoJobs();
   if (!job) throw new Error('the demo data has no job');
   return { id: job._id, name: job.name };
 }
@@ -60,9 +68,9 @@ describe('the browser’s history and addresses', () => {
     const audits = auditor(page);
     await signInFromStart(page, SEEKER);
     expect(pathOf(page)).toBe('/');
-    const card = page.getByTestId('screen-JobSearch').locator('[data-testid^="job-card-"]').first();
-    await card.waitFor();
-    const id = ((await card.getAttribute('data-testid')) ?? '').replace('job-card-', '');
+    const strip = page.getByTestId('screen-JobSearch');
+    const id = await firstDemoJobCard(strip);
+    const card = strip.getByTestId(`job-card-${id}`);
     await card.getByText(/\S/).first().click();
     const detail = page.getByTestId('screen-JobDetail');
     const title = await detail.getByTestId('job-detail-title').textContent();
@@ -96,11 +104,11 @@ describe('the browser’s history and addresses', () => {
     await menuBecomes(page, false);
 
     await page.goto(`${appUrl}job/${encodeURIComponent(id)}`);
-    await detail.getByTestId('job-detail-title').waitFor(SPLASH_WAIT);
+    await detail.getByTestId('job-detail-title').waitFor();
     expect(await detail.getByTestId('job-detail-title').textContent()).toBe(title);
     expect(pathOf(page)).toBe(`/job/${id}`);
     await page.reload();
-    await detail.getByTestId('job-detail-title').waitFor(SPLASH_WAIT);
+    await detail.getByTestId('job-detail-title').waitFor();
     expect(pathOf(page)).toBe(`/job/${id}`);
     await page.goBack();
     await page.getByTestId('screen-JobSearch').waitFor();
@@ -128,11 +136,8 @@ describe('the browser’s history and addresses', () => {
 
     // The same link again, now that the guest has skipped: straight to Home and the prompt.
     await page.goto(`${appUrl}job/${encodeURIComponent(job.id)}`);
-    await page.getByTestId('login-prompt').waitFor(SPLASH_WAIT);
-    await page.getByTestId('login-prompt-ok').click();
-    await page.getByTestId('login-phone').fill(SEEKER);
-    await page.getByTestId('login-password').fill(demoPassword);
-    await page.getByTestId('login-button').click();
+    await page.getByTestId('login-prompt').waitFor();
+    await logInFromPrompt(page, SEEKER);
     const detail = page.getByTestId('screen-JobDetail');
     await detail.getByTestId('job-detail-title').waitFor();
     expect(await detail.getByTestId('job-detail-title').textContent()).toBe(job.name);
@@ -152,12 +157,12 @@ describe('the browser’s history and addresses', () => {
     const { page, errors } = await openAt(`/job/${encodeURIComponent(job.id)}`);
     const details = countRequests(page, 'job/details');
     const addresses = await watchAddresses(page);
-    await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+    await page.getByTestId('screen-StartPage').waitFor();
     await page.getByTestId('language-button').click();
     await page.getByTestId('language-hi').click();
     // The restart opens the start page again, at the root address, and forgets the link.
     await page.waitForURL(appUrl);
-    await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+    await page.getByTestId('screen-StartPage').waitFor();
     expect(await page.getByTestId('language-button').textContent()).toContain('Hindi');
     await page.getByTestId('continue-button').click();
     await page.getByTestId('skip-link').click();
@@ -166,10 +171,7 @@ describe('the browser’s history and addresses', () => {
 
     // Signed in, on the job's address: Settings, Hindi back to English, and the restart shows Home.
     await page.goto(`${appUrl}job/${encodeURIComponent(job.id)}`);
-    await page.getByTestId('login-prompt-ok').click({ timeout: SPLASH_WAIT.timeout });
-    await page.getByTestId('login-phone').fill(SEEKER);
-    await page.getByTestId('login-password').fill(demoPassword);
-    await page.getByTestId('login-button').click();
+    await logInFromPrompt(page, SEEKER);
     await page.getByTestId('screen-JobDetail').getByTestId('job-detail-title').waitFor();
     expect(pathOf(page)).toBe(`/job/${job.id}`);
     await page.getByTestId('screen-JobDetail').getByTestId('navigation-bar-back').click();
@@ -177,11 +179,61 @@ describe('the browser’s history and addresses', () => {
     await page.getByTestId('settings-language').click();
     await page.getByTestId('language-en').click();
     await page.waitForURL(appUrl);
-    await page.getByTestId('screen-JobSearch').waitFor(SPLASH_WAIT);
+    await page.getByTestId('screen-JobSearch').waitFor();
     expect(await page.getByTestId('screen-JobDetail').count()).toBe(0);
     expect(pathOf(page)).toBe('/');
     expect(details()).toBe(1);
-    expect(unsafeAddresses(addresses, /^\/(job\/[^/]+)?$/, [demoPassword])).toEqual([]);
+    expect(unsafeAddresses(addresses, /^\/(job\/[^/]+|settings)?$/, [demoPassword])).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves the Login required prompt up on the browser’s back, on the page’s first entry too', async () => {
+    const { page, errors } = await openApp(browser);
+    await skipToHome(page);
+    await page.goto(`${appUrl}applied`);
+    const prompt = page.getByTestId('login-prompt');
+    await prompt.waitFor();
+    // Home on the page's first entry, the prompt on one of its own.
+    expect(await until(page, () => entryPosition(page), 1)).toBe(1);
+
+    await page.goBack();
+    expect(await until(page, () => entryPosition(page), 1)).toBe(1);
+    expect(await prompt.isVisible()).toBe(true);
+    expect(await page.getByTestId('screen-JobSearch').count()).toBe(1);
+    expect(pathOf(page)).toBe('/');
+
+    await logInFromPrompt(page, SEEKER);
+    await page.getByTestId('screen-AppliedJobs').waitFor();
+    expect(pathOf(page)).toBe('/applied');
+    await page.goBack();
+    await page.getByTestId('screen-AppliedJobs').waitFor({ state: 'detached' });
+    expect(pathOf(page)).toBe('/');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the home screen, never the link, after sign-up step 3’s back in change mode', async () => {
+    const job = await someJob();
+    const { page, errors } = await openApp(browser);
+    const details = countRequests(page, 'job/details');
+    // A provider-only account logged in as a seeker: the next start asks for its seeker profile.
+    await signInFromStart(page, PROVIDER_ONLY);
+    await page.goto(`${appUrl}job/${encodeURIComponent(job.id)}`);
+    await page.getByTestId('screen-SignupStep3').waitFor();
+    await page.getByTestId('screen-SignupStep3').getByTestId('navigation-bar-back').tap();
+    await page.getByTestId('screen-JobSearch').waitFor();
+    expect(await page.getByTestId('navigation-bar-title').textContent()).toBe('Search Candidate');
+    expect(await page.getByTestId('screen-JobDetail').count()).toBe(0);
+    expect(details()).toBe(0);
+    expect(pathOf(page)).toBe('/');
+
+    // The same with the browser's back.
+    await page.evaluate(() => localStorage.setItem('userMode', 'false'));
+    await page.goto(`${appUrl}job/${encodeURIComponent(job.id)}`);
+    await page.getByTestId('screen-SignupStep3').waitFor();
+    await page.goBack();
+    await page.getByTestId('screen-JobSearch').waitFor();
+    expect(await page.getByTestId('screen-JobDetail').count()).toBe(0);
+    expect(details()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

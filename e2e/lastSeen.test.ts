@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { launchBrowser, openApp } from './browser';
-import { openFromDrawer, signInFromStart } from './journeys';
+import { firstDemoJobCard, openFromDrawer, signInFromStart } from './journeys';
 
 let browser: Browser;
 
@@ -18,7 +18,7 @@ const OFFLINE_TOAST = 'You are offline. Try again when you are connected.';
 /** Waits for a toast to show and go again, before a step moves its screen away. */
 async function toastShown(page: Page, text: string): Promise<void> {
   await page.getByText(text).waitFor();
-  await page.getByText(text).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText(text).waitFor({ state: 'detached' });
 }
 
 /** The screen's saved-at line, once it reads as a kept answer's. */
@@ -35,9 +35,8 @@ describe('what a seeker saw, offline', () => {
     // A seeker whose other journey (the profile editors) makes no applications.
     await signInFromStart(page, '9000000016');
     const home = page.getByTestId('screen-JobSearch');
-    const firstCard = home.getByTestId('home-latest').locator('[data-testid^="job-card-"]').first();
-    await firstCard.waitFor();
-    const id = ((await firstCard.getAttribute('data-testid')) ?? '').replace('job-card-', '');
+    // A job of the demo data: one another journey posts may be gone before this one ends.
+    const id = await firstDemoJobCard(home.getByTestId('home-latest'));
 
     // Online: an application from the strip, its job's detail, the applied jobs.
     await home.getByTestId(`job-apply-${id}`).tap();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { animationsEnded } from './waits';
 
 // What a phone sees after each step: a page no wider than the screen, and every
 // toast and dialog inside the part of the page on screen (the visual viewport).
@@ -46,14 +47,11 @@ const MEASURE = `(() => {
   return found;
 })()`;
 
-// Fades and slides end first: a dialog rising from the bottom is below the screen on its way.
-const STILL =
-  "document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity)";
-
 /** What the page shows now that a phone would not show on its screen. */
 export async function misplaced(page: Page): Promise<Misplaced> {
+  // Fades and slides end first: a dialog rising from the bottom is below the screen on its way.
+  await animationsEnded(page);
   // Evaluated through the debugging protocol, so the page's script policy does not apply.
-  for (let tries = 0; tries < 60 && !(await page.evaluate<boolean>(STILL)); tries++) await page.waitForTimeout(50);
   return page.evaluate<Misplaced>(MEASURE);
 }
 

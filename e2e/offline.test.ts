@@ -7,7 +7,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { registerWebAssets } from '../server/src/http/webAssets';
 import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
-import { openFromDrawer, signInFromStart, SPLASH_WAIT } from './journeys';
+import { openFromDrawer, signInFromStart } from './journeys';
+import { slowedPage, until } from './waits';
 
 const webRoot = process.env.DRAVO_E2E_WEB_ROOT ?? join(__dirname, '..', 'dist', 'e2e-web');
 const FAILURE = 'Something went wrong, please try again.';
@@ -24,9 +25,8 @@ afterAll(async () => {
 
 /** Waits until the page's service worker registration is in the given state (it precaches while installing). */
 async function workerState(page: Page, state: 'active' | 'waiting'): Promise<void> {
-  const until = Date.now() + 60_000;
-  for (;;) {
-    const reached = await page.evaluate(
+  const read = () =>
+    page.evaluate(
       (wanted) =>
         navigator.serviceWorker
           .getRegistration()
@@ -37,10 +37,7 @@ async function workerState(page: Page, state: 'active' | 'waiting'): Promise<voi
           ),
       state,
     );
-    if (reached) return;
-    if (Date.now() > until) throw new Error(`the service worker was not ${state} within 60 s`);
-    await page.waitForTimeout(250);
-  }
+  if (!(await until(page, read, true))) throw new Error(`the service worker was not ${state} in time`);
 }
 
 type Visit = {
@@ -53,7 +50,7 @@ type Visit = {
 
 /** Opens the app in a new tab of the context, noting where the page and each script came from. */
 async function visit(context: BrowserContext, url: string): Promise<Visit> {
-  const page = await context.newPage();
+  const page = await slowedPage(context);
   const seen: Visit = { page, scripts: [], documentFromWorker: false, api: [] };
   page.on('response', (response) => {
     const type = response.request().resourceType();
@@ -65,7 +62,7 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
       seen.api.push({ path, status: response.status(), fromWorker: response.fromServiceWorker() });
   });
   await page.goto(url);
-  await page.getByTestId('screen-Splash').waitFor(SPLASH_WAIT);
+  await page.getByTestId('screen-Splash').waitFor();
   return seen;
 }
 
@@ -85,7 +82,7 @@ describe('the service worker', () => {
         expect(again.scripts.length).toBeGreaterThan(0);
         expect(again.scripts.filter((script) => !script.fromWorker)).toEqual([]);
         // API requests are not the worker's: the token request reached the backend and was answered.
-        for (let wait = 0; wait < 50 && again.api.length === 0; wait += 1) await again.page.waitForTimeout(100);
+        await until(again.page, async () => again.api.length > 0, true);
         expect(again.api.filter((answer) => answer.path === '/api/users/generate_token')).toEqual([
           { path: '/api/users/generate_token', status: 200, fromWorker: false },
         ]);
@@ -104,16 +101,18 @@ describe('the service worker', () => {
       await first.page.close();
 
       await context.setOffline(true);
-      const page = await context.newPage();
+      const page = await slowedPage(context);
+      // The page's clock runs as the test says, so the splash's timers can be run through at once.
+      await page.clock.install();
       await page.goto(appUrl);
       // The page's own splash paints first, then the app's.
       await page.locator('#launch').waitFor({ state: 'attached' });
-      await page.getByTestId('screen-Splash').waitFor(SPLASH_WAIT);
+      await page.getByTestId('screen-Splash').waitFor();
       // ...and hands over to the app's once that is drawn.
       await page.locator('#launch').waitFor({ state: 'detached' });
       await page.getByTestId('offline-band').waitFor();
       // The token request got no answer offline: start-up goes on all the same.
-      await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+      await page.getByTestId('screen-StartPage').waitFor();
       expect(await page.getByText(FAILURE).count()).toBe(0);
     } finally {
       await context.close();
@@ -139,8 +138,8 @@ describe('a seeker who starts the app offline', () => {
     // A reload with no connection: a cold start of the web app.
     await page.context().setOffline(true);
     await page.reload();
-    await page.getByTestId('screen-Splash').waitFor(SPLASH_WAIT);
-    await home.getByTestId('offline-saved-at').waitFor(SPLASH_WAIT);
+    await page.getByTestId('screen-Splash').waitFor();
+    await home.getByTestId('offline-saved-at').waitFor();
     expect(await home.getByTestId('offline-saved-at').textContent()).toMatch(/^Offline · saved at \d\d:\d\d$/);
     await home.getByTestId(card).waitFor();
     expect(await page.getByText(FAILURE).count()).toBe(0);
@@ -168,7 +167,7 @@ describe('a seeker who starts the app offline', () => {
     await token;
     expect(logouts).toEqual([200]);
     await page.reload();
-    await page.getByTestId('screen-Landing').waitFor(SPLASH_WAIT);
+    await page.getByTestId('screen-Landing').waitFor();
     expect(logouts).toEqual([200]);
     expect(audits.serious).toEqual({});
     expect(errors).toEqual([]);

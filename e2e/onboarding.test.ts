@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
-import { demoPassword, SPLASH_WAIT, throughStartPage } from './journeys';
+import { demoPassword, throughStartPage } from './journeys';
 
 let browser: Browser;
 
@@ -22,7 +22,7 @@ describe('first runs in the browser', () => {
 
     await page.reload();
     await page.getByTestId('screen-Splash').waitFor();
-    await page.getByTestId('screen-JobSearch').waitFor(SPLASH_WAIT);
+    await page.getByTestId('screen-JobSearch').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('userData'))).toBeNull();
     expect(page.url()).toBe(appUrl);
     expect(errors).toEqual([]);
@@ -47,7 +47,7 @@ describe('first runs in the browser', () => {
     await audits.at('seeker / JobSearch');
 
     await page.reload();
-    await page.getByTestId('screen-JobSearch').waitFor(SPLASH_WAIT);
+    await page.getByTestId('screen-JobSearch').waitFor();
     const stored = await page.evaluate(() => ({
       user: JSON.parse(localStorage.getItem('userData') ?? '{}'),
       token: JSON.parse(localStorage.getItem('accessToken') ?? '""'),

@@ -1,7 +1,8 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { launchBrowser, openApp } from './browser';
-import { openFromDrawer, signInFromStart, SPLASH_WAIT } from './journeys';
+import { entryPosition, openFromDrawer, signInFromStart } from './journeys';
+import { until } from './waits';
 
 let browser: Browser;
 
@@ -14,12 +15,11 @@ afterAll(async () => {
 });
 
 // A success toast stays 5 s before the form moves on.
-const TOAST_WAIT = { timeout: 15_000 };
 // No demo job is posted in this state, so a seeker's search there finds only this test's job.
 const STATE = 'Goa';
 
 async function startAsGuestSeeker(page: Page) {
-  await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+  await page.getByTestId('screen-StartPage').waitFor();
   await page.getByTestId('continue-button').tap();
   await page.getByTestId('skip-link').tap();
   await page.getByTestId('home-state').tap();
@@ -93,7 +93,7 @@ describe('posting a job in the browser', () => {
     await page.getByText('Job has been created successfully').waitFor();
 
     // The list shows above Home once the toast has gone.
-    await cardOf(page, title).waitFor(TOAST_WAIT);
+    await cardOf(page, title).waitFor();
     await page.getByTestId('screen-PastCreatedJobs').getByTestId('navigation-bar-back').tap();
     await page.getByTestId('home-search').waitFor();
     await openFromDrawer(page, 'myCreatedJobs');
@@ -117,7 +117,7 @@ describe('posting a job in the browser', () => {
     await page.getByTestId('job-form-title').fill(edited);
     await page.getByTestId('job-form-submit').tap();
     await page.getByText('Job has been updated successfully').waitFor();
-    await cardOf(page, edited).waitFor(TOAST_WAIT);
+    await cardOf(page, edited).waitFor();
     await cardOf(page, edited).getByText('View Detail').tap();
     await detail.getByText(edited, { exact: true }).waitFor();
     // The edit left the markup of the description as it was.
@@ -141,7 +141,7 @@ describe('posting a job in the browser', () => {
     await detail.getByTestId('created-job-delete').tap();
     await confirm(page, 'Yes');
     await page.getByText('Job has been deleted successfully').waitFor();
-    await page.getByTestId('screen-CreatedJobDetail').waitFor({ state: 'detached', ...TOAST_WAIT });
+    await page.getByTestId('screen-CreatedJobDetail').waitFor({ state: 'detached' });
     // The list loads again and the job is gone from it.
     await cardOf(page, edited).waitFor({ state: 'detached' });
     await page.getByTestId('screen-PastCreatedJobs').getByText('Store Manager', { exact: true }).waitFor();
@@ -150,5 +150,49 @@ describe('posting a job in the browser', () => {
     expect(audits.serious).toEqual({});
     expect(provider.errors).toEqual([]);
     expect(seeker.errors).toEqual([]);
-  }, 120_000);
+  });
+
+  it('keeps the posting confirmation up on the browser’s back, and “Post anyway” posts from Create Job', async () => {
+    const { page, errors } = await openApp(browser);
+    await signInFromStart(page, '9000000021', true);
+    const posts = countPosts(page);
+    const title = `Loader ${Date.now()}`;
+    await openFromDrawer(page, 'createJobs', 'CreateJobs');
+    await pickIn(page, 'job-form-category', 'category-picker', 'Retail');
+    await pickIn(page, 'job-form-salary-type', 'salary-type-picker', 'Monthly');
+    await page.getByTestId('job-form-title').fill(title);
+    await page.getByTestId('job-form-state').tap();
+    await page.getByTestId('state-picker-search').fill(STATE);
+    await page.getByTestId('state-picker').getByText(STATE, { exact: true }).tap();
+    await page.getByTestId('job-form-description').fill('Pay Rs 500 for the uniform before you start.');
+    await page.getByTestId('job-form-submit').tap();
+    const alert = page.getByTestId('alert');
+    await alert.getByText('Seekers will see a warning').waitFor();
+    // Home, Create Job, and the alert's own entry.
+    const alertsEntry = 2;
+    expect(await until(page, () => entryPosition(page), alertsEntry)).toBe(alertsEntry);
+
+    await page.goBack();
+    // The back is undone: the browser is on the alert's entry again, the alert and the form under it stay,
+    // and nothing was sent.
+    expect(await until(page, () => entryPosition(page), alertsEntry)).toBe(alertsEntry);
+    expect(await alert.getByText('Seekers will see a warning').isVisible()).toBe(true);
+    expect(await page.getByTestId('screen-CreateJobs').count()).toBe(1);
+    expect(posts()).toBe(0);
+
+    await alert.getByTestId('alert-button-Post anyway').tap();
+    await page.getByText('Job has been created successfully').waitFor();
+    await cardOf(page, title).waitFor();
+    expect(posts()).toBe(1);
+    expect(errors).toEqual([]);
+  });
 });
+
+/** Counts the job posts the page sends. */
+function countPosts(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/api/job/createJob')) count += 1;
+  });
+  return () => count;
+}

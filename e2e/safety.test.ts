@@ -94,5 +94,5 @@ describe('a job that asks for money, in the browser', () => {
     expect(seen.serious).toEqual({});
     expect(provider.errors).toEqual([]);
     expect(seeker.errors).toEqual([]);
-  }, 120_000);
+  });
 });

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { DESKTOP, launchBrowser, openApp } from './browser';
 import { openFromDrawer, signInFromStart, throughStartPage } from './journeys';
+import { until } from './waits';
 
 let browser: Browser;
 
@@ -89,16 +90,19 @@ describe('the app on a phone', () => {
     const before = await header();
     await page.mouse.move(200, 600);
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(300);
-    const scrolled = await page.evaluate(() => ({
-      page: window.scrollY,
-      body: Math.max(
-        ...Array.from(
-          document.querySelectorAll('[data-testid="screen-MyJobProfile"] *'),
-          (element) => element.scrollTop,
+    const read = () =>
+      page.evaluate(() => ({
+        page: window.scrollY,
+        body: Math.max(
+          ...Array.from(
+            document.querySelectorAll('[data-testid="screen-MyJobProfile"] *'),
+            (element) => element.scrollTop,
+          ),
         ),
-      ),
-    }));
+      }));
+    // The wheel's scroll shows once the page has drawn it.
+    await until(page, async () => (await read()).body > 100, true);
+    const scrolled = await read();
     expect(scrolled.page).toBe(0);
     expect(scrolled.body).toBeGreaterThan(100);
     expect([before, await header()]).toEqual([before, before]);
@@ -156,11 +160,9 @@ describe('the app on a wide screen', () => {
     await page.mouse.move((where?.x ?? 0) + 100, (where?.y ?? 0) + 40);
     // A mouse wheel turns down; a trackpad swipes sideways.
     await page.mouse.wheel(0, 240);
-    await page.waitForTimeout(200);
-    const afterWheel = await offset();
+    const afterWheel = await until(page, offset, 240);
     await page.mouse.wheel(-120, 0);
-    await page.waitForTimeout(200);
-    expect([afterWheel, await offset()]).toEqual([240, 120]);
+    expect([afterWheel, await until(page, offset, 120)]).toEqual([240, 120]);
 
     await page.getByTestId('navigation-bar-menu').tap();
     await page.getByTestId('drawer-item-login').waitFor();

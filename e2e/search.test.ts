@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { BOTH_SIZES, launchBrowser, openApp } from './browser';
-import { demoPassword, SPLASH_WAIT, throughStartPage } from './journeys';
+import { demoPassword, throughStartPage } from './journeys';
 
 let browser: Browser;
 
@@ -26,6 +26,27 @@ async function chooseState(page: Page, name: string) {
   await page.getByTestId('state-picker').waitFor({ state: 'detached' });
 }
 
+type ControlBox = { id: string; width: number; height: number; top: number; bottom: number; reached: boolean };
+
+/** The title and buttons of a card, each with its box and whether a touch near its box's top edge reaches it. */
+const cardControls = (page: Page, cardSelector: string): Promise<ControlBox[]> =>
+  page.evaluate((selector) => {
+    const card = document.querySelector(selector) as Element;
+    return [...card.querySelectorAll('button')]
+      .filter((control) => control.closest('[role="note"]') === null)
+      .map((control) => {
+        const box = control.getBoundingClientRect();
+        return {
+          id: control.getAttribute('data-testid') ?? '',
+          width: box.width,
+          height: box.height,
+          top: box.top,
+          bottom: box.bottom,
+          reached: document.elementFromPoint(box.left + box.width / 2, box.top + 2) === control,
+        };
+      });
+  }, cardSelector);
+
 describe('searching in the browser', () => {
   it('takes a guest from a job search through Filter, Sort and the login prompt to an application', async () => {
     const { page, errors } = await openApp(browser);
@@ -37,6 +58,23 @@ describe('searching in the browser', () => {
     const listing = page.getByTestId('screen-JobListing');
     await listing.getByTestId('job-result-count').waitFor();
     expect(await listing.getByTestId('job-result-count').textContent()).toMatch(/^[1-9]\d* jobs found$/);
+    // Each of a card's controls is a touch area of 48 × 48 at least, none over another.
+    const controls = await cardControls(page, '[data-testid="screen-JobListing"] [data-testid^="job-card-"]');
+    expect(controls.map((control) => control.id.replace(/^(job-[a-z]+)-.*$/, '$1'))).toEqual([
+      'job-open',
+      expect.stringMatching(/^job-(call|message)$/),
+      'job-apply',
+    ]);
+    for (const control of controls) {
+      expect([control.id, control.width >= 48, control.height >= 48, control.reached]).toEqual([
+        control.id,
+        true,
+        true,
+        true,
+      ]);
+    }
+    const [, contactBox, applyBox] = controls;
+    expect(contactBox!.bottom).toBeLessThanOrEqual(applyBox!.top);
 
     await listing.getByTestId('job-filter').tap();
     await page.getByTestId('filter-dialog').waitFor();
@@ -99,7 +137,7 @@ describe('searching in the browser', () => {
     await page.getByTestId('navigation-bar-menu').tap();
     await page.getByTestId('drawer-role-switch').tap();
     await page.getByTestId('screen-Splash').waitFor();
-    await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
+    await page.getByTestId('home-search').waitFor();
     expect(await page.getByTestId('navigation-bar-title').textContent()).toBe('Search Candidate');
     expect(await page.getByTestId('home-see-all').count()).toBe(1);
     await audits.at('guest provider / JobSearch');

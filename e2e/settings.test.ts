@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { hi } from '../src/core/strings/hi';
 import { auditor } from './audit';
 import { appUrl, BOTH_SIZES, launchBrowser, openApp, titleOnceSet } from './browser';
-import { signInFromStart, SPLASH_WAIT, throughStartPage } from './journeys';
+import { signInFromStart, throughStartPage } from './journeys';
 
 let browser: Browser;
 
@@ -51,7 +51,7 @@ async function switchTo(page: Page, name: string) {
   await accountCard(page, name).tap();
   await page.getByTestId('alert-button-OK').tap();
   await page.getByTestId('screen-Splash').waitFor();
-  await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
+  await page.getByTestId('home-search').waitFor();
 }
 
 describe('settings in the browser', () => {
@@ -69,7 +69,7 @@ describe('settings in the browser', () => {
     await page.getByTestId('language-hi').tap();
     await page.getByTestId('screen-Splash').waitFor();
     await audits.at('guest / Splash');
-    await page.getByTestId('home-search').waitFor(SPLASH_WAIT);
+    await page.getByTestId('home-search').waitFor();
     expect(await titleOf(page, 'JobSearch')).toBe(hi.searchJobs);
     // The page says which language its texts are in, and names the screen in it.
     expect([
@@ -177,7 +177,7 @@ describe('settings in the browser', () => {
     // A reload stays on the candidate's profile, which has an address; Home is below it.
     await page.reload();
     const profile = page.getByTestId('screen-OtherUserProfile');
-    await profile.getByTestId('profile-name').waitFor(SPLASH_WAIT);
+    await profile.getByTestId('profile-name').waitFor();
     expect(new URL(page.url()).pathname).toMatch(/^\/candidate\/[^/]+$/);
     await profile.getByTestId('navigation-bar-back').click();
     await page.getByTestId('home-search').waitFor();

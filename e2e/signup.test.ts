@@ -206,7 +206,8 @@ describe('signing up in the browser', () => {
     expect(picture.headers.get('content-type')).toMatch(/^image\/jpeg/);
     // No step put the number, the password or anything else of sign-up in an address or a history entry.
     expect(addresses.length).toBeGreaterThan(5);
-    expect(unsafeAddresses(addresses, /^\/$/, [mobile, 'meera pass 1', 'Meera'])).toEqual([]);
+    // Home opens the new seeker's profile, at its own address.
+    expect(unsafeAddresses(addresses, /^\/(profile)?$/, [mobile, 'meera pass 1', 'Meera'])).toEqual([]);
     expect(errors).toEqual([]);
   });
 

@@ -49,6 +49,22 @@ function pageBytes(lhr) {
   return { page, worker };
 }
 
+/**
+ * The element the run took for its largest paint. Lighthouse names it only when it is still in
+ * the page at the end of the run; the splash's markup is gone by then, so the trace's own
+ * record of the paint names it otherwise.
+ */
+function lcpElement({ lhr, artifacts }) {
+  const node = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  if (node !== undefined) return `${node.nodeLabel ?? ''} (${node.selector ?? node.snippet ?? ''})`;
+  const candidates = (artifacts?.Trace?.traceEvents ?? []).filter(
+    (event) => event.name === 'largestContentfulPaint::Candidate' && event.args?.data?.isOutermostMainFrame !== false,
+  );
+  const last = candidates.at(-1)?.args?.data;
+  if (last === undefined) return 'none reported';
+  return `${last.nodeName ?? 'an element'}, ${last.type ?? 'content'} of ${last.size ?? '?'} px² (gone from the page by the run's end)`;
+}
+
 async function audit(url, chromePath, config) {
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: FLAGS });
   try {
@@ -68,6 +84,7 @@ async function audit(url, chromePath, config) {
       seo: score('seo'),
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
+      lcpElement: lcpElement(result),
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
       pageBytes: bytes.page,
@@ -174,12 +191,12 @@ try {
   const repeat = await secondVisit(address, chromePath);
   const precache = precacheBytes(webRoot);
   const rows = [
-    ['mobile Performance', mobile.pick('performance'), '≥ 95', (v) => v >= 95, String],
+    ['mobile Performance', mobile.pick('performance'), '≥ 98', (v) => v >= 98, String],
     ['mobile Accessibility', mobile.pick('accessibility'), '100', (v) => v === 100, String],
     ['mobile Best Practices', mobile.pick('bestPractices'), '100', (v) => v === 100, String],
     ['mobile SEO', mobile.pick('seo'), '100', (v) => v === 100, String],
     ['mobile FCP', mobile.pick('fcp'), '≤ 1.8 s', (v) => v <= 1800, (v) => `${(v / 1000).toFixed(2)} s`],
-    ['mobile LCP', mobile.pick('lcp'), '≤ 2.5 s', (v) => v <= 2500, (v) => `${(v / 1000).toFixed(2)} s`],
+    ['mobile LCP', mobile.pick('lcp'), '≤ 2.0 s', (v) => v <= 2000, (v) => `${(v / 1000).toFixed(2)} s`],
     ['mobile TBT', mobile.pick('tbt'), '≤ 150 ms', (v) => v <= 150, (v) => `${Math.round(v)} ms`],
     ['mobile CLS', mobile.pick('cls'), '≤ 0.01', (v) => v <= 0.01, (v) => v.toFixed(3)],
     [
@@ -189,7 +206,7 @@ try {
       (v) => v <= 600,
       (v) => `${Math.round(v)} KiB`,
     ],
-    ['desktop Performance', desktop.pick('performance'), '≥ 98', (v) => v >= 98, String],
+    ['desktop Performance', desktop.pick('performance'), '100', (v) => v === 100, String],
     ['second visit: files from the network', repeat.second.fromNetwork.length, '0', (v) => v === 0, String],
     [
       'second visit: app drawn (first visit ' + repeat.first.appDrawn + ' ms)',
@@ -224,6 +241,16 @@ try {
   console.log(
     `runs: mobile Performance ${mobile.results.map((r) => r.performance).join(', ')}; desktop ${desktop.results.map((r) => r.performance).join(', ')}`,
   );
+  for (const [preset, { results }] of [
+    ['mobile', mobile],
+    ['desktop', desktop],
+  ]) {
+    results.forEach((result, at) =>
+      console.log(
+        `  ${preset} run ${at + 1}: LCP ${(result.lcp / 1000).toFixed(2)} s, FCP ${(result.fcp / 1000).toFixed(2)} s, TBT ${Math.round(result.tbt)} ms; LCP element: ${result.lcpElement}`,
+      ),
+    );
+  }
 } finally {
   backend.kill('SIGTERM');
   rmSync(dataDir, { recursive: true, force: true });

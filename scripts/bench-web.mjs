@@ -1,7 +1,8 @@
 // Web benchmark, each figure printed with its target:
-//  1. 50 job cards: time from a 50-job search answer to the 50th card painted, against a
-//     plain HTML page given the same answer in the same browser;
-//  2. first screen: the cards inside the first viewport painted, against plain HTML's 50;
+//  1. 50 job cards: time from a 50-job search answer to the 50th card in the page and laid
+//     out (the work), and to the frame after it (painted), against a plain HTML page that
+//     draws the same cards from the same answer in the same browser;
+//  2. first screen: the cards inside the first viewport laid out, against plain HTML's 50;
 //  3. the JavaScript the start page loads (gzip), and the first open of a screen whose code
 //     loads on demand;
 //  4. opening the filter dialog (tap to dialog painted) and each keystroke in a picker's search;
@@ -17,6 +18,10 @@ import { chromium } from 'playwright-core';
 import { freePort } from './e2e.mjs';
 import { buildWeb, ensureChromium, ensurePackages, root, run, startBackend } from './lib.mjs';
 
+// The card figures vary from run to run far more than the dialog's: many more runs.
+const CARD_RUNS = 21;
+// Runs of each page before the counted ones: the code's first compilation is not the list's work.
+const WARM_UP_RUNS = 2;
 const RUNS = 7;
 const ANSWER_DELAY_MS = 800;
 const VIEWPORT = { width: 412, height: 915 };
@@ -28,8 +33,9 @@ const PLAIN_SELECTOR = '[data-testid^="job-card-"]';
 const TYPED = 'pradesh';
 
 const TARGETS = {
-  cardsRatio: 2.0,
-  firstScreenRatio: 1.0,
+  cardsRatio: 1.5,
+  // Of plain HTML's 50: a reader sees the first screen well before plain HTML has drawn them all.
+  firstScreenRatio: 0.6,
   startGzipKiB: 525,
   // Today's 444 KiB plus 10 %.
   startGrowthKiB: 444 * 1.1,
@@ -55,29 +61,45 @@ function fiftyJobs() {
   }));
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const median = (values) => sorted(values)[Math.floor(values.length / 2)];
+/** The value below which `share` of the values lie (nearest rank). */
+const quantile = (values, share) => sorted(values)[Math.min(values.length - 1, Math.floor(share * values.length))];
 const kib = (bytes) => bytes / 1024;
 const verdict = (ok) => (ok ? 'met' : 'NOT met');
 
+/** "12.3 ms (middle half 11.8–13.0, all 10.9–15.2)" */
+function spread(values, unit = ' ms', digits = 1) {
+  const show = (value) => value.toFixed(digits);
+  return (
+    `${show(median(values))}${unit} (middle half ${show(quantile(values, 0.25))}–${show(quantile(values, 0.75))},` +
+    ` all ${show(Math.min(...values))}–${show(Math.max(...values))})`
+  );
+}
+
 // Runs in the page: resolves with ms from the search answer's arrival to each count of
-// matches painted (the frame after the one that drew them). Observers rather than polling,
-// so the measuring adds no work of its own.
-const measurePaint = `(({ selector, counts }) => new Promise((resolve) => {
+// matches, twice: `work`, the moment the observer that sees the count has read the layout
+// of the last of them (the page has laid them out), and `painted`, the frame after the one
+// that drew them. Observers rather than polling, so the measuring adds no work of its own.
+const measureCards = `(({ selector, counts }) => new Promise((resolve) => {
   const answered = () => performance.getEntriesByType('resource').find((entry) => entry.name.includes('limit=50'));
-  const times = counts.map(() => undefined);
+  const work = counts.map(() => undefined);
+  const painted = counts.map(() => undefined);
   let waiting = counts.length;
   const check = () => {
-    if (!answered()) return;
-    const found = document.querySelectorAll(selector).length;
+    const answer = answered();
+    if (!answer) return;
+    const found = document.querySelectorAll(selector);
     counts.forEach((count, at) => {
-      if (times[at] !== undefined || found < count) return;
-      times[at] = null;
+      if (work[at] !== undefined || found.length < count) return;
+      found[count - 1].getBoundingClientRect();
+      work[at] = performance.now() - answer.responseEnd;
       requestAnimationFrame(() => requestAnimationFrame(() => {
-        times[at] = performance.now() - answered().responseEnd;
-        if (--waiting === 0) resolve(times);
+        painted[at] = performance.now() - answer.responseEnd;
+        if (--waiting === 0) resolve({ work, painted });
       }));
     });
-    if (times.every((time) => time !== undefined)) watch.disconnect();
+    if (work.every((time) => time !== undefined)) watch.disconnect();
   };
   const watch = new MutationObserver(check);
   watch.observe(document.body, { childList: true, subtree: true });
@@ -129,15 +151,51 @@ const armKey = `((selector) => {
   });
 })`;
 
-const plainPage = `<!doctype html><meta charset="utf-8"><body><div id="list"></div><script>
+// The app's card, written by hand: the same lines, chip, buttons and posted date from the
+// same answer, with the job-type names given as the app has them. Like the app's listing it
+// shows a spinner, turning until the answer lands.
+const plainPage = (jobTypes) => `<!doctype html><meta charset="utf-8"><style>
+body { margin: 0; font: 13px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
+.busy { position: fixed; inset: 0; background: rgba(0, 0, 0, 0.4); display: flex; align-items: center; justify-content: center; }
+.busy div { width: 32px; height: 32px; border: 4px solid rgb(239, 127, 26); border-right-color: transparent; border-radius: 50%; animation: turn 3s linear infinite; }
+@keyframes turn { to { transform: rotate(360deg); } }
+.card { margin: 5px 10px; padding: 10px; border: 1px solid rgb(211, 211, 211); border-radius: 6px; display: grid; grid-template-columns: 1fr auto; }
+.texts { padding-right: 8px; color: rgb(61, 72, 73); }
+.texts div { margin-bottom: 2px; }
+.title { display: block; border: 0; padding: 0; margin-bottom: 4px; background: none; font: bold 16px inherit; text-align: start; }
+.chip { font-size: 11px; color: rgb(167, 89, 18); border: 1px solid rgb(239, 127, 26); border-radius: 10px; padding: 0 6px; }
+.buttons { display: flex; flex-direction: column; min-width: 96px; }
+.buttons button { border: 0; border-radius: 4px; padding: 6px 8px; margin-bottom: 6px; color: white; font: bold 13px inherit; }
+.contact { background: rgb(239, 127, 26); }
+.apply { background: rgb(0, 151, 70); }
+.posted { grid-column: 1 / -1; justify-self: end; font-size: 11px; color: rgb(110, 110, 110); margin-top: 2px; }
+</style><body><div id="list"></div><div class="busy"><div></div></div><script>
+const jobTypes = ${JSON.stringify(jobTypes)};
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n) => String(n).padStart(2, '0');
+const cardDate = (value) => {
+  const date = new Date(value);
+  return two(date.getDate()) + '-' + months[date.getMonth()] + '-' + two(date.getFullYear() % 100);
+};
 fetch('/api/job/list?skip=0&limit=50').then((r) => r.json()).then(({ data }) => {
+  document.querySelector('.busy').remove();
   const list = document.getElementById('list');
   for (const job of data) {
     const card = document.createElement('div');
+    card.className = 'card';
     card.setAttribute('data-testid', 'job-card-' + job._id);
-    card.style.cssText = 'border:1px solid #ddd;margin:8px;padding:10px;font:14px sans-serif';
-    card.innerHTML = '<b>' + job.name + '</b><div>Location: ' + job.locality[0].name + ', ' + job.city[0].name +
-      '</div><div>Budget: ₹' + job.salary_min + ' - ₹' + job.salary_max + '</div><button>Call</button><button>Apply</button>';
+    const byCompany = job.company === 'on';
+    const types = jobTypes.filter((type) => job.jobtype.includes(type.code)).map((type) => type.name).join(', ');
+    const message = job.user_data[0] && job.user_data[0].mobile_setting === 0;
+    card.innerHTML = '<div class="texts"><button class="title">' + job.name + '</button>' +
+      '<div>Location: ' + job.locality[0].name + ', ' + job.city[0].name + '</div>' +
+      '<div>Budget: ₹' + job.salary_min + ' - ₹' + job.salary_max + '</div>' +
+      '<div>Job owned by: <span class="chip">' + (byCompany ? 'Company' : 'Individual') + '</span></div>' +
+      (byCompany ? '<div>Company: ' + job.company_data[0].name + '</div>' : '') +
+      '<div>Job Type: ' + types + '</div></div>' +
+      '<div class="buttons"><button class="contact">' + (message ? 'Message' : 'Call') + '</button>' +
+      '<button class="apply">Apply</button></div>' +
+      '<div class="posted">Posted on: ' + cardDate(job.createdAt) + '</div>';
     list.appendChild(card);
   }
 });
@@ -236,8 +294,15 @@ async function measureBrowser(executablePath, address, webRoot) {
         await route.fulfill({ contentType: 'application/json', body: answer });
       });
     }
+    // The names the app's cards read, from the same backend's reference lists.
+    const token = (await (await fetch(`${address}api/users/generate_token?version=16`)).json()).data;
+    const reference = await (
+      await fetch(`${address}api/common/miscellaneous`, { headers: { Authorization: String(token) } })
+    ).json();
+    const jobTypes = (reference.data?.jobTypes ?? []).map(({ code, name }) => ({ code, name }));
+    if (jobTypes.length === 0) throw new Error('the backend sent no job types');
     await plainContext.route(`${address}plain.html`, (route) =>
-      route.fulfill({ contentType: 'text/html', body: plainPage }),
+      route.fulfill({ contentType: 'text/html', body: plainPage(jobTypes) }),
     );
 
     // A first opening loads the listing's code and tells which cards the first viewport holds.
@@ -252,29 +317,44 @@ async function measureBrowser(executablePath, address, webRoot) {
     await page.getByTestId('navigation-bar-back').click();
     await page.getByTestId('home-see-all').waitFor();
 
-    const app = [];
-    const appFirst = [];
-    const plain = [];
-    for (let run = 0; run < RUNS; run++) {
+    const counts = [firstScreenCards, 50];
+    const appRun = async () => {
       await page.evaluate(() => performance.clearResourceTimings());
       await page.getByTestId('home-see-all').click();
-      const [first, all] = await page.evaluate(
-        `${measurePaint}(${JSON.stringify({ selector: CARD_SELECTOR, counts: [firstScreenCards, 50] })})`,
-      );
-      appFirst.push(first);
-      app.push(all);
+      const figures = await page.evaluate(`${measureCards}(${JSON.stringify({ selector: CARD_SELECTOR, counts })})`);
       await page.getByTestId('navigation-bar-back').click();
       await page.getByTestId('home-see-all').waitFor();
-
+      return figures;
+    };
+    const plainRun = async () => {
       const plainTab = await plainContext.newPage();
       await plainTab.goto(`${address}plain.html`);
-      const [plainAll] = await plainTab.evaluate(
-        `${measurePaint}(${JSON.stringify({ selector: PLAIN_SELECTOR, counts: [50] })})`,
+      const figures = await plainTab.evaluate(
+        `${measureCards}(${JSON.stringify({ selector: PLAIN_SELECTOR, counts })})`,
       );
-      plain.push(plainAll);
       await plainTab.close();
+      return figures;
+    };
+    for (let run = 0; run < WARM_UP_RUNS; run++) {
+      await appRun();
+      await plainRun();
     }
-    figures.cards = { app: median(app), appFirst: median(appFirst), plain: median(plain), firstScreenCards };
+    const app = { work: [[], []], painted: [[], []] };
+    const plain = { work: [[], []], painted: [[], []] };
+    const keep = (into, figures) => {
+      for (const kind of ['work', 'painted']) figures[kind].forEach((ms, at) => into[kind][at].push(ms));
+    };
+    // Interleaved, each going first every other run, so a busy spell of the machine falls on both.
+    for (let run = 0; run < CARD_RUNS; run++) {
+      if (run % 2 === 0) {
+        keep(app, await appRun());
+        keep(plain, await plainRun());
+      } else {
+        keep(plain, await plainRun());
+        keep(app, await appRun());
+      }
+    }
+    figures.cards = { app, plain, firstScreenCards };
 
     // The filter dialog over the 50 cards, opened and closed again.
     await page.getByTestId('home-see-all').click();
@@ -412,19 +492,29 @@ async function measureNative() {
 function report(figures, native) {
   const { cards, start, web, firstOpen, filterOpen, keys } = figures;
   const lines = [];
-  const cardsRatio = cards.app / cards.plain;
-  const firstRatio = cards.appFirst / cards.plain;
+  // Index 0 is the first screen's count, 1 the 50th card.
+  const { app, plain, firstScreenCards } = cards;
+  const pairRatios = (mine, theirs) => mine.map((ms, at) => ms / theirs[at]);
+  const cardsRatio = median(app.work[1]) / median(plain.work[1]);
+  const firstRatio = median(app.work[0]) / median(plain.work[1]);
   lines.push(
-    `1. 50 job cards, answer to the 50th painted: app ${cards.app.toFixed(1)} ms, plain HTML ${cards.plain.toFixed(1)} ms (medians of ${RUNS})`,
+    `1. 50 job cards, answer to the 50th in the page and laid out (work), medians of ${CARD_RUNS} runs, app and plain interleaved:`,
+  );
+  lines.push(`   app        ${spread(app.work[1])}`);
+  lines.push(`   plain HTML ${spread(plain.work[1])}`);
+  lines.push(`   run by run ${spread(pairRatios(app.work[1], plain.work[1]), '×', 2)}`);
+  lines.push(`   painted (the frame after): app ${spread(app.painted[1])}`);
+  lines.push(`                       plain HTML ${spread(plain.painted[1])}`);
+  lines.push(
+    `2. first screen (${VIEWPORT.width}×${VIEWPORT.height}, ${firstScreenCards} cards) laid out: app ${spread(app.work[0])}`,
+  );
+  lines.push(`   plain HTML ${spread(plain.work[0])}`);
+  lines.push(`   painted: app ${spread(app.painted[0])}, plain HTML ${spread(plain.painted[0])}`);
+  lines.push(
+    `   50 cards, work, app against plain HTML: ${cardsRatio.toFixed(2)}× (target ≤ ${TARGETS.cardsRatio.toFixed(1)}×): ${verdict(cardsRatio <= TARGETS.cardsRatio)}`,
   );
   lines.push(
-    `   ratio ${cardsRatio.toFixed(2)}× (target ≤ ${TARGETS.cardsRatio.toFixed(1)}×): ${verdict(cardsRatio <= TARGETS.cardsRatio)}`,
-  );
-  lines.push(
-    `2. first screen (${VIEWPORT.width}×${VIEWPORT.height}, ${cards.firstScreenCards} cards) painted: ${cards.appFirst.toFixed(1)} ms, against plain HTML's 50: ${cards.plain.toFixed(1)} ms`,
-  );
-  lines.push(
-    `   ratio ${firstRatio.toFixed(2)}× (target ≤ ${TARGETS.firstScreenRatio.toFixed(1)}×): ${verdict(firstRatio <= TARGETS.firstScreenRatio)}`,
+    `   first screen, work, app against plain HTML's 50: ${firstRatio.toFixed(2)}× (target ≤ ${TARGETS.firstScreenRatio.toFixed(1)}×): ${verdict(firstRatio <= TARGETS.firstScreenRatio)}`,
   );
   const startOk = start.gzipKiB <= TARGETS.startGzipKiB && start.gzipKiB <= TARGETS.startGrowthKiB;
   lines.push(

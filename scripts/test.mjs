@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runBrowserTests } from './e2e.mjs';
+import { SLOW_JOURNEYS, SLOW_MODE, prepareBrowserTests, runBrowserRun } from './e2e.mjs';
 import { ensureChromium, ensurePackages, root, run } from './lib.mjs';
 
 ensurePackages();
@@ -47,9 +47,23 @@ for (const target of ['android', 'ios']) {
 }
 
 console.log('\n== browser tests');
-const e2eReport = join(scratch, 'e2e.json');
-await runBrowserTests(['--json', `--outputFile=${e2eReport}`]);
-countJest(e2eReport);
+const build = await prepareBrowserTests();
+if (build) {
+  const e2eReport = join(scratch, 'e2e.json');
+  await runBrowserRun(build, ['--json', `--outputFile=${e2eReport}`]);
+  countJest(e2eReport);
+
+  // The journeys a slow phone breaks first, once more with Chromium's CPU slowed down as a slow phone's.
+  console.log(`\n== browser journeys on a slow phone (CPU ${SLOW_MODE}× slower)`);
+  const started = Date.now();
+  const slowReport = join(scratch, 'e2e-slow.json');
+  await runBrowserRun(build, [...SLOW_JOURNEYS, '--json', `--outputFile=${slowReport}`], { slowdown: SLOW_MODE });
+  countJest(slowReport);
+  console.log(`== browser journeys on a slow phone: ${Math.round((Date.now() - started) / 1000)} s wall time`);
+} else {
+  console.log('== browser tests: the web build FAILED');
+  totals.failed += 1;
+}
 
 rmSync(scratch, { recursive: true, force: true });
 console.log(`\ntotal: ${totals.passed} passed, ${totals.failed} failed`);

@@ -1,6 +1,7 @@
 // Finishes a web export (`expo export --platform web`): the page paints the splash and names the
 // manifest and icons; a service worker precaches the export; every text file gets brotli and
 // gzip twins that the backend sends to browsers that take them.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -82,10 +83,76 @@ export function launchMarkup({ background, logo, tagline }) {
     #launch .launch-tagline { width: 250px; height: 80px; margin-top: 16px; }`;
   const markup =
     `<div id="launch" aria-hidden="true">` +
-    `<img class="launch-logo" src="${logo}" width="150" height="150" alt="" fetchpriority="high">` +
-    `<img class="launch-tagline" src="${tagline}" width="250" height="80" alt="">` +
+    `<img class="launch-logo" src="${logo}" width="150" height="150" alt="" fetchpriority="high" elementtiming="launch-logo">` +
+    `<img class="launch-tagline" src="${tagline}" width="250" height="80" alt="" elementtiming="launch-tagline">` +
     `</div>`;
   return { style, markup };
+}
+
+// The app's scripts as the page names them, held back (a type no browser runs or fetches)
+// until the loader below starts them.
+const HELD_BACK = 'text/x-after-splash';
+
+/**
+ * The page's script: it starts the app's scripts, in the page's order, once the splash's
+ * pictures are on the screen: on a slow line the pictures come first, rather than sharing it
+ * with scripts many times their size. Pictures outside the window, or that fail, are not
+ * waited for; a page opened in the background starts at once. Where the browser tells when
+ * each picture was shown (element timing) that is waited for, elsewhere the second frame
+ * after the pictures are decoded.
+ */
+export const LAUNCH_LOADER = `(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    document.querySelectorAll('script[type="${HELD_BACK}"]').forEach(function (held) {
+      var script = document.createElement('script');
+      script.src = held.getAttribute('src');
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  var pictures = Array.prototype.slice.call(document.querySelectorAll('#launch img')).filter(function (picture) {
+    var box = picture.getBoundingClientRect();
+    return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  });
+  function shown(picture) {
+    var at = pictures.indexOf(picture);
+    if (at < 0) return;
+    pictures.splice(at, 1);
+    if (pictures.length === 0) start();
+  }
+  if (pictures.length === 0 || document.hidden) return start();
+  document.addEventListener('visibilitychange', start);
+  pictures.slice().forEach(function (picture) {
+    picture.addEventListener('error', function () { shown(picture); });
+  });
+  var types = (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes) || [];
+  if (types.indexOf('element') >= 0) {
+    new PerformanceObserver(function (list) {
+      list.getEntries().forEach(function (entry) { shown(entry.element); });
+    }).observe({ type: 'element', buffered: true });
+    return;
+  }
+  pictures.slice().forEach(function (picture) {
+    var loaded = picture.complete ? Promise.resolve() : new Promise(function (resolve) { picture.addEventListener('load', resolve); });
+    loaded
+      .then(function () { return picture.decode ? picture.decode() : undefined; })
+      .catch(function () {})
+      .then(function () { requestAnimationFrame(function () { requestAnimationFrame(function () { shown(picture); }); }); });
+  });
+})();
+`;
+
+/** Holds the export's scripts back for the loader (a file named by its content), which the page runs instead. */
+function loadScriptsAfterSplash(outDir, html) {
+  const tags = /<script src="([^"]+)" defer><\/script>/g;
+  if (!tags.test(html)) throw new Error('the exported page has no scripts to load');
+  const name = `launch-${createHash('sha256').update(LAUNCH_LOADER).digest('hex').slice(0, 20)}.js`;
+  writeFileSync(join(outDir, name), LAUNCH_LOADER);
+  const held = html.replace(tags, (_tag, src) => `<script type="${HELD_BACK}" src="${src}"></script>`);
+  return held.replace('</body>', `<script src="/${name}" defer></script>\n</body>`);
 }
 
 function finishPage(outDir, files) {
@@ -113,7 +180,7 @@ function finishPage(outDir, files) {
   );
   html = html.replace('httpEquiv=', 'http-equiv=').replace('</head>', `    ${head}\n  </head>`);
   html = html.replace('<div id="root"></div>', `${markup}\n    <div id="root"></div>`);
-  writeFileSync(file, html);
+  writeFileSync(file, loadScriptsAfterSplash(outDir, html));
 }
 
 /** Writes sw.js from the export's file list; resolves to the precache's count and size. */

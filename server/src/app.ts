@@ -13,7 +13,7 @@ import { backfillCards } from './domain/records/backfill';
 import { loadReference } from './domain/reference';
 import type { OtpMessage } from './domain/otp';
 import { capConnections } from './http/connections';
-import { UNREADABLE_FORM, UploadCut } from './http/body';
+import { MAX_FORM_FIELD_BYTES, UNREADABLE_FORM, UploadCut } from './http/body';
 import { registerEndpoints, type Services } from './http/endpoint';
 import { refusal, type Envelope } from './http/envelope';
 import { limitChecks } from './http/limits';
@@ -136,9 +136,12 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   // Parts of uploads a stopped server was reading.
   clearIncoming(config.uploadDir);
 
+  const proxies = config.trustedProxies;
   const app = Fastify({
     logger: config.log ? { level: 'info', stream: options.logStream, serializers: { req: loggedRequest } } : false,
     bodyLimit: 1024 * 1024,
+    // The client is the right-most hop that is not one of the trusted proxies; from anyone else the header is ignored.
+    trustProxy: proxies.entries.length > 0 ? (address: string) => proxies.has(address) : false,
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.connectionTimeoutMs,
     // Bad escapes in the address: the envelope, without the address in it.
@@ -146,7 +149,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       void (reply as FastifyReply).code(200).send({ status: 400, message: 'The address could not be read' });
     },
   });
-  capConnections(app.server, config.connections);
+  capConnections(app.server, config.connections, proxies);
   await app.register(fastifyRateLimit, { global: false });
   const services: Services = {
     db,
@@ -187,15 +190,21 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
 
   registerAnswerCompression(app);
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, parseUrlEncoded(body as string));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: MAX_FORM_FIELD_BYTES },
+    (_request, body, done) => {
+      done(null, parseUrlEncoded(body as string));
+    },
+  );
 
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 3, fields: 200, fieldSize: 64 * 1024, parts: 210 },
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // Refused before its body was all read: the rest is not read, the connection ends with the answer.
+    if (!request.raw.complete) reply.header('Connection', 'close');
     if (error instanceof LimitReached) reply.header('Retry-After', String(error.retryAfterSeconds));
     if (error instanceof UploadCut) {
       request.log.info({ reason: error.reason }, error.message);

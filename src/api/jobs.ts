@@ -1,3 +1,4 @@
+import { asksForMoney } from '@/core/paymentAsk';
 import type { SearchParams } from '@/core/types';
 import { query, type ApiResult } from './client';
 import {
@@ -40,9 +41,14 @@ export type JobRecord = {
   /** Applied-job rows name the job here and carry the location as one text. */
   job_id?: string;
   location?: string;
-  /** Sent by the lists that carry them; the card reads them for an ask for money. */
+  /** Sent by the lists that carry them; read for an ask for money. */
   description?: string;
   keyword?: string;
+  /**
+   * Whether the job's texts ask the seeker for money, judged once as the answer is read.
+   * Absent only on a row kept on the device by a build that did not judge it.
+   */
+  asksForMoney?: boolean;
 };
 
 export const decodeOwner = (item: Fields): JobOwner => ({
@@ -51,7 +57,16 @@ export const decodeOwner = (item: Fields): JobOwner => ({
   mobile_setting: finiteNumber(item.mobile_setting),
 });
 
-export const decodeJob = (item: Fields): JobRecord => ({
+export function decodeJob(item: Fields): JobRecord {
+  const job = decodeJobFields(item);
+  return { ...job, asksForMoney: jobAsksForMoney(job) };
+}
+
+/** Whether the row's title, description or keywords ask the seeker for money. */
+export const jobAsksForMoney = (job: Pick<JobRecord, 'name' | 'description' | 'keyword'>): boolean =>
+  asksForMoney({ title: job.name, description: job.description, keywords: job.keyword });
+
+const decodeJobFields = (item: Fields): JobRecord => ({
   _id: filledText(item._id),
   name: text(item.name) ?? '',
   city: namedList(item.city),

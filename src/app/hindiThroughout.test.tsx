@@ -690,6 +690,11 @@ describe.each<PlatformName>(['android', 'web'])('in Hindi on %s', (name) => {
     backend.on('users/getProfile', profileAnswer([myProfile]));
     backend.on('job/myjobs', okAnswer([listedJob('j1'), { ...listedJob('j2'), company: 'off', company_data: [] }]));
     backend.on('job/details', okAnswer([postedJob]));
+    backend.on('job/applicants', (request) => {
+      const skip = Number(request.query.find(([name]) => name === 'skip')?.[1]);
+      const all = Array.from({ length: 12 }, (_, at) => candidate(at + 1));
+      return { envelope: { status: 200, message: '', data: all.slice(skip, skip + 10), total: all.length } };
+    });
     backend.on('job/job_status', said('नौकरी निष्क्रिय हो गई'));
     backend.on('job/delete_job', said(''));
     backend.on('job/editJob', refused('बदलाव सेव नहीं हुए'));
@@ -733,7 +738,7 @@ describe.each<PlatformName>(['android', 'web'])('in Hindi on %s', (name) => {
     scan('PastCreatedJobs: delete', 'alert');
     await press('नहीं');
     await open('CreatedJobDetail', { id: 'j1', fromScreen: 'MyCreatedJobs' });
-    scan('CreatedJobDetail', 'screen-CreatedJobDetail');
+    scan('CreatedJobDetail', 'screen-CreatedJobDetail', 'created-job-applicants-see-all', 'candidate-card-p1');
     fireEvent(screen.getByTestId('created-job-switch'), 'valueChange', false);
     await advance(0);
     scan('CreatedJobDetail: status', 'alert');
@@ -743,6 +748,8 @@ describe.each<PlatformName>(['android', 'web'])('in Hindi on %s', (name) => {
     await pressId('job-form-submit');
     scan('EditJobs: refused', 'toast');
     await advance(6000);
+    await open('JobApplicants', { id: 'j1' });
+    scan('JobApplicants', 'screen-JobApplicants', 'candidate-card-p1');
     expect(englishFound()).toEqual({});
   });
 });

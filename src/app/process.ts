@@ -3,7 +3,7 @@ import { sendKeptLogouts } from '@/api/keptLogout';
 import { followReturns } from '@/core/state/connection';
 import { resetStores } from '@/core/state/createStore';
 import { currentLocale, loadLocale } from '@/core/strings/locale';
-import { setStartPath } from '@/navigation/links';
+import { setStartPath } from '@/navigation/startLink';
 import { platform } from '@/platform';
 import { sendOwedTokenRequest } from '@/screens/onboarding/startup';
 import { endSession } from './session';

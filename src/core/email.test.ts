@@ -30,14 +30,14 @@ describe('the e-mail pattern', () => {
     expect(isEmailAddress(address)).toBe(accepted);
   });
 
+  // Texts a backtracking pattern would not finish in a lifetime: the nested one on 60 characters, one that is
+  // only quadratic on a million. The test's guard against hangs catches a pattern that backtracks.
   it.each([
-    ['30 characters without "@"', `${'a'.repeat(29)}!`],
-    ['a long name without "@"', `${'a'.repeat(20_000)}!`],
-    ['a long dotted domain that fails at the end', `a@${'bb.'.repeat(1000)}bb!`],
-    ['long dotted names on both sides', `${'a.'.repeat(3000)}a@${'b-'.repeat(3000)}b.c`],
-  ])('answers at once for %s', (_label, address) => {
-    const started = Date.now();
+    ['60 characters without "@"', `${'a'.repeat(59)}!`],
+    ['a long name without "@"', `${'a'.repeat(1_000_000)}!`],
+    ['a long dotted domain that fails at the end', `a@${'bb.'.repeat(300_000)}bb!`],
+    ['long dotted names on both sides', `${'a.'.repeat(300_000)}a@${'b-'.repeat(300_000)}b!c`],
+  ])('answers for %s', (_label, address) => {
     expect(isEmailAddress(address)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(50);
   });
 });

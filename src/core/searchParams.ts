@@ -10,3 +10,15 @@ export function withParam(params: SearchParams, name: string, value: ParamValue)
 export function getParam(params: SearchParams, name: string): ParamValue | undefined {
   return params.find(([member]) => member === name)?.[1];
 }
+
+/**
+ * The set with its paging: written where it is, else added where a first
+ * search adds it, before a sort picked later (a set rebuilt from an address
+ * holds its sort but no paging), so the same set always sends the same request.
+ */
+export function withPaging(params: SearchParams, skip: number, limit: number): SearchParams {
+  const sortAt = params.findIndex(([member]) => member === 'sort');
+  if (sortAt === -1 || params.some(([member]) => member === 'skip' || member === 'limit'))
+    return withParam(withParam(params, 'skip', skip), 'limit', limit);
+  return [...params.slice(0, sortAt), ['skip', skip], ['limit', limit], ...params.slice(sortAt)];
+}

@@ -73,7 +73,5 @@ export type FromValue =
   | 'MyAccount'
   | 'filter'
   | 'seekerChange'
-  /** A guest who followed a link to one of these screens: login opens it. */
-  | 'JobDetail'
-  | 'JobOwnerDetail'
-  | 'OtherUserProfile';
+  /** A guest who followed a link to a job, a provider, a candidate or a job's applicants: login opens its address. */
+  | { readonly link: string };

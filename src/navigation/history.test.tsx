@@ -6,6 +6,7 @@ import type { FakeBackend } from '@/testing/fakeBackend';
 import { startApp, type RunningApp } from '@/testing/harness';
 import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 import { follow, stopsOf, type HistoryModel, type Stop } from './history';
+import type { Step } from './historyMachine';
 import { navigationRef, navigatorFrom } from './navigation';
 
 const at = (key: string, name = key, params?: object): Stop => ({
@@ -20,13 +21,17 @@ describe('how the browser follows the stacks', () => {
   const home = at('home', 'JobSearch');
   const job = at('job', 'JobDetail', { id: '1' });
   const login = at('login', 'Login');
+  const prompt: Stop = { key: 'overlay:1', name: 'Overlay', params: undefined, path: '/job/1', overlay: 1 };
 
-  it.each<[string, HistoryModel, Stop[], ReturnType<typeof follow>['moves'], HistoryModel]>([
+  it.each<[string, HistoryModel, Stop[], Step[], HistoryModel]>([
     [
       'the first screen takes the entry the page opened at',
       model([], -1),
       [home],
-      [{ kind: 'replace', position: 0, path: '/' }],
+      [
+        { kind: 'goTo', position: 0 },
+        { kind: 'replace', position: 0, path: '/' },
+      ],
       model([home]),
     ],
     [
@@ -40,7 +45,7 @@ describe('how the browser follows the stacks', () => {
       'going back leaves the screen forward',
       model([home, job]),
       [home],
-      [{ kind: 'go', delta: -1 }],
+      [{ kind: 'goTo', position: 0 }],
       model([home, job], 0),
     ],
     [
@@ -55,7 +60,7 @@ describe('how the browser follows the stacks', () => {
       model([home, job, login]),
       [at('home2', 'JobSearch'), at('job2', 'JobDetail', { id: '1' })],
       [
-        { kind: 'go', delta: -2 },
+        { kind: 'goTo', position: 0 },
         { kind: 'replace', position: 0, path: '/' },
         { kind: 'push', position: 1, path: '/job/1' },
       ],
@@ -66,7 +71,7 @@ describe('how the browser follows the stacks', () => {
       model([home, job, login]),
       [at('home2', 'JobSearch')],
       [
-        { kind: 'go', delta: -2 },
+        { kind: 'goTo', position: 0 },
         { kind: 'replace', position: 0, path: '/' },
       ],
       model([at('home2', 'JobSearch')]),
@@ -79,6 +84,27 @@ describe('how the browser follows the stacks', () => {
       model([home]),
     ],
     ['nothing new, nothing done', model([home, job]), [home, job], [], model([home, job])],
+    [
+      'an open overlay is an entry of its own at the address of the screen under it',
+      model([home, job]),
+      [home, job, prompt],
+      [{ kind: 'push', position: 2, path: '/job/1' }],
+      model([home, job, prompt]),
+    ],
+    [
+      'closing it goes back to the screen’s entry and leaves it forward',
+      model([home, job, prompt]),
+      [home, job],
+      [{ kind: 'goTo', position: 1 }],
+      model([home, job, prompt], 1),
+    ],
+    [
+      'what an overlay opened takes the overlay’s own entry',
+      model([home, prompt]),
+      [home, login],
+      [{ kind: 'replace', position: 1, path: '/' }],
+      model([home, login]),
+    ],
   ])('%s', (_case, before, next, moves, after) => {
     const followed = follow(before, next);
     expect(followed.moves).toEqual(moves);
@@ -141,7 +167,7 @@ describe('the browser’s history in the app', () => {
     if (!shown) throw new Error('the web double has a history');
     return shown;
   };
-  const address = () => history().current().path;
+  const address = () => history().entry().path;
   const back = async () => {
     act(() => history().back());
     await advance(0);
@@ -304,6 +330,125 @@ describe('the browser’s history in the app', () => {
     expect(address()).toBe('/');
   });
 
+  describe('a reload on the addresses of the screens people come back to', () => {
+    const pages: [string, string][] = [
+      ['/applied', 'AppliedJobs'],
+      ['/profile', 'MyJobProfile'],
+      ['/notifications', 'Notifications'],
+      ['/my-jobs', 'PastCreatedJobs'],
+      ['/shortlisted', 'ShortlistedCandidates'],
+      ['/settings', 'MyAccount'],
+      ['/stay-safe', 'StaySafe'],
+    ];
+
+    it.each(pages)('%s opens %s above Home, signed in', async (path, route) => {
+      backend.on('users/getProfile', okAnswer([]));
+      await boot(path, seeker);
+      expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch', route] });
+      expect(screen.getByTestId(`screen-${route}`)).toBeTruthy();
+      expect(address()).toBe(path);
+      await back();
+      expect(stacks().drawer).toEqual(['JobSearch']);
+      expect(address()).toBe('/');
+    });
+
+    it.each(pages.slice(0, 5))('%s meets a guest with the prompt on Home; "Ok" returns to %s', async (path, route) => {
+      await boot(path);
+      expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch'] });
+      expect(screen.getByTestId('login-prompt')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('login-prompt-ok'));
+      await advance(0);
+      expect(sessionStore.get().from).toBe(route);
+      fireEvent.changeText(screen.getByLabelText('Enter phone number'), '9876543210');
+      fireEvent.changeText(screen.getByLabelText('Enter password'), 'secret pass');
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      await advance(1000);
+      expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch', route] });
+      expect(address()).toBe(path);
+    });
+
+    it.each(pages.slice(5))('%s opens %s for a guest too', async (path, route) => {
+      await boot(path);
+      expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch', route] });
+      expect(screen.queryByTestId('login-prompt')).toBeNull();
+    });
+
+    it.each([
+      [
+        'a job search',
+        '/jobs/search?city_id=s1&jobtype=FT&name=cook',
+        'JobListing',
+        'job/list',
+        [
+          ['city_id', 's1'],
+          ['jobtype', 'FT'],
+          ['name', 'cook'],
+          ['skip', '0'],
+          ['limit', '50'],
+        ],
+      ],
+      [
+        'a candidate search, filtered and sorted',
+        '/candidates/search?name=&jobtype=&salary_min=9000&salary_max=&exp_min=1&exp_max=&city_id=s1&sort=latest',
+        'CandidateListing',
+        'users/candidateSearch',
+        [
+          ['name', ''],
+          ['jobtype', ''],
+          ['salary_min', '9000'],
+          ['salary_max', ''],
+          ['exp_min', '1'],
+          ['exp_max', ''],
+          ['city_id', 's1'],
+          ['skip', '0'],
+          ['limit', '50'],
+          ['sort', 'latest'],
+        ],
+      ],
+    ])('%s rebuilds its set and sends the request the search sent', async (_case, path, route, endpoint, query) => {
+      backend.on('job/list', okAnswer([]));
+      backend.on('users/candidateSearch', okAnswer([]));
+      for (const user of [seeker, undefined]) {
+        await AsyncStorage.removeItem('userData');
+        backend.requests.length = 0;
+        await boot(path, user);
+        expect(stacks().drawer).toEqual(['JobSearch', route]);
+        // Home's own latest jobs go without paging.
+        const sent = backend
+          .requestsTo(endpoint)
+          .map((request) => request.query)
+          .filter((asked) => asked.some(([name]) => name === 'skip'));
+        // The signed-in user goes first, where Home's search puts it; a guest sends none.
+        expect(sent).toEqual([user ? [['user_id', 'u1'], ...query] : query]);
+        expect(address()).toBe(path);
+        app.view.unmount();
+      }
+    });
+
+    it('gives Home’s search its address, which follows a sort; the listing’s back goes back to Home', async () => {
+      backend.on('job/list', okAnswer([]));
+      backend.on('common/country_data', okAnswer({ city: [{ _id: 's1', name: 'Goa' }], locality: [] }));
+      backend.on('common/category', okAnswer([]));
+      backend.on('common/miscellaneous', okAnswer({ jobTypes: [], workTypes: [] }));
+      await boot('/', seeker);
+      fireEvent.changeText(screen.getByTestId('home-keyword'), 'cook');
+      fireEvent.press(screen.getByTestId('home-state'));
+      fireEvent.press(screen.getByTestId('state-picker-row-s1'));
+      fireEvent.press(screen.getByTestId('home-search'));
+      await advance(0);
+      expect(address()).toBe('/jobs/search?city_id=s1&jobtype=&name=cook');
+      fireEvent.press(screen.getByTestId('job-sort'));
+      fireEvent.press(screen.getByTestId('sort-choice-oldest'));
+      await advance(0);
+      expect(address()).toBe('/jobs/search?city_id=s1&jobtype=&name=cook&sort=oldest');
+      expect(JSON.stringify(history().seen)).not.toContain('u1');
+      fireEvent.press(screen.getByTestId('navigation-bar-back'));
+      await advance(0);
+      expect(stacks().drawer).toEqual(['JobSearch']);
+      expect(address()).toBe('/');
+    });
+  });
+
   it('meets a guest following a job link with the prompt on Home; "cancel" stays there', async () => {
     await boot('/job/j9');
     expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch'] });
@@ -324,7 +469,8 @@ describe('the browser’s history in the app', () => {
     await boot(path);
     fireEvent.press(screen.getByTestId('login-prompt-ok'));
     await advance(0);
-    expect(sessionStore.get().from).toBe(route);
+    // One slot holds where the guest was going: the link's own address.
+    expect(sessionStore.get().from).toEqual({ link: path });
     expect(stacks().root).toEqual(['Drawer', 'Login']);
     fireEvent.changeText(screen.getByLabelText('Enter phone number'), '9876543210');
     fireEvent.changeText(screen.getByLabelText('Enter password'), 'secret pass');

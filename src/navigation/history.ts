@@ -1,7 +1,10 @@
 import { DrawerActions, StackActions, type NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import type { BrowserHistory } from '@/platform';
+import { backOnOverlay, onOverlaysChange, openOverlays, type OpenOverlay } from '@/platform/overlays';
+import { NEW_PAGE, asked, landed, type Outcome, type Step } from './historyMachine';
 import { pathFor } from './links';
+import { openStartLink } from './startLink';
 import { navigationRef } from './navigation';
 import { isRootRoute } from './routeParams';
 
@@ -16,6 +19,8 @@ export type Stop = {
   /** The address it shows; the root address for a screen without one. */
   path: string;
   drawerOpen?: true;
+  /** An open dialog, sheet, picker or alert over the screen: the id it is held by. */
+  overlay?: number;
   /** Stands for a drawer stack not drawn yet; the real entry takes its place. */
   provisional?: true;
 };
@@ -79,12 +84,22 @@ function sameStop(a: Stop, b: Stop, adopting: boolean): boolean {
   );
 }
 
-export type HistoryMove = { kind: 'go'; delta: number } | { kind: 'push' | 'replace'; position: number; path: string };
+/** The stops of the overlays open over the screen, each at the address of the screen under it. */
+export function overlayStops(overlays: readonly OpenOverlay[], under: Stop[]): Stop[] {
+  const path = under.at(-1)?.path ?? ROOT_PATH;
+  return overlays.map((overlay) => ({
+    key: `overlay:${overlay.id}`,
+    name: 'Overlay',
+    params: undefined,
+    path,
+    overlay: overlay.id,
+  }));
+}
 
 export type HistoryModel = {
   /** What this page's entries stand for, the ones forward of the current included. */
   stops: Stop[];
-  /** The entry the browser is at once the moves given so far are done; -1 before the first. */
+  /** The entry the app shows, where the browser is to be; -1 before the first. */
   position: number;
 };
 
@@ -93,30 +108,30 @@ export type HistoryModel = {
  * back from stays forward (forward redoes it); new screens, and a reset that
  * replaced screens, drop what was forward and the removed screens with it.
  */
-export function follow(
-  model: HistoryModel,
-  next: Stop[],
-  adopting = false,
-): { model: HistoryModel; moves: HistoryMove[] } {
+export function follow(model: HistoryModel, next: Stop[], adopting = false): { model: HistoryModel; moves: Step[] } {
   const current = model.stops.slice(0, model.position + 1);
   let shared = 0;
   while (shared < next.length && shared < current.length && sameStop(current[shared]!, next[shared]!, adopting))
     shared += 1;
-  const moves: HistoryMove[] = [];
+  const moves: Step[] = [];
   if (next.length === 0) return { model, moves };
   if (shared === next.length) {
     const top = shared - 1;
-    if (top < model.position) moves.push({ kind: 'go', delta: top - model.position });
+    if (top < model.position) moves.push({ kind: 'goTo', position: top });
     if (current[top]!.path !== next[top]!.path) moves.push({ kind: 'replace', position: top, path: next[top]!.path });
     return { model: { stops: [...next, ...model.stops.slice(shared)], position: top }, moves };
   }
   let first = shared;
+  const topOverlay = current[shared]?.overlay !== undefined && shared === model.position;
   if (shared === 0) {
-    if (model.position > 0) moves.push({ kind: 'go', delta: -model.position });
-    moves.push({ kind: 'replace', position: 0, path: next[0]!.path });
+    moves.push({ kind: 'goTo', position: 0 }, { kind: 'replace', position: 0, path: next[0]!.path });
     first = 1;
+  } else if (topOverlay && model.stops.length === shared + 1) {
+    // What an overlay opened takes the overlay's own entry: nothing to go back for first.
+    moves.push({ kind: 'replace', position: shared, path: next[shared]!.path });
+    first = shared + 1;
   } else if (shared - 1 < model.position) {
-    moves.push({ kind: 'go', delta: shared - 1 - model.position });
+    moves.push({ kind: 'goTo', position: shared - 1 });
   }
   for (let at = first; at < next.length; at++) moves.push({ kind: 'push', position: at, path: next[at]!.path });
   return { model: { stops: next, position: next.length - 1 }, moves };
@@ -136,21 +151,23 @@ function drawerStackKey(root: NavigationState): string | undefined {
   return stack?.key;
 }
 
-/** Does what the Android back button does, `presses` times; false when there was nothing to go back from. */
-function pressBack(history: BrowserHistory, presses: number, menuOpen: boolean): boolean {
-  if (history.offerBackPress()) return true;
+/**
+ * One back press on the stop the app shows, as Android's button would: it went
+ * back a stop, a screen took it and moves on its own way, or it stays (nothing took it).
+ */
+function pressBackOn(stop: Stop, history: BrowserHistory): 'moved' | 'taken' | 'stays' {
+  if (stop.overlay !== undefined) return backOnOverlay(stop.overlay) ? 'moved' : 'stays';
   const root = rootState();
-  if (!root) return false;
-  let left = presses;
-  if (menuOpen) {
+  if (!root) return 'stays';
+  if (stop.drawerOpen) {
     const drawer = topDrawer(root);
     if (drawer) navigationRef.dispatch({ ...DrawerActions.closeDrawer(), target: drawer.key });
-    left -= 1;
-  } else if (!navigationRef.canGoBack()) {
-    return false;
+    return 'moved';
   }
-  for (; left > 0; left--) navigationRef.goBack();
-  return true;
+  if (history.offerBackPress()) return 'taken';
+  if (!navigationRef.canGoBack()) return 'stays';
+  navigationRef.goBack();
+  return 'moved';
 }
 
 /** Does again what a back press undid: the screens come back with their parameters, kept in memory only. */
@@ -169,58 +186,106 @@ function redo(stops: Stop[]): void {
   }
 }
 
-/** Keeps the browser's history and address bar in step with the app's stacks. */
+/**
+ * Keeps the browser's history and address bar in step with the app's stacks
+ * and open overlays. The app draws each screen at once; the browser follows
+ * when it can, one move at a time, by the rules of `historyMachine`.
+ */
 export function createHistorySync(history: BrowserHistory) {
   let model: HistoryModel = { stops: [], position: -1 };
+  let side = NEW_PAGE;
   let adopting = false;
-  let moving = Promise.resolve();
+  // A restart is on its way: the browser goes to the first entry and the page leaves; nothing follows the app now.
+  let restarting = false;
 
-  const apply = (moves: HistoryMove[]) => {
-    if (moves.length === 0) return;
-    moving = moving.then(async () => {
-      for (const move of moves) {
-        if (move.kind === 'go') await history.go(move.delta);
-        else history[move.kind](move.position, move.path);
-      }
-    });
+  const run = ({ side: next, effects }: Outcome) => {
+    side = next;
+    const moved: number[] = [];
+    for (const effect of effects) {
+      if (effect.kind === 'userMoved') moved.push(effect.delta);
+      else if (effect.kind === 'go') history.go(effect.delta);
+      else if (effect.kind === 'leave') history.leave();
+      else history[effect.kind](effect.position, effect.path);
+    }
+    // The browser's own steps first: what the app does about the user's move asks for more.
+    moved.forEach(userMoved);
   };
 
   const sync = () => {
     const root = rootState();
-    if (!root) return;
-    const next = stopsOf(root);
+    if (!root || restarting) return;
+    const screens = stopsOf(root);
+    const next = [...screens, ...overlayStops(openOverlays(), screens)];
     const followed = follow(model, next, adopting);
     if (adopting && followed.moves.length === 0) adopting = false;
     model = followed.model;
-    apply(followed.moves);
+    // A lost arrival is found here; a move the user made shows here first at the latest.
+    run(landed(side, history.current()));
+    run(asked(side, [...followed.moves, { kind: 'goTo', position: model.position }]));
   };
 
-  const stopListening = history.onTraverse((position) => {
-    if (position === undefined) return;
-    if (position >= model.stops.length) {
-      // An entry a reset dropped from the app: the browser goes back to where the app is.
-      apply([{ kind: 'go', delta: model.position - position }]);
-      return;
+  const goBack = (presses: number) => {
+    for (let left = presses; left > 0 && model.position > 0; left--) {
+      const shown = model.stops[model.position];
+      const outcome = shown ? pressBackOn(shown, history) : 'stays';
+      if (outcome === 'stays') return;
+      model = { ...model, position: model.position - 1 };
+      if (outcome === 'taken') return;
     }
-    if (position < model.position) {
-      const menuOpen = model.stops[model.position]?.drawerOpen === true;
-      const presses = model.position - position;
-      model = { ...model, position };
-      if (!pressBack(history, presses, menuOpen)) sync();
-    } else if (position > model.position) {
-      const again = model.stops.slice(model.position + 1, position + 1);
-      model = { ...model, position };
-      adopting = true;
-      redo(again);
+  };
+
+  const goForward = (steps: number) => {
+    const again: Stop[] = [];
+    for (const stop of model.stops.slice(model.position + 1, model.position + 1 + steps)) {
+      // A closed overlay cannot be opened again from here.
+      if (stop.overlay !== undefined) break;
+      again.push(stop);
     }
+    if (again.length === 0) return;
+    model = { ...model, position: model.position + again.length };
+    adopting = true;
+    redo(again);
+  };
+
+  function userMoved(delta: number) {
+    if (restarting) return;
+    if (delta < 0) goBack(-delta);
+    else goForward(delta);
+    // Whatever the app did not follow, the browser is taken back from.
+    sync();
+  }
+
+  const stopLanding = history.onLand((position) => run(landed(side, position)));
+  const stopOverlays = onOverlaysChange(sync);
+  const stopRestarts = history.onRestart(() => {
+    restarting = true;
+    run(landed(side, history.current()));
+    run(asked(side, [{ kind: 'goTo', position: 0 }, { kind: 'leave' }]));
   });
 
-  return { sync, stop: stopListening };
+  return {
+    sync,
+    stop() {
+      stopLanding();
+      stopOverlays();
+      stopRestarts();
+    },
+  };
 }
 
-/** The container's handlers that keep a browser's history in step; nothing where there is none. */
-export function useHistorySync(history: BrowserHistory | null): { onReady?: () => void; onStateChange?: () => void } {
+/**
+ * The container's handlers: they keep a browser's history in step, where
+ * there is one, and open the address the page was opened at once Home is up.
+ */
+export function useHistorySync(history: BrowserHistory | null): { onReady: () => void; onStateChange: () => void } {
   const sync = useMemo(() => (history ? createHistorySync(history) : undefined), [history]);
   useEffect(() => () => sync?.stop(), [sync]);
-  return sync ? { onReady: sync.sync, onStateChange: sync.sync } : {};
+  return useMemo(() => {
+    const watch = () => {
+      sync?.sync();
+      const root = rootState();
+      if (root) openStartLink(root);
+    };
+    return { onReady: watch, onStateChange: watch };
+  }, [sync]);
 }

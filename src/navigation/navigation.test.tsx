@@ -148,7 +148,10 @@ describe('navigation on the real navigators', () => {
     });
     expect(names(rootState().routes)).toEqual(['Drawer']);
     expect(names(drawerEntries())).toEqual(['JobSearch', 'JobListing']);
-    expect(drawerEntries().every((entry) => entry.params === undefined)).toBe(true);
+    // Fresh entries: the listing searched with Home's set, which it then keeps with its entry.
+    const [home, listing] = drawerEntries();
+    expect(home?.params).toBeUndefined();
+    expect(listing?.params).toEqual({ parameterSet: expect.any(Array) });
     expect(navigationRef.getCurrentRoute()?.name).toBe('JobListing');
   });
 

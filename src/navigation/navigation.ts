@@ -11,7 +11,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { useContext, useEffect, useEffectEvent, useRef } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 import {
   DRAWER_ROUTES,
   isDrawerRoute,
@@ -159,6 +159,22 @@ export function navigatorFrom(caller: RouteName): AppNavigator {
   };
 }
 
+function screenInView(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+}
+
+/**
+ * The action, bound to the screen in view now (the one that shows an alert's
+ * buttons): it runs only while that screen is still in view, never once the
+ * user has left it.
+ */
+export function onScreenInView<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
+  const shownOn = screenInView();
+  return (...args) => {
+    if (screenInView() === shownOn) action(...args);
+  };
+}
+
 export function useNavigator(): AppNavigator {
   const caller = useRoute().name as RouteName;
   return navigatorFrom(caller);
@@ -166,6 +182,12 @@ export function useNavigator(): AppNavigator {
 
 export function useRouteParams<R extends RouteName>(): ParamsOf<R> {
   return useRoute().params as ParamsOf<R>;
+}
+
+/** Changes members of the screen's own parameters, without showing it again (the address follows them). */
+export function useSetRouteParams<R extends RouteName>(): (change: Partial<NonNullable<ParamsOf<R>>>) => void {
+  const navigation = useNavigation();
+  return useCallback((change) => navigation.setParams(change as never), [navigation]);
 }
 
 /** Runs once, when the screen's entry is created. */
@@ -219,6 +241,25 @@ export function useScreenTitle(title: string | undefined): void {
   useEffect(() => {
     if (title !== undefined) navigation?.setOptions({ title });
   }, [navigation, title]);
+}
+
+/** Whether the screen the caller is drawn in is the one in view; true outside any navigator. */
+export function useInView(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const read = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Whether the side drawer is open, for the drawer's own content. */

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { Named } from '@/api/decode';
 import type { JobDetailRecord } from '@/api/jobs';
 import type { ProfileRecord } from '@/api/profile';
+import type { SearchParams } from '@/core/types';
 
 /** Records the backend sends whole and screens hand on unchanged. */
 export type BackendRecord = { [member: string]: unknown };
@@ -32,9 +33,12 @@ export type DrawerParamList = {
   Stack: NavigatorScreenParams<DrawerStackParamList> | undefined;
 };
 
+/** A search listing's parameter set, kept with its entry so its address (web) holds it. */
+export type ListingParams = { parameterSet?: SearchParams } | undefined;
+
 export type DrawerStackParamList = {
   JobSearch: undefined;
-  JobListing: undefined;
+  JobListing: ListingParams;
   AllJobListing: undefined;
   JobDetail: { id: string; fromScreen?: string };
   SuccessScreen: undefined;
@@ -53,13 +57,15 @@ export type DrawerStackParamList = {
   AddOtherDetail: { profileData: ProfileRecord; addressType?: Named };
   /** The skills themselves, so a skill holding ", " stays one skill. */
   EditKeySkills: { skill: string[] };
-  CandidateListing: undefined;
+  CandidateListing: ListingParams;
   AllCandidateListing: undefined;
   CreateJobs: undefined;
   EditJobs: { jobDetail: JobDetailRecord };
   AppliedJobs: undefined;
   PastCreatedJobs: { needToReload?: boolean } | undefined;
   CreatedJobDetail: { id: string; fromScreen: 'MyCreatedJobs' };
+  /** The job's `_id`: everyone who applied to it. */
+  JobApplicants: { id: string };
   Filters: undefined;
   ShortlistedCandidates: undefined;
   /** A document's base address and file name; without them the route says there is none. */
@@ -121,6 +127,7 @@ export const DRAWER_ROUTES = [
   'AppliedJobs',
   'PastCreatedJobs',
   'CreatedJobDetail',
+  'JobApplicants',
   'Filters',
   'ShortlistedCandidates',
   'ViewDocument',

@@ -10,7 +10,9 @@ export type FakeBrowserHistory = Omit<BrowserHistory, 'openedAt'> & {
   index: number;
   /** Every address and state the page had, in order: what a page hook would have seen. */
   seen: HistoryEntry[];
-  current(): HistoryEntry;
+  current(): number | undefined;
+  /** The entry the browser is on. */
+  entry(): HistoryEntry;
   /** The browser's own buttons; they tell the page as a browser would. */
   back(): void;
   forward(): void;
@@ -27,20 +29,21 @@ const positionOf = (state: unknown): number | undefined => {
 export function fakeBrowserHistory(openedAt = '/'): FakeBrowserHistory {
   const listeners = new Set<(position: number | undefined) => void>();
   const backPresses = backPressRegistry();
-  const record = () => double.seen.push({ ...double.current() });
+  const record = () => double.seen.push({ ...double.entry() });
   const traverse = (delta: number) => {
     const next = double.index + delta;
-    if (next < 0 || next >= double.entries.length) return false;
+    if (next < 0 || next >= double.entries.length) return;
     double.index = next;
     record();
-    return true;
+    listeners.forEach((listener) => listener(double.current()));
   };
   const double: FakeBrowserHistory = {
     openedAt,
     entries: [{ path: openedAt, state: null }],
     index: 0,
     seen: [],
-    current: () => double.entries[double.index] ?? { path: '/', state: null },
+    entry: () => double.entries[double.index] ?? { path: '/', state: null },
+    current: () => positionOf(double.entry().state),
     push(position, path) {
       double.entries.splice(double.index + 1, double.entries.length, { path, state: { dravo: { position } } });
       double.index += 1;
@@ -51,27 +54,22 @@ export function fakeBrowserHistory(openedAt = '/'): FakeBrowserHistory {
       record();
     },
     // A browser moves after the script that asked has returned.
-    go: (delta) =>
-      new Promise((resolve) =>
-        setTimeout(() => {
-          traverse(delta);
-          resolve();
-        }, 0),
-      ),
-    onTraverse(listener) {
+    go: (delta) => {
+      setTimeout(() => traverse(delta), 0);
+    },
+    onLand(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     offerBackPress: backPresses.offer,
     onBackPress: backPresses.add,
-    back() {
-      if (traverse(-1)) listeners.forEach((listener) => listener(positionOf(double.current().state)));
-    },
-    forward() {
-      if (traverse(1)) listeners.forEach((listener) => listener(positionOf(double.current().state)));
-    },
+    back: () => traverse(-1),
+    forward: () => traverse(1),
+    // A restart in tests is its outcome, at once: the harness starts the next process right after.
+    onRestart: () => () => {},
+    leave: () => double.restartAtRoot(),
     restartAtRoot() {
-      double.index -= positionOf(double.current().state) ?? 0;
+      double.index -= double.current() ?? 0;
       double.entries.splice(double.index, double.entries.length, { path: '/', state: null });
       double.openedAt = '/';
       listeners.clear();

@@ -1,10 +1,6 @@
 import { backPressRegistry } from './backPresses';
 import type { BrowserHistory } from './types';
 
-// Arriving after a move the app made itself takes a moment, longer on a busy phone; a move that never
-// arrives must not hold the app.
-const ARRIVAL_LIMIT_MS = 5000;
-
 type EntryState = { dravo: { page: string; position: number } };
 
 function randomPageId(): string {
@@ -21,74 +17,57 @@ export type WebHistory = BrowserHistory & {
 
 /**
  * The page's history: each entry holds this page's id and its position, and
- * nothing else, so no screen's parameters ever reach `history.state`.
+ * nothing else, so no screen's parameters ever reach `history.state`. Where
+ * the browser is always comes from the entry it is on, never from the event
+ * that told of it: a late or repeated event reads the same entry.
  */
 export function createWebHistory(): WebHistory {
   const page = randomPageId();
-  const openedAt = window.location.pathname;
+  const openedAt = `${window.location.pathname}${window.location.search}`;
   const backPresses = backPressRegistry();
   const listeners = new Set<(position: number | undefined) => void>();
-  let position = 0;
-  let arrived: (() => void) | undefined;
-  // A move of the app's own that arrives after the limit is still the app's, not the user's.
-  let late: number | undefined;
+  const restarts = new Set<() => void>();
 
   const positionOf = (state: unknown): number | undefined => {
     const mark = (state as Partial<EntryState> | null)?.dravo;
     return mark?.page === page && Number.isInteger(mark.position) ? mark.position : undefined;
   };
+  const current = () => positionOf(window.history.state);
   const entry = (at: number): EntryState => ({ dravo: { page, position: at } });
 
-  window.addEventListener('popstate', (event) => {
-    const at = positionOf(event.state);
-    if (at !== undefined) position = at;
-    const done = arrived;
-    arrived = undefined;
-    if (done) done();
-    else if (late !== undefined && at === late) late = undefined;
-    else listeners.forEach((listener) => listener(at));
+  window.addEventListener('popstate', () => {
+    const at = current();
+    listeners.forEach((listener) => listener(at));
   });
-
-  const go = (delta: number) =>
-    new Promise<void>((resolve) => {
-      if (delta === 0) {
-        resolve();
-        return;
-      }
-      const target = position + delta;
-      late = undefined;
-      const timer = setTimeout(() => {
-        arrived = undefined;
-        late = target;
-        resolve();
-      }, ARRIVAL_LIMIT_MS);
-      arrived = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      window.history.go(delta);
-    });
+  const leave = () => window.location.replace(`${window.location.origin}/`);
 
   return {
     openedAt,
     push(at, path) {
       window.history.pushState(entry(at), '', path);
-      position = at;
     },
     replace(at, path) {
       window.history.replaceState(entry(at), '', path);
-      position = at;
     },
-    go,
-    onTraverse(listener) {
+    go(delta) {
+      if (delta !== 0) window.history.go(delta);
+    },
+    current,
+    onLand(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     offerBackPress: backPresses.offer,
     onBackPress: backPresses.add,
+    onRestart(listener) {
+      restarts.add(listener);
+      return () => restarts.delete(listener);
+    },
+    leave,
+    // Whoever keeps the history knows the moves on their way; with no one, the page leaves from where it is.
     restartAtRoot() {
-      const root = `${window.location.origin}/`;
-      void go(-position).then(() => window.location.replace(root));
+      if (restarts.size === 0) leave();
+      else restarts.forEach((listener) => listener());
     },
   };
 }

@@ -1,8 +1,9 @@
-import { useId, useSyncExternalStore } from 'react';
+import { useEffect, useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appTexts } from '@/core/strings/texts';
 import { colors, fontSize, radius, size } from '@/theme';
 import { escapeCloses } from './keys';
+import { holdOverlay } from './overlays';
 import type { AlertButton, AlertRequest } from './types';
 
 // Where the platform has no alert of its own (web, tests), alerts are drawn
@@ -42,17 +43,25 @@ export function escapeChoice(request: AlertRequest): AlertButton | 'dismiss' | u
   return request.cancelable ? 'dismiss' : undefined;
 }
 
+/** Takes the alert shown off the queue, then runs the button pressed, if any. */
+function close(shown: AlertRequest, button?: AlertButton): void {
+  if (queue[0] === shown) update(queue.slice(1));
+  button?.onPress?.();
+}
+
 export function InAppAlertHost() {
   const shown = useSyncExternalStore(subscribe, () => queue[0]);
   const titleId = useId();
+  // The alert holds a history entry of its own: the browser's back dismisses one that allows it,
+  // as Android's back does, and leaves any other open.
+  useEffect(() => {
+    if (!shown) return undefined;
+    return holdOverlay(shown.cancelable ? () => close(shown) : undefined);
+  }, [shown]);
   if (!shown) return null;
-  const close = (button?: AlertButton) => {
-    update(queue.slice(1));
-    button?.onPress?.();
-  };
   const escape = () => {
     const choice = escapeChoice(shown);
-    if (choice !== undefined) close(choice === 'dismiss' ? undefined : choice);
+    if (choice !== undefined) close(shown, choice === 'dismiss' ? undefined : choice);
   };
   const buttons = shown.buttons && shown.buttons.length > 0 ? shown.buttons : defaultButtons();
   // A modal, so the keyboard's focus moves in, stays in and returns once it closes.
@@ -66,7 +75,7 @@ export function InAppAlertHost() {
             focusable={false}
             accessible={false}
             aria-hidden
-            onPress={() => close()}
+            onPress={() => close(shown)}
           />
         ) : null}
         <View style={styles.box} accessibilityRole="alert" testID="alert">
@@ -85,7 +94,7 @@ export function InAppAlertHost() {
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 testID={`alert-button-${button.text}`}
-                onPress={() => close(button)}
+                onPress={() => close(shown, button)}
                 style={styles.button}
               >
                 <Text style={styles.buttonText}>{button.text}</Text>

@@ -144,19 +144,28 @@ export type AppFrameProps = { children: ReactNode };
  * parameters.
  */
 export type BrowserHistory = {
-  /** The address path the page was opened at: a reload, or a link followed. */
+  /** The address the page was opened at, path and query: a reload, or a link followed. */
   readonly openedAt: string;
   push(position: number, path: string): void;
   replace(position: number, path: string): void;
-  /** Moves delta entries back (negative) or forward; resolves once the page is there. */
-  go(delta: number): Promise<void>;
+  /** Asks the browser to move delta entries back (negative) or forward; where it lands comes through `onLand`. */
+  go(delta: number): void;
+  /** The position of the entry the browser is on; undefined for an entry this page did not make. */
+  current(): number | undefined;
   /**
-   * The user moved through the history (back or forward) to the entry at
-   * `position`; undefined for an entry this page did not make.
+   * The browser arrived at an entry (back, forward, or a move the app asked
+   * for): its position, undefined for an entry this page did not make.
    */
-  onTraverse(listener: (position: number | undefined) => void): () => void;
+  onLand(listener: (position: number | undefined) => void): () => void;
   /** Offers a back press to the handlers registered with `onBackPress`, newest first; true when one took it. */
   offerBackPress(): boolean;
+  /**
+   * The app is to start again at its root address, with nothing of this page
+   * left behind: the listener takes the browser to the page's first entry, then calls `leave`.
+   */
+  onRestart(listener: () => void): () => void;
+  /** Opens the app again at its root address, in place of the entry the browser is on. */
+  leave(): void;
 };
 
 /** What a share ended in: handed to the platform's sheet, the address copied (no sheet), or neither. */

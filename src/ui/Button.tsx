@@ -11,7 +11,7 @@ import {
 import { colors, fontSize, radius, size as sizes, spacing } from '@/theme';
 import { spaceActivates } from '@/platform/keys';
 import { PlainText, PlainView, plainLooks } from './plain';
-import { Press } from './Press';
+import { Press, type PressProps } from './Press';
 
 /**
  * `primary` the green main action, `brand` the orange one, `muted` the grey
@@ -41,6 +41,12 @@ export type ButtonProps = {
   /** A compact coloured button's drawn face inside its touch area (its padding). */
   faceStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /**
+   * How far beyond its look a touch still presses it, on Android and iOS: a
+   * caller that gives it reaches the 48 × 48 itself (the job card's face), and
+   * the button is then laid out as large as it is drawn.
+   */
+  hitSlop?: PressProps['hitSlop'];
 };
 
 type Filled = 'primary' | 'brand' | 'muted';
@@ -51,6 +57,7 @@ const isFilled = (variant: ButtonVariant): variant is Filled =>
 /**
  * Every button's touch area is at least 48 × 48. A compact coloured button is
  * drawn smaller, inside its area; the others are drawn as large as their area.
+ * With `hitSlop` the area is the caller's.
  */
 export const Button = memo(function Button({
   label,
@@ -67,8 +74,10 @@ export const Button = memo(function Button({
   style,
   faceStyle,
   textStyle,
+  hitSlop,
 }: ButtonProps) {
-  const drawnInside = size === 'compact' && isFilled(variant) ? variant : undefined;
+  const ownArea = hitSlop === undefined;
+  const drawnInside = ownArea && size === 'compact' && isFilled(variant) ? variant : undefined;
   const content = (
     <>
       {iconAfter ? null : icon}
@@ -89,8 +98,9 @@ export const Button = memo(function Button({
       aria-checked={checked}
       {...(checked === undefined ? {} : spaceActivates(onPress))}
       testID={testID}
+      hitSlop={hitSlop}
       style={[
-        styles.area,
+        ownArea && styles.area,
         drawnInside === undefined
           ? [styles.base, frames[variant], size === 'compact' && styles.compact]
           : styles.compactArea,
@@ -115,6 +125,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs + spacing.xxs,
     paddingHorizontal: spacing.sm,
     borderRadius: radius.sm,
+    marginBottom: spacing.xs + spacing.xxs,
   },
   // The area around a compact face: the face keeps its own height, centred in it.
   compactArea: { justifyContent: 'center', alignItems: 'stretch' },

@@ -1,12 +1,10 @@
 import { MaterialCommunityIcons } from '@/ui/icons';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { appTexts } from '@/core/strings/texts';
 import { colors, radius, spacing } from '@/theme';
+import { Turning } from './Turning';
 
 const TURN_MS = 3000;
-// The phones turn it on their UI thread; the web build has no native driver to ask for.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /**
  * The busy overlay. Render it as the last child of the screen's root view,
@@ -14,21 +12,6 @@ const USE_NATIVE_DRIVER = Platform.OS !== 'web';
  * every touch.
  */
 export function Loader() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const turning = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    );
-    turning.start();
-    return () => turning.stop();
-  }, [turn]);
-  const spin = { transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) }] };
-
   return (
     <View
       style={styles.cover}
@@ -38,9 +21,9 @@ export function Loader() {
       onStartShouldSetResponder={() => true}
     >
       <View style={styles.box}>
-        <Animated.View style={spin}>
+        <Turning periodMs={TURN_MS}>
           <MaterialCommunityIcons name="loading" size={40} color={colors.accent} />
-        </Animated.View>
+        </Turning>
       </View>
     </View>
   );

@@ -21,9 +21,6 @@ export type LoginRequiredPromptProps = {
   onCancel?: () => void;
 };
 
-// Only the buttons close it: no outside touch, and the Android back button and Escape are ignored.
-const ignoreBack = () => {};
-
 export function LoginRequiredPrompt({ visible, screen, onClose, from, onCancel }: LoginRequiredPromptProps) {
   const navigator = useNavigator();
   const behaviour = LOGIN_PROMPT[screen];
@@ -41,7 +38,8 @@ export function LoginRequiredPrompt({ visible, screen, onClose, from, onCancel }
   };
 
   return (
-    <DialogModal visible={visible} onRequestClose={ignoreBack}>
+    // Only the buttons close it: no outside touch, and the back buttons and Escape leave it open.
+    <DialogModal visible={visible}>
       <View style={styles.ground}>
         <View style={styles.box} accessibilityRole="alert" testID="login-prompt">
           <PromptTitle text={texts.title} />

@@ -11,6 +11,7 @@ export type PressProps = Pick<
   | 'accessibilityRole'
   | 'accessibilityLabel'
   | 'accessibilityState'
+  | 'hitSlop'
 > & {
   onPress?: () => void;
   'aria-checked'?: boolean;

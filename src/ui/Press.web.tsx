@@ -55,6 +55,8 @@ function element(
     tabIndex,
     style: _style,
     children: _children,
+    // The element itself is what a pointer hits in a browser.
+    hitSlop: _hitSlop,
     ...shown
   }: PressProps,
   style: StyleProp<ViewStyle>,

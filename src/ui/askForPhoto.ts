@@ -1,13 +1,15 @@
+import { onScreenInView } from '@/navigation/navigation';
 import { platform, type ImageSource, type PickedFile } from '@/platform';
 
 export type PhotoSourceTexts = { title: string; takePhoto: string; chooseFromGallery: string; cancel: string };
 
 /** Asks for the camera or the library, then picks; a refused, cancelled or failed pick hands back nothing. */
 export function askForPhoto(texts: PhotoSourceTexts, onPicked: (photo: PickedFile) => void): void {
-  const pick = async (source: ImageSource) => {
+  const took = onScreenInView(onPicked);
+  const pick = onScreenInView(async (source: ImageSource) => {
     const picked = await platform().pickImage(source);
-    if (picked) onPicked(picked);
-  };
+    if (picked) took(picked);
+  });
   platform().showAlert({
     title: texts.title,
     buttons: [

@@ -1,3 +1,4 @@
+import { onScreenInView } from '@/navigation/navigation';
 import { platform } from '@/platform';
 
 export type Confirmation = {
@@ -10,14 +11,17 @@ export type Confirmation = {
   onConfirm: () => void;
 };
 
-/** Asks before an action with the platform's alert: the cancel button, then the one that goes ahead. */
+/**
+ * Asks before an action with the platform's alert: the cancel button, then
+ * the one that goes ahead, which acts only on the screen that asked.
+ */
 export function confirm({ title, message, cancel, ok, onConfirm }: Confirmation): void {
   platform().showAlert({
     title,
     message,
     buttons: [
       { text: cancel, style: 'cancel' },
-      { text: ok, onPress: onConfirm },
+      { text: ok, onPress: onScreenInView(onConfirm) },
     ],
   });
 }

@@ -1,10 +1,12 @@
 import fs from 'node:fs';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
+import type { UploadPace } from '../config';
 import { ApiError } from '../refusals';
 import { incomingPath, isUploadField, MAX_UPLOAD_BYTES, type FileType, type UploadField } from '../uploads';
 import { badRequest } from './envelope';
 import { fieldName, fieldSubject } from './fieldNames';
+import { PaceWatch } from './pace';
 import type { Source } from './params';
 
 export type ReceivedFile = { field: UploadField; name: string; path: string; size: number };
@@ -12,7 +14,16 @@ export type ReceivedFile = { field: UploadField; name: string; path: string; siz
 /** The files a form takes, its fields' bytes in all, and the whole request's. */
 export type FormLimits = { files: readonly UploadField[]; fieldBytes: number; requestBytes: number };
 
-export const FIELDS_ONLY: FormLimits = { files: [], fieldBytes: 1024 * 1024, requestBytes: 1024 * 1024 };
+/** The text fields of any multipart or URL-encoded form, in all; no form of the app comes near. */
+export const MAX_FORM_FIELD_BYTES = 64 * 1024;
+
+export const FIELDS_ONLY: FormLimits = { files: [], fieldBytes: MAX_FORM_FIELD_BYTES, requestBytes: 1024 * 1024 };
+
+/** How a body is watched while it arrives. */
+export type BodyWatch = { stallMs: number; pace: UploadPace };
+
+/** Runs on the fields sent so far, once, as the first file begins; a refusal stops the read there. */
+export type BeforeFile = (fields: Source) => void;
 
 export const UNREADABLE_FORM = 'The form could not be read';
 
@@ -25,29 +36,43 @@ function unreadable(error: unknown): boolean {
 
 export const TOO_LARGE = 'The request is too large';
 
-/** Ends a request whose body runs past its limit or stops arriving; the read then fails with the reason. */
-function watchBody(request: FastifyRequest, maxBytes: number, stallMs: number): () => void {
+/**
+ * Ends a request whose body runs past its limit, stops arriving, or trickles
+ * in slower than the pace asks; the read then fails with the reason.
+ */
+function watchBody(request: FastifyRequest, maxBytes: number, watch: BodyWatch): () => void {
   const raw = request.raw;
   let received = 0;
-  let timer: NodeJS.Timeout | undefined;
-  const stalled = () => raw.destroy(new UploadCut('stalled'));
+  const pace = new PaceWatch(watch.pace, performance.now());
+  let checks: NodeJS.Timeout | undefined;
+  const stall = setTimeout(() => raw.destroy(new UploadCut('stalled')), watch.stallMs);
+  const check = () => {
+    if (pace.tooSlow(performance.now())) raw.destroy(new UploadCut('too slow'));
+  };
+  // Nothing can be judged before the grace and one whole window have passed.
+  const first = setTimeout(() => {
+    check();
+    checks = setInterval(check, pace.checkEveryMs);
+  }, watch.pace.graceMs + watch.pace.windowMs);
   const onData = (chunk: Buffer) => {
     received += chunk.length;
+    pace.received(chunk.length, performance.now());
     // Chunked bodies declare no length: they are counted as they stream.
     if (received > maxBytes) raw.destroy(new ApiError(413, TOO_LARGE));
-    else timer?.refresh();
+    else stall.refresh();
   };
-  timer = setTimeout(stalled, stallMs);
   raw.on('data', onData);
   return () => {
-    clearTimeout(timer);
+    clearTimeout(stall);
+    clearTimeout(first);
+    clearInterval(checks);
     raw.off('data', onData);
   };
 }
 
-/** An upload ended before it was complete: stalled, cut by the request timeout, or left by its client. */
+/** An upload ended before it was complete: stalled, too slow, cut by the request timeout, or left by its client. */
 export class UploadCut extends Error {
-  constructor(readonly reason: 'stalled' | 'connection closed') {
+  constructor(readonly reason: 'stalled' | 'too slow' | 'connection closed') {
     super(`upload ended before it was complete (${reason})`);
   }
 }
@@ -57,18 +82,25 @@ async function readMultipart(
   uploadDir: string,
   files: ReceivedFile[],
   form: FormLimits,
-  stallMs: number,
+  watch: BodyWatch,
+  beforeFile: BeforeFile | undefined,
 ): Promise<Source> {
   // No prototype: a field named __proto__ or constructor is a field like any other.
   const fields: Record<string, string[]> = Object.create(null);
   let fieldBytes = 0;
-  const unwatch = watchBody(request, form.requestBytes, stallMs);
+  const fieldCap = Math.min(form.fieldBytes, MAX_FORM_FIELD_BYTES);
+  let judged = beforeFile === undefined;
+  const unwatch = watchBody(request, form.requestBytes, watch);
   try {
     const parts = request.parts({
-      limits: { files: form.files.length, fileSize: MAX_UPLOAD_BYTES, fieldSize: Math.min(64 * 1024, form.fieldBytes) },
+      limits: { files: form.files.length, fileSize: MAX_UPLOAD_BYTES, fieldSize: fieldCap },
     });
     for await (const part of parts) {
       if (part.type === 'file') {
+        if (!judged) {
+          judged = true;
+          beforeFile?.(sourceOf(fields));
+        }
         if (!isUploadField(part.fieldname) || !form.files.includes(part.fieldname))
           throw badRequest('This form does not take a file there.');
         if (files.some((file) => file.field === part.fieldname))
@@ -82,7 +114,7 @@ async function readMultipart(
       } else {
         const value = String(part.value);
         fieldBytes += Buffer.byteLength(part.fieldname) + Buffer.byteLength(value);
-        if (fieldBytes > form.fieldBytes) throw new ApiError(413, 'The form has too many fields or files');
+        if (fieldBytes > fieldCap) throw new ApiError(413, 'The form has too many fields or files');
         (fields[part.fieldname] ??= []).push(value);
       }
     }
@@ -94,6 +126,10 @@ async function readMultipart(
   } finally {
     unwatch();
   }
+  return sourceOf(fields);
+}
+
+function sourceOf(fields: Record<string, string[]>): Source {
   const source: Record<string, unknown> = Object.create(null);
   for (const [name, values] of Object.entries(fields)) source[name] = values.length === 1 ? values[0] : values;
   return source;
@@ -115,10 +151,11 @@ export async function readSource(
   uploadDir: string,
   files: ReceivedFile[],
   form: FormLimits,
-  stallMs: number,
+  watch: BodyWatch,
+  beforeFile?: BeforeFile,
 ): Promise<Source> {
   if (request.method === 'GET') return (request.query ?? {}) as Source;
-  if (request.isMultipart()) return readMultipart(request, uploadDir, files, form, stallMs);
+  if (request.isMultipart()) return readMultipart(request, uploadDir, files, form, watch, beforeFile);
   const body = request.body;
   if (body === undefined || body === null) return {};
   if (typeof body !== 'object' || Array.isArray(body)) throw badRequest('The request could not be read.');

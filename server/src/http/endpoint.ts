@@ -15,6 +15,7 @@ import {
   type UploadField,
 } from '../uploads';
 import { loadSession, type Session } from './access';
+import { addressKey } from './address';
 import { acceptable, FIELDS_ONLY, readSource, TOO_LARGE, type FormLimits, type ReceivedFile } from './body';
 import { badRequest, RawEnvelope, unauthorized, type Envelope } from './envelope';
 import { fieldSubject } from './fieldNames';
@@ -27,7 +28,7 @@ import {
   type LimitKey,
   type LimitName,
 } from './limits';
-import { Params } from './params';
+import { Params, type Source } from './params';
 
 export type Services = {
   db: Db;
@@ -46,7 +47,7 @@ export type Context = Services & {
   session: Session;
   /** The presented access token itself, for the calls that answer it back. */
   token: string;
-  /** The client's address, which searches are counted by. */
+  /** The client's address key (`addressKey`), which per-address limits count by. */
   address: string;
   now: number;
   nowIso: string;
@@ -68,6 +69,14 @@ type Route = {
   signedIn?: true;
   /** What a multipart form may carry; without it, fields only. */
   form?: FormLimits;
+  /**
+   * Checks of a form whose fields come before its file: once `sent` finds
+   * them all there as the file begins, `check` judges them, and a refusal
+   * answers before a byte of the file is read.
+   */
+  fieldsFirst?: { sent: (fields: Source) => boolean; check: (context: Context) => void };
+  /** Limits that the caller `spared` says this request is exempt from, checked once the form is read. */
+  spared?: { limits: readonly LimitName[]; when: (context: Context) => boolean };
 };
 
 /**
@@ -84,11 +93,13 @@ const noSession: Session = { tokenHash: '', viewId: '', userId: null, family: ne
 
 export function registerEndpoints(app: FastifyInstance, services: Services, endpoints: readonly Endpoint[]): void {
   const { db, config, limits } = services;
+  const bodyWatch = { stallMs: config.uploadStallMs, pace: config.uploadPace };
   const sessions = new WeakMap<FastifyRequest, Session>();
   for (const endpoint of endpoints) {
     const keyed = (key: LimitKey) => (endpoint.limits ?? []).filter((name) => limitKeys[name] === key);
+    const sparable = endpoint.spared?.limits ?? [];
     const early = (endpoint.limits ?? []).filter(
-      (name) => limitKeys[name] === 'address' || limitKeys[name] === 'token',
+      (name) => (limitKeys[name] === 'address' || limitKeys[name] === 'token') && !sparable.includes(name),
     );
     const byAccount = keyed('account');
     const late = keyed('number');
@@ -118,20 +129,16 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
       handler: async (request, reply) => {
         const files: ReceivedFile[] = [];
         const written: string[] = [];
-        try {
-          const source = await readSource(request, config.uploadDir, files, form, config.uploadStallMs);
-          // Limits by the number read it from the parameters, which multipart forms give only now.
-          rememberForm(request, source);
-          for (const name of late) await limits[name](request);
-          const session = sessions.get(request) ?? noSession;
-          const afterCommit: (() => void)[] = [];
+        const afterCommit: (() => void)[] = [];
+        const session = sessions.get(request) ?? noSession;
+        const contextOf = (source: Source): Context => {
           const now = services.clock();
-          const context: Context = {
+          return {
             ...services,
             params: new Params(source),
             session,
             token: endpoint.tokenless ? '' : presentedToken(request),
-            address: request.ip,
+            address: addressKey(request),
             now,
             nowIso: new Date(now).toISOString(),
             saveUpload(field, accept) {
@@ -147,6 +154,21 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
               afterCommit.push(task);
             },
           };
+        };
+        const first = endpoint.fieldsFirst;
+        const beforeFile =
+          first &&
+          ((fields: Source) => {
+            if (first.sent(fields)) first.check(contextOf(fields));
+          });
+        try {
+          const source = await readSource(request, config.uploadDir, files, form, bodyWatch, beforeFile);
+          // Limits by the number read it from the parameters, which multipart forms give only now.
+          rememberForm(request, source);
+          for (const name of late) await limits[name](request);
+          const context = contextOf(source);
+          if (endpoint.spared && !endpoint.spared.when(context))
+            for (const name of endpoint.spared.limits) await limits[name](request);
           const envelope = endpoint.handleAsync
             ? await endpoint.handleAsync(context)
             : db.transaction(() => (endpoint.handle as (context: Context) => Answer)(context))();

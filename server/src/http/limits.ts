@@ -2,6 +2,7 @@ import type { CreateRateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Limit, Limits } from '../config';
 import { LimitReached } from '../refusals';
+import { addressKey } from './address';
 
 export type LimitName = keyof Limits;
 
@@ -47,7 +48,7 @@ function numberIn(request: FastifyRequest): string {
 }
 
 const keyOf: Record<LimitKey, (request: FastifyRequest) => string> = {
-  address: (request) => request.ip,
+  address: addressKey,
   token: presentedToken,
   account: (request) => {
     const account = accounts.get(request);

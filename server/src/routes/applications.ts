@@ -1,9 +1,10 @@
 import { stmt } from '../db/statements';
 import { actingUser, inFamily } from '../http/access';
 import type { Endpoint } from '../http/endpoint';
-import { badRequest, conflict, notFound, ok } from '../http/envelope';
+import { badRequest, conflict, forbidden, notFound, ok, okRaw } from '../http/envelope';
 import { newId, notify } from '../domain/notify';
 import { getJob, jobRecords, locationText, type CardRow } from '../domain/records/jobs';
+import { candidateListJson, type CandidateRow } from '../domain/records/profiles';
 import { getUser, type UserRow } from '../domain/records/users';
 
 const apply: Endpoint = {
@@ -80,4 +81,32 @@ const applied: Endpoint = {
   },
 };
 
-export const applicationEndpoints: readonly Endpoint[] = [apply, withdraw, applied];
+/** A job's applicants, newest application first, for its owner's account family only. */
+const applicants: Endpoint = {
+  method: 'GET',
+  path: 'job/applicants',
+  signedIn: true,
+  handle(context) {
+    const { db, params, session } = context;
+    const jobId = params.requiredId('job_id');
+    const providerId = actingUser(session, params.requiredId('user_id'));
+    const { skip, limit } = params.paging(50);
+    const job = getJob(db, jobId);
+    if (!job) throw notFound('Job not found');
+    if (!inFamily(session, job.user_id)) throw forbidden('Only the job’s owner can see who applied to it');
+    // Every account has a work profile row; the join and the count agree on who is listed.
+    const from = 'FROM applications a JOIN profiles p ON p.user_id = a.user_id WHERE a.job_id = ?';
+    const { total } = stmt(db, `SELECT COUNT(*) AS total ${from}`).get(jobId) as { total: number };
+    const rows = stmt(
+      db,
+      `SELECT a.created_at AS applied_at, p.id, p.user_id, p.card, p.resume_name, p.updated_at ${from}
+       ORDER BY a.created_at DESC, a.rowid DESC LIMIT ? OFFSET ?`,
+    ).all(jobId, limit, skip) as (CandidateRow & { applied_at: string })[];
+    const list = candidateListJson(db, rows, { session, actingId: providerId }, (row) => ({
+      appliedAt: row.applied_at,
+    }));
+    return okRaw('Applicants', list, { total });
+  },
+};
+
+export const applicationEndpoints: readonly Endpoint[] = [apply, withdraw, applied, applicants];

@@ -516,8 +516,10 @@ describe('attacks on sign-up and sessions', () => {
       const tables = ['login_failures', 'otp_codes', 'otp_outbox', 'tokens'];
       expect(Math.min(...tables.map((table) => pruned.count(table)))).toBeGreaterThan(0);
       pruned.advance(2 * 24 * 60 * 60_000);
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      expect(tables.map((table) => pruned.count(table))).toEqual([0, 0, 0, 0]);
+      // The pruner runs on its own timer: the tables empty once it has, however busy the machine.
+      const left = () => tables.map((table) => pruned.count(table));
+      while (left().some((count) => count > 0)) await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(left()).toEqual([0, 0, 0, 0]);
     } finally {
       await pruned.close();
     }

@@ -3,7 +3,13 @@ import { actingUser, inFamily, viewer } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
 import { badRequest, conflict, notFound, ok, okRaw } from '../http/envelope';
 import { newId, notify } from '../domain/notify';
-import { profileRecordsJson, type ProfileCardRow, type ProfileRow } from '../domain/records/profiles';
+import {
+  candidateListJson,
+  profileRecordsJson,
+  type CandidateRow,
+  type ProfileCardRow,
+  type ProfileRow,
+} from '../domain/records/profiles';
 import { getUser, type UserRow } from '../domain/records/users';
 import { candidateProbe, candidateSearchQuery, foundProfiles, readSearch } from '../domain/search';
 
@@ -24,24 +30,18 @@ const search: Endpoint = {
     const actingId = viewer(session, params.id('user_id'));
     const filters = readSearch(params, reference);
     if (filters.limit === 0) return okRaw('Candidates', '[]');
-    type Row = ProfileCardRow & { updated_at: string };
     // Every search runs on the search threads: a filter that matches nothing reads the whole table.
     const release = readers.admit(address);
-    let rows: Row[];
+    let rows: CandidateRow[];
     try {
       const probe = candidateProbe(filters);
       const found = probe ? foundProfiles(await readers.column<number>(probe.sql, probe.args)) : undefined;
       const query = candidateSearchQuery(filters, found);
-      rows = await readers.all<Row>(query.sql, query.args);
+      rows = await readers.all<CandidateRow>(query.sql, query.args);
     } finally {
       release();
     }
-    const records = profileRecordsJson(db, rows, { session, actingId });
-    const items = rows.map(
-      (row) =>
-        `{"_id":${JSON.stringify(row.id)},"profile_data":${records.get(row.id)},"updatedAt":${JSON.stringify(row.updated_at)}}`,
-    );
-    return okRaw('Candidates', `[${items.join(',')}]`);
+    return okRaw('Candidates', candidateListJson(db, rows, { session, actingId }));
   },
 };
 

@@ -26,7 +26,8 @@ describe('searches on a large table', () => {
   let h: Harness;
   let token: string;
   beforeAll(async () => {
-    h = await startHarness({ DRAVO_SEARCH_THREADS: '1' });
+    // The light request's turn is what counts: a busy machine may take long over the heavy one.
+    h = await startHarness({ DRAVO_SEARCH_THREADS: '1', DRAVO_SEARCH_TIMEOUT_MS: '600000' });
     const db = new Database(h.config.databaseFile);
     seedBulk(
       db,

@@ -160,6 +160,12 @@ export const screenTextsEn = {
       edit: 'Edit this job',
       delete: 'Delete this job',
     },
+    /** Who applied to a created job: its detail's section and the full list. */
+    applicants: {
+      heading: (total: number) => `Applicants (${total})`,
+      none: 'No applicants yet',
+      title: 'Applicants',
+    },
   },
   jobDetail: {
     share: 'Share',

@@ -155,6 +155,11 @@ export const screenTextsHi: ScreenTexts = {
       edit: 'यह नौकरी बदलें',
       delete: 'यह नौकरी हटाएँ',
     },
+    applicants: {
+      heading: (total: number) => `आवेदक (${total})`,
+      none: 'अभी तक कोई आवेदक नहीं',
+      title: 'आवेदक',
+    },
   },
   jobDetail: {
     share: 'शेयर करें',

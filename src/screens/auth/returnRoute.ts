@@ -1,4 +1,4 @@
-import { takeLinkForLogin } from '@/navigation/links';
+import { linkForPath } from '@/navigation/links';
 import type { AppNavigator } from '@/navigation/navigation';
 import type { DrawerRoute } from '@/navigation/routeParams';
 import { sessionStore, setFrom } from '@/core/state/session';
@@ -9,11 +9,9 @@ export type ReturnTarget = FromValue | 'login';
 export type ReturnRoute =
   | { kind: 'pop' }
   | { kind: 'drawer'; route: DrawerRoute }
-  /** The screen a guest's link named, with the parameters the link held. */
-  | { kind: 'link'; route: 'JobDetail' | 'JobOwnerDetail' | 'OtherUserProfile' }
+  /** The screen a guest's link named, at the address the guest followed. */
+  | { kind: 'link'; address: string }
   | { kind: 'home' };
-
-const LINKED: ReadonlySet<string> = new Set<ReturnTarget>(['JobDetail', 'JobOwnerDetail', 'OtherUserProfile']);
 
 const SAME_NAMED: ReadonlySet<string> = new Set<DrawerRoute>([
   'AllJobListing',
@@ -35,10 +33,10 @@ export function currentReturnTarget(): ReturnTarget {
 
 /** Where a finished login or sign-up goes back to; sign-up treats "drawer" like any other value. */
 export function returnRouteFor(target: ReturnTarget, flow: 'login' | 'signup'): ReturnRoute {
+  if (typeof target === 'object') return { kind: 'link', address: target.link };
   if (target === 'drawer' && flow === 'login') return { kind: 'pop' };
   if (target === 'joblistApply') return { kind: 'drawer', route: 'JobListing' };
   if (SAME_NAMED.has(target)) return { kind: 'drawer', route: target as DrawerRoute };
-  if (LINKED.has(target)) return { kind: 'link', route: target as 'JobDetail' | 'JobOwnerDetail' | 'OtherUserProfile' };
   return { kind: 'home' };
 }
 
@@ -46,7 +44,6 @@ export function returnRouteFor(target: ReturnTarget, flow: 'login' | 'signup'): 
 export function routeOn(target: ReturnTarget, flow: 'login' | 'signup', navigator: AppNavigator): void {
   setFrom(undefined);
   const next = returnRouteFor(target, flow);
-  const link = takeLinkForLogin();
   switch (next.kind) {
     case 'pop':
       navigator.pop();
@@ -55,11 +52,13 @@ export function routeOn(target: ReturnTarget, flow: 'login' | 'signup', navigato
       navigator.popToTop();
       navigator.reset(1, ['JobSearch', next.route]);
       return;
-    case 'link':
+    case 'link': {
+      const link = linkForPath(next.address);
       navigator.popToTop();
-      if (link?.route === next.route) navigator.reset(1, ['JobSearch', { name: link.route, params: link.params }]);
+      if (link) navigator.reset(1, ['JobSearch', { name: link.route, params: link.params ?? undefined }]);
       else navigator.reset(0, ['Drawer']);
       return;
+    }
     case 'home':
       navigator.popToTop();
       navigator.reset(0, ['Drawer']);

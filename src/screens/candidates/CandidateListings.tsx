@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { searchCandidates, type CandidateRecord } from '@/api/candidates';
-import { withParam } from '@/core/searchParams';
+import { withPaging, withParam } from '@/core/searchParams';
 import { signedInUserId } from '@/core/state/session';
 import { appTexts } from '@/core/strings/texts';
 import type { SearchParams } from '@/core/types';
@@ -8,7 +8,7 @@ import { PAGE_SIZE, SearchListing, type CardSlot, type ListingKind } from '@/scr
 import { CandidateCard, candidateFailure } from '@/screens/shared/CandidateCard';
 import { candidateKey } from '@/screens/shared/candidateCardRules';
 
-const paged = (params: SearchParams) => withParam(withParam(params, 'skip', 0), 'limit', PAGE_SIZE);
+const paged = (params: SearchParams) => withPaging(params, 0, PAGE_SIZE);
 
 /** The search of all latest candidates names the signed-in user; a search from Home has it already. */
 function completeAllCandidates(params: SearchParams): SearchParams {

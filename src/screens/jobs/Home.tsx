@@ -12,8 +12,8 @@ import { searchFormStore, setSearchForm, useSearchForm } from '@/core/state/sear
 import { restoreAccessToken, sessionStore, signedInUserId, useSession } from '@/core/state/session';
 import { setUnreadCount } from '@/core/state/unread';
 import { appTexts } from '@/core/strings/texts';
-import { takeLinkForLogin, takeStartLink, type SignedInLink } from '@/navigation/links';
 import { useFirstShown, useGainsFocus, useNavigator } from '@/navigation/navigation';
+import { closeStartLinkPrompt, useStartLinkPrompt } from '@/navigation/startLink';
 import { CandidateCard } from '@/screens/shared/CandidateCard';
 import { candidateKey } from '@/screens/shared/candidateCardRules';
 import { colors, fontSize, radius, size, spacing } from '@/theme';
@@ -108,7 +108,7 @@ export function Home() {
   const [latest, setLatest] = useState<Latest | undefined>(undefined);
   const [prompt, setPrompt] = useState(false);
   // A guest who followed a link to a screen that needs an account meets the prompt here.
-  const [linkPrompt, setLinkPrompt] = useState<SignedInLink | undefined>(undefined);
+  const linkPrompt = useStartLinkPrompt();
 
   const loadUnreadCount = async () => {
     const userId = signedInUserId();
@@ -122,9 +122,6 @@ export function Home() {
   };
 
   useFirstShown(() => {
-    const link = takeStartLink();
-    if (link.kind === 'open') navigator.navigate(link.link.route, link.link.params);
-    if (link.kind === 'askLogin') setLinkPrompt(link.from);
     void (async () => {
       // A session bound at login was stored under this key too.
       await restoreAccessToken();
@@ -216,8 +213,7 @@ export function Home() {
             visible={linkPrompt !== undefined}
             screen="JobSearch"
             from={linkPrompt}
-            onClose={() => setLinkPrompt(undefined)}
-            onCancel={() => takeLinkForLogin()}
+            onClose={closeStartLinkPrompt}
           />
         </>
       }

@@ -1,4 +1,3 @@
-import { Ionicons } from '@/ui/icons';
 import { memo } from 'react';
 import {
   applyToJob,
@@ -9,18 +8,14 @@ import {
   type JobRecord,
 } from '@/api/jobs';
 import { runCall } from '@/api/run';
-import { asksForMoney } from '@/core/paymentAsk';
 import { signedInUserId } from '@/core/state/session';
 import { appTexts } from '@/core/strings/texts';
 import type { CheckEntry } from '@/core/types';
 import { useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
-import { colors } from '@/theme';
 import { usePresenter } from '@/ui/Screen';
-import { Button } from '@/ui/Button';
 import { controlName } from '@/ui/accessibility';
-import { Press } from '@/ui/Press';
-import { JobCardFace, JobCardTitle } from '@/screens/shared/JobCardFace';
+import { JobCardFace, type CardButton } from '@/screens/shared/JobCardFace';
 import { PaymentWarning } from './PaymentWarning';
 import { askBeforeWithdrawing } from './withdrawal';
 import {
@@ -30,6 +25,7 @@ import {
   jobCardTexts,
   jobOwner,
   ownerDialUrl,
+  warnsOfPayment,
   withApply,
   type JobCardVariant,
 } from '@/screens/shared/jobCardRules';
@@ -59,7 +55,7 @@ function JobCardView({ job, variant, jobTypes, onLoginRequired, onJobChange, onR
   const contactOwner = variant === 'owner' ? owner : jobOwner(job);
   const contact = contactKind(contactOwner);
   const applied = isApplied(job);
-  const flagged = asksForMoney({ title: job.name, description: job.description, keywords: job.keyword });
+  const flagged = warnsOfPayment(job);
 
   // The applied jobs screen only lists for a signed-in user, so its rows skip the check.
   const asUser = (action: (userId: string) => void) => () => {
@@ -122,60 +118,42 @@ function JobCardView({ job, variant, jobTypes, onLoginRequired, onJobChange, onR
   const applyText = cancels ? appTexts.jobCard.cancel : appTexts.keyed.btnApply;
   const names = appTexts.accessibility;
 
+  const buttons: CardButton[] = [
+    {
+      variant: cancels ? 'muted' : 'primary',
+      label: applyText,
+      accessibilityLabel: controlName(applyText, texts.title, cancels ? names.cancelApplicationTo : names.applyTo),
+      onPress: asUser(pressApplication),
+      testID: `job-${cancels ? 'cancel' : 'apply'}-${idSuffix}`,
+      icon: variant === 'applied' ? 'close' : undefined,
+    },
+  ];
+  if (variant !== 'applied') {
+    buttons.unshift({
+      variant: 'brand',
+      label: contactText,
+      accessibilityLabel: controlName(
+        contactText,
+        texts.title,
+        contact === 'message' ? names.messageProviderOf : names.callProviderOf,
+      ),
+      onPress: asUser(contact === 'message' ? message : call),
+      testID: `job-${contact}-${idSuffix}`,
+      icon: contact === 'message' ? 'chatbubble-ellipses' : 'call',
+    });
+  }
+
   return (
     <JobCardFace
       texts={texts}
       onPress={asUser(openDetail)}
       testID={`job-card-${idSuffix}`}
       notice={flagged ? <PaymentWarning testID={`job-warning-${idSuffix}`} /> : undefined}
-      title={
-        <Press
-          onPress={asUser(openDetail)}
-          accessibilityRole="button"
-          accessibilityLabel={texts.title === '' ? appTexts.jobCard.job : texts.title}
-          testID={`job-open-${idSuffix}`}
-        >
-          <JobCardTitle>{texts.title}</JobCardTitle>
-        </Press>
-      }
-      buttons={
-        <>
-          {variant === 'applied' ? null : (
-            <Button
-              variant="brand"
-              size="compact"
-              label={contactText}
-              accessibilityLabel={controlName(
-                contactText,
-                texts.title,
-                contact === 'message' ? names.messageProviderOf : names.callProviderOf,
-              )}
-              onPress={asUser(contact === 'message' ? message : call)}
-              testID={`job-${contact}-${idSuffix}`}
-              icon={
-                <Ionicons
-                  name={contact === 'message' ? 'chatbubble-ellipses' : 'call'}
-                  size={14}
-                  color={colors.onColor}
-                />
-              }
-            />
-          )}
-          <Button
-            variant={cancels ? 'muted' : 'primary'}
-            size="compact"
-            label={applyText}
-            accessibilityLabel={controlName(
-              applyText,
-              texts.title,
-              cancels ? names.cancelApplicationTo : names.applyTo,
-            )}
-            onPress={asUser(pressApplication)}
-            testID={`job-${cancels ? 'cancel' : 'apply'}-${idSuffix}`}
-            icon={variant === 'applied' ? <Ionicons name="close" size={14} color={colors.onColor} /> : undefined}
-          />
-        </>
-      }
+      titleButton={{
+        accessibilityLabel: texts.title === '' ? appTexts.jobCard.job : texts.title,
+        testID: `job-open-${idSuffix}`,
+      }}
+      buttons={buttons}
     />
   );
 }

@@ -185,6 +185,25 @@ describe('the search', () => {
     }
   });
 
+  it('names the job types on every card once the reference list comes after the cards', async () => {
+    backend.on('job/list', jobsAnswer(job('j1', { jobtype: ['FT'] }), job('j2', { jobtype: ['PT'] })));
+    await boot(false);
+    referenceStore.set({ jobTypeData: [] });
+    await open('AllJobListing');
+    const typeLine = (id: string) => within(screen.getByTestId(`job-card-${id}`)).getByText(/^Job Type/);
+    expect(typeLine('j1')).toHaveTextContent(/^Job Type:$/);
+    act(() =>
+      referenceStore.set({
+        jobTypeData: [
+          { id: '1', name: 'Full Time', value: false, code: 'FT' },
+          { id: '2', name: 'Part Time', value: false, code: 'PT' },
+        ],
+      }),
+    );
+    expect(typeLine('j1')).toHaveTextContent('Job Type: Full Time');
+    expect(typeLine('j2')).toHaveTextContent('Job Type: Part Time');
+  });
+
   it('shows the count 0 above "No Record Found" when nothing matches', async () => {
     backend.on('job/list', jobsAnswer());
     await boot(false);

@@ -1,23 +1,30 @@
-import { memo, useCallback } from 'react';
+import { appTexts } from '@/core/strings/texts';
+import { memo, useCallback, useMemo } from 'react';
 import { useReference } from '@/core/state/reference';
 import { searchJobs, type JobRecord } from '@/api/jobs';
-import { withParam } from '@/core/searchParams';
+import { withPaging, withParam } from '@/core/searchParams';
 import { signedInUserId } from '@/core/state/session';
-import { appTexts } from '@/core/strings/texts';
-import type { SearchParams } from '@/core/types';
+import type { CheckEntry, SearchParams } from '@/core/types';
 import { JobCard } from './JobCard';
-import { PAGE_SIZE, SearchListing, type CardSlot, type ListingKind } from '@/screens/shared/search/SearchListing';
+import {
+  PAGE_SIZE,
+  SearchListing,
+  type CardSlot,
+  type ListingKind,
+  type ListingProps,
+} from '@/screens/shared/search/SearchListing';
 
 /** The search sends one page and, for a signed-in user, the user. */
 export function completeJobSearch(params: SearchParams): SearchParams {
-  const paged = withParam(withParam(params, 'skip', 0), 'limit', PAGE_SIZE);
+  const paged = withPaging(params, 0, PAGE_SIZE);
   const userId = signedInUserId();
   return userId === undefined ? paged : withParam(paged, 'user_id', userId);
 }
 
+type JobRowProps = CardSlot<JobRecord> & { jobTypes: readonly CheckEntry[] };
+
 // The row binds its position once, so the memoised card keeps the same props between draws.
-const JobRow = memo(function JobRow({ record, index, onLoginRequired, onReplace }: CardSlot<JobRecord>) {
-  const jobTypes = useReference((state) => state.jobTypeData);
+const JobRow = memo(function JobRow({ record, index, onLoginRequired, onReplace, jobTypes }: JobRowProps) {
   const onJobChange = useCallback((job: JobRecord) => onReplace(index, job), [index, onReplace]);
   return (
     <JobCard
@@ -30,21 +37,32 @@ const JobRow = memo(function JobRow({ record, index, onLoginRequired, onReplace 
   );
 });
 
-const jobListing: ListingKind<JobRecord> = {
+const jobListing: Omit<ListingKind<JobRecord>, 'renderCard'> = {
   prefix: 'job',
   search: searchJobs,
   complete: completeJobSearch,
   unanswered: 'alert',
   countText: (count) => `${count} ${appTexts.keyed.resultFount}`,
   keyOf: (job, index) => job._id ?? `row-${index}`,
-  renderCard: (slot) => <JobRow {...slot} />,
   rowHeight: 150,
 };
 
+type JobListingProps = Pick<ListingProps<JobRecord>, 'route' | 'title' | 'fromHome'>;
+
+// The job-type names are read here, once for the whole list, and handed to every row.
+function JobListingScreen({ route, title, fromHome }: JobListingProps) {
+  const jobTypes = useReference((state) => state.jobTypeData);
+  const kind = useMemo<ListingKind<JobRecord>>(
+    () => ({ ...jobListing, renderCard: (slot) => <JobRow {...slot} jobTypes={jobTypes} /> }),
+    [jobTypes],
+  );
+  return <SearchListing kind={kind} route={route} title={title} fromHome={fromHome} />;
+}
+
 export function JobListing() {
-  return <SearchListing kind={jobListing} route="JobListing" title="jobListing" fromHome />;
+  return <JobListingScreen route="JobListing" title="jobListing" fromHome />;
 }
 
 export function AllJobListing() {
-  return <SearchListing kind={jobListing} route="AllJobListing" title="alljobListing" fromHome={false} />;
+  return <JobListingScreen route="AllJobListing" title="alljobListing" fromHome={false} />;
 }

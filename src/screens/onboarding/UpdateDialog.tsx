@@ -8,9 +8,6 @@ import { Button } from '@/ui/Button';
 import { DialogModal, useDialogTitleId } from '@/ui/DialogModal';
 import { EXIT_AFTER_STORE_MS, updateAddress, useUpdateDue } from './startup';
 
-// The update dialog closes by its button only: the back button and Escape do nothing.
-const stayOpen = () => {};
-
 function UpdateTitle({ text }: { text: string }) {
   return (
     <AppText variant="title" bold style={styles.dialogTitle} nativeID={useDialogTitleId()}>
@@ -33,7 +30,8 @@ export function UpdateDialog({ visible }: { visible: boolean }) {
   };
 
   return (
-    <DialogModal visible={visible} onRequestClose={stayOpen}>
+    // Closed by its button only: the back buttons and Escape leave it open.
+    <DialogModal visible={visible}>
       <View style={styles.dialogGround} testID="update-dialog">
         <View style={styles.dialog} accessibilityRole="alert">
           <UpdateTitle text={texts.updateTitle} />

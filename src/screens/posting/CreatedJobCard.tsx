@@ -2,8 +2,7 @@ import { memo } from 'react';
 import type { JobRecord } from '@/api/jobs';
 import { appTexts } from '@/core/strings/texts';
 import type { CheckEntry } from '@/core/types';
-import { JobCardFace, JobCardTitle } from '@/screens/shared/JobCardFace';
-import { Button } from '@/ui/Button';
+import { JobCardFace } from '@/screens/shared/JobCardFace';
 import { controlName } from '@/ui/accessibility';
 import { createdJobCardTexts } from './createdJobRules';
 
@@ -23,36 +22,31 @@ export const CreatedJobCard = memo(function CreatedJobCard({ job, jobTypes, onOp
       texts={texts}
       onPress={() => onOpen(job)}
       testID={`created-job-card-${idSuffix}`}
-      title={<JobCardTitle>{texts.title}</JobCardTitle>}
       wideButtons
-      buttons={
-        <>
-          <Button
-            variant="brand"
-            size="compact"
-            label={appTexts.posting.viewDetail}
-            accessibilityLabel={controlName(
-              appTexts.posting.viewDetail,
-              texts.title,
-              appTexts.accessibility.viewDetailOf,
-            )}
-            onPress={() => onOpen(job)}
-            testID={`created-job-view-${idSuffix}`}
-          />
-          <Button
-            variant="muted"
-            size="compact"
-            label={appTexts.posting.deleteJob}
-            accessibilityLabel={controlName(
-              appTexts.posting.deleteJob,
-              texts.title,
-              appTexts.accessibility.deleteJobNamed,
-            )}
-            onPress={() => onDelete(job)}
-            testID={`created-job-delete-${idSuffix}`}
-          />
-        </>
-      }
+      buttons={[
+        {
+          variant: 'brand',
+          label: appTexts.posting.viewDetail,
+          accessibilityLabel: controlName(
+            appTexts.posting.viewDetail,
+            texts.title,
+            appTexts.accessibility.viewDetailOf,
+          ),
+          onPress: () => onOpen(job),
+          testID: `created-job-view-${idSuffix}`,
+        },
+        {
+          variant: 'muted',
+          label: appTexts.posting.deleteJob,
+          accessibilityLabel: controlName(
+            appTexts.posting.deleteJob,
+            texts.title,
+            appTexts.accessibility.deleteJobNamed,
+          ),
+          onPress: () => onDelete(job),
+          testID: `created-job-delete-${idSuffix}`,
+        },
+      ]}
     />
   );
 });

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { CandidateRecord } from '@/api/candidates';
 import { fetchJobDetail, type JobDetailRecord } from '@/api/jobs';
 import { changeJobStatus, deleteJob } from '@/api/postings';
 import { runBodyLoad } from '@/api/lastSeen';
@@ -17,6 +18,7 @@ import { Screen } from '@/ui/Screen';
 import { toastThenSurely } from '@/ui/Toast';
 import { useScreenState } from '@/ui/useScreenState';
 import { Toggle } from '@/ui/Toggle';
+import { ApplicantsSection, useApplicants, type JobApplicantsPage } from './ApplicantsSection';
 import { createdJobDetailTexts, isActiveJob, statusText } from './createdJobRules';
 
 const DELETED_TOAST_MS = 1000;
@@ -33,6 +35,7 @@ export function CreatedJobDetail() {
   // Once a delete is accepted the job is gone: nothing may act on it while its toast shows.
   const [deleted, setDeleted] = useState(false);
   const deletedNow = useRef(false);
+  const applicants = useApplicants();
 
   const load = async () => {
     const result = await runBodyLoad(
@@ -44,6 +47,8 @@ export function CreatedJobDetail() {
     if (result.kind !== 'ok' || result.data === undefined) return;
     setJob(result.data);
     setActive(isActiveJob(result.data));
+    // Who applied is asked once the job itself has answered.
+    void applicants.load(id);
   };
 
   // A save on the edit screen marks the job: coming back must not show the old one.
@@ -105,6 +110,8 @@ export function CreatedJobDetail() {
         <Detail
           job={job}
           jobTypes={jobTypes}
+          applicants={applicants.page}
+          onApplicantChange={applicants.replace}
           active={active}
           settled={deleted}
           onSwitch={askStatus}
@@ -119,6 +126,9 @@ export function CreatedJobDetail() {
 type DetailProps = {
   job: JobDetailRecord;
   jobTypes: readonly { code: string; name: string }[];
+  /** Absent while unknown, and for a backend that does not list applicants. */
+  applicants: JobApplicantsPage | undefined;
+  onApplicantChange: (index: number, record: CandidateRecord) => void;
   active: boolean;
   /** The job was deleted: its controls no longer act. */
   settled: boolean;
@@ -127,7 +137,17 @@ type DetailProps = {
   onDelete: (jobId: string) => void;
 };
 
-function Detail({ job, jobTypes, active, settled, onSwitch, onEdit, onDelete }: DetailProps) {
+function Detail({
+  job,
+  jobTypes,
+  applicants,
+  onApplicantChange,
+  active,
+  settled,
+  onSwitch,
+  onEdit,
+  onDelete,
+}: DetailProps) {
   const texts = createdJobDetailTexts(job, jobTypes);
   const labels = appTexts.posting.detail;
   const jobId = job._id;
@@ -174,6 +194,7 @@ function Detail({ job, jobTypes, active, settled, onSwitch, onEdit, onDelete }: 
             {texts.posted}
           </AppText>
         </View>
+        {applicants === undefined ? null : <ApplicantsSection page={applicants} onReplace={onApplicantChange} />}
         <View style={styles.box}>
           <AppText variant="small" testID="created-job-description">
             <AppText variant="small" bold>

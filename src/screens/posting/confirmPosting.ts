@@ -1,12 +1,15 @@
 import { asksForMoney } from '@/core/paymentAsk';
 import { appTexts } from '@/core/strings/texts';
+import { onScreenInView } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import type { JobFormValues } from './jobFormRules';
 
 /**
  * Sends a job at once, unless its texts ask seekers for money: then the
  * provider is told that seekers will see it flagged and chooses. "Edit" is
- * the cancel button, so Escape and the back button send nothing either.
+ * the cancel button, so Escape sends nothing either; the back button leaves
+ * the alert open. Either choice acts on the form that asked, never once the
+ * provider has left it.
  */
 export function confirmPosting(
   form: Pick<JobFormValues, 'title' | 'description' | 'keywords'>,
@@ -22,8 +25,8 @@ export function confirmPosting(
     title: texts.postingTitle,
     message: texts.postingMessage,
     buttons: [
-      { text: texts.edit, style: 'cancel', onPress: edit },
-      { text: texts.postAnyway, onPress: post },
+      { text: texts.edit, style: 'cancel', onPress: onScreenInView(edit) },
+      { text: texts.postAnyway, onPress: onScreenInView(post) },
     ],
   });
 }

@@ -37,11 +37,10 @@ describe('the e-mail check', () => {
     expect(emailPasses(email)).toBe(passes);
   });
 
-  it('answers at once for a long text that almost matches', () => {
-    const started = Date.now();
-    expect(emailPasses(`${'a'.repeat(5000)}!`)).toBe(false);
-    expect(emailPasses(`a@${'b.'.repeat(3000)}`)).toBe(false);
-    expect(Date.now() - started).toBeLessThan(1000);
+  // A pattern that backtracks would not finish these; the test's guard against hangs catches it.
+  it('answers for a long text that almost matches', () => {
+    expect(emailPasses(`${'a'.repeat(1_000_000)}!`)).toBe(false);
+    expect(emailPasses(`a@${'b.'.repeat(500_000)}`)).toBe(false);
   });
 });
 

@@ -1,43 +1,41 @@
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { colors, fontSize, radius, spacing } from '@/theme';
-import { AppText } from '@/ui/AppText';
+import { colors, fontSize, spacing } from '@/theme';
+import { Button } from '@/ui/Button';
 import { cardFrame } from '@/ui/CardFrame';
+import { Ionicons } from '@/ui/icons';
 import { touchOnly } from '@/ui/accessibility';
 import { PlainText, PlainView, plainLooks } from '@/ui/plain';
 import { Press } from '@/ui/Press';
+import { chipLook } from './JobChip';
+import { TOUCH_REACH, type JobCardFaceProps } from './jobCardFaceTypes';
 
-export type JobCardFaceTexts = {
-  location: string;
-  budget: string;
-  ownedBy: string;
-  chip: string;
-  company?: string;
-  jobType?: string;
-  posted: string;
-};
+export { JobChip } from './JobChip';
+export type { CardButton, CardIcon, JobCardFaceProps, JobCardFaceTexts } from './jobCardFaceTypes';
 
-export type JobCardFaceProps = {
-  texts: JobCardFaceTexts;
-  /** The title as the card draws it: a button that opens the job, or plain text. */
-  title: ReactNode;
-  /** The card's own buttons, in the column on the right. */
-  buttons: ReactNode;
-  /** Drawn across the card under its lines: the warning of a job that asks for money. */
-  notice?: ReactNode;
-  /** The provider's own cards keep their buttons' column at one width. */
-  wideButtons?: boolean;
-  onPress: () => void;
-  testID: string;
-};
-
-/** The face of a job's card, shared by the search cards and the provider's own: a touch anywhere opens it. */
-export function JobCardFace({ texts, title, buttons, notice, wideButtons, onPress, testID }: JobCardFaceProps) {
+/**
+ * The face of a job's card, shared by the search cards and the provider's own:
+ * a touch anywhere opens it. The web build draws a lighter face of its own
+ * (`JobCardFace.web.tsx`) that looks the same.
+ */
+export function JobCardFace({ texts, titleButton, buttons, notice, wideButtons, onPress, testID }: JobCardFaceProps) {
+  const title = <PlainText look={looks.title}>{texts.title}</PlainText>;
   return (
     <Press style={styles.card} onPress={onPress} {...touchOnly} testID={testID}>
       <PlainView look={looks.columns}>
         <PlainView look={looks.texts}>
-          {title}
+          {titleButton === undefined ? (
+            title
+          ) : (
+            <Press
+              onPress={onPress}
+              accessibilityRole="button"
+              accessibilityLabel={titleButton.accessibilityLabel}
+              testID={titleButton.testID}
+              hitSlop={TOUCH_REACH.title}
+            >
+              {title}
+            </Press>
+          )}
           <PlainText look={looks.line}>{texts.location}</PlainText>
           <PlainText look={looks.line}>{texts.budget}</PlainText>
           <PlainView look={looks.ownedBy}>
@@ -47,25 +45,27 @@ export function JobCardFace({ texts, title, buttons, notice, wideButtons, onPres
           {texts.company === undefined ? null : <PlainText look={looks.line}>{texts.company}</PlainText>}
           {texts.jobType === undefined ? null : <PlainText look={looks.line}>{texts.jobType}</PlainText>}
         </PlainView>
-        <PlainView look={wideButtons ? looks.wideButtons : looks.buttons}>{buttons}</PlainView>
+        <PlainView look={wideButtons ? looks.wideButtons : looks.buttons}>
+          {buttons.map((button, at) => (
+            <Button
+              key={button.testID}
+              variant={button.variant}
+              size="compact"
+              label={button.label}
+              accessibilityLabel={button.accessibilityLabel}
+              onPress={button.onPress}
+              testID={button.testID}
+              hitSlop={at === 0 ? TOUCH_REACH.firstButton : TOUCH_REACH.nextButton}
+              icon={
+                button.icon === undefined ? undefined : <Ionicons name={button.icon} size={14} color={colors.onColor} />
+              }
+            />
+          ))}
+        </PlainView>
       </PlainView>
       {notice}
       <PlainText look={looks.posted}>{texts.posted}</PlainText>
     </Press>
-  );
-}
-
-/** The card's title as plain text, for a card whose own button opens it. */
-export function JobCardTitle({ children }: { children: string }) {
-  return <PlainText look={looks.title}>{children}</PlainText>;
-}
-
-/** The owner kind's chip ("Company" or "Individual"), for the detail screens. */
-export function JobChip({ children, testID }: { children: string; testID?: string }) {
-  return (
-    <AppText style={styles.chip} testID={testID}>
-      {children}
-    </AppText>
   );
 }
 
@@ -76,15 +76,7 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },
   line: { fontSize: fontSize.caption, color: colors.textSecondary, marginBottom: spacing.xxs },
   ownedBy: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxs },
-  chip: {
-    fontSize: fontSize.tiny,
-    color: colors.accentText,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    borderRadius: radius.lg,
-    paddingHorizontal: 6,
-    overflow: 'hidden',
-  },
+  chip: chipLook,
   buttons: { minWidth: 96, alignItems: 'stretch' },
   wideButtons: { width: 110, alignItems: 'stretch' },
   posted: { alignSelf: 'flex-end', fontSize: fontSize.tiny, color: colors.textMuted, marginTop: spacing.xxs },

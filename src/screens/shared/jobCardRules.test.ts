@@ -14,6 +14,7 @@ import {
   locationText,
   ownerDialUrl,
   ownerLocationText,
+  warnsOfPayment,
   withApply,
 } from './jobCardRules';
 
@@ -137,6 +138,31 @@ describe('apply flag', () => {
     [{ _id: 'a1' }, 'applied', undefined],
   ])('the job id of %p in the %s variant is %p', (fields, variant, id) => {
     expect(cardJobId(job(fields), variant)).toBe(id);
+  });
+});
+
+describe('the payment warning', () => {
+  const asking = { name: 'Packer', description: '<p>Pay&nbsp;<b>₹500</b> to confirm your slot.</p>' };
+  const quiet = { name: 'Packer', description: 'Salary ₹15000 paid weekly. No fees.', keyword: 'packing' };
+
+  it.each<[string, Raw, boolean]>([
+    ['asks in the description', asking, true],
+    ['asks in the keywords', { ...quiet, keyword: 'packing, security deposit' }, true],
+    ['asks in the title', { name: 'Registration fee Rs 200' }, true],
+    ['names a salary only', quiet, false],
+    ['has texts of the wrong kind', { name: 7, description: ['pay ₹500'], keyword: { fee: true } }, false],
+  ])('is judged as the row is read: a row that %s warns: %p', (_case, fields, warns) => {
+    const row = job(fields);
+    expect(row.asksForMoney).toBe(warns);
+    expect(warnsOfPayment(row)).toBe(warns);
+    // The judgement travels with the row's copies.
+    expect(warnsOfPayment(withApply(row, 1))).toBe(warns);
+  });
+
+  it('judges a row kept by a build that did not, and keeps the judgement a row came with', () => {
+    const { asksForMoney: _judged, ...kept } = job(asking);
+    expect(warnsOfPayment(kept)).toBe(true);
+    expect(warnsOfPayment({ ...kept, asksForMoney: false })).toBe(false);
   });
 });
 

@@ -1,7 +1,8 @@
-import type { JobOwner, JobRecord } from '@/api/jobs';
+import { jobAsksForMoney, type JobOwner, type JobRecord } from '@/api/jobs';
 import { budgetText, cardDate, firstName, nationalDialUrl } from '@/core/format';
 import { jobTypeName, shownName, shownPlace } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
+import type { JobCardFaceTexts } from './jobCardFaceTypes';
 
 export type JobCardVariant = 'listing' | 'owner' | 'applied';
 
@@ -49,6 +50,9 @@ export function contactKind(owner: JobOwner | undefined): 'call' | 'message' {
 /** The dialler address for the owner's national number; none when no number came. */
 export const ownerDialUrl = (owner: JobOwner | undefined): string | undefined => nationalDialUrl(owner?.mobile);
 
+/** The warning's rule: judged when the answer was read; a row kept by an older build is judged here. */
+export const warnsOfPayment = (job: JobRecord): boolean => job.asksForMoney ?? jobAsksForMoney(job);
+
 /** Only an explicit 0 means "not applied". */
 export const isApplied = (job: Pick<JobRecord, 'apply'>): boolean => job.apply !== 0;
 
@@ -59,18 +63,8 @@ export const withApply = (job: JobRecord, apply: 0 | 1): JobRecord => ({ ...job,
 export const cardJobId = (job: JobRecord, variant: JobCardVariant): string | undefined =>
   variant === 'applied' ? job.job_id : job._id;
 
-export type JobCardTexts = {
-  title: string;
-  location: string;
-  budget: string;
-  ownedBy: string;
-  chip: string;
-  /** Only for a company's job that names the company. */
-  company?: string;
-  /** Absent on the provider's job list. */
-  jobType?: string;
-  posted: string;
-};
+/** Every text line of a card, as its face draws them. */
+export type JobCardTexts = JobCardFaceTexts;
 
 type Labels = {
   location: string;

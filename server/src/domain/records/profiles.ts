@@ -133,6 +133,28 @@ export function profileRecordsJson(
   return result;
 }
 
+export type CandidateRow = ProfileCardRow & { updated_at: string };
+
+/**
+ * Candidate records as one JSON list, in the form the candidate search
+ * answers; `beside` adds members next to the profile data.
+ */
+export function candidateListJson<R extends CandidateRow>(
+  db: Db,
+  rows: readonly R[],
+  options: ProfileOptions,
+  beside: (row: R) => Json = () => ({}),
+): string {
+  const records = profileRecordsJson(db, rows, options);
+  const items = rows.map((row) => {
+    const more = Object.entries(beside(row))
+      .map(([name, value]) => `,${JSON.stringify(name)}:${JSON.stringify(value)}`)
+      .join('');
+    return `{"_id":${JSON.stringify(row.id)},"profile_data":${records.get(row.id)},"updatedAt":${JSON.stringify(row.updated_at)}${more}}`;
+  });
+  return `[${items.join(',')}]`;
+}
+
 export function profileRecords(db: Db, rows: readonly ProfileCardRow[], options: ProfileOptions): Map<string, Json> {
   const texts = profileRecordsJson(db, rows, options);
   return new Map([...texts].map(([id, text]) => [id, JSON.parse(text) as Json]));

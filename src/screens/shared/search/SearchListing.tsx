@@ -1,4 +1,4 @@
-import { Fragment, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import type { ApiResult } from '@/api/client';
 import { runKept } from '@/api/lastSeen';
@@ -8,10 +8,11 @@ import { searchFormStore, setSearchForm } from '@/core/state/searchForm';
 import { appTexts } from '@/core/strings/texts';
 import type { StringKey } from '@/core/strings/en';
 import type { SearchParams } from '@/core/types';
-import { useFirstShown } from '@/navigation/navigation';
+import { useFirstShown, useRouteParams, useSetRouteParams } from '@/navigation/navigation';
 import { EmptyState } from '@/ui/EmptyState';
 import type { PromptScreen } from '@/ui/loginPrompt';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
+import { commitBeforeFrame } from '@/ui/nextCommit';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { firstScreenRows } from './firstScreen';
@@ -45,7 +46,10 @@ export type ListingProps<R> = {
   kind: ListingKind<R>;
   route: PromptScreen;
   title: StringKey;
-  /** The search the listing starts with: Home's set, or an empty one. */
+  /**
+   * The search the listing starts with: Home's set (or the set its address
+   * named, which becomes Home's), or an empty one.
+   */
   fromHome: boolean;
 };
 
@@ -57,14 +61,16 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
   const screen = useScreenState();
   const { presenter } = screen;
   const [records, setRecords] = useState<R[] | undefined>(undefined);
+  const given = useRouteParams<'JobListing'>()?.parameterSet;
+  const keepInAddress = useSetRouteParams<'JobListing'>();
   const [params, setParams] = useState<SearchParams>(() =>
-    fromHome ? (searchFormStore.get().searchParams ?? []) : [],
+    fromHome ? (given ?? searchFormStore.get().searchParams ?? []) : [],
   );
   const [dialog, setDialog] = useState<ListingDialog | undefined>(undefined);
   const [lastSort, setLastSort] = useState<SortType | undefined>(undefined);
   const [promptVisible, setPromptVisible] = useState(false);
-  // An answer's first screen of rows is drawn on its own; the rest after it, in a transition,
-  // whose drawing gives way to the first screen's frame and to the user.
+  // An answer's first screen of rows is drawn in a commit of its own; the rest in the next,
+  // before the frame, so the page is whole when it is first painted.
   const [drawnWhole, setDrawnWhole] = useState(false);
   const windowHeight = useWindowDimensions().height;
   const firstRows = firstScreenRows(windowHeight, kind.rowHeight);
@@ -81,6 +87,8 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
       const complete = kind.complete(next);
       if (sharesHomeSet.current) setSearchForm({ searchParams: complete });
       setParams(complete);
+      // The listings of Home's search keep their set where their address (web) is made from.
+      if (fromHome) keepInAddress({ parameterSet: complete });
       // Kept for this listing and this parameter set only.
       const kept = {
         key: `${route}?${JSON.stringify(complete)}`,
@@ -94,7 +102,7 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
       setRecords(result.data);
       setDrawnWhole(false);
     },
-    [kind, presenter, route],
+    [kind, presenter, route, fromHome, keepInAddress],
   );
 
   useEffect(() => {
@@ -115,8 +123,8 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
   }, []);
 
   const rowCount = records?.length ?? 0;
-  useEffect(() => {
-    if (!drawnWhole && rowCount > firstRows) startTransition(() => setDrawnWhole(true));
+  useLayoutEffect(() => {
+    if (!drawnWhole && rowCount > firstRows) commitBeforeFrame(() => setDrawnWhole(true));
   }, [drawnWhole, rowCount, firstRows]);
   const drawn = records === undefined || drawnWhole ? records : records.slice(0, firstRows);
 
