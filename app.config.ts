@@ -58,6 +58,8 @@ const config: ExpoConfig = {
     webAppUrl: env.DRAVO_WEB_APP_URL ?? env.DRAVO_WEBSITE_URL ?? 'http://127.0.0.1:3002/',
     pushSenderId: env.DRAVO_PUSH_SENDER_ID ?? '',
     iosStoreUrl: env.DRAVO_IOS_STORE_URL ?? '',
+    // The development backend's rule; sign-up's step 2 holds a seeker to it.
+    minPasswordLength: env.DRAVO_MIN_PASSWORD_LENGTH ?? '6',
   },
 };
 

@@ -2,11 +2,14 @@ import { appendFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { DESIGN_PAIRS, rgbOf, seenOver, type Rgb } from '../src/theme/contrast';
+import { TOUCH_SIDE, touchAreaFindings, type TouchFinding } from './touchAreas';
 import { animationsEnded } from './waits';
 
 // The accessibility audit: axe-core run in the page on every screen a journey
-// visits. Each result is written for the runner's table; serious and critical
-// findings fail the journey, but for the colour pairs the design fixes (DESIGN_PAIRS).
+// visits, and every control's touch area measured beside it. Each result is
+// written for the runner's table; serious and critical findings fail the
+// journey, but for the colour pairs the design fixes (DESIGN_PAIRS), and so
+// does any touch area under 48 × 48 or over another.
 
 export type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 
@@ -83,10 +86,29 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
  */
 export async function audit(page: Page, screen: string): Promise<Finding[]> {
   const found = findings(await runAxe(page));
+  await animationsEnded(page);
+  const touch = await touchAreaFindings(page);
   const folder = process.env.DRAVO_E2E_AUDIT_DIR;
   if (folder)
-    appendFileSync(join(folder, `audit-${process.pid}.jsonl`), `${JSON.stringify({ screen, findings: found })}\n`);
-  return found.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
+    appendFileSync(
+      join(folder, `audit-${process.pid}.jsonl`),
+      `${JSON.stringify({ screen, findings: found, touch, viewport: page.viewportSize() })}\n`,
+    );
+  const serious = found.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
+  return touch.length === 0 ? serious : [...serious, touchFinding(touch)];
+}
+
+/** The touch areas as one finding, naming every control (a failure lists them all). */
+function touchFinding(touch: readonly TouchFinding[]): Finding {
+  const named = touch.map((finding) => `${finding.kind} ${finding.control} (${finding.size})`);
+  return {
+    rule: 'touch-area',
+    impact: 'serious',
+    nodes: touch.length,
+    help: `Touch areas of at least ${TOUCH_SIDE} × ${TOUCH_SIDE}, none over another`,
+    targets: named,
+    elements: [],
+  };
 }
 
 export type Auditor = {

@@ -67,6 +67,9 @@ describe('a job in the browser', () => {
     await audits.at('seeker / AppliedJobs');
 
     await applied.getByTestId(`job-cancel-${firstId}`).tap();
+    await page.getByTestId('alert').getByText('Withdraw your application for this job?').waitFor();
+    await audits.at('seeker / AppliedJobs, asked before withdrawing');
+    await page.getByTestId('alert-button-OK').tap();
     await page.getByText('Your application has been withdrawn').waitFor();
     await row.waitFor({ state: 'detached' });
     await applied.getByTestId('applied-empty').getByText('No Record Found').waitFor();

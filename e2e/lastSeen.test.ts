@@ -64,6 +64,7 @@ describe('what a seeker saw, offline', () => {
     expect(await savedAt(applied)).toMatch(/^Offline · saved at /);
     await applied.getByTestId(`job-card-${id}`).waitFor();
     await applied.getByTestId(`job-cancel-${id}`).tap();
+    await page.getByTestId('alert-button-OK').tap();
     await toastShown(page, OFFLINE_TOAST);
     await audits.at('seeker / AppliedJobs, offline');
 
@@ -71,6 +72,7 @@ describe('what a seeker saw, offline', () => {
     expect(await savedAt(detail)).toMatch(/^Offline · saved at /);
     expect(await detail.getByTestId('job-detail-title').textContent()).toBe(title);
     await detail.getByTestId('job-detail-cancel').tap();
+    await page.getByTestId('alert-button-OK').tap();
     await page.getByText(OFFLINE_TOAST).waitFor();
     await audits.at('seeker / JobDetail, offline');
     expect(await page.getByText('Something went wrong, please try again.').count()).toBe(0);
@@ -80,6 +82,7 @@ describe('what a seeker saw, offline', () => {
     await detail.getByTestId('offline-saved-at').waitFor({ state: 'detached' });
     await page.getByTestId('offline-band').first().waitFor({ state: 'detached' });
     await detail.getByTestId('job-detail-cancel').tap();
+    await page.getByTestId('alert-button-OK').tap();
     await detail.getByTestId('job-detail-apply').waitFor();
     await toastShown(page, 'Your application has been withdrawn');
     await detail.getByTestId('navigation-bar-back').tap();

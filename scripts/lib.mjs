@@ -19,8 +19,25 @@ function onPath(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
 }
 
+// Hindi is drawn as on an Android phone, in Noto Sans Devanagari: without a
+// Devanagari font the browser draws boxes, and Hindi lines measure otherwise.
+function ensureDevanagariFont() {
+  const families = spawnSync('fc-list', [':lang=hi', 'family'], { encoding: 'utf8' });
+  if (families.status !== 0 || families.stdout.trim() !== '' || process.getuid?.() !== 0) return;
+  console.log('Installing Debian fonts-noto-core (Noto Sans Devanagari)…');
+  const install = () =>
+    spawnSync('apt-get', ['install', '-y', 'fonts-noto-core'], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    }).status;
+  if (install() === 0) return;
+  spawnSync('apt-get', ['update'], { stdio: 'inherit' });
+  if (install() !== 0) console.log('fonts-noto-core did not install: Hindi draws without a Devanagari font');
+}
+
 /** Debian's Chromium, installed when missing and allowed (root); DRAVO_CHROMIUM overrides. */
 export function ensureChromium() {
+  ensureDevanagariFont();
   const configured = process.env.DRAVO_CHROMIUM;
   if (configured) return configured;
   const found = onPath('chromium') || onPath('chromium-browser');

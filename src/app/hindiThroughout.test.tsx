@@ -89,17 +89,17 @@ const press = async (name: string | RegExp) => {
 const said = (message: string) => ({ envelope: { status: 200, message, data: {} } });
 const refused = (message: string) => ({ envelope: { status: 400, message, data: {} } });
 
-// Reference lists as the backend names them: Devanagari.
+// Reference lists as the backend names them, in English: places, categories and job types show their Hindi names.
 const hindiLists = {
   cityData: {
-    city: [{ _id: 's1', name: 'महाराष्ट्र' }],
-    locality: [{ _id: 'c1', name: 'पुणे', city_id: 's1' }],
+    city: [{ _id: 's1', name: 'Maharashtra' }],
+    locality: [{ _id: 'c1', name: 'Pune', city_id: 's1' }],
   },
-  categories: [{ _id: 'k1', name: 'ड्राइविंग', category: [{ _id: 'sk1', name: 'टैक्सी' }] }],
+  categories: [{ _id: 'k1', name: 'Driving and Logistics', category: [{ _id: 'sk1', name: 'Driver' }] }],
   miscellaneous: {
     jobTypes: [
-      { _id: 't1', name: 'पूर्णकालिक', code: 'FT' },
-      { _id: 't2', name: 'अंशकालिक', code: 'PT' },
+      { _id: 't1', name: 'Full Time', code: 'FT' },
+      { _id: 't2', name: 'Part Time', code: 'PT' },
     ],
     workTypes: [{ _id: 'w1', name: 'मासिक', code: 'MONTHLY' }],
     proof: [{ _id: 'pt1', name: 'आधार कार्ड' }],
@@ -146,8 +146,8 @@ const hindiNumber = (id: string) => id.replace(/[a-z]/g, '').replace(/\d/g, (dig
 const listedJob = (id: string) => ({
   _id: id,
   name: `ड्राइवर ${hindiNumber(id)}`,
-  city: [{ _id: 's1', name: 'महाराष्ट्र' }],
-  locality: [{ _id: 'c1', name: 'पुणे' }],
+  city: [{ _id: 's1', name: 'Maharashtra' }],
+  locality: [{ _id: 'c1', name: 'Pune' }],
   salary_min: 12000,
   salary_max: 18000,
   company: 'on',
@@ -180,14 +180,14 @@ const ownerProfile = {
   designation: 'मालिक',
   company_name: 'कुमार बिल्डर्स',
   experience: 12,
-  city: [{ _id: 's1', name: 'महाराष्ट्र' }],
+  city: [{ _id: 's1', name: 'Maharashtra' }],
 };
 
 const appliedRow = (jobId: string) => ({
   _id: `application-${jobId}`,
   job_id: jobId,
   name: `ड्राइवर ${hindiNumber(jobId)}`,
-  location: 'पुणे, महाराष्ट्र',
+  location: 'Pune, Maharashtra',
   salary_min: 9000,
   salary_max: 11000,
   company: 'off',
@@ -254,10 +254,10 @@ const myProfile = {
       seeker: 1,
     },
   ],
-  category: [{ _id: 'k1', name: 'ड्राइविंग' }],
-  subcategory: [{ _id: 'sk1', name: 'टैक्सी' }],
-  city: [{ _id: 's1', name: 'महाराष्ट्र' }],
-  locality: [{ _id: 'c1', name: 'पुणे' }],
+  category: [{ _id: 'k1', name: 'Driving and Logistics' }],
+  subcategory: [{ _id: 'sk1', name: 'Driver' }],
+  city: [{ _id: 's1', name: 'Maharashtra' }],
+  locality: [{ _id: 'c1', name: 'Pune' }],
   skill_name: ['गाड़ी चलाना', 'नक्शा पढ़ना'],
   languages: [{ _id: 'l1', name: 'मराठी' }],
   employment_status: ['PT', 'FT'],
@@ -311,12 +311,12 @@ const candidate = (n: number) => ({
         updatedAt: '2026-04-07T10:30:00',
       },
     ],
-    category: [{ name: 'ड्राइविंग' }],
-    subcategory: [{ name: 'टैक्सी' }],
+    category: [{ name: 'Driving and Logistics' }],
+    subcategory: [{ name: 'Driver' }],
     experience: 4,
     education: 'बारहवीं',
-    locality: [{ name: 'पुणे' }],
-    city: [{ name: 'महाराष्ट्र' }],
+    locality: [{ name: 'Pune' }],
+    city: [{ name: 'Maharashtra' }],
     selected: 0,
   },
 });
@@ -339,7 +339,7 @@ const postedJob = {
   ...jobDetail('j1'),
   status: 1,
   category_id: 'sk1',
-  subcategory: [{ _id: 'sk1', name: 'टैक्सी' }],
+  subcategory: [{ _id: 'sk1', name: 'Driver' }],
   exp_min: 2,
   exp_max: 6,
   keyword: 'रात',
@@ -546,6 +546,8 @@ describe.each<PlatformName>(['android', 'web'])('in Hindi on %s', (name) => {
     await open('AppliedJobs');
     scan('AppliedJobs', 'screen-AppliedJobs');
     await pressId('job-cancel-a1');
+    scan('AppliedJobs: asked before withdrawing', 'alert');
+    await pressId('alert-button-ठीक है');
     scan('AppliedJobs: cancel', 'toast');
     await advance(6000);
     await open('Filters');

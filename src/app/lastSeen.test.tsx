@@ -5,7 +5,7 @@ import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import type { FakeBackend } from '@/testing/fakeBackend';
 import { startApp, type RunningApp } from '@/testing/harness';
 import { answerReferenceLists } from '@/testing/referenceLists';
-import { advance, logOutFromDrawer, okAnswer, startAsGuest } from '@/testing/screenTools';
+import { advance, answerAlert, logOutFromDrawer, okAnswer, startAsGuest } from '@/testing/screenTools';
 import { TOAST_FADE_MS } from '@/ui/Toast';
 
 let backend: FakeBackend;
@@ -217,7 +217,7 @@ describe('answers kept for reading offline', () => {
     expect(savedAt('AppliedJobs')).toBeNull();
     // A fresh answer: the controls send again.
     fireEvent.press(shown.getByTestId('job-cancel-new-a1'));
-    await advance(0);
+    await answerAlert('OK');
     expect(backend.requestsTo('users/jobunapplied')).toHaveLength(1);
   });
 });

@@ -18,3 +18,16 @@ describe('the web app’s public address', () => {
     expect(readConfig({ extra }).webAppUrl).toBe(address);
   });
 });
+
+describe('the shortest password', () => {
+  it.each<[string, unknown, number]>([
+    ['the default without a setting', undefined, 6],
+    ['a setting given as digits', '8', 8],
+    ['a setting given as a number', 10, 10],
+    ['the default for a setting that is not a whole number', '6.5', 6],
+    ['the default for zero', '0', 6],
+    ['the default for a word', 'six', 6],
+  ])('is %s', (_case, minPasswordLength, length) => {
+    expect(readConfig({ extra: { minPasswordLength } }).minPasswordLength).toBe(length);
+  });
+});

@@ -9,6 +9,8 @@ export type AppConfig = {
   iosStoreUrl: string;
   /** The Play store page of this very build, so the update prompt never points at another app. */
   androidStoreUrl: string;
+  /** The shortest password sign-up takes before the backend sees it: the backend's own rule. */
+  minPasswordLength: number;
 };
 
 const DEFAULT_APP_ID = 'com.dravoapp';
@@ -19,10 +21,17 @@ const DEFAULTS = {
   webAppUrl: 'http://127.0.0.1:3002/',
   pushSenderId: '',
   iosStoreUrl: '',
+  minPasswordLength: 6,
 };
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' ? value : fallback;
+}
+
+// A whole number of at least 1, given as a number or as its digits; else the default.
+function count(value: unknown, fallback: number): number {
+  const number = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) && number >= 1 ? number : fallback;
 }
 
 function record(value: unknown): Record<string, unknown> {
@@ -42,6 +51,7 @@ export function readConfig(expoConfig: unknown): AppConfig {
     pushSenderId: text(source.pushSenderId, DEFAULTS.pushSenderId),
     iosStoreUrl: text(source.iosStoreUrl, DEFAULTS.iosStoreUrl),
     androidStoreUrl: `market://details?id=${androidPackage}`,
+    minPasswordLength: count(source.minPasswordLength, DEFAULTS.minPasswordLength),
   };
 }
 

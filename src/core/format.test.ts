@@ -1,4 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { installPlatform } from '@/platform';
+import { createTestPlatform } from '@/platform/testDouble';
 import { budgetText, cardDate, firstName, nationalDialUrl } from './format';
+import { loadLocale } from './strings/locale';
+
+type BudgetEnd = Parameters<typeof budgetText>[0];
 
 describe('card texts', () => {
   it.each([
@@ -12,12 +18,34 @@ describe('card texts', () => {
     expect(cardDate(value)).toBe(text);
   });
 
-  it.each([
-    [10000, 20000, '₹10000 - ₹20000'],
-    ['8,000', '12,000', '₹8,000 - ₹12,000'],
-    [undefined, 500, '₹ - ₹500'],
-  ])('shows a budget of %p to %p as received', (min, max, text) => {
-    expect(budgetText(min, max)).toBe(text);
+  describe('budgets', () => {
+    afterEach(async () => {
+      await AsyncStorage.removeItem('langCode');
+      await loadLocale();
+    });
+
+    it.each<[BudgetEnd, BudgetEnd, string, string]>([
+      [10000, 20000, '₹10000 - ₹20000', '₹10000 - ₹20000'],
+      ['8,000', '12,000', '₹8,000 - ₹12,000', '₹8,000 - ₹12,000'],
+      [0, 5000, '₹0 - ₹5000', '₹0 - ₹5000'],
+      [0, 0, '₹0 - ₹0', '₹0 - ₹0'],
+      ['0', '', 'From ₹0', '₹0 से'],
+      [12000, undefined, 'From ₹12000', '₹12000 से'],
+      ['12000', null, 'From ₹12000', '₹12000 से'],
+      [undefined, 500, 'Up to ₹500', '₹500 तक'],
+      ['  ', '18000', 'Up to ₹18000', '₹18000 तक'],
+      [null, 0, 'Up to ₹0', '₹0 तक'],
+      [undefined, undefined, 'Not disclosed', 'नहीं बताया गया'],
+      [null, null, 'Not disclosed', 'नहीं बताया गया'],
+      ['', ' ', 'Not disclosed', 'नहीं बताया गया'],
+    ])('a budget of %p to %p reads %p, in Hindi %p', async (min, max, english, hindi) => {
+      await loadLocale();
+      expect(budgetText(min, max)).toBe(english);
+      installPlatform(createTestPlatform());
+      await AsyncStorage.setItem('langCode', 'hi');
+      await loadLocale();
+      expect(budgetText(min, max)).toBe(hindi);
+    });
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { appTexts } from './strings/texts';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -10,9 +12,22 @@ export function cardDate(value: string | number | undefined): string {
   return `${twoDigits(date.getDate())}-${MONTHS[date.getMonth()]}-${twoDigits(date.getFullYear() % 100)}`;
 }
 
-/** "₹min - ₹max", the values as received. */
-export function budgetText(min: string | number | undefined, max: string | number | undefined): string {
-  return `₹${min ?? ''} - ₹${max ?? ''}`;
+type BudgetEnd = string | number | null | undefined;
+
+// 0 is a budget; nothing, null and blank text are none.
+const given = (value: BudgetEnd): value is string | number =>
+  value !== undefined && value !== null && String(value).trim() !== '';
+
+/**
+ * "₹min - ₹max", the values as received; with one end only "From ₹min" or
+ * "Up to ₹max"; with neither "Not disclosed".
+ */
+export function budgetText(min: BudgetEnd, max: BudgetEnd): string {
+  const texts = appTexts.budget;
+  if (given(min) && given(max)) return `₹${min} - ₹${max}`;
+  if (given(min)) return texts.from(String(min));
+  if (given(max)) return texts.upTo(String(max));
+  return texts.notDisclosed;
 }
 
 /** The name of a list's first entry, when there is one. */

@@ -4,7 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { openingDay, startOfDay } from './dates';
 import type { DateFieldProps } from './types';
-import { colors, fontSize } from '@/theme';
+import { colors, fontSize, size } from '@/theme';
 
 type SheetProps = Pick<DateFieldProps, 'minimumDate' | 'maximumDate' | 'doneLabel' | 'cancelLabel' | 'testID'> & {
   start: Date;
@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  done: { paddingVertical: 12, paddingHorizontal: 16 },
+  done: { paddingVertical: 12, paddingHorizontal: 16, minHeight: size.touch, justifyContent: 'center' },
   doneText: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.actionText },
 });

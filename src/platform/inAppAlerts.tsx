@@ -1,7 +1,7 @@
 import { useEffect, useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appTexts } from '@/core/strings/texts';
-import { colors, fontSize, radius } from '@/theme';
+import { colors, fontSize, radius, size } from '@/theme';
 import { escapeCloses } from './keys';
 import { holdOverlay } from './overlays';
 import type { AlertButton, AlertRequest } from './types';
@@ -123,6 +123,14 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSize.title, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
   message: { fontSize: fontSize.label, color: colors.textSecondary, marginBottom: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
+  button: {
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+    minWidth: size.touch,
+    minHeight: size.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: colors.actionText, fontSize: fontSize.label, fontWeight: 'bold' },
 });

@@ -39,6 +39,12 @@ export async function startAsGuest(extra: readonly (readonly [string, string])[]
   return backend;
 }
 
+/** Presses the shown alert's button that reads `text` ("OK", "cancel"). */
+export async function answerAlert(text: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(`alert-button-${text}`));
+  await advance(0);
+}
+
 /** Logout from the side menu, confirmed with "OK". */
 export async function logOutFromDrawer(): Promise<void> {
   act(() => navigatorFrom('JobSearch').toggleDrawer());

@@ -30,6 +30,8 @@ export const size = {
   headerBar: 50,
   headerSide: 60,
   button: 48,
+  /** The least a control's touch area measures each way; it grows around what is drawn. */
+  touch: 48,
   icon: 22,
   /** The widest the app is drawn: wider screens show it as a centred column. */
   appColumn: 560,

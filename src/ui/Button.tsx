@@ -1,8 +1,16 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, type AccessibilityRole, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { colors, fontSize, radius, size as sizes, spacing } from '@/theme';
 import { spaceActivates } from '@/platform/keys';
-import { PlainText, plainLooks } from './plain';
+import { PlainText, PlainView, plainLooks } from './plain';
 import { Press, type PressProps } from './Press';
 
 /**
@@ -28,12 +36,29 @@ export type ButtonProps = {
   disabled?: boolean;
   /** For a choice (`role` radio): whether it is the one in force. */
   checked?: boolean;
+  /** The touch area: where it stands and how wide it is. */
   style?: StyleProp<ViewStyle>;
+  /** A compact coloured button's drawn face inside its touch area (its padding). */
+  faceStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
-  /** How far beyond its look a touch still presses it, on Android and iOS. */
+  /**
+   * How far beyond its look a touch still presses it, on Android and iOS: a
+   * caller that gives it reaches the 48 × 48 itself (the job card's face), and
+   * the button is then laid out as large as it is drawn.
+   */
   hitSlop?: PressProps['hitSlop'];
 };
 
+type Filled = 'primary' | 'brand' | 'muted';
+
+const isFilled = (variant: ButtonVariant): variant is Filled =>
+  variant === 'primary' || variant === 'brand' || variant === 'muted';
+
+/**
+ * Every button's touch area is at least 48 × 48. A compact coloured button is
+ * drawn smaller, inside its area; the others are drawn as large as their area.
+ * With `hitSlop` the area is the caller's.
+ */
 export const Button = memo(function Button({
   label,
   onPress,
@@ -47,9 +72,23 @@ export const Button = memo(function Button({
   disabled,
   checked,
   style,
+  faceStyle,
   textStyle,
   hitSlop,
 }: ButtonProps) {
+  const ownArea = hitSlop === undefined;
+  const drawnInside = ownArea && size === 'compact' && isFilled(variant) ? variant : undefined;
+  const content = (
+    <>
+      {iconAfter ? null : icon}
+      {textStyle === undefined ? (
+        <PlainText look={labelLooks[`${variant}-${size}`]}>{label}</PlainText>
+      ) : (
+        <Text style={[styles.text, size === 'compact' && styles.compactText, texts[variant], textStyle]}>{label}</Text>
+      )}
+      {iconAfter ? icon : null}
+    </>
+  );
   return (
     <Press
       onPress={onPress}
@@ -60,20 +99,27 @@ export const Button = memo(function Button({
       {...(checked === undefined ? {} : spaceActivates(onPress))}
       testID={testID}
       hitSlop={hitSlop}
-      style={[styles.base, frames[variant], size === 'compact' && styles.compact, style]}
+      style={[
+        ownArea && styles.area,
+        drawnInside === undefined
+          ? [styles.base, frames[variant], size === 'compact' && styles.compact]
+          : styles.compactArea,
+        style,
+      ]}
     >
-      {iconAfter ? null : icon}
-      {textStyle === undefined ? (
-        <PlainText look={labelLooks[`${variant}-${size}`]}>{label}</PlainText>
+      {drawnInside === undefined ? (
+        content
+      ) : faceStyle === undefined ? (
+        <PlainView look={faceLooks[drawnInside]}>{content}</PlainView>
       ) : (
-        <Text style={[styles.text, size === 'compact' && styles.compactText, texts[variant], textStyle]}>{label}</Text>
+        <View style={[faces[drawnInside], faceStyle]}>{content}</View>
       )}
-      {iconAfter ? icon : null}
     </Press>
   );
 });
 
 const styles = StyleSheet.create({
+  area: { minWidth: sizes.touch, minHeight: sizes.touch },
   base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   compact: {
     paddingVertical: spacing.xs + spacing.xxs,
@@ -81,6 +127,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     marginBottom: spacing.xs + spacing.xxs,
   },
+  // The area around a compact face: the face keeps its own height, centred in it.
+  compactArea: { justifyContent: 'center', alignItems: 'stretch' },
   text: { fontSize: fontSize.body, fontWeight: 'bold', marginHorizontal: spacing.xs },
   compactText: { fontSize: fontSize.caption },
 });
@@ -94,6 +142,23 @@ const frames = StyleSheet.create({
   link: { padding: spacing.xs },
   plain: {},
 });
+
+const face = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingVertical: spacing.xs + spacing.xxs,
+  paddingHorizontal: spacing.sm,
+  borderRadius: radius.sm,
+} as const;
+
+const faces = StyleSheet.create({
+  primary: { ...face, backgroundColor: colors.action },
+  brand: { ...face, backgroundColor: colors.brand },
+  muted: { ...face, backgroundColor: colors.muted },
+});
+
+const faceLooks = plainLooks(faces);
 
 const texts = StyleSheet.create({
   primary: { color: colors.onColor },

@@ -36,6 +36,6 @@ export const CheckRow = memo(function CheckRow({ label, checked, onToggle, testI
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, minHeight: size.touch },
   label: { marginLeft: 8, fontSize: fontSize.label, color: colors.text },
 });

@@ -38,6 +38,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
     paddingVertical: 12,
+    minHeight: size.touch,
     marginBottom: 8,
   },
   text: { flex: 1, fontSize: fontSize.body, color: colors.text },

@@ -1,6 +1,6 @@
 import { forwardRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, radius, size, spacing } from '@/theme';
 
 export type TextFieldProps = TextInputProps & {
   /** The hint, also what a screen reader names the field by. */
@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
     paddingVertical: 10,
+    minHeight: size.touch,
     marginBottom: 8,
     fontSize: fontSize.body,
     color: colors.text,
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 14,
     marginBottom: spacing.sm,
     paddingHorizontal: 10,
-    height: 42,
+    height: size.touch,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.sm,

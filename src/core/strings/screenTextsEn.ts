@@ -68,6 +68,18 @@ export const screenTextsEn = {
       jobType: 'Job Type',
       posted: 'Posted on',
     },
+    /** Asked before an application is withdrawn. */
+    withdraw: {
+      question: 'Withdraw your application for this job?',
+      cancel: 'cancel',
+      ok: 'OK',
+    },
+  },
+  /** A budget with one or no end given. */
+  budget: {
+    notDisclosed: 'Not disclosed',
+    from: (min: string) => `From ₹${min}`,
+    upTo: (max: string) => `Up to ₹${max}`,
   },
   candidateCard: {
     candidate: 'Candidate',
@@ -193,6 +205,7 @@ export const screenTextsEn = {
     enterPassword: 'Please enter a valid password',
     confirmPassword: 'Please confirm you password',
     passwordMismatch: 'Your password does not match',
+    shortPassword: (min: number) => `Password must be at least ${min} characters`,
     /** A registration or profile completion that got no readable answer. */
     noAnswer: 'Something went wrong, please try again.',
     photo: 'Profile photo',

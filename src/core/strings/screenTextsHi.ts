@@ -67,6 +67,16 @@ export const screenTextsHi: ScreenTexts = {
       jobType: 'नौकरी का प्रकार',
       posted: 'पोस्ट करने की तारीख',
     },
+    withdraw: {
+      question: 'क्या आप इस नौकरी के लिए अपना आवेदन वापस लेना चाहते हैं?',
+      cancel: 'रद्द करें',
+      ok: 'ठीक है',
+    },
+  },
+  budget: {
+    notDisclosed: 'नहीं बताया गया',
+    from: (min: string) => `₹${min} से`,
+    upTo: (max: string) => `₹${max} तक`,
   },
   candidateCard: {
     candidate: 'उम्मीदवार',
@@ -188,6 +198,7 @@ export const screenTextsHi: ScreenTexts = {
     enterPassword: 'कृपया सही पासवर्ड दर्ज करें',
     confirmPassword: 'कृपया अपने पासवर्ड की पुष्टि करें',
     passwordMismatch: 'आपका पासवर्ड मेल नहीं खाता',
+    shortPassword: (min: number) => `पासवर्ड कम से कम ${min} अक्षरों का होना चाहिए`,
     noAnswer: 'कुछ गलत हो गया, कृपया फिर से कोशिश करें।',
     photo: 'प्रोफ़ाइल फ़ोटो',
     changePhoto: 'फ़ोटो बदलें',

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { logout, userView } from '@/api/account';
 import { showGenericFailure } from '@/api/failure';
 import { logoutWhenConnected } from '@/api/keptLogout';
@@ -23,6 +23,7 @@ import { confirm } from '@/ui/confirm';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
+import { Toggle } from '@/ui/Toggle';
 import { drawerHeader, drawerItems, type DrawerItem, type DrawerLabel } from './drawerMenuRules';
 
 const itemText = (label: DrawerLabel): string =>
@@ -127,7 +128,7 @@ export function DrawerMenu() {
           <AppText variant="label" tone="onColor" bold style={provider && styles.roleDimmed}>
             {appTexts.keyed.jobSeeker}
           </AppText>
-          <Switch
+          <Toggle
             value={provider}
             onValueChange={(next) => void switchRole(next)}
             trackColor={{ false: colors.inactive, true: colors.action }}

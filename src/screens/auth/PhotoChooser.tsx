@@ -45,7 +45,9 @@ export function PhotoChooser({ photo, onPicked, disabled }: PhotoChooserProps) {
         accessibilityLabel={texts.changePhoto}
         testID="signup-photo-edit"
       >
-        <MaterialCommunityIcons name="pencil" size={size.icon - 4} color={colors.onColor} />
+        <View style={styles.pencil}>
+          <MaterialCommunityIcons name="pencil" size={size.icon - 4} color={colors.onColor} />
+        </View>
       </Pressable>
     </View>
   );
@@ -54,10 +56,17 @@ export function PhotoChooser({ photo, onPicked, disabled }: PhotoChooserProps) {
 const styles = StyleSheet.create({
   place: { alignSelf: 'center', width: PHOTO_SIZE, height: PHOTO_SIZE, marginVertical: spacing.lg },
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, backgroundColor: colors.sectionGround },
+  // The touch area around the drawn circle, which keeps its place at the photo's corner.
   edit: {
     position: 'absolute',
-    right: 0,
-    bottom: 0,
+    right: (EDIT_SIZE - size.touch) / 2,
+    bottom: (EDIT_SIZE - size.touch) / 2,
+    width: size.touch,
+    height: size.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pencil: {
     width: EDIT_SIZE,
     height: EDIT_SIZE,
     borderRadius: EDIT_SIZE / 2,

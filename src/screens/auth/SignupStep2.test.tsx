@@ -126,6 +126,48 @@ describe('sign-up step 2, a seeker', () => {
   });
 });
 
+describe('sign-up step 2, a seeker’s password', () => {
+  it.each<[string, Details, string]>([
+    [
+      'a short password, before the confirmation is asked for',
+      { password: 'abc', confirm: '' },
+      'Password must be at least 6 characters',
+    ],
+    ['a short password that its confirmation matches', { password: 'abcde' }, 'Password must be at least 6 characters'],
+    [
+      'a short password and a confirmation that differs',
+      { password: 'abc', confirm: 'abd' },
+      'Password must be at least 6 characters',
+    ],
+    ['no password, told first', { password: '', confirm: '' }, 'Please enter a valid password'],
+    ['no name, told before the password', { name: '', password: 'abc' }, 'Please enter your name'],
+  ])('%s: toasts for 5 s, sends nothing and keeps what was typed', async (_label, details, text) => {
+    await start({ provider: false });
+    openStep2();
+    fill({ email: 'meera.k@mail.co.in', ...details });
+    await submit();
+    expect(toastText()).toBe(text);
+    await advance(4999);
+    expect(toastText()).toBe(text);
+    await advance(1);
+    expect(registrations()).toHaveLength(0);
+    expect(stacks().root).toEqual(['Drawer', 'Signup', 'SignupStep2']);
+    expect(
+      ['signup-name', 'signup-email', 'signup-password', 'signup-confirm'].map(
+        (id) => screen.getByTestId(id).props.value as string,
+      ),
+    ).toEqual([details.name ?? 'Meera', 'meera.k@mail.co.in', details.password, details.confirm ?? details.password]);
+  });
+
+  it('goes on to step 3 with a password of 6 characters', async () => {
+    await start({ provider: false });
+    openStep2();
+    fill({ password: 'abcdef' });
+    await submit();
+    expect(stacks().root).toEqual(['Drawer', 'Signup', 'SignupStep2', 'SignupStep3']);
+  });
+});
+
 describe('sign-up step 2, a provider', () => {
   it.each<[PlatformName, boolean, string, number]>([
     ['android', false, '', 1],

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { registerProvider } from '@/api/signup';
+import { appConfig } from '@/core/config';
 import { useSession } from '@/core/state/session';
 import { appTexts } from '@/core/strings/texts';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
@@ -35,7 +36,7 @@ export function SignupStep2() {
   const submit = () =>
     gate.press(async () => {
       const details = { name, email, password, confirm, hideNumber };
-      const problem = personalDetailsProblem(details);
+      const problem = personalDetailsProblem(details, provider ? undefined : appConfig.minPasswordLength);
       if (problem) {
         screen.presenter.showToast(problem, MESSAGE_MS);
         return;

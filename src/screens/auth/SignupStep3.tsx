@@ -6,6 +6,7 @@ import { runCall } from '@/api/run';
 import { addSeekerProfile, registerSeeker, type AccountDetails, type WorkProfile } from '@/api/signup';
 import { useReference } from '@/core/state/reference';
 import { keepUser, sessionStore, setFrom, setUserMode, signedInUserId } from '@/core/state/session';
+import { shownName } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNavigator, useRouteParams, type AppNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
@@ -200,7 +201,7 @@ export function SignupStep3() {
         disabled={gate.held}
       />
       <SelectField
-        text={form.category?.name}
+        text={form.category && shownName('category', form.category.name)}
         placeholder={appTexts.keyed.jobCategoryPlaceholder}
         onPress={open('category')}
         testID="signup-category"
@@ -214,7 +215,7 @@ export function SignupStep3() {
         />
       ) : null}
       <SelectField
-        text={form.state?.name}
+        text={form.state && shownName('state', form.state.name)}
         placeholder={appTexts.keyed.cityPlaceholder}
         onPress={open('state')}
         testID="signup-state"

@@ -1,4 +1,4 @@
-import { experienceChange } from './signupRules';
+import { experienceChange, personalDetailsProblem, type PersonalDetails } from './signupRules';
 
 describe('the experience field', () => {
   it.each([
@@ -17,5 +17,39 @@ describe('the experience field', () => {
     ['ab', '', false],
   ])('%p keeps %p', (typed, value, outOfRange) => {
     expect(experienceChange(typed)).toEqual({ value, outOfRange });
+  });
+});
+
+describe('the checks of step 2', () => {
+  const details = (change: Partial<PersonalDetails>): PersonalDetails => ({
+    name: 'Meera',
+    email: '',
+    password: 'secret',
+    confirm: 'secret',
+    hideNumber: false,
+    ...change,
+  });
+
+  it.each<[string, Partial<PersonalDetails>, number | undefined, string | undefined]>([
+    ['all given', {}, 6, undefined],
+    ['a password as long as the shortest', { password: 'abcdef', confirm: 'abcdef' }, 6, undefined],
+    ['a short password', { password: 'abcde', confirm: 'abcde' }, 6, 'Password must be at least 6 characters'],
+    ['a short password under another setting', { password: 'abcdefg' }, 8, 'Password must be at least 8 characters'],
+    [
+      'a short password before a missing confirmation',
+      { password: 'ab', confirm: '' },
+      6,
+      'Password must be at least 6 characters',
+    ],
+    ['a missing password before its length', { password: '', confirm: '' }, 6, 'Please enter a valid password'],
+    ['any length without the rule (a provider)', { password: 'ab', confirm: 'ab' }, undefined, undefined],
+    [
+      'a missing confirmation without the rule',
+      { password: 'ab', confirm: '' },
+      undefined,
+      'Please confirm you password',
+    ],
+  ])('%s', (_label, change, min, problem) => {
+    expect(personalDetailsProblem(details(change), min)).toBe(problem);
   });
 });

@@ -6,11 +6,17 @@ const texts = appTexts.signup;
 
 export type PersonalDetails = { name: string; email: string; password: string; confirm: string; hideNumber: boolean };
 
-/** The first check step 2 fails, as its toast; nothing when all pass. */
-export function personalDetailsProblem(details: PersonalDetails): string | undefined {
+/**
+ * The first check step 2 fails, as its toast; nothing when all pass. A seeker's
+ * step 2 sends nothing, so it holds the password to the backend's shortest
+ * (`minPassword`) before the work profile is filled in; a provider's
+ * registration hears the backend's own word.
+ */
+export function personalDetailsProblem(details: PersonalDetails, minPassword?: number): string | undefined {
   if (details.name === '') return texts.enterName;
   if (details.email !== '' && !isEmailAddress(details.email)) return texts.invalidEmail;
   if (details.password === '') return texts.enterPassword;
+  if (minPassword !== undefined && details.password.length < minPassword) return texts.shortPassword(minPassword);
   if (details.confirm === '') return texts.confirmPassword;
   if (details.password !== details.confirm) return texts.passwordMismatch;
   return undefined;

@@ -42,6 +42,7 @@ export const ShortlistedCard = memo(function ShortlistedCard({
           onPress={() => onCancel(record)}
           testID={`shortlisted-cancel-${testKey}`}
           style={styles.button}
+          faceStyle={styles.buttonFace}
           textStyle={styles.buttonText}
         />
       </View>
@@ -53,6 +54,7 @@ export const ShortlistedCard = memo(function ShortlistedCard({
 const styles = StyleSheet.create({
   card: candidateCardFrame,
   columns: { flexDirection: 'row', alignItems: 'flex-start' },
-  button: { paddingVertical: 7, paddingHorizontal: 10, minWidth: 100 },
+  button: { minWidth: 100 },
+  buttonFace: { paddingVertical: 7, paddingHorizontal: 10 },
   buttonText: { fontSize: fontSize.small },
 });

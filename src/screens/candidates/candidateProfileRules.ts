@@ -1,5 +1,5 @@
 import type { ProfileRecord } from '@/api/profile';
-import { firstName } from '@/core/format';
+import { firstShownName } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 import type { CodedEntry, NamedEntry } from '@/core/types';
 import { pairRow, type ProfileRow, type ProfileSection } from '@/screens/shared/profileRows';
@@ -72,7 +72,7 @@ function resumeSection({ profile, resumeBase }: CandidateProfileInputs): Profile
 }
 
 function categorySection(profile: ProfileRecord): ProfileSection {
-  const category = firstName(profile.category);
+  const category = firstShownName('category', profile.category);
   const rows: ProfileRow[] = [];
   if (category !== undefined) {
     rows.push({ kind: 'stacked', id: 'category', label: labels.category, value: category });

@@ -1,5 +1,6 @@
 import type { ShortlistedCandidate } from '@/api/candidates';
-import { cardDate, firstName } from '@/core/format';
+import { cardDate } from '@/core/format';
+import { firstShownName } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 import { isFilled } from '@/screens/shared/profileTexts';
 
@@ -8,9 +9,9 @@ const profileTexts = appTexts.profile;
 
 /** "City, State" with both, the state alone without a city, "N/A" without a state. */
 export function shortlistedLocation(record: ShortlistedCandidate): string {
-  const state = firstName(record.profile_data.city);
+  const state = firstShownName('state', record.profile_data.city);
   if (state === undefined) return profileTexts.notAvailable;
-  const city = firstName(record.profile_data.locality);
+  const city = firstShownName('city', record.profile_data.locality);
   return city === undefined ? state : `${city}, ${state}`;
 }
 

@@ -4,7 +4,7 @@ import { sessionStore } from '@/core/state/session';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
-import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
+import { advance, answerAlert, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 
@@ -92,7 +92,8 @@ describe('a signed-in seeker', () => {
     await advance(0);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 'j1', fromScreen: 'AppliedJobs' });
     fireEvent.press(screen.getByTestId('job-detail-cancel'));
-    await advance(0);
+    await answerAlert('OK');
+    expect(backend.requestsTo('users/jobunapplied')).toHaveLength(1);
     act(() => navigatorFrom('JobDetail').pop());
     await advance(0);
     expect(stacks().drawer).toEqual(['JobSearch', 'AppliedJobs']);

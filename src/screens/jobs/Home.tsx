@@ -16,7 +16,7 @@ import { useFirstShown, useGainsFocus, useNavigator } from '@/navigation/navigat
 import { closeStartLinkPrompt, useStartLinkPrompt } from '@/navigation/startLink';
 import { CandidateCard } from '@/screens/shared/CandidateCard';
 import { candidateKey } from '@/screens/shared/candidateCardRules';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, radius, size, spacing } from '@/theme';
 import { EmptyState } from '@/ui/EmptyState';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -266,7 +266,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginBottom: spacing.md,
   },
-  searchInput: { flex: 1, fontSize: fontSize.body, paddingVertical: 10, marginLeft: 6, color: colors.text },
+  searchInput: {
+    flex: 1,
+    fontSize: fontSize.body,
+    paddingVertical: 10,
+    minHeight: size.touch,
+    marginLeft: 6,
+    color: colors.text,
+  },
   heading: { marginTop: spacing.md, marginBottom: spacing.sm },
   checkList: { flexDirection: 'row', flexWrap: 'wrap' },
   checkItem: { width: '50%' },

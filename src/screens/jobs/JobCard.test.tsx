@@ -4,7 +4,7 @@ import { hi } from '@/core/strings/hi';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
-import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
+import { advance, answerAlert, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 
 // The listing variant's own cases are with the listings; here the provider's
 // page and the applied jobs hold the other two, and all three meet a stale card.
@@ -169,12 +169,12 @@ describe('applied variant', () => {
     backend.on('users/jobunapplied', says(200, 'Your application has been withdrawn'));
     const { view } = await showRows('AppliedJobs', [appliedRow('j1'), appliedRow('j2')]);
     fireEvent.press(view.getByTestId('job-cancel-j2'));
-    await advance(0);
+    await answerAlert('OK');
     expect(screen.getByText('Your application has been withdrawn')).toBeTruthy();
     expect(view.queryByTestId('job-card-j2')).toBeNull();
     expect(view.getByTestId('job-card-j1')).toBeTruthy();
     fireEvent.press(view.getByTestId('job-cancel-j1'));
-    await advance(0);
+    await answerAlert('OK');
     expect(view.getByText('No Record Found')).toBeTruthy();
     expect(backend.requestsTo('users/jobunapplied').map((request) => request.query)).toEqual([
       [
@@ -192,7 +192,7 @@ describe('applied variant', () => {
     backend.on('users/jobunapplied', { noAnswer: true });
     const { view } = await showRows('AppliedJobs', [appliedRow('j1')]);
     fireEvent.press(view.getByTestId('job-cancel-j1'));
-    await advance(0);
+    await answerAlert('OK');
     expect(screen.getByText('Something went wrong, please try again.')).toBeTruthy();
     expect(view.getByTestId('job-card-j1')).toBeTruthy();
     expect(backend.requestsTo('job/details')).toEqual([]);
@@ -292,6 +292,7 @@ describe('a stale card', () => {
     backend.on('job/details', reread);
     const { view } = await showRows(host, [row]);
     fireEvent.press(view.getByTestId(`job-${press}-j1`));
+    if (press === 'cancel') await answerAlert('OK');
     await advance(0);
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Job not found')).toBeNull();
@@ -346,5 +347,58 @@ describe('what a screen reader says on a card', () => {
     fireEvent.press(view.getByRole('button', { name: 'Job j1' }));
     await advance(0);
     expect(stacks().drawer.at(-1)).toBe('JobDetail');
+  });
+});
+
+describe('asking before withdrawing', () => {
+  it.each<[string, Host, object]>([
+    ['a listing card', 'AllJobListing', job('j1', { apply: 1 })],
+    ["a provider's card", 'JobOwnerDetail', job('j1', { apply: 1 })],
+    ['an applied row', 'AppliedJobs', appliedRow('j1')],
+  ])('%s asks first: "cancel" sends nothing, "OK" withdraws', async (_label, host, row) => {
+    backend.on('users/jobunapplied', says(200, 'Your application has been withdrawn'));
+    const { view } = await showRows(host, [row]);
+    fireEvent.press(view.getByTestId('job-cancel-j1'));
+    await advance(0);
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Withdraw your application for this job?');
+    expect(screen.getAllByTestId(/^alert-button-/).map((button) => button.props.accessibilityLabel)).toEqual([
+      'cancel',
+      'OK',
+    ]);
+    await answerAlert('cancel');
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(backend.requestsTo('users/jobunapplied')).toEqual([]);
+    expect(view.getByTestId('job-cancel-j1')).toBeTruthy();
+
+    fireEvent.press(view.getByTestId('job-cancel-j1'));
+    await answerAlert('OK');
+    expect(backend.requestsTo('users/jobunapplied').map((request) => request.query)).toEqual([
+      [
+        ['job_id', 'j1'],
+        ['user_id', 'u1'],
+      ],
+    ]);
+    expect(screen.getByText('Your application has been withdrawn')).toBeTruthy();
+  });
+
+  it('asks in Hindi', async () => {
+    await AsyncStorage.setItem('langCode', 'hi');
+    const { view } = await showRows('AllJobListing', [job('j1', { apply: 1 })]);
+    fireEvent.press(view.getByTestId('job-cancel-j1'));
+    await advance(0);
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('क्या आप इस नौकरी के लिए अपना आवेदन वापस लेना चाहते हैं?');
+    expect(screen.getAllByTestId(/^alert-button-/).map((button) => button.props.accessibilityLabel)).toEqual([
+      'रद्द करें',
+      'ठीक है',
+    ]);
+  });
+
+  it('asks nothing before applying', async () => {
+    backend.on('job/applyjob', says(200, 'You have successfully applied to this job'));
+    const { view } = await showRows('AllJobListing', [job('j1')]);
+    fireEvent.press(view.getByTestId('job-apply-j1'));
+    await advance(0);
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(backend.requestsTo('job/applyjob')).toHaveLength(1);
   });
 });

@@ -17,6 +17,7 @@ import { usePresenter } from '@/ui/Screen';
 import { controlName } from '@/ui/accessibility';
 import { JobCardFace, type CardButton } from '@/screens/shared/JobCardFace';
 import { PaymentWarning } from './PaymentWarning';
+import { askBeforeWithdrawing } from './withdrawal';
 import {
   cardJobId,
   contactKind,
@@ -110,6 +111,10 @@ function JobCardView({ job, variant, jobTypes, onLoginRequired, onJobChange, onR
 
   const contactText = contact === 'message' ? appTexts.keyed.message : appTexts.keyed.btnCall;
   const cancels = variant === 'applied' || applied;
+  const pressApplication = (userId: string) => {
+    if (cancels) askBeforeWithdrawing(() => void changeApplication(userId));
+    else void changeApplication(userId);
+  };
   const applyText = cancels ? appTexts.jobCard.cancel : appTexts.keyed.btnApply;
   const names = appTexts.accessibility;
 
@@ -118,7 +123,7 @@ function JobCardView({ job, variant, jobTypes, onLoginRequired, onJobChange, onR
       variant: cancels ? 'muted' : 'primary',
       label: applyText,
       accessibilityLabel: controlName(applyText, texts.title, cancels ? names.cancelApplicationTo : names.applyTo),
-      onPress: asUser((userId) => void changeApplication(userId)),
+      onPress: asUser(pressApplication),
       testID: `job-${cancels ? 'cancel' : 'apply'}-${idSuffix}`,
       icon: variant === 'applied' ? 'close' : undefined,
     },

@@ -6,7 +6,7 @@ import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
 import { TOAST_FADE_MS } from '@/ui/Toast';
-import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
+import { advance, answerAlert, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 
@@ -179,6 +179,23 @@ describe('the detail', () => {
 });
 
 describe('apply and cancel', () => {
+  it('asks before withdrawing: "cancel" sends nothing and keeps Cancel, "OK" withdraws', async () => {
+    backend.on('job/details', detailAnswer(detail('j1', { apply: 1 })));
+    backend.on('users/jobunapplied', toastOf(200, 'Your application has been withdrawn'));
+    await boot();
+    const view = await openDetail();
+    fireEvent.press(view.getByTestId('job-detail-cancel'));
+    await advance(0);
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Withdraw your application for this job?');
+    await answerAlert('cancel');
+    expect(backend.requestsTo('users/jobunapplied')).toEqual([]);
+    expect(view.getByTestId('job-detail-cancel')).toBeTruthy();
+    fireEvent.press(view.getByTestId('job-detail-cancel'));
+    await answerAlert('OK');
+    expect(backend.requestsTo('users/jobunapplied')).toHaveLength(1);
+    expect(view.getByTestId('job-detail-apply')).toBeTruthy();
+  });
+
   it('applies, cancels and applies again: three requests, with the Loader up for each, ending on Cancel', async () => {
     backend.on('users/jobunapplied', toastOf(200, 'Your application has been withdrawn'));
     await boot();
@@ -193,7 +210,7 @@ describe('apply and cancel', () => {
     expect(view.getByTestId('job-detail-cancel')).toHaveTextContent('Cancel');
 
     fireEvent.press(view.getByTestId('job-detail-cancel'));
-    await advance(0);
+    await answerAlert('OK');
     expect(screen.getByText('Your application has been withdrawn')).toBeTruthy();
     expect(view.getByTestId('job-detail-apply')).toBeTruthy();
 
@@ -266,6 +283,7 @@ describe('apply and cancel', () => {
       const view = await openDetail();
       backend.on('job/details', detailAnswer(detail('j1', { apply: heldApply })));
       fireEvent.press(view.getByTestId(`job-detail-${before}`));
+      if (before === 'cancel') await answerAlert('OK');
       await advance(0);
       expect(screen.getByText(message)).toBeTruthy();
       expect(queries('job/details')).toEqual([

@@ -24,6 +24,7 @@ import { OwnerBox } from './OwnerBox';
 import { PaymentWarning } from './PaymentWarning';
 import { photoAddress } from './photoRules';
 import { useImageBases } from './ProfilePhoto';
+import { askBeforeWithdrawing } from './withdrawal';
 
 /** One job in full for a seeker, with the one button that applies or withdraws. */
 export function JobDetail() {
@@ -122,7 +123,14 @@ export function JobDetail() {
               onPress={() => openOwner(detail.user_data?._id)}
             />
           </ScrollView>
-          <ApplyButton applied={isApplied(detail)} onPress={() => void changeApplication(detail)} />
+          <ApplyButton
+            applied={isApplied(detail)}
+            onPress={() =>
+              isApplied(detail)
+                ? askBeforeWithdrawing(() => void changeApplication(detail))
+                : void changeApplication(detail)
+            }
+          />
         </>
       )}
     </Screen>

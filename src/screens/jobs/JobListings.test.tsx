@@ -8,7 +8,7 @@ import type { SearchParams } from '@/core/types';
 import { type Answer, type FakeBackend, type RecordedRequest } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
 import { listedJob, seekerLogin } from '@/testing/listedJobs';
-import { advance, stacks, startAsGuest } from '@/testing/screenTools';
+import { advance, answerAlert, stacks, startAsGuest } from '@/testing/screenTools';
 
 let backend: FakeBackend;
 
@@ -321,7 +321,7 @@ describe('a signed-in seeker', () => {
 
     backend.on('users/jobunapplied', { envelope: { status: 200, message: 'Your application has been withdrawn' } });
     fireEvent.press(screen.getByTestId('job-cancel-j1'));
-    await advance(0);
+    await answerAlert('OK');
     expect(screen.getByText('Your application has been withdrawn')).toBeTruthy();
     expect(screen.getByTestId('job-apply-j1')).toBeTruthy();
 
@@ -356,6 +356,7 @@ describe('a signed-in seeker', () => {
     await boot(true);
     await open('JobListing');
     fireEvent.press(screen.getByTestId(`job-${button}-j1`));
+    if (button === 'cancel') await answerAlert('OK');
     await advance(0);
     expect(backend.requestsTo(path)).toHaveLength(1);
     expect(screen.getByText('Not possible right now')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { Ionicons } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { appTexts } from '@/core/strings/texts';
-import { colors, spacing } from '@/theme';
+import { colors, size as sizes, spacing } from '@/theme';
 import { spaceActivates } from '@/platform/keys';
 import { litStars } from './reviewRules';
 
@@ -30,7 +30,7 @@ export function StarRating({ rating, onRate, size, testID }: StarRatingProps) {
     return (
       <Pressable
         key={place}
-        style={styles.star}
+        style={styles.rate}
         onPress={() => onRate(place)}
         accessibilityRole="radio"
         accessibilityLabel={appTexts.jobDetail.star(place)}
@@ -59,4 +59,6 @@ export function StarRating({ rating, onRate, size, testID }: StarRatingProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   star: { paddingRight: spacing.xs },
+  // A star to tap has a finger's area round it.
+  rate: { minWidth: sizes.touch, minHeight: sizes.touch, alignItems: 'center', justifyContent: 'center' },
 });

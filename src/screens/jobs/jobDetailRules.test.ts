@@ -23,7 +23,8 @@ describe('the summary and description texts', () => {
     ],
     ['no state shows "N/A", whatever the cities', { city: [], locality: [{ name: 'Pune' }] }, { location: 'N/A' }],
     ['the budget as received, no label', { salary_min: '12,000', salary_max: 18000 }, { budget: '₹12,000 - ₹18000' }],
-    ['a budget left out stays empty, never "undefined"', {}, { budget: '₹ - ₹' }],
+    ['a budget left out reads as not disclosed, never "undefined"', {}, { budget: 'Not disclosed' }],
+    ['a budget with its minimum only', { salary_min: 9000, salary_max: null }, { budget: 'From ₹9000' }],
     ['a company job', { company: 'on', company_data: [{ name: 'Quick Carts' }] }, { chip: 'Company' }],
     ['anything else is an individual', { company: 'off' }, { chip: 'Individual' }],
     [

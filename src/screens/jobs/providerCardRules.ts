@@ -1,6 +1,6 @@
 import type { JobOwner } from '@/api/jobs';
 import type { ProfileRecord } from '@/api/profile';
-import { firstName } from '@/core/format';
+import { firstShownName } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 
 const texts = appTexts.jobDetail;
@@ -28,7 +28,7 @@ export function providerCardTexts(profile: ProfileRecord): ProviderCardTexts {
     experience: profile.experience === undefined ? texts.noExperience : texts.experience(String(profile.experience)),
     email: `${texts.email} ${hasText(user.email) ? user.email : NOT_GIVEN}`,
     phone: user.mobile_setting === 1 && hasText(user.mobile) ? user.mobile : NOT_GIVEN,
-    state: firstName(profile.city) ?? NOT_GIVEN,
+    state: firstShownName('state', profile.city) ?? NOT_GIVEN,
   };
 }
 

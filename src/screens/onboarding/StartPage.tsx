@@ -1,6 +1,6 @@
 import { Ionicons } from '@/ui/icons';
 import { useState } from 'react';
-import { Image, StyleSheet, Switch, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { images } from '@/Assets/Images';
 import { markStartPageLoaded, readLanguage, setLanguage } from '@/core/state/preferences';
 import { restoreUserMode, sessionStore, setUserMode } from '@/core/state/session';
@@ -10,6 +10,7 @@ import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
+import { Toggle } from '@/ui/Toggle';
 import { LanguagePicker } from '@/screens/shared/LanguagePicker';
 import { languageName } from '@/screens/shared/languages';
 
@@ -73,7 +74,7 @@ export function StartPage() {
         <AppText bold style={[styles.role, role ? styles.roleOff : styles.roleOn]}>
           {appTexts.keyed.jobSeeker}
         </AppText>
-        <Switch
+        <Toggle
           value={role}
           onValueChange={(value) => void switchRole(value)}
           trackColor={{ true: colors.action, false: colors.inactive }}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CandidateRecord } from '@/api/candidates';
 import { fetchJobDetail, type JobDetailRecord } from '@/api/jobs';
 import { changeJobStatus, deleteJob } from '@/api/postings';
@@ -17,6 +17,7 @@ import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { toastThenSurely } from '@/ui/Toast';
 import { useScreenState } from '@/ui/useScreenState';
+import { Toggle } from '@/ui/Toggle';
 import { ApplicantsSection, useApplicants, type JobApplicantsPage } from './ApplicantsSection';
 import { createdJobDetailTexts, isActiveJob, statusText } from './createdJobRules';
 
@@ -179,7 +180,7 @@ function Detail({
             <AppText variant="small" bold testID="created-job-status">
               {statusText(active)}
             </AppText>
-            <Switch
+            <Toggle
               value={active}
               onValueChange={onSwitch}
               disabled={settled}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { ShowToast } from '@/core/presenter';
 import { useReference } from '@/core/state/reference';
+import { jobTypeName, shownName } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 import type { CategoryEntry, CityData } from '@/core/types';
 import { spacing } from '@/theme';
@@ -161,7 +162,7 @@ export function JobForm({
   return (
     <View style={styles.form}>
       <SelectField
-        text={values.category?.name}
+        text={values.category && shownName('category', values.category.name)}
         placeholder={texts.category}
         onPress={() => setPicker('category')}
         testID="job-form-category"
@@ -205,7 +206,7 @@ export function JobForm({
       {jobTypes.map((entry) => (
         <CheckRow
           key={entry.id}
-          label={entry.name}
+          label={jobTypeName(entry)}
           checked={entry.value}
           onToggle={() => flipJobType(entry.id)}
           testID={`job-form-jobtype-${entry.code}`}
@@ -245,7 +246,7 @@ export function JobForm({
         />
       </View>
       <SelectField
-        text={values.state?.name}
+        text={values.state && shownName('state', values.state.name)}
         placeholder={texts.state}
         onPress={() => setPicker('city')}
         testID="job-form-state"

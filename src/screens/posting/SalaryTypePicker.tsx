@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { appTexts } from '@/core/strings/texts';
 import type { CheckEntry } from '@/core/types';
-import { colors, spacing } from '@/theme';
+import { colors, size, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';
@@ -63,7 +63,7 @@ export function SalaryTypePicker({ title, salaryTypes, current, onChange, onClos
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { paddingVertical: spacing.md, paddingHorizontal: 14 },
+  row: { paddingVertical: spacing.md, paddingHorizontal: 14, minHeight: size.touch, justifyContent: 'center' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   reset: { margin: 10, height: 44, paddingVertical: 0 },
 });

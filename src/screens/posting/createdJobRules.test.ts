@@ -52,6 +52,17 @@ describe('the created-job card', () => {
     expect([texts.chip, texts.company]).toEqual(['Individual', undefined]);
   });
 
+  it.each([
+    ['both ends', {}, 'Budget: ₹12000 - ₹18000', '₹12000 - ₹18000'],
+    ['the maximum only', { salary_min: null }, 'Budget: Up to ₹18000', 'Up to ₹18000'],
+    ['neither', { salary_min: '', salary_max: undefined }, 'Budget: Not disclosed', 'Not disclosed'],
+  ])('shows a budget of %s on the card and the detail', (_label, members, card, detail) => {
+    expect([
+      createdJobCardTexts(decodeJob({ ...record, ...members }), jobTypes).budget,
+      createdJobDetailTexts(decodeJobDetail({ ...record, ...members }), jobTypes).budget,
+    ]).toEqual([card, detail]);
+  });
+
   it('shows "Job Type: " with nothing after it for a job without types', () => {
     expect(createdJobCardTexts(decodeJob({ ...record, jobtype: [] }), jobTypes).jobType).toBe('Job Type: ');
   });

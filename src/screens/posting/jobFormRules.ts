@@ -1,5 +1,6 @@
 import type { JobDetailRecord } from '@/api/jobs';
 import type { JobEditBody, JobPostBody } from '@/api/postings';
+import { shownName } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 import type { CategoryEntry, CheckEntry, CityData, CityEntry, StateEntry, SubcategoryEntry } from '@/core/types';
 import { EXPERIENCE_YEARS } from '@/ui/pickers/experienceRules';
@@ -128,7 +129,7 @@ export function editJobForm(job: JobDetailRecord, reference: CachedReference): J
     category,
     subcategoryOptions: category?.category,
     subcategories,
-    subcategoryText: displayText(subcategories),
+    subcategoryText: displayText(subcategories, (entry) => shownName('subcategory', entry.name)),
     title: job.name,
     expMin: asText(job.exp_min),
     expMax: asText(job.exp_max),
@@ -139,7 +140,7 @@ export function editJobForm(job: JobDetailRecord, reference: CachedReference): J
     state,
     cityOptions: state === undefined ? undefined : citiesOfState(reference.cityData, state._id),
     cities,
-    cityText: displayText(cities),
+    cityText: displayText(cities, (entry) => shownName('city', entry.name)),
     company: job.company === 'on',
     companyName: company?.name ?? '',
     companyEmail: company?.email ?? '',

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useReference } from '@/core/state/reference';
+import { jobTypeName } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 import { useRouteParams } from '@/navigation/navigation';
 import { CheckRow } from '@/ui/CheckRow';
@@ -118,7 +119,7 @@ export function AddEmploymentDetail() {
       {(jobTypes ?? []).map((type) => (
         <CheckRow
           key={type._id}
-          label={type.name}
+          label={jobTypeName(type)}
           checked={ticked.has(type.code)}
           onToggle={() => setTicked((current) => toggled(current, type.code))}
           testID={`employment-type-${type.code}`}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import type { Named } from '@/api/decode';
 import { useReference } from '@/core/state/reference';
+import { shownName } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 import { useRouteParams } from '@/navigation/navigation';
 import { CategoryPicker, PickerModal, SubcategoryPicker } from '@/ui/pickers';
@@ -71,14 +72,14 @@ export function EditCategory() {
       }
     >
       <SelectField
-        text={category?.name}
+        text={category && shownName('category', category.name)}
         placeholder={appTexts.keyed.selectCategory}
         onPress={() => setPicker('category')}
         testID="category-field"
       />
       {listed ? (
         <SelectField
-          text={displayText(chosenSubcategories)}
+          text={displayText(chosenSubcategories, (entry) => shownName('subcategory', entry.name))}
           placeholder={appTexts.keyed.selectSubCategory}
           onPress={() => setPicker('subcategory')}
           testID="category-subcategory"

@@ -5,7 +5,7 @@ import { skillLibrary } from '@/api/profileUpdate';
 import { runCall } from '@/api/run';
 import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useRouteParams } from '@/navigation/navigation';
-import { colors, radius, spacing } from '@/theme';
+import { colors, radius, size, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { PickerModal } from '@/ui/pickers';
 import { Screen } from '@/ui/Screen';
@@ -66,7 +66,6 @@ export function EditKeySkills() {
                 style={styles.remove}
                 accessibilityRole="button"
                 accessibilityLabel={appTexts.editors.removeSkill(skill)}
-                hitSlop={spacing.sm}
                 testID={`skill-remove-${index}`}
                 onPress={() => setSkills((current) => current.filter((_, at) => at !== index))}
               >
@@ -94,9 +93,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     borderRadius: radius.lg,
     paddingLeft: spacing.md,
-    paddingVertical: spacing.xs,
     marginRight: spacing.sm,
     marginBottom: spacing.sm,
   },
-  remove: { paddingHorizontal: spacing.sm },
+  // The cross's touch area makes the chip a finger high.
+  remove: { minWidth: size.touch, minHeight: size.touch, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useReference } from '@/core/state/reference';
+import { shownName } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 import { useRouteParams } from '@/navigation/navigation';
 import { CityPicker, PickerModal, StatePicker } from '@/ui/pickers';
@@ -70,14 +71,14 @@ export function EditLocation() {
       }
     >
       <SelectField
-        text={chosenState?.name}
+        text={chosenState && shownName('state', chosenState.name)}
         placeholder={appTexts.keyed.cityPlaceholder}
         onPress={() => setPicker('state')}
         testID="location-state"
       />
       {chosenState ? (
         <SelectField
-          text={displayText(chosenCities)}
+          text={displayText(chosenCities, (entry) => shownName('city', entry.name))}
           placeholder={appTexts.keyed.localityPlaceholder}
           onPress={() => setPicker('city')}
           testID="location-city"

@@ -6,7 +6,7 @@ import { useSession } from '@/core/state/session';
 import { appTexts } from '@/core/strings/texts';
 import { useRouteParams } from '@/navigation/navigation';
 import { platform, type ImageSource, type PickedFile } from '@/platform';
-import { colors, spacing } from '@/theme';
+import { colors, size, spacing } from '@/theme';
 import { ActionSheet } from '@/ui/ActionSheet';
 import { Screen } from '@/ui/Screen';
 import { EmailField, TextField } from '@/ui/TextField';
@@ -24,6 +24,7 @@ import { editedProfile, emailPasses, genderChoice } from './editorRules';
 import { useProfileSave, type Gender } from './profileUpdate';
 
 const PHOTO_SIZE = 110;
+const PENCIL_SIZE = 34;
 const { editors } = appTexts;
 
 const genderChoices = (): Choice<Gender>[] => [
@@ -99,7 +100,9 @@ export function EditProfile() {
           testID="edit-photo"
           onPress={() => setPhotoMenu(true)}
         >
-          <MaterialCommunityIcons name="pencil" size={18} color={colors.onColor} />
+          <View style={styles.pencilFace}>
+            <MaterialCommunityIcons name="pencil" size={18} color={colors.onColor} />
+          </View>
         </Pressable>
       </View>
       <TextField
@@ -136,13 +139,20 @@ const styles = StyleSheet.create({
   photo: { width: PHOTO_SIZE, height: PHOTO_SIZE, borderRadius: PHOTO_SIZE / 2, overflow: 'hidden' },
   photoImage: { width: PHOTO_SIZE, height: PHOTO_SIZE },
   photoOver: { position: 'absolute', top: 0, left: 0 },
+  // The touch area around the drawn circle, which keeps its place at the photo's corner.
   pencil: {
     position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    right: (PENCIL_SIZE - size.touch) / 2,
+    bottom: (PENCIL_SIZE - size.touch) / 2,
+    width: size.touch,
+    height: size.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pencilFace: {
+    width: PENCIL_SIZE,
+    height: PENCIL_SIZE,
+    borderRadius: PENCIL_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.brand,

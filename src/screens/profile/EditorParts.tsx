@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { appTexts } from '@/core/strings/texts';
 import { platform } from '@/platform';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, fontSize, radius, size, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { spaceActivates } from '@/platform/keys';
@@ -126,12 +126,22 @@ const styles = StyleSheet.create({
   fileRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   fileName: { flex: 1, marginRight: spacing.sm },
   upload: { marginBottom: 0 },
-  dateField: { borderBottomWidth: 1, borderBottomColor: colors.border, paddingVertical: 12, marginBottom: spacing.md },
+  dateField: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    paddingVertical: 12,
+    // The web's date input covers the field above its underline.
+    minHeight: size.touch + 1,
+    justifyContent: 'center',
+    marginBottom: spacing.md,
+  },
   dateText: { fontSize: fontSize.body, color: colors.text },
   choices: { flexDirection: 'row', marginBottom: spacing.md },
   choice: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: size.touch,
     paddingVertical: spacing.sm + spacing.xs,
     marginRight: spacing.sm,
     borderWidth: 1,

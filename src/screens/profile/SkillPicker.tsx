@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { appTexts } from '@/core/strings/texts';
-import { colors, spacing } from '@/theme';
+import { colors, size, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';
@@ -79,7 +79,7 @@ export function SkillPicker({ library, onAdd, onClose }: SkillPickerProps) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { paddingVertical: 12, paddingHorizontal: 14 },
+  row: { paddingVertical: 12, paddingHorizontal: 14, minHeight: size.touch, justifyContent: 'center' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   empty: { padding: spacing.xl },
   addText: { marginTop: spacing.lg },

@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, size } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { DialogFrame } from '@/ui/DialogFrame';
 import { spaceActivates } from '@/platform/keys';
@@ -51,6 +51,6 @@ export function YearPicker({ title, years, current, onPick, onClose }: YearPicke
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 12, paddingHorizontal: 14 },
+  row: { paddingVertical: 12, paddingHorizontal: 14, minHeight: size.touch, justifyContent: 'center' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

@@ -216,6 +216,7 @@ describe('adding a skill', () => {
     ['TAL', ['Tally']],
     ['l', ['Tally', 'MS Excel', 'GST Filing']],
     ['Java', []],
+    ['msexcel', ['MS Excel']],
   ])('the library searched for %p lists %p', (text, names) => {
     expect(matchingSkills(['Tally', 'MS Excel', 'GST Filing'], text)).toEqual(names);
   });

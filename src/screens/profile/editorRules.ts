@@ -1,5 +1,6 @@
 import type { Named } from '@/api/decode';
 import { isEmailAddress } from '@/core/email';
+import { namesMatch } from '@/core/strings/referenceNames';
 import { decodeProfile, decodeProfileUser, type ProfileRecord } from '@/api/profile';
 import type { Gender } from './profileUpdate';
 
@@ -145,8 +146,7 @@ export function addSkill(skills: readonly string[], text: string, how: SkillAdd)
   return [...skills, text];
 }
 
-/** Library names containing the text, ignoring case, in library order; all of them for an empty text. */
+/** Library names containing the text, ignoring case and spaces as every picker does, in library order; all of them for an empty text. */
 export function matchingSkills(library: readonly string[], text: string): string[] {
-  const wanted = text.toLowerCase();
-  return library.filter((name) => name.toLowerCase().includes(wanted));
+  return library.filter((name) => namesMatch([name], text));
 }

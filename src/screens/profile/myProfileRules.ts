@@ -1,5 +1,5 @@
 import type { ProfileRecord } from '@/api/profile';
-import { firstName } from '@/core/format';
+import { firstShownName } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 import type { CodedEntry, NamedEntry } from '@/core/types';
 import type { AppNavigator } from '@/navigation/navigation';
@@ -112,7 +112,7 @@ function resumeRows({ profile, resumeBase }: MyProfileInputs): ProfileRow[] {
 }
 
 function categoryRows(profile: ProfileRecord): ProfileRow[] {
-  const category = firstName(profile.category);
+  const category = firstShownName('category', profile.category);
   if (category === undefined) return [];
   const rows: ProfileRow[] = [
     { kind: 'stacked', id: 'category', label: appTexts.keyed.jobCategoryPlaceholder, value: category },
@@ -129,7 +129,7 @@ function categoryRows(profile: ProfileRecord): ProfileRow[] {
 }
 
 function locationRows(profile: ProfileRecord): ProfileRow[] {
-  const state = firstName(profile.city);
+  const state = firstShownName('state', profile.city);
   if (state === undefined || profile.locality.length === 0) return [];
   return [
     { kind: 'stacked', id: 'state', label: appTexts.keyed.cityPlaceholder, value: state },

@@ -9,7 +9,7 @@ import { signedInUserId } from '@/core/state/session';
 import { appTexts } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
-import { colors, fontSize, spacing } from '@/theme';
+import { colors, fontSize } from '@/theme';
 import { usePresenter } from '@/ui/Screen';
 import { Button } from '@/ui/Button';
 import { controlName, touchOnly } from '@/ui/accessibility';
@@ -139,6 +139,7 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
               />
             }
             style={styles.button}
+            faceStyle={styles.buttonFace}
             textStyle={styles.buttonText}
           />
           <Button
@@ -153,6 +154,7 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
             onPress={asUser((userId) => void flipShortlist(userId))}
             testID={`candidate-${shortlisted ? 'cancel' : 'shortlist'}-${idSuffix}`}
             style={styles.button}
+            faceStyle={styles.buttonFace}
             textStyle={styles.buttonText}
           />
         </View>
@@ -165,8 +167,9 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
 export const CandidateCard = memo(CandidateCardView);
 
 const styles = StyleSheet.create({
-  card: { ...candidateCardFrame, minWidth: 300 },
+  card: candidateCardFrame,
   columns: { flexDirection: 'row' },
-  button: { paddingVertical: 7, paddingHorizontal: 10, marginBottom: spacing.sm, minWidth: 100 },
+  button: { minWidth: 100 },
+  buttonFace: { paddingVertical: 7, paddingHorizontal: 10 },
   buttonText: { fontSize: fontSize.small },
 });

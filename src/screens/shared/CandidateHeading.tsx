@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { appTexts } from '@/core/strings/texts';
-import { colors, spacing } from '@/theme';
+import { colors, size, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { cardFrame } from '@/ui/CardFrame';
 
@@ -28,6 +28,7 @@ export function CandidateHeading({ name, lines, onOpen, testID }: CandidateHeadi
         accessibilityRole="button"
         accessibilityLabel={name === '' ? appTexts.candidateCard.candidate : name}
         testID={testID}
+        style={styles.open}
       >
         <AppText style={styles.title}>{name}</AppText>
       </Pressable>
@@ -47,7 +48,9 @@ export function CandidateUpdated({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   texts: { flex: 1, marginRight: 10 },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },
+  // The name's touch area is a finger high; the name stays as drawn, in its middle.
+  open: { minHeight: size.touch, justifyContent: 'center' },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   line: { marginBottom: spacing.xxs },
   updated: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted, marginTop: spacing.xs },
 });

@@ -1,5 +1,6 @@
 import type { CandidateRecord } from '@/api/candidates';
-import { cardDate, firstName, nationalDialUrl } from '@/core/format';
+import { cardDate, nationalDialUrl } from '@/core/format';
+import { firstShownName } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 
 /** Where the card is drawn: a candidate listing, or Home's strip (reached from the drawer). */
@@ -14,9 +15,9 @@ export const candidateKey = (record: CandidateRecord, index: number): string =>
 export const candidateName = (record: CandidateRecord): string => record.user.name;
 
 export function categoryLine(record: CandidateRecord): string {
-  const subcategory = firstName(record.profile_data.subcategory);
+  const subcategory = firstShownName('subcategory', record.profile_data.subcategory);
   if (subcategory !== undefined) return `${texts.subcategory}: ${subcategory}`;
-  return `${texts.category}: ${firstName(record.profile_data.category) ?? texts.noCategory}`;
+  return `${texts.category}: ${firstShownName('category', record.profile_data.category) ?? texts.noCategory}`;
 }
 
 export function experienceLine(record: CandidateRecord): string {
@@ -31,8 +32,8 @@ export function educationLine(record: CandidateRecord): string {
 }
 
 export function locationLine(record: CandidateRecord): string {
-  const city = firstName(record.profile_data.locality);
-  const state = firstName(record.profile_data.city);
+  const city = firstShownName('city', record.profile_data.locality);
+  const state = firstShownName('state', record.profile_data.city);
   return `${city !== undefined ? `${city}, ` : texts.noLocation}${state ?? ''}`;
 }
 

@@ -210,7 +210,7 @@ describe('card texts', () => {
     ],
     ['a company without company data', { company: 'on', company_data: [] }, { chip: 'Company', company: undefined }],
     ['no matching job type', { jobtype: ['XX'] }, { jobType: 'Job Type: ' }],
-    ['missing members', {}, { title: '', budget: 'Budget: ₹ - ₹', posted: 'Posted on: ', chip: 'Individual' }],
+    ['missing members', {}, { title: '', budget: 'Budget: Not disclosed', posted: 'Posted on: ', chip: 'Individual' }],
     ['a title that is not text', { name: 12 }, { title: '' }],
   ])('%s', (_label, record, expected) => {
     expect(jobCardTexts(job(record), 'listing', jobTypes)).toMatchObject(expected);
@@ -230,14 +230,34 @@ describe('card texts', () => {
     it('every list follows the language, the provider list with its own labels', () => {
       const owner = jobCardTexts(posted, 'owner', jobTypes);
       expect(owner).toMatchObject({
-        location: 'स्थान: Pune',
+        location: 'स्थान: पुणे',
         chip: 'कंपनी',
         posted: 'पोस्ट करने की तारीख: 07-Apr-21',
       });
       const listing = jobCardTexts(posted, 'listing', jobTypes);
       expect(listing.location).toBe('स्थान: उपलब्ध नहीं');
       expect(listing.chip).toBe('कंपनी');
-      expect(listing.jobType).toBe('नौकरी का प्रकार: Full Time, Part Time');
+      expect(listing.jobType).toBe('नौकरी का प्रकार: फुल टाइम, पार्ट टाइम');
+      expect(jobCardTexts(posted, 'applied', jobTypes).location).toBe('स्थान: पुणे, महाराष्ट्र');
+    });
+
+    it.each<[string, Raw, string]>([
+      ['a city and its state', { city: [{ name: 'Gujarat' }], locality: [{ name: 'Surat' }] }, 'स्थान: सूरत, गुजरात'],
+      ['a state alone', { city: [{ name: 'Assam' }], locality: [] }, 'स्थान: असम'],
+      [
+        'names the table lacks, as received',
+        { city: [{ name: 'Atlantis' }], locality: [{ name: 'Surat' }] },
+        'स्थान: सूरत, Atlantis',
+      ],
+    ])('names places in Hindi: %s', (_label, record, location) => {
+      expect(jobCardTexts(job(record), 'listing', jobTypes).location).toBe(location);
+    });
+
+    it('names job types by their code, and an unknown code by its name as received', () => {
+      const types = [...jobTypes, { code: 'XY', name: 'Seasonal' }];
+      expect(jobCardTexts(job({ jobtype: ['XY', 'FT'] }), 'listing', types).jobType).toBe(
+        'नौकरी का प्रकार: फुल टाइम, Seasonal',
+      );
     });
   });
 });

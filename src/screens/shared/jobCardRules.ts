@@ -1,5 +1,6 @@
 import { jobAsksForMoney, type JobOwner, type JobRecord } from '@/api/jobs';
 import { budgetText, cardDate, firstName, nationalDialUrl } from '@/core/format';
+import { jobTypeName, shownName, shownPlace } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 import type { JobCardFaceTexts } from './jobCardFaceTypes';
 
@@ -12,18 +13,21 @@ export function locationText(job: Pick<JobRecord, 'city' | 'locality'>): string 
   const state = firstName(job.city);
   if (state === undefined) return texts.notAvailable;
   const city = firstName(job.locality);
-  return city === undefined ? state : `${city}, ${state}`;
+  return city === undefined ? shownName('state', state) : `${shownName('city', city)}, ${shownName('state', state)}`;
 }
 
 /** The provider's job list also names a city that came without its state. */
 export function ownerLocationText(job: JobRecord): string {
-  if (firstName(job.city) === undefined) return firstName(job.locality) ?? texts.notAvailable;
+  if (firstName(job.city) === undefined) {
+    const city = firstName(job.locality);
+    return city === undefined ? texts.notAvailable : shownName('city', city);
+  }
   return locationText(job);
 }
 
 /** Applied-job rows carry their location as one ready text. */
 export function appliedLocationText(job: JobRecord): string {
-  return job.location !== undefined && job.location !== '' ? job.location : texts.notAvailable;
+  return job.location !== undefined && job.location !== '' ? shownPlace(job.location) : texts.notAvailable;
 }
 
 /** The names of the job's types in the order of the reference list, joined by ", ". */
@@ -31,7 +35,7 @@ export function jobTypeText(codes: readonly string[], reference: readonly { code
   const wanted = new Set(codes);
   return reference
     .filter((entry) => wanted.has(entry.code))
-    .map((entry) => entry.name)
+    .map(jobTypeName)
     .join(', ');
 }
 

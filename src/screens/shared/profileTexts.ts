@@ -1,5 +1,5 @@
 import type { ProfileRecord, ProfileUser } from '@/api/profile';
-import { firstName } from '@/core/format';
+import { firstShownName, jobTypeName, shownNames } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 import type { CodedEntry, NamedEntry } from '@/core/types';
 
@@ -32,17 +32,17 @@ export const languagesText = (profile: ProfileRecord): string => joinedNames(pro
 export const skillsText = (profile: ProfileRecord): string => profile.skill_name.join(', ');
 
 /** The chosen subcategories, joined by ",". */
-export const subcategoryNames = (profile: ProfileRecord): string => joinedNames(profile.subcategory, ',');
+export const subcategoryNames = (profile: ProfileRecord): string => shownNames('subcategory', profile.subcategory, ',');
 
 /** The chosen cities (the backend's `locality`), joined by ",". */
-export const cityNames = (profile: ProfileRecord): string => joinedNames(profile.locality, ',');
+export const cityNames = (profile: ProfileRecord): string => shownNames('city', profile.locality, ',');
 
 /** The employment status: the job types' names in the reference list's order, joined by ",". */
 export function jobTypeNames(profile: ProfileRecord, jobTypes: readonly CodedEntry[]): string {
   const codes = new Set(profile.employment_status);
   return jobTypes
     .filter((type) => codes.has(type.code))
-    .map((type) => type.name)
+    .map(jobTypeName)
     .join(',');
 }
 
@@ -54,10 +54,10 @@ export function idProofType(profile: ProfileRecord, proofTypes: readonly NamedEn
 
 /** The header's designation line: the first subcategory, else the first category, else the stand-in. */
 export const designationLine = (profile: ProfileRecord): string =>
-  firstName(profile.subcategory) ?? firstName(profile.category) ?? texts.standIn;
+  firstShownName('subcategory', profile.subcategory) ?? firstShownName('category', profile.category) ?? texts.standIn;
 
 /** The state (the backend's `city`), when the profile has one. */
-export const stateName = (profile: ProfileRecord): string | undefined => firstName(profile.city);
+export const stateName = (profile: ProfileRecord): string | undefined => firstShownName('state', profile.city);
 
 /** The header's state line. */
 export const stateLine = (profile: ProfileRecord): string => stateName(profile) ?? texts.standIn;
@@ -100,7 +100,7 @@ export const noticePeriodText = (profile: ProfileRecord): string =>
 export function ownAddress(profile: ProfileRecord | undefined): string {
   const address = profile?.user.address ?? '';
   if (profile === undefined || address === '') return texts.notAvailable;
-  const city = firstName(profile.locality);
+  const city = firstShownName('city', profile.locality);
   if (city === undefined) return address;
   const state = stateName(profile);
   return state === undefined ? `${address}, ${city}` : `${address}, ${city}, ${state}`;
@@ -111,7 +111,7 @@ export function ownAddress(profile: ProfileRecord | undefined): string {
  * state, each left out when missing, joined by ", "; "N/A" when all are.
  */
 export function candidateAddress(profile: ProfileRecord): string {
-  const parts = [profile.user.address, firstName(profile.locality), stateName(profile)].filter(isFilled);
+  const parts = [profile.user.address, firstShownName('city', profile.locality), stateName(profile)].filter(isFilled);
   return parts.length === 0 ? texts.notAvailable : parts.join(', ');
 }
 

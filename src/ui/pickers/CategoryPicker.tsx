@@ -16,6 +16,7 @@ export function CategoryPicker({ title, categories, current, onChange, onClose }
   return (
     <SingleChoicePicker
       kind="category-picker"
+      reference="category"
       title={title}
       searchHint={appTexts.keyed.searchCategory}
       items={categories}

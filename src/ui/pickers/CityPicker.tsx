@@ -17,6 +17,7 @@ export function CityPicker({ title, cities, chosen, onChange, onClose }: CityPic
   return (
     <MultiChoicePicker
       kind="city-picker"
+      reference="city"
       title={title}
       searchHint={appTexts.keyed.searchCity}
       items={cities}

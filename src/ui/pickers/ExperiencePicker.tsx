@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize } from '@/theme';
+import { colors, fontSize, size } from '@/theme';
 import { DialogFrame } from '@/ui/DialogFrame';
 import { maxPickable } from './experienceRules';
 
@@ -59,7 +59,7 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 12, paddingHorizontal: 14 },
+  row: { paddingVertical: 12, paddingHorizontal: 14, minHeight: size.touch, justifyContent: 'center' },
   number: { fontSize: fontSize.body },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
+import { searchNames, shownName, type ReferenceKind } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 import { colors } from '@/theme';
 import { spaceActivates } from '@/platform/keys';
@@ -12,6 +13,8 @@ export type MultiChoicePickerProps<T extends Named> = {
   title: string;
   searchHint: string;
   items: readonly T[];
+  /** The reference list the entries come from: rows show their names in the app's language. */
+  reference?: ReferenceKind;
   chosen: readonly T[] | undefined;
   /** "Done": the ticked entries still listed; the picker then asks to close. */
   onDone: (choice: MultiChoice<T>) => void;
@@ -22,17 +25,20 @@ const Separator = () => <View style={pickerRowStyles.separator} />;
 
 /** Ticks stay inside the picker until "Done"; closing hands nothing back. */
 export function MultiChoicePicker<T extends Named>(props: MultiChoicePickerProps<T>) {
-  const { kind, title, searchHint, items, onDone, onClose } = props;
+  const { kind, title, searchHint, items, reference, onDone, onClose } = props;
   const [search, setSearch] = useState('');
   const [ticked, setTicked] = useState(() => idsOf(props.chosen));
-  const shown = searchEntries(items, search);
+  const nameOf = (entry: T) => (reference === undefined ? entry.name : shownName(reference, entry.name));
+  const shown = searchEntries(items, search, (entry) =>
+    reference === undefined ? [entry.name] : searchNames(reference, entry.name),
+  );
 
   const buttons = [
     {
       label: appTexts.keyed.done,
       testID: `${kind}-done`,
       onPress: () => {
-        onDone(multiChoiceDone(shown, ticked));
+        onDone(multiChoiceDone(shown, ticked, nameOf));
         onClose();
       },
     },
@@ -61,13 +67,13 @@ export function MultiChoicePicker<T extends Named>(props: MultiChoicePickerProps
             <Pressable
               style={pickerRowStyles.row}
               accessibilityRole="checkbox"
-              accessibilityLabel={item.name}
+              accessibilityLabel={nameOf(item)}
               aria-checked={checked}
               {...spaceActivates(() => setTicked((ids) => toggleId(ids, item._id)))}
               testID={`${kind}-row-${item._id}`}
               onPress={() => setTicked((ids) => toggleId(ids, item._id))}
             >
-              <Text style={[pickerRowStyles.name, { color: colors.text }]}>{item.name}</Text>
+              <Text style={[pickerRowStyles.name, { color: colors.text }]}>{nameOf(item)}</Text>
               <MaterialCommunityIcons
                 name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
                 size={24}

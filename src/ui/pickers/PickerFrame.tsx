@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, fontSize } from '@/theme';
+import { colors, fontSize, size } from '@/theme';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';
 import { DialogModal } from '@/ui/DialogModal';
@@ -72,6 +72,7 @@ export const pickerRowStyles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     paddingHorizontal: 14,
+    minHeight: size.touch,
   },
   name: { flex: 1, fontSize: fontSize.body },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
@@ -80,5 +81,5 @@ export const pickerRowStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   buttons: { flexDirection: 'row', padding: 10 },
-  button: { flex: 1, marginHorizontal: 5, height: 44, paddingVertical: 0 },
+  button: { flex: 1, marginHorizontal: 5 },
 });

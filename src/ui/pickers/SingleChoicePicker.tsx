@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
+import { searchNames, shownName, type ReferenceKind } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 import { colors } from '@/theme';
 import { spaceActivates } from '@/platform/keys';
@@ -11,6 +12,8 @@ export type SingleChoicePickerProps<T extends Named> = {
   title: string;
   searchHint: string;
   items: readonly T[];
+  /** The reference list the entries come from: rows show their names in the app's language. */
+  reference?: ReferenceKind;
   current: T | undefined;
   /** Called after the picker has asked to close. */
   onPick: (row: T) => void;
@@ -22,10 +25,13 @@ export type SingleChoicePickerProps<T extends Named> = {
 const Separator = () => <View style={pickerRowStyles.separator} />;
 
 export function SingleChoicePicker<T extends Named>(props: SingleChoicePickerProps<T>) {
-  const { kind, title, searchHint, items, onPick, onReset, onClose } = props;
+  const { kind, title, searchHint, items, reference, onPick, onReset, onClose } = props;
   const [search, setSearch] = useState('');
   const [currentId, setCurrentId] = useState(props.current?._id);
-  const shown = searchEntries(items, search);
+  const nameOf = (entry: T) => (reference === undefined ? entry.name : shownName(reference, entry.name));
+  const shown = searchEntries(items, search, (entry) =>
+    reference === undefined ? [entry.name] : searchNames(reference, entry.name),
+  );
 
   const pick = (row: T) => {
     setCurrentId(row._id);
@@ -59,14 +65,14 @@ export function SingleChoicePicker<T extends Named>(props: SingleChoicePickerPro
             <Pressable
               style={pickerRowStyles.row}
               accessibilityRole="radio"
-              accessibilityLabel={item.name}
+              accessibilityLabel={nameOf(item)}
               aria-checked={selected}
               {...spaceActivates(() => pick(item))}
               testID={`${kind}-row-${item._id}`}
               onPress={() => pick(item)}
             >
               <Text style={[pickerRowStyles.name, { color: selected ? colors.accentText : colors.text }]}>
-                {item.name}
+                {nameOf(item)}
               </Text>
             </Pressable>
           );

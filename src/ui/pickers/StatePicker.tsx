@@ -18,6 +18,7 @@ export function StatePicker({ title, states, cityData, current, onChange, onClos
   return (
     <SingleChoicePicker
       kind="state-picker"
+      reference="state"
       title={title}
       searchHint={appTexts.keyed.searchState}
       items={states}

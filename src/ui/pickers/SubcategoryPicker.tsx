@@ -17,6 +17,7 @@ export function SubcategoryPicker({ title, subcategories, chosen, onChange, onCl
   return (
     <MultiChoicePicker
       kind="subcategory-picker"
+      reference="subcategory"
       title={title}
       searchHint={appTexts.keyed.searchSubCategory}
       items={subcategories}

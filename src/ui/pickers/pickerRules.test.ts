@@ -1,3 +1,4 @@
+import { searchNames } from '@/core/strings/referenceNames';
 import type { CityData } from '@/core/types';
 import {
   categoryPicked,
@@ -41,7 +42,7 @@ describe('search', () => {
     ],
     ['capitals find lower case', 'GOA', ['goa']],
     ['mixed case matches inside a name', 'dHrA', ['Andhra Pradesh']],
-    ['a space is part of the text', 'a p', ['MADHYA PRADESH', 'Andhra Pradesh']],
+    ['spaces are left out, typed or in the name', ' tarpra DESH', ['Uttar Pradesh']],
     ['nothing matches', 'kerala', []],
   ])('%s', (_label, text, found) => {
     expect(names(searchEntries(states, text))).toEqual(found);
@@ -51,6 +52,37 @@ describe('search', () => {
     const shown = searchEntries(states, '');
     expect(shown).not.toBe(states);
     expect(shown).toEqual(states);
+  });
+});
+
+describe('search by English and Hindi names', () => {
+  const reference = [
+    { _id: 's1', name: 'Assam' },
+    { _id: 's2', name: 'Mizoram' },
+    { _id: 's3', name: 'Tamil Nadu' },
+    { _id: 's4', name: 'Andhra Pradesh' },
+    { _id: 's5', name: 'Arunachal Pradesh' },
+  ];
+  const found = (typed: string) =>
+    searchEntries(reference, typed, (entry) => searchNames('state', entry.name)).map((entry) => entry.name);
+
+  it.each<[string, string, string[]]>([
+    ['Latin, lower case', 'assam', ['Assam']],
+    ['Latin, capitals', 'ASSAM', ['Assam']],
+    ['Latin, mixed case', 'mIzO', ['Mizoram']],
+    ['Latin, without the space', 'tamilnadu', ['Tamil Nadu']],
+    ['Latin, with spaces of its own', ' tamil  nadu ', ['Tamil Nadu']],
+    ['Latin, part of two names', 'pradesh', ['Andhra Pradesh', 'Arunachal Pradesh']],
+    ['Devanagari', 'असम', ['Assam']],
+    ['Devanagari, part of a name', 'प्रदेश', ['Andhra Pradesh', 'Arunachal Pradesh']],
+    ['Devanagari with the nukta as its own mark', 'मिज\u093Cोरम', ['Mizoram']],
+    ['Devanagari with the precomposed nukta letter', 'मि\u095Bोरम', ['Mizoram']],
+    ['Devanagari without the nukta', 'मिजोरम', ['Mizoram']],
+    ['Devanagari without the space', 'तमिलनाडु', ['Tamil Nadu']],
+    ['nothing typed', '', ['Assam', 'Mizoram', 'Tamil Nadu', 'Andhra Pradesh', 'Arunachal Pradesh']],
+    ['no match', 'गोवा', []],
+  ])('%s: %p', (_label, typed, names) => {
+    expect(found(typed)).toEqual(names);
   });
 });
 

@@ -1,12 +1,22 @@
+import { namesMatch } from '@/core/strings/referenceNames';
 import type { CategoryEntry, CityData, CityEntry, StateEntry, SubcategoryEntry } from '@/core/types';
 
 export type Named = { _id: string; name: string };
 
-/** Entries whose name contains the text, ignoring case, in list order; the whole list for an empty text. */
-export function searchEntries<T extends Named>(full: readonly T[], text: string): T[] {
+const ownName = (entry: Named) => [entry.name];
+
+/**
+ * Entries one of whose names (`namesOf`: the name as received, and its Hindi
+ * name where there is one) holds the text, ignoring case, spaces and the
+ * nukta, in list order; the whole list for an empty text.
+ */
+export function searchEntries<T extends Named>(
+  full: readonly T[],
+  text: string,
+  namesOf: (entry: T) => readonly string[] = ownName,
+): T[] {
   if (text === '') return [...full];
-  const wanted = text.toLowerCase();
-  return full.filter((entry) => entry.name.toLowerCase().includes(wanted));
+  return full.filter((entry) => namesMatch(namesOf(entry), text));
 }
 
 export function citiesOfState(cityData: CityData | undefined, stateId: string): CityEntry[] {
@@ -21,17 +31,24 @@ export function toggleId(ids: readonly string[], id: string): string[] {
   return ids.includes(id) ? ids.filter((ticked) => ticked !== id) : [...ids, id];
 }
 
-/** The names joined with "," and no spaces. */
-export function displayText(entries: readonly Named[]): string {
-  return entries.map((entry) => entry.name).join(',');
+/** The names joined with "," and no spaces; `nameOf` gives each the name it shows. */
+export function displayText<T extends Named>(
+  entries: readonly T[],
+  nameOf: (entry: T) => string = (entry) => entry.name,
+): string {
+  return entries.map(nameOf).join(',');
 }
 
 export type MultiChoice<T extends Named> = { chosen: T[]; text: string };
 
 /** "Done": only ticked entries still listed under the current search count. */
-export function multiChoiceDone<T extends Named>(shown: readonly T[], ticked: readonly string[]): MultiChoice<T> {
+export function multiChoiceDone<T extends Named>(
+  shown: readonly T[],
+  ticked: readonly string[],
+  nameOf?: (entry: T) => string,
+): MultiChoice<T> {
   const chosen = shown.filter((entry) => ticked.includes(entry._id));
-  return { chosen, text: displayText(chosen) };
+  return { chosen, text: displayText(chosen, nameOf) };
 }
 
 export type StateChoice = {

@@ -1,8 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Ionicons, MaterialCommunityIcons } from '@/ui/icons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { loadLocale } from '@/core/strings/locale';
 import type { CategoryEntry, CityData, CityEntry } from '@/core/types';
+import { installPlatform } from '@/platform';
+import { createTestPlatform } from '@/platform/testDouble';
 import { palette } from '@/theme';
 import { CategoryPicker, CityPicker, PickerModal, StatePicker, SubcategoryPicker } from '.';
 
@@ -288,5 +292,51 @@ describe('a picker in its dialog', () => {
     press('city-picker-done');
     expect(screen.queryByTestId('city-picker')).toBeNull();
     expect(screen.getByTestId('city-text')).toHaveTextContent('Indore,Bhopal');
+  });
+});
+
+describe('pickers in Hindi', () => {
+  beforeAll(async () => {
+    installPlatform(createTestPlatform());
+    await AsyncStorage.setItem('langCode', 'hi');
+    await loadLocale();
+  });
+  afterAll(async () => {
+    await AsyncStorage.removeItem('langCode');
+    await loadLocale();
+  });
+
+  it.each([
+    ['', ['मध्य प्रदेश', 'goa', 'असम']],
+    ['असम', ['असम']],
+    ['ASSAM', ['असम']],
+    ['प्रदेश', ['मध्य प्रदेश']],
+    ['kerala', []],
+  ])('the state picker shows Hindi names and finds %p in either language', (text, names) => {
+    render(
+      <StatePicker
+        title="राज्य"
+        states={[
+          { _id: 's1', name: 'Madhya Pradesh' },
+          { _id: 's2', name: 'goa' },
+          { _id: 's3', name: 'Assam' },
+        ]}
+        cityData={cityData}
+        onChange={receiver('change')}
+        onClose={close}
+      />,
+    );
+    search('state-picker', text);
+    expect(rowNames('state-picker')).toEqual(names);
+  });
+
+  it('hands back the cities as received, with their Hindi names as the text', () => {
+    const pune = { _id: 'p1', name: 'Pune', city_id: 's9' };
+    const nagpur = { _id: 'p2', name: 'Nagpur', city_id: 's9' };
+    render(<CityPicker title="शहर" cities={[pune, nagpur]} onChange={receiver('change')} onClose={close} />);
+    press('city-picker-row-p2');
+    press('city-picker-row-p1');
+    press('city-picker-done');
+    expect(calls[0]).toEqual(['change', { chosen: [pune, nagpur], text: 'पुणे,नागपुर' }]);
   });
 });

@@ -1,6 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useReference } from '@/core/state/reference';
 import { setSearchForm, toggleJobType, useSearchForm } from '@/core/state/searchForm';
+import { jobTypeName, shownName } from '@/core/strings/referenceNames';
 import { appTexts } from '@/core/strings/texts';
 import type { CategoryEntry } from '@/core/types';
 import { CheckRow } from '@/ui/CheckRow';
@@ -25,7 +26,7 @@ export function CategoryFields({ prefix, onOpen }: FieldsProps) {
   return (
     <>
       <SelectField
-        text={category?.name}
+        text={category && shownName('category', category.name)}
         placeholder={appTexts.keyed.jobCategoryPlaceholder}
         onPress={() => onOpen('category')}
         testID={`${prefix}-category`}
@@ -50,7 +51,7 @@ export function LocationFields({ prefix, onOpen }: FieldsProps) {
   return (
     <>
       <SelectField
-        text={state?.name}
+        text={state && shownName('state', state.name)}
         placeholder={appTexts.keyed.cityPlaceholder}
         onPress={() => onOpen('city')}
         testID={`${prefix}-state`}
@@ -78,7 +79,7 @@ export function JobTypeChecks({ prefix, style, itemStyle }: JobTypeChecksProps) 
       {jobTypes.map((entry) => (
         <CheckRow
           key={entry.id}
-          label={entry.name}
+          label={jobTypeName(entry)}
           checked={entry.value}
           onToggle={() => toggleJobType(entry.id)}
           testID={`${prefix}-jobtype-${entry.code}`}
