@@ -122,27 +122,6 @@ export function textMatch(filters: SearchFilters, kind: keyof typeof columns): s
   return parts.length > 0 ? parts.join(' AND ') : undefined;
 }
 
-/** Past this many profiles found, a text is common: walked newest first, a page of it comes soon. */
-const FEW_PROFILES = 1000;
-
-/** Above this many profiles found, the newest-first walk is cheaper than sorting them. */
-const MANY_FOUND = 100;
-
-/** What the index found for the text filters: the profiles themselves when few, or that they are many. */
-export type Found = { rowids: readonly number[] } | 'many';
-
-/** Asks the index for the profiles of the text filters, up to one past the few it hands over. */
-export function candidateProbe(filters: SearchFilters): Query | undefined {
-  const match = textMatch(filters, 'candidate');
-  return match
-    ? { sql: 'SELECT rowid FROM profile_text WHERE profile_text MATCH ? LIMIT ?', args: [match, FEW_PROFILES + 1] }
-    : undefined;
-}
-
-export function foundProfiles(rowids: readonly number[]): Found {
-  return rowids.length > FEW_PROFILES ? 'many' : { rowids };
-}
-
 function inList(values: readonly string[]): string {
   return values.map(() => '?').join(', ');
 }
@@ -223,8 +202,8 @@ export function jobSearchQuery(filters: SearchFilters, match?: string): Query {
   };
 }
 
-/** `found`: what the index found for the text filters; without it, the scan of the tables. */
-export function candidateSearchQuery(filters: SearchFilters, found?: Found): Query {
+/** `match`: the index expression of the text filters, when the index is to find the rows. */
+export function candidateSearchQuery(filters: SearchFilters, match?: string): Query {
   const where = ['u.seeker = 1'];
   const args: (string | number)[] = [];
   if (filters.stateId) {
@@ -254,10 +233,10 @@ export function candidateSearchQuery(filters: SearchFilters, found?: Found): Que
     args.push(...filters.jobTypes);
   }
   // The index keeps all texts of a profile in one body, parted by line breaks: one text to
-  // look in instead of a lookup of the skills per word. Words with a line break never get here.
+  // look in instead of a lookup of the skills per word. Words with a line break never get there.
   const tables = ['u.name', 'p.designation', 'p.education', 'p.company_name'];
   const matches = (word: string) => {
-    if (found) {
+    if (match) {
       args.push(containsPattern(word));
       return `t.body LIKE ? ESCAPE '\\'`;
     }
@@ -282,31 +261,76 @@ export function candidateSearchQuery(filters: SearchFilters, found?: Found): Que
     where.push('p.experience <= ?');
     args.push(filters.experience.max);
   }
-  const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
-  args.push(filters.limit, filters.skip);
-  const rowids = found === undefined || found === 'many' ? undefined : found.rowids;
-  if (rowids) {
-    where.push('p.rowid IN (SELECT value FROM json_each(?))');
-    args.splice(args.length - 2, 0, JSON.stringify(rowids));
-  }
-  // The index's row is read for each profile, never walked itself.
-  const text = found ? ' CROSS JOIN profile_text t ON t.rowid = p.rowid' : '';
-  const joins = `JOIN users u ON u.id = p.user_id${text} WHERE ${where.join(' AND ')}`;
-  const sort = `ORDER BY p.updated_at ${order}, p.rowid ${order}`;
   const columns = `p.id, p.user_id, p.card, p.resume_name, p.updated_at, ${OWNER_VERSION('p')}`;
-  if (rowids && rowids.length > MANY_FOUND) {
-    // Many found: walking the profiles newest first meets a page of them soon.
+  args.push(filters.limit, filters.skip);
+  if (match) {
+    // Walks the index's matches in listing order (its rowid is the profile's place), so a page
+    // is found without reading every match.
     return {
-      sql: `SELECT ${columns} FROM profiles p INDEXED BY profiles_updated ${joins} ${sort} LIMIT ? OFFSET ?`,
-      args,
+      sql: `SELECT ${columns} FROM profile_text t CROSS JOIN profiles p ON p.listed = t.rowid CROSS JOIN users u ON u.id = p.user_id
+            WHERE profile_text MATCH ? AND ${where.join(' AND ')} ORDER BY t.rowid ${filters.sort === 'oldest' ? 'DESC' : 'ASC'} LIMIT ? OFFSET ?`,
+      args: [match, ...args],
     };
   }
-  if (rowids) {
-    // Few found: they are sorted by their keys alone, and only the page's records are read whole.
-    return {
-      sql: `SELECT ${columns} FROM profiles p WHERE p.rowid IN (SELECT p.rowid FROM profiles p ${joins} ${sort} LIMIT ? OFFSET ?) ${sort}`,
-      args,
-    };
-  }
-  return { sql: `SELECT ${columns} FROM profiles p ${joins} ${sort} LIMIT ? OFFSET ?`, args };
+  const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
+  return {
+    sql: `SELECT ${columns} FROM profiles p JOIN users u ON u.id = p.user_id WHERE ${where.join(' AND ')}
+          ORDER BY p.updated_at ${order}, p.rowid ${order} LIMIT ? OFFSET ?`,
+    args,
+  };
+}
+
+/** The four-character runs of a text, ASCII letters folded as LIKE folds them: what the grams tables keep. */
+export function gramsOf(text: string): string[] {
+  const letters = [...text.replace(/[A-Z]/g, (letter) => letter.toLowerCase())];
+  return letters.slice(0, Math.max(0, letters.length - 3)).map((_, at) => letters.slice(at, at + 4).join(''));
+}
+
+/** Runs a search's statements: the search threads, or a connection in place. */
+export type SearchReader = {
+  all<Row>(sql: string, args: readonly (string | number)[]): Promise<Row[]>;
+  column<Value>(sql: string, args: readonly (string | number)[]): Promise<Value[]>;
+};
+
+/**
+ * The text filters without the words that cannot match, which a run of four characters no
+ * text ever held gives away; undefined when nothing can match at all.
+ */
+async function possibleTexts(
+  read: SearchReader,
+  filters: SearchFilters,
+  kind: keyof typeof columns,
+): Promise<SearchFilters | undefined> {
+  const words = [filters.name, ...filters.keywords].filter((word) => word !== '');
+  const wanted = [...new Set(words.flatMap(gramsOf))];
+  if (wanted.length === 0) return filters;
+  const table = kind === 'job' ? 'job_grams' : 'profile_grams';
+  const known = new Set(
+    await read.column<string>(`SELECT gram FROM ${table} WHERE gram IN (SELECT value FROM json_each(?))`, [
+      JSON.stringify(wanted),
+    ]),
+  );
+  const possible = (word: string) => gramsOf(word).every((gram) => known.has(gram));
+  if (filters.name && !possible(filters.name)) return undefined;
+  const keywords = filters.keywords.filter(possible);
+  if (filters.keywords.length > 0 && keywords.length === 0) return undefined;
+  return { ...filters, keywords };
+}
+
+async function find<Row>(read: SearchReader, filters: SearchFilters, kind: keyof typeof columns): Promise<Row[]> {
+  const possible = await possibleTexts(read, filters, kind);
+  if (!possible) return [];
+  const match = textMatch(possible, kind);
+  const query = kind === 'job' ? jobSearchQuery(possible, match) : candidateSearchQuery(possible, match);
+  return read.all<Row>(query.sql, query.args);
+}
+
+/** A page of jobs: through the text index when the text filters let it find the rows. */
+export function findJobs<Row>(read: SearchReader, filters: SearchFilters): Promise<Row[]> {
+  return find<Row>(read, filters, 'job');
+}
+
+/** A page of candidates: through the text index when the text filters let it find the rows. */
+export function findCandidates<Row>(read: SearchReader, filters: SearchFilters): Promise<Row[]> {
+  return find<Row>(read, filters, 'candidate');
 }

@@ -4,7 +4,7 @@ import type { Context, Endpoint } from '../http/endpoint';
 import { badRequest, conflict, notFound, ok, okRaw } from '../http/envelope';
 import { newId, notify } from '../domain/notify';
 import { getUser, profileRecordsJson, type ProfileCardRow, type ProfileRow, type UserRow } from '../domain/records';
-import { candidateProbe, candidateSearchQuery, foundProfiles, readSearch } from '../domain/search';
+import { findCandidates, readSearch } from '../domain/search';
 
 function shortlistTarget(context: Context): { providerId: string; profile: ProfileRow } {
   const { db, params, session } = context;
@@ -28,10 +28,7 @@ const search: Endpoint = {
     const release = readers.admit(address);
     let rows: Row[];
     try {
-      const probe = candidateProbe(filters);
-      const found = probe ? foundProfiles(await readers.column<number>(probe.sql, probe.args)) : undefined;
-      const query = candidateSearchQuery(filters, found);
-      rows = await readers.all<Row>(query.sql, query.args);
+      rows = await findCandidates<Row>(readers, filters);
     } finally {
       release();
     }

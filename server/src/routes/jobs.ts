@@ -14,7 +14,7 @@ import {
   type JobRow,
   type UserRow,
 } from '../domain/records';
-import { jobSearchQuery, readSearch, textMatch } from '../domain/search';
+import { findJobs, readSearch } from '../domain/search';
 import { isEmail, isPhone } from '../domain/validation';
 import { readField, readPlace } from './profileForms';
 
@@ -144,8 +144,7 @@ const list: Endpoint = {
     // Every search runs on the search threads: a filter that matches nothing reads the whole table.
     const release = readers.admit(address);
     try {
-      const query = jobSearchQuery(filters, textMatch(filters, 'job'));
-      const rows = await readers.all<CardRow>(query.sql, query.args);
+      const rows = await findJobs<CardRow>(readers, filters);
       return okRaw('Job list', jobRecordsJson(db, rows, { session, actingId, ownerAs: 'list' }));
     } finally {
       release();
