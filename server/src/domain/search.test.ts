@@ -12,6 +12,7 @@ import {
   findCandidates,
   findJobs,
   gramsOf,
+  SEARCH_CAPS,
   readSearch,
   type Query,
   type SearchFilters,
@@ -172,6 +173,8 @@ function inPlace(db: Db, ran: string[] = []): SearchReader {
 }
 
 const NOW = Date.UTC(2025, 0, 6);
+/** Caps in the proportion of the test's tables: the seeded data holds thousands of rows, not millions. */
+const TEST_CAPS = { rows: 2000, deepest: 1000 };
 
 /** The demo data, and bulk rows older and newer than it: profiles are written out of listing order. */
 function seeded(): Db {
@@ -192,8 +195,12 @@ const thane = ref.city('Maharashtra', 'Thane');
 const someone = '0123456789abcdef01234567';
 const tenMixed = 'mason,welderz,qxvjkp,tally,drivingk,kochi,zzyzx,nurse,billing clerkl,Company 12';
 
-/** Every parameter the home form, the filter dialog, the sort and the listings send. */
-const shapes: [string, [string, string][]][] = [
+/** How a cap changes a search's answer from what it was: none past the deepest page, or only what the rows looked at hold. */
+type Change = 'empty' | 'fewer';
+type Shape = [label: string, pairs: [string, string][], change?: { jobs?: Change; candidates?: Change }];
+
+/** Every parameter the home form, the filter dialog, the sort and the listings send; the shapes a cap changes say how. */
+const shapes: Shape[] = [
   ['nothing but the page', []],
   ['a signed-in user', [['user_id', someone]]],
   ['a state', [['city_id', state]]],
@@ -238,17 +245,35 @@ const shapes: [string, [string, string][]][] = [
   [
     'a deep page',
     [
-      ['skip', '2000'],
+      ['skip', '900'],
       ['limit', '50'],
     ],
   ],
   [
     'a deep page, the oldest first',
     [
-      ['skip', '1200'],
+      ['skip', '880'],
       ['limit', '100'],
       ['sort', 'oldest'],
     ],
+  ],
+  [
+    'a page past the deepest',
+    [
+      ['skip', '1050'],
+      ['limit', '20'],
+    ],
+    { jobs: 'empty', candidates: 'empty' },
+  ],
+  ['a salary few jobs pay, past the rows looked at', [['salary_min', '93000']], { jobs: 'fewer' }],
+  ['a salary few candidates get, past the rows looked at', [['salary_min', '585000']], { candidates: 'fewer' }],
+  [
+    'short keywords few listings hold, past the rows looked at',
+    [
+      ['keyword', 'qu,zy'],
+      ['sort', 'oldest'],
+    ],
+    { jobs: 'fewer', candidates: 'fewer' },
   ],
   ['the home search: a name', [['name', 'driver']]],
   ['a name in capitals inside words', [['name', 'ELPER']]],
@@ -340,9 +365,9 @@ async function compare(db: Db, pairs: [string, string][]) {
   const ids = (query: Query) => (db.prepare(query.sql).all(...query.args) as { id: string }[]).map((row) => row.id);
   const found = async (rows: Promise<{ id: string }[]>) => (await rows).map((row) => row.id);
   return {
-    jobs: await found(findJobs<{ id: string }>(inPlace(db), filters)),
+    jobs: await found(findJobs<{ id: string }>(inPlace(db), filters, TEST_CAPS)),
     jobsBefore: ids(before.jobs(filters)),
-    candidates: await found(findCandidates<{ id: string }>(inPlace(db), filters)),
+    candidates: await found(findCandidates<{ id: string }>(inPlace(db), filters, TEST_CAPS)),
     candidatesBefore: ids(before.candidates(filters)),
   };
 }
@@ -411,13 +436,28 @@ describe('search answers against the queries as they were', () => {
     written.close();
   });
 
-  it.each(shapes)('are the same for %s, on the seeded data and after writes of every kind', async (_label, pairs) => {
-    for (const data of [db, written]) {
-      const answers = await compare(data, pairs);
-      expect(answers.jobs).toEqual(answers.jobsBefore);
-      expect(answers.candidates).toEqual(answers.candidatesBefore);
+  /** The answer a cap leaves: nothing, or some of the rows in their order. */
+  const expectChanged = (answer: string[], before: string[], change: Change | undefined) => {
+    if (change === undefined) {
+      expect(answer).toEqual(before);
+      return;
     }
-  });
+    expect(before.length).toBeGreaterThan(answer.length);
+    if (change === 'empty') expect(answer).toEqual([]);
+    else expect(answer).toEqual(before.filter((id) => answer.includes(id)));
+  };
+
+  it.each(shapes)(
+    'are the same for %s, on the seeded data and after writes of every kind, unless a cap says otherwise',
+    // The row is taken whole: a third parameter would be read as the test's callback.
+    async (...[, pairs, change]: Shape) => {
+      for (const data of [db, written]) {
+        const answers = await compare(data, pairs);
+        expectChanged(answers.jobs, answers.jobsBefore, change?.jobs);
+        expectChanged(answers.candidates, answers.candidatesBefore, change?.candidates);
+      }
+    },
+  );
 
   it('compares pages that hold rows, in the shapes that should find some', async () => {
     const found = await compare(db, [['keyword', tenMixed]]);
@@ -429,6 +469,25 @@ describe('search answers against the queries as they were', () => {
       ['sort', 'oldest'],
     ]);
     expect([deep.jobs.length, deep.candidates.length]).toEqual([30, 30]);
+  });
+});
+
+describe('the caps of a search', () => {
+  it("take the app's own widest search whole: every city of a state, the first page of 50", () => {
+    const db = openDatabase(':memory:');
+    seedReference(db);
+    const reference = loadReference(db);
+    for (const stateId of reference.states.keys()) {
+      const cities = [...reference.cities.values()].filter((city) => city.city_id === stateId).map((city) => city._id);
+      const filters = readSearch(
+        new Params({ city_id: stateId, locality: cities.join(','), skip: '0', limit: '50' }),
+        reference,
+      );
+      expect(filters.cityIds).toEqual(cities);
+      expect(filters.skip + filters.limit).toBeLessThanOrEqual(SEARCH_CAPS.rows);
+      expect(filters.skip).toBeLessThanOrEqual(SEARCH_CAPS.deepest);
+    }
+    db.close();
   });
 });
 

@@ -122,6 +122,19 @@ export function textMatch(filters: SearchFilters, kind: keyof typeof columns): s
   return parts.length > 0 ? parts.join(' AND ') : undefined;
 }
 
+/**
+ * What one search may cost, whoever sends it: the app's own searches ask for the first page
+ * of 50, with at most every city of a state, and stay far inside these.
+ */
+export type SearchCaps = {
+  /** Listings a search looks through for its page, in listing order, after the filters an index serves. */
+  rows: number;
+  /** Rows a page may start past; deeper pages answer empty. */
+  deepest: number;
+};
+
+export const SEARCH_CAPS: SearchCaps = { rows: 10_000, deepest: 1_000 };
+
 function inList(values: readonly string[]): string {
   return values.map(() => '?').join(', ');
 }
@@ -130,34 +143,39 @@ function anyOf(columns: readonly string[]): string {
   return `(${columns.map((column) => `${column} LIKE ? ESCAPE '\\'`).join(' OR ')})`;
 }
 
+/**
+ * A link table's rows of one listing, tested against the chosen ids: read by the listing's key,
+ * a row or two each, rather than one probe per chosen id.
+ */
+function linked(table: string, key: string, owner: string, column: string, values: readonly string[]): string {
+  return `EXISTS (SELECT 1 FROM ${table} WHERE ${table}.${key} = ${owner} AND +${table}.${column} IN (${inList(values)}))`;
+}
+
 /** `match`: the index expression of the text filters, when the index is to find the rows. */
-export function jobSearchQuery(filters: SearchFilters, match?: string): Query {
-  const where = ['j.status = 1'];
-  const args: (string | number)[] = [];
+export function jobSearchQuery(filters: SearchFilters, match?: string, caps: SearchCaps = SEARCH_CAPS): Query {
+  // Served by the indexes of the listing walk.
+  const walk = ['status = 1'];
+  const walkArgs: (string | number)[] = [];
   if (filters.stateId) {
-    where.push('j.city_id = ?');
-    args.push(filters.stateId);
+    walk.push('city_id = ?');
+    walkArgs.push(filters.stateId);
   }
   if (filters.categoryId) {
-    where.push('j.category_id = ?');
-    args.push(filters.categoryId);
+    walk.push('category_id = ?');
+    walkArgs.push(filters.categoryId);
   }
+  const where: string[] = [];
+  const args: (string | number)[] = [];
   if (filters.cityIds.length > 0) {
-    where.push(
-      `EXISTS (SELECT 1 FROM job_localities l WHERE l.job_id = j.id AND l.locality_id IN (${inList(filters.cityIds)}))`,
-    );
+    where.push(linked('job_localities', 'job_id', 'j.id', 'locality_id', filters.cityIds));
     args.push(...filters.cityIds);
   }
   if (filters.subcategoryIds.length > 0) {
-    where.push(
-      `EXISTS (SELECT 1 FROM job_subcategories s WHERE s.job_id = j.id AND s.subcategory_id IN (${inList(filters.subcategoryIds)}))`,
-    );
+    where.push(linked('job_subcategories', 'job_id', 'j.id', 'subcategory_id', filters.subcategoryIds));
     args.push(...filters.subcategoryIds);
   }
   if (filters.jobTypes.length > 0) {
-    where.push(
-      `EXISTS (SELECT 1 FROM job_jobtypes t WHERE t.job_id = j.id AND t.code IN (${inList(filters.jobTypes)}))`,
-    );
+    where.push(linked('job_jobtypes', 'job_id', 'j.id', 'code', filters.jobTypes));
     args.push(...filters.jobTypes);
   }
   if (filters.name) {
@@ -186,57 +204,61 @@ export function jobSearchQuery(filters: SearchFilters, match?: string): Query {
     where.push('COALESCE(j.exp_min, 0) <= ?');
     args.push(filters.experience.max);
   }
-  const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
-  args.push(filters.limit, filters.skip);
+  const columns = `j.id, j.user_id, j.card, ${OWNER_VERSION('j')}`;
+  const page = [filters.limit, filters.skip];
+  // The walk is read in order and stops at its cap; the page streams from it, never sorted.
   if (match) {
-    // Walks the index's matches in job order (its rowid is -seq), so a page is found without reading every match.
+    // The index's matches in job order (its rowid is -seq): a page is found without reading every match.
+    const order = filters.sort === 'oldest' ? 'DESC' : 'ASC';
+    const rest = [...walk.map((condition) => `j.${condition}`), ...where];
     return {
-      sql: `SELECT j.id, j.user_id, j.card, ${OWNER_VERSION('j')} FROM job_text CROSS JOIN jobs j ON j.seq = -job_text.rowid
-            WHERE job_text MATCH ? AND ${where.join(' AND ')} ORDER BY job_text.rowid ${order === 'DESC' ? 'ASC' : 'DESC'} LIMIT ? OFFSET ?`,
-      args: [match, ...args],
+      sql: `SELECT ${columns} FROM (SELECT rowid AS key FROM job_text WHERE job_text MATCH ? ORDER BY rowid ${order} LIMIT ?) w
+            CROSS JOIN jobs j ON j.seq = -w.key WHERE ${rest.join(' AND ')} ORDER BY w.key ${order} LIMIT ? OFFSET ?`,
+      args: [match, caps.rows, ...walkArgs, ...args, ...page],
     };
   }
+  const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
   return {
-    sql: `SELECT j.id, j.user_id, j.card, ${OWNER_VERSION('j')} FROM jobs j WHERE ${where.join(' AND ')} ORDER BY j.seq ${order} LIMIT ? OFFSET ?`,
-    args,
+    sql: `SELECT ${columns} FROM (SELECT seq FROM jobs WHERE ${walk.join(' AND ')} ORDER BY seq ${order} LIMIT ?) w
+          CROSS JOIN jobs j ON j.seq = w.seq${where.length > 0 ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY w.seq ${order} LIMIT ? OFFSET ?`,
+    args: [...walkArgs, caps.rows, ...args, ...page],
   };
 }
 
 /** `match`: the index expression of the text filters, when the index is to find the rows. */
-export function candidateSearchQuery(filters: SearchFilters, match?: string): Query {
-  const where = ['u.seeker = 1'];
-  const args: (string | number)[] = [];
+export function candidateSearchQuery(filters: SearchFilters, match?: string, caps: SearchCaps = SEARCH_CAPS): Query {
+  const walk: string[] = [];
+  const walkArgs: (string | number)[] = [];
   if (filters.stateId) {
-    where.push('p.city_id = ?');
-    args.push(filters.stateId);
+    walk.push('city_id = ?');
+    walkArgs.push(filters.stateId);
   }
   if (filters.categoryId) {
-    where.push('p.category_id = ?');
-    args.push(filters.categoryId);
+    walk.push('category_id = ?');
+    walkArgs.push(filters.categoryId);
   }
+  const where = ['u.seeker = 1'];
+  const args: (string | number)[] = [];
   if (filters.cityIds.length > 0) {
-    where.push(
-      `EXISTS (SELECT 1 FROM profile_localities l WHERE l.profile_id = p.id AND l.locality_id IN (${inList(filters.cityIds)}))`,
-    );
+    where.push(linked('profile_localities', 'profile_id', 'p.id', 'locality_id', filters.cityIds));
     args.push(...filters.cityIds);
   }
   if (filters.subcategoryIds.length > 0) {
-    where.push(
-      `EXISTS (SELECT 1 FROM profile_subcategories s WHERE s.profile_id = p.id AND s.subcategory_id IN (${inList(filters.subcategoryIds)}))`,
-    );
+    where.push(linked('profile_subcategories', 'profile_id', 'p.id', 'subcategory_id', filters.subcategoryIds));
     args.push(...filters.subcategoryIds);
   }
   if (filters.jobTypes.length > 0) {
-    where.push(
-      `EXISTS (SELECT 1 FROM profile_employment e WHERE e.profile_id = p.id AND e.code IN (${inList(filters.jobTypes)}))`,
-    );
+    where.push(linked('profile_employment', 'profile_id', 'p.id', 'code', filters.jobTypes));
     args.push(...filters.jobTypes);
   }
   // The index keeps all texts of a profile in one body, parted by line breaks: one text to
-  // look in instead of a lookup of the skills per word. Words with a line break never get there.
+  // look in, read by its key, instead of a lookup of the skills per word. A word holding a
+  // line break could match across two texts there, so it is looked for in each text.
+  const words = [filters.name, ...filters.keywords].filter((word) => word !== '');
+  const inBody = match !== undefined || (words.length > 0 && words.every((word) => !word.includes('\n')));
   const tables = ['u.name', 'p.designation', 'p.education', 'p.company_name'];
   const matches = (word: string) => {
-    if (match) {
+    if (inBody) {
       args.push(containsPattern(word));
       return `t.body LIKE ? ESCAPE '\\'`;
     }
@@ -262,21 +284,26 @@ export function candidateSearchQuery(filters: SearchFilters, match?: string): Qu
     args.push(filters.experience.max);
   }
   const columns = `p.id, p.user_id, p.card, p.resume_name, p.updated_at, ${OWNER_VERSION('p')}`;
-  args.push(filters.limit, filters.skip);
+  const page = [filters.limit, filters.skip];
   if (match) {
-    // Walks the index's matches in listing order (its rowid is the profile's place), so a page
-    // is found without reading every match.
+    // The index's matches in listing order (its rowid is the profile's place): a page is found
+    // without reading every match. The text is read where the match was found.
+    const order = filters.sort === 'oldest' ? 'DESC' : 'ASC';
+    const rest = [...walk.map((condition) => `p.${condition}`), ...where];
     return {
-      sql: `SELECT ${columns} FROM profile_text t CROSS JOIN profiles p ON p.listed = t.rowid CROSS JOIN users u ON u.id = p.user_id
-            WHERE profile_text MATCH ? AND ${where.join(' AND ')} ORDER BY t.rowid ${filters.sort === 'oldest' ? 'DESC' : 'ASC'} LIMIT ? OFFSET ?`,
-      args: [match, ...args],
+      sql: `SELECT ${columns} FROM (SELECT rowid AS key, body FROM profile_text WHERE profile_text MATCH ? ORDER BY rowid ${order} LIMIT ?) t
+            CROSS JOIN profiles p ON p.listed = t.key CROSS JOIN users u ON u.id = p.user_id
+            WHERE ${rest.join(' AND ')} ORDER BY t.key ${order} LIMIT ? OFFSET ?`,
+      args: [match, caps.rows, ...walkArgs, ...args, ...page],
     };
   }
   const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
   return {
-    sql: `SELECT ${columns} FROM profiles p JOIN users u ON u.id = p.user_id WHERE ${where.join(' AND ')}
-          ORDER BY p.updated_at ${order}, p.rowid ${order} LIMIT ? OFFSET ?`,
-    args,
+    sql: `SELECT ${columns} FROM (SELECT rowid AS r, updated_at AS at FROM profiles${walk.length > 0 ? ` WHERE ${walk.join(' AND ')}` : ''}
+            ORDER BY updated_at ${order}, rowid ${order} LIMIT ?) w
+          CROSS JOIN profiles p ON p.rowid = w.r JOIN users u ON u.id = p.user_id${inBody ? ' CROSS JOIN profile_text t ON t.rowid = p.listed' : ''}
+          WHERE ${where.join(' AND ')} ORDER BY w.at ${order}, w.r ${order} LIMIT ? OFFSET ?`,
+    args: [...walkArgs, caps.rows, ...args, ...page],
   };
 }
 
@@ -317,20 +344,26 @@ async function possibleTexts(
   return { ...filters, keywords };
 }
 
-async function find<Row>(read: SearchReader, filters: SearchFilters, kind: keyof typeof columns): Promise<Row[]> {
+async function find<Row>(
+  read: SearchReader,
+  filters: SearchFilters,
+  kind: keyof typeof columns,
+  caps: SearchCaps,
+): Promise<Row[]> {
+  if (filters.limit === 0 || filters.skip > caps.deepest) return [];
   const possible = await possibleTexts(read, filters, kind);
   if (!possible) return [];
   const match = textMatch(possible, kind);
-  const query = kind === 'job' ? jobSearchQuery(possible, match) : candidateSearchQuery(possible, match);
+  const query = kind === 'job' ? jobSearchQuery(possible, match, caps) : candidateSearchQuery(possible, match, caps);
   return read.all<Row>(query.sql, query.args);
 }
 
 /** A page of jobs: through the text index when the text filters let it find the rows. */
-export function findJobs<Row>(read: SearchReader, filters: SearchFilters): Promise<Row[]> {
-  return find<Row>(read, filters, 'job');
+export function findJobs<Row>(read: SearchReader, filters: SearchFilters, caps = SEARCH_CAPS): Promise<Row[]> {
+  return find<Row>(read, filters, 'job', caps);
 }
 
 /** A page of candidates: through the text index when the text filters let it find the rows. */
-export function findCandidates<Row>(read: SearchReader, filters: SearchFilters): Promise<Row[]> {
-  return find<Row>(read, filters, 'candidate');
+export function findCandidates<Row>(read: SearchReader, filters: SearchFilters, caps = SEARCH_CAPS): Promise<Row[]> {
+  return find<Row>(read, filters, 'candidate', caps);
 }
