@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import type { ConnectionLimits } from '../config';
+import { addressKey } from './address';
 
 /**
  * Open connections are capped in all and per address, and one that has not
@@ -12,7 +13,7 @@ export function capConnections(server: Server, limits: ConnectionLimits): void {
   const perAddress = new Map<string, number>();
   const waiting = new Map<Socket, NodeJS.Timeout>();
   server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
+    const address = addressKey(socket.remoteAddress);
     const count = perAddress.get(address) ?? 0;
     if (count >= limits.perAddress) {
       socket.destroy();

@@ -19,6 +19,7 @@ import {
   type UploadField,
 } from '../uploads';
 import { loadSession, type Session } from './access';
+import { addressKey } from './address';
 import { ApiError, badRequest, RawEnvelope, unauthorized, type Envelope } from './envelope';
 import { fieldName, fieldSubject } from './fieldNames';
 import {
@@ -261,7 +262,7 @@ export function registerEndpoints(app: FastifyInstance, services: Services, endp
             params: new Params(source),
             session,
             token: endpoint.tokenless ? '' : presentedToken(request),
-            address: request.ip,
+            address: addressKey(request.ip),
             now,
             nowIso: new Date(now).toISOString(),
             saveUpload(field, accept) {

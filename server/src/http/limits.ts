@@ -1,6 +1,7 @@
 import type { CreateRateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Limit, Limits } from '../config';
+import { addressKey } from './address';
 import { ApiError } from './envelope';
 
 export type LimitName = keyof Limits;
@@ -47,7 +48,7 @@ function numberIn(request: FastifyRequest): string {
 }
 
 const keyOf: Record<LimitKey, (request: FastifyRequest) => string> = {
-  address: (request) => request.ip,
+  address: (request) => addressKey(request.ip),
   token: presentedToken,
   account: (request) => {
     const account = accounts.get(request);
