@@ -149,8 +149,8 @@ export function loadConfig(env: Env = process.env): Config {
       64,
     ),
     search: {
-      queue: whole(env, 'DRAVO_SEARCH_QUEUE', 64, 0, 100_000),
-      perAddress: whole(env, 'DRAVO_SEARCHES_PER_ADDRESS', 2, 1, 10_000),
+      queue: whole(env, 'DRAVO_SEARCH_QUEUE', 64, 1, 100_000),
+      perAddress: whole(env, 'DRAVO_SEARCH_QUEUE_PER_ADDRESS', 32, 1, 100_000),
       timeoutMs: whole(env, 'DRAVO_SEARCH_TIMEOUT_MS', 10_000, 10, 600_000),
     },
     connections: {

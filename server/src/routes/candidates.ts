@@ -24,14 +24,8 @@ const search: Endpoint = {
     const filters = readSearch(params, reference);
     if (filters.limit === 0) return okRaw('Candidates', '[]');
     type Row = ProfileCardRow & { updated_at: string };
-    // Every search runs on the search threads: a filter that matches nothing reads the whole table.
-    const release = readers.admit(address);
-    let rows: Row[];
-    try {
-      rows = await findCandidates<Row>(readers, filters);
-    } finally {
-      release();
-    }
+    // Every search runs on the search threads, each address served in turn.
+    const rows = await findCandidates<Row>(readers.from(address), filters);
     const records = profileRecordsJson(db, rows, { session, actingId });
     const items = rows.map(
       (row) =>

@@ -141,14 +141,9 @@ const list: Endpoint = {
     const actingId = viewer(session, params.id('user_id'));
     const filters = readSearch(params, reference);
     if (filters.limit === 0) return okRaw('Job list', '[]');
-    // Every search runs on the search threads: a filter that matches nothing reads the whole table.
-    const release = readers.admit(address);
-    try {
-      const rows = await findJobs<CardRow>(readers, filters);
-      return okRaw('Job list', jobRecordsJson(db, rows, { session, actingId, ownerAs: 'list' }));
-    } finally {
-      release();
-    }
+    // Every search runs on the search threads, each address served in turn.
+    const rows = await findJobs<CardRow>(readers.from(address), filters);
+    return okRaw('Job list', jobRecordsJson(db, rows, { session, actingId, ownerAs: 'list' }));
   },
 };
 

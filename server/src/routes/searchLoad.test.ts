@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { seedBulk } from '../../bench/seedBulk';
-import { SEARCHES_BUSY, TOO_MANY_SEARCHES } from '../db/readers';
+import { SEARCHES_BUSY } from '../db/readers';
 import { loadReference } from '../domain/reference';
 import { jobSearchQuery, candidateSearchQuery, readSearch, textMatch, type SearchFilters } from '../domain/search';
 import { Params } from '../http/params';
@@ -82,23 +82,16 @@ describe('searches on a large table', () => {
     ).toHaveLength(5);
   });
 
-  it('refuses an address its third search at once with the rate-limit envelope, while another address is answered', async () => {
-    const send = (address: string) =>
+  it('answers twenty searches at once from one address, as users behind one carrier address send them', async () => {
+    const send = () =>
       h.app.inject({
         method: 'GET',
-        url: '/api/job/list?salary_min=1000000000',
+        url: '/api/job/list?jobtype=FT&limit=5',
         headers: { authorization: token },
-        remoteAddress: address,
+        remoteAddress: '10.0.0.1',
       });
-    const [first, second, third, other] = await Promise.all([
-      send('10.0.0.1'),
-      send('10.0.0.1'),
-      send('10.0.0.1'),
-      send('10.0.0.2'),
-    ]);
-    expect([first, second, other].map((response) => (response.json() as Answer).status)).toEqual([200, 200, 200]);
-    expect(third.json()).toEqual({ status: 429, message: TOO_MANY_SEARCHES });
-    expect(third.headers['retry-after']).toBe('1');
+    const answers = await Promise.all(Array.from({ length: 20 }, send));
+    expect(answers.map((response) => (response.json() as Answer).status)).toEqual(Array(20).fill(200));
   });
 
   it('uses an index in every shape of search, so that none reads the table in its stored order or sorts its rows', () => {
@@ -177,11 +170,12 @@ describe('the search queue', () => {
           headers: { authorization: token },
           remoteAddress: address,
         });
-      // One running and two waiting: the fourth finds the queue full.
+      // One running and two waiting: the fourth address finds the queue full and takes the place
+      // of the newest waiting search, which is refused.
       const answers = await Promise.all(['10.0.1.1', '10.0.1.2', '10.0.1.3', '10.0.1.4'].map(send));
-      expect(answers.map((response) => (response.json() as Answer).status)).toEqual([200, 200, 200, 429]);
-      expect(answers[3]?.json()).toEqual({ status: 429, message: SEARCHES_BUSY });
-      expect(answers[3]?.headers['retry-after']).toBe('1');
+      expect(answers.map((response) => (response.json() as Answer).status)).toEqual([200, 200, 429, 200]);
+      expect(answers[2]?.json()).toEqual({ status: 429, message: SEARCHES_BUSY });
+      expect(answers[2]?.headers['retry-after']).toBe('1');
     } finally {
       await h.close();
     }
