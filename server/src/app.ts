@@ -10,6 +10,7 @@ import { startReaders } from './db/readers';
 import { framedByApp, loadFileKey, registerPrivateFiles } from './files';
 import { pruneStale } from './domain/prune';
 import { backfillCards } from './domain/records';
+import { startPasswordChecks } from './domain/password';
 import { loadReference } from './domain/reference';
 import type { OtpMessage } from './domain/otp';
 import { capConnections } from './http/connections';
@@ -152,6 +153,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     fileKey,
     limits: limitChecks(app, config.limits),
     readers: startReaders(db, config.databaseFile, config.searchThreads, config.search),
+    passwords: startPasswordChecks(config.logins),
   };
 
   pruneStale(db, clock(), config.sessionIdleMs);

@@ -1,6 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import type { SearchLimits } from './db/readers';
+import type { FairLimits } from './http/fairQueue';
 
 export type Config = {
   port: number;
@@ -29,6 +30,8 @@ export type Config = {
   /** Threads that run the searches beside the main thread. */
   searchThreads: number;
   search: SearchLimits;
+  /** Password checks waiting for a hashing thread, in all and from one address. */
+  logins: FairLimits;
   connections: ConnectionLimits;
   /** An upload that sends nothing for this long is ended. */
   uploadStallMs: number;
@@ -152,6 +155,10 @@ export function loadConfig(env: Env = process.env): Config {
       queue: whole(env, 'DRAVO_SEARCH_QUEUE', 64, 1, 100_000),
       perAddress: whole(env, 'DRAVO_SEARCH_QUEUE_PER_ADDRESS', 32, 1, 100_000),
       timeoutMs: whole(env, 'DRAVO_SEARCH_TIMEOUT_MS', 10_000, 10, 600_000),
+    },
+    logins: {
+      capacity: whole(env, 'DRAVO_LOGIN_QUEUE', 32, 1, 100_000),
+      perAddress: whole(env, 'DRAVO_LOGIN_QUEUE_PER_ADDRESS', 4, 1, 100_000),
     },
     connections: {
       max: whole(env, 'DRAVO_MAX_CONNECTIONS', 1024, 1, 1_000_000),
