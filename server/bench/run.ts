@@ -217,8 +217,8 @@ function limitsText(config: Config): string {
     `DRAVO_RATE_TOKEN ${config.limits.token.max}/min`,
     `DRAVO_MAX_CONNECTIONS ${config.connections.max}`,
     `DRAVO_MAX_CONNECTIONS_PER_ADDRESS ${config.connections.perAddress}`,
-    `DRAVO_SEARCHES_PER_ADDRESS ${config.search.perAddress}`,
     `DRAVO_SEARCH_QUEUE ${config.search.queue}`,
+    `DRAVO_SEARCH_QUEUE_PER_ADDRESS ${config.search.perAddress}`,
     `DRAVO_SEARCH_THREADS ${config.searchThreads}`,
   ].join(', ');
 }
