@@ -12,7 +12,7 @@ const fromAbove = {
   // Platform hosts take the theme and the fixed English texts, nothing else above them.
   platform: [
     ...layer('api', 'ui', 'navigation', 'screens', 'app', 'testing'),
-    { group: ['@/core/*', '!@/core/strings', '!@/core/strings/englishOnly'], message: 'not from this layer' },
+    { group: ['@/core/*', '!@/core/strings', '!@/core/strings/texts'], message: 'not from this layer' },
   ],
   core: layer('api', 'ui', 'navigation', 'screens', 'app', 'testing'),
   api: layer('ui', 'navigation', 'screens', 'app', 'testing'),
@@ -47,6 +47,13 @@ const navigationLibrary = {
   message: 'use the navigation module, @/navigation/navigation',
 };
 const climbing = { group: ['../*'], message: 'use the @/ path alias' };
+// Text is drawn and typed through the primitives of src/ui (AppText, PlainText, TextField, …). The
+// platform hosts sit below ui and draw the platform's own alert, banner and date field.
+const textPrimitives = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'draw text with AppText or PlainText and take input with the fields of @/ui/TextField',
+};
 // The vendor sets would bring their whole fonts and glyph maps; the app's own sets hold just the drawn glyphs.
 const iconSets = {
   regex: '^@expo/vector-icons(?!/createIconSet$)',
@@ -74,6 +81,7 @@ module.exports = defineConfig([
             ...(folder === 'core' ? [] : [keyValueStore]),
             ...(folder === 'screens' || folder === 'ui' ? [navigationLibrary, iconSets] : []),
           ],
+          paths: folder === 'ui' || folder === 'platform' ? [] : [textPrimitives],
         },
       ],
     },

@@ -8,8 +8,8 @@ import { loadConfig } from '../server/src/config';
 import { openDatabase } from '../server/src/db/open';
 import { hashPassword } from '../server/src/domain/password';
 import { seedDemo } from '../server/src/seed/demo';
-import { fetchToken, login } from '@/api/account';
-import { searchCandidates, shortlistCandidate } from '@/api/candidates';
+import { fetchToken, login, userView } from '@/api/account';
+import { jobApplicants, searchCandidates, shortlistCandidate } from '@/api/candidates';
 import type { ApiResult } from '@/api/client';
 import { applyToJob, latestJobs } from '@/api/jobs';
 import { notificationList, unreadCount } from '@/api/notifications';
@@ -26,6 +26,7 @@ import {
 } from '@/api/signup';
 import { appConfig } from '@/core/config';
 import { sessionStore } from '@/core/state/session';
+import type { ReceivedUser } from '@/core/types';
 import { tinyPng } from '../e2e/tinyPng';
 
 // The app's typed API modules against the development backend over real HTTP:
@@ -66,6 +67,9 @@ function accepted<T>(result: ApiResult<T>): T {
   return result.data;
 }
 
+/** A login or registration answer, read through the app's typed view of the user. */
+const acceptedUser = (result: ApiResult<ReceivedUser>) => userView(accepted(result));
+
 /** A guest session from the token call, as the splash starts one. */
 async function freshSession(): Promise<string> {
   sessionStore.set({ accessToken: undefined });
@@ -105,7 +109,7 @@ describe('the client and the development backend', () => {
 
     const { state, cities, category } = await firstPlaceAndCategory();
     await verifiedNumber(SEEKER.mobile, 'register');
-    const registered = accepted(
+    const registered = acceptedUser(
       await registerSeeker(
         { ...newAccount(SEEKER.mobile, 'Contract Seeker'), email: '', pass: SEEKER.password, device_type: 'android' },
         {
@@ -124,7 +128,7 @@ describe('the client and the development backend', () => {
     expect(registered.token).not.toBe(sessionStore.get().accessToken);
 
     const guestToken = await freshSession();
-    const seekerLogin = accepted(
+    const seekerLogin = acceptedUser(
       await login({
         mobile: SEEKER.mobile,
         password: SEEKER.password,
@@ -141,7 +145,7 @@ describe('the client and the development backend', () => {
     accepted(await applyToJob(job?._id ?? '', seekerId));
 
     await freshSession();
-    const providerLogin = accepted(
+    const providerLogin = acceptedUser(
       await login({
         mobile: '9000000001',
         password: DEMO_PASSWORD,
@@ -162,6 +166,12 @@ describe('the client and the development backend', () => {
     const candidate = candidates.find((record) => record.user._id === seekerId);
     expect(candidate?.profile_data._id).toEqual(expect.any(String));
     accepted(await shortlistCandidate(providerId, candidate?.profile_data._id ?? ''));
+    // The job's applicants come as the candidate search gives them, the shortlisting marked.
+    const applicants = accepted(await jobApplicants(job?._id ?? '', providerId, 0, 10));
+    expect(applicants).toEqual({
+      records: [{ ...candidate, profile_data: { ...candidate?.profile_data, selected: 1 } }],
+      total: 1,
+    });
     const providerNotices = accepted(await notificationList(providerId));
     expect(providerNotices.some((notice) => notice.sender_id === seekerId && notice.type !== 'candidate')).toBe(true);
 
@@ -214,7 +224,7 @@ describe('sign-up through the app’s calls and the development backend', () => 
 
     await verifiedNumber(mobile, 'register');
     const png = tinyPng();
-    const record = accepted(
+    const record = acceptedUser(
       await registerSeeker(newAccount(mobile, 'Contract Photo Seeker'), {
         experience: '4',
         education: 'Diploma',
@@ -245,7 +255,7 @@ describe('sign-up through the app’s calls and the development backend', () => 
     expect(profile?.subcategory.map((entry) => entry._id)).toEqual(subcategory ? [subcategory._id] : []);
 
     await freshSession();
-    const loggedIn = accepted(
+    const loggedIn = acceptedUser(
       await login({
         mobile,
         password: 'first pass 1',
@@ -261,12 +271,12 @@ describe('sign-up through the app’s calls and the development backend', () => 
     const mobile = '9123400002';
     await freshSession();
     await verifiedNumber(mobile, 'register');
-    const record = accepted(await registerProvider(newAccount(mobile, 'Contract Provider')));
+    const record = acceptedUser(await registerProvider(newAccount(mobile, 'Contract Provider')));
     expect(record.data).toMatchObject({ mobile, provider: 1, seeker: 0, mobile_setting: 0 });
     await actsFor(record.token, record.data?._id);
 
     await freshSession();
-    const loggedIn = accepted(
+    const loggedIn = acceptedUser(
       await login({
         mobile,
         password: 'first pass 1',
@@ -286,7 +296,7 @@ describe('sign-up through the app’s calls and the development backend', () => 
     accepted(await changePassword(mobile, 'second pass 2'));
     await freshSession();
     expect((await login({ mobile, password: DEMO_PASSWORD, ...device })).kind).toBe('refused');
-    accepted(await login({ mobile, password: 'second pass 2', ...device }));
+    acceptedUser(await login({ mobile, password: 'second pass 2', ...device }));
   });
 
   it('refuses a registration whose number was never verified, as a verification refusal', async () => {

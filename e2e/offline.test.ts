@@ -5,8 +5,9 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { registerWebAssets } from '../server/src/http/webAssets';
-import { appUrl, launchBrowser } from './browser';
-import { SPLASH_WAIT } from './journeys';
+import { auditor } from './audit';
+import { appUrl, launchBrowser, openApp } from './browser';
+import { openFromDrawer, signInFromStart, SPLASH_WAIT } from './journeys';
 
 const webRoot = process.env.DRAVO_E2E_WEB_ROOT ?? join(__dirname, '..', 'dist', 'e2e-web');
 const FAILURE = 'Something went wrong, please try again.';
@@ -95,7 +96,7 @@ describe('the service worker', () => {
     }
   });
 
-  it('opens the splash offline from its cache, then shows the failure alert of the token request', async () => {
+  it('opens the splash offline from its cache, then the first screen without the failure alert', async () => {
     const context = await browser.newContext();
     try {
       const first = await visit(context, appUrl);
@@ -110,14 +111,67 @@ describe('the service worker', () => {
       await page.getByTestId('screen-Splash').waitFor(SPLASH_WAIT);
       // ...and hands over to the app's once that is drawn.
       await page.locator('#launch').waitFor({ state: 'detached' });
-      await page.getByTestId('alert').waitFor(SPLASH_WAIT);
-      expect(await page.getByTestId('alert-title').textContent()).toBe(FAILURE);
-      // No first screen opens: the splash stays under the alert.
-      await page.waitForTimeout(6_000);
-      expect(await page.getByTestId('screen-StartPage').count()).toBe(0);
+      await page.getByTestId('offline-band').waitFor();
+      // The token request got no answer offline: start-up goes on all the same.
+      await page.getByTestId('screen-StartPage').waitFor(SPLASH_WAIT);
+      expect(await page.getByText(FAILURE).count()).toBe(0);
     } finally {
       await context.close();
     }
+  });
+});
+
+describe('a seeker who starts the app offline', () => {
+  it('reads Home as last seen, is told what was never saved, and logs out; the logout goes once connected', async () => {
+    const { page, errors } = await openApp(browser);
+    const audits = auditor(page);
+    const logouts: number[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/api/users/logout') logouts.push(response.status());
+    });
+    await signInFromStart(page, '9000000016');
+    const home = page.getByTestId('screen-JobSearch');
+    const firstCard = home.getByTestId('home-latest').locator('[data-testid^="job-card-"]').first();
+    await firstCard.waitFor();
+    const card = (await firstCard.getAttribute('data-testid')) ?? '';
+    await workerState(page, 'active');
+
+    // A reload with no connection: a cold start of the web app.
+    await page.context().setOffline(true);
+    await page.reload();
+    await page.getByTestId('screen-Splash').waitFor(SPLASH_WAIT);
+    await home.getByTestId('offline-saved-at').waitFor(SPLASH_WAIT);
+    expect(await home.getByTestId('offline-saved-at').textContent()).toMatch(/^Offline · saved at \d\d:\d\d$/);
+    await home.getByTestId(card).waitFor();
+    expect(await page.getByText(FAILURE).count()).toBe(0);
+    await audits.at('seeker / JobSearch, started offline');
+
+    await home.getByTestId('navigation-bar-bell').tap();
+    const notifications = page.getByTestId('screen-Notifications');
+    await notifications.getByTestId('offline-not-saved').waitFor();
+    expect(await notifications.getByTestId('offline-not-saved').textContent()).toBe(
+      'You are offline. This page has not been saved yet; it will load when you are connected.',
+    );
+    expect(await notifications.getByText('No Record Found').count()).toBe(0);
+    await audits.at('seeker / Notifications, not saved');
+    await notifications.getByTestId('navigation-bar-back').tap();
+    await home.waitFor();
+
+    await openFromDrawer(page, 'logout');
+    await page.getByTestId('alert-button-OK').tap();
+    await page.getByTestId('screen-Landing').waitFor();
+    expect(logouts).toEqual([]);
+
+    // Connected again: the kept logout goes first, once, then start-up's token request.
+    const token = page.waitForResponse((response) => response.url().includes('/api/users/generate_token'));
+    await page.context().setOffline(false);
+    await token;
+    expect(logouts).toEqual([200]);
+    await page.reload();
+    await page.getByTestId('screen-Landing').waitFor(SPLASH_WAIT);
+    expect(logouts).toEqual([200]);
+    expect(audits.serious).toEqual({});
+    expect(errors).toEqual([]);
   });
 });
 

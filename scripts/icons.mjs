@@ -3,7 +3,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
-import { root } from './lib.mjs';
+import { root } from './root.mjs';
 
 export const ICONS = {
   Ionicons: [

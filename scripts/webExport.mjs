@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
-import { root } from './lib.mjs';
+import { root } from './root.mjs';
 
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|webmanifest|svg|txt|map|ttf|otf|ico)$/i;
 // Bundler output and pictures carry a content hash in their names: no revision needed.

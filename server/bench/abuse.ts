@@ -216,13 +216,13 @@ async function numberOracle(): Promise<void> {
   }
 }
 
-/** Three files just under 5 MB and fields of 64 kB: with 170 fields about 26 MB, within the form's part limits. */
-function bigForm(fields: number): { body: Buffer; type: string } {
+/** Three files just under 5 MB (or those named) and fields of 64 kB: with 170 fields about 26 MB, within the form's part limits. */
+function bigForm(fields: number, files = ['resume', 'photo_profile', 'photo_proof']): { body: Buffer; type: string } {
   const boundary = 'abuse-boundary';
   const parts: Buffer[] = [
     Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nresume\r\n`),
   ];
-  for (const field of ['resume', 'photo_profile', 'photo_proof']) {
+  for (const field of files) {
     parts.push(
       Buffer.from(
         `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="f.pdf"\r\nContent-Type: application/pdf\r\n\r\n`,
@@ -561,6 +561,206 @@ async function otpLockout(): Promise<void> {
   }
 }
 
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+
+/** A signed-in token of a seeded seeker (the bulk seed numbers its candidates after its 200 providers). */
+async function seekerToken(port: number): Promise<string> {
+  const body = Buffer.from(JSON.stringify({ mobile: '8000000201', password: PASSWORD }));
+  const reply = await send(port, 'POST', '/api/users/login', { ...json, authorization: await guestToken(port) }, body);
+  return (JSON.parse(reply.body) as { token: string }).token;
+}
+
+/** Another client's requests for a while, each on a connection of its own: how many were answered. */
+async function servedMeanwhile(
+  port: number,
+  token: string,
+  seconds: number,
+): Promise<{ served: number; sent: number }> {
+  let served = 0;
+  let sent = 0;
+  const until = performance.now() + seconds * 1000;
+  while (performance.now() < until) {
+    const reply = await send(port, 'GET', '/api/job/list?limit=20', { ...json, authorization: token });
+    sent += 1;
+    if (reply.status === 200) served += 1;
+    else await sleep(100);
+  }
+  return { served, sent };
+}
+
+/** 9 addresses each keep 120 connections idle after one answer, and open another whenever one is closed. */
+async function idleConnections(): Promise<void> {
+  const server = await start(2000, {}, 4096);
+  try {
+    const other = await guestToken(server.port);
+    const attacker = await guestToken(server.port);
+    const addresses = Array.from({ length: 9 }, (_, i) => `127.0.0.${11 + i}`);
+    const sockets = new Set<net.Socket>();
+    let running = true;
+    let answered = 0;
+    let closed = 0;
+    const hold = (from: string) => {
+      const socket = net.connect({ host: '127.0.0.1', port: server.port, localAddress: from });
+      sockets.add(socket);
+      socket.on('connect', () =>
+        socket.write(
+          `GET /api/common/category HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nAuthorization: ${attacker}\r\n\r\n`,
+        ),
+      );
+      socket.once('data', () => (answered += 1));
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        sockets.delete(socket);
+        closed += 1;
+        if (running) setTimeout(() => hold(from), 50);
+      });
+    };
+    for (const from of addresses) for (let i = 0; i < 120; i += 1) hold(from);
+    await sleep(3000);
+    const { served, sent } = await servedMeanwhile(server.port, other, 15);
+    running = false;
+    const open = sockets.size;
+    for (const socket of sockets) socket.destroy();
+    console.log(
+      `9 × 120 idle keep-alive connections (reopened when closed): another client's requests served ${served} of ${sent} ` +
+        `(target: others served: ${verdict(sent > 0 && served === sent)}); attackers' requests answered ${answered}, ` +
+        `their connections closed ${closed} times, ${open} open at the end`,
+    );
+  } finally {
+    await stop(server);
+  }
+}
+
+async function bigSignedInForms(): Promise<void> {
+  const server = await start(100);
+  try {
+    const pid = server.child.pid as number;
+    const token = await seekerToken(server.port);
+    // Text fields only, as many as fit in the 20 MB a request may declare.
+    const { body, type } = bigForm(300, []);
+    const before = rssMb(pid);
+    let peak = before;
+    const sampler = setInterval(() => {
+      peak = Math.max(peak, rssMb(pid));
+    }, 20);
+    const tally: Tally = new Map();
+    const began = performance.now();
+    await Promise.all(
+      Array.from({ length: 80 }, async () => {
+        const reply = await send(
+          server.port,
+          'POST',
+          '/api/users/updateprofile',
+          { 'content-type': type, 'content-length': body.length, authorization: token },
+          body,
+        );
+        tallied(tally, envelopeOf(reply));
+      }),
+    );
+    clearInterval(sampler);
+    const grown = peak - before;
+    console.log(
+      `80 signed-in users/updateprofile forms of ${(body.length / 1024 / 1024).toFixed(1)} MB of text fields at once: server memory ${before.toFixed(0)} MB before, ` +
+        `peak ${peak.toFixed(0)} MB (+${grown.toFixed(0)} MB; target ≤ +64 MB: ${verdict(grown <= 64)}); ` +
+        `answered in ${(performance.now() - began).toFixed(0)} ms as ${tallyText(tally)}`,
+    );
+  } finally {
+    await stop(server);
+  }
+}
+
+type Drip = { label: string; bytes: number; everyMs: number };
+
+/** A signed-in resume upload whose file part arrives a few bytes at a time; resolves when the server ends it. */
+function drip(port: number, token: string, pace: Drip): Promise<{ seconds: number; answer: string }> {
+  const boundary = 'abuse-drip';
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="resume"; filename="cv.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1.7\n`,
+  );
+  const length = head.length + 1024 * 1024;
+  const began = performance.now();
+  return new Promise((resolve) => {
+    let timer: NodeJS.Timeout | undefined;
+    const done = (answer: string) => {
+      clearInterval(timer);
+      resolve({ seconds: (performance.now() - began) / 1000, answer });
+    };
+    const request = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: '/api/users/updateprofile',
+        agent: false,
+        headers: {
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+          'content-length': length,
+          authorization: token,
+        },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          done(envelopeOf({ status: response.statusCode ?? 0, body: Buffer.concat(chunks).toString(), ms: 0 })),
+        );
+        response.on('error', () => done('connection closed'));
+      },
+    );
+    request.on('error', () => done('connection closed'));
+    request.write(head);
+    timer = setInterval(() => request.write(Buffer.alloc(pace.bytes, 0x41)), pace.everyMs);
+  });
+}
+
+/** Two uploads drip beside each other, one byte every 14 s and 1 KiB a second: when each is cut, and how long a partial file stays on disk. */
+async function drippingUpload(): Promise<void> {
+  const server = await start(100);
+  try {
+    const token = await seekerToken(server.port);
+    const incoming = path.join(server.dir, 'uploads', '.incoming');
+    const firstSeen = new Map<string, number>();
+    const lifetimes: number[] = [];
+    const began = performance.now();
+    const watcher = setInterval(() => {
+      let names: string[] = [];
+      try {
+        names = fs.readdirSync(incoming);
+      } catch {
+        names = [];
+      }
+      const now = performance.now();
+      for (const name of names) if (!firstSeen.has(name)) firstSeen.set(name, now);
+      for (const [name, seen] of firstSeen) {
+        if (!names.includes(name)) {
+          lifetimes.push((now - seen) / 1000);
+          firstSeen.delete(name);
+        }
+      }
+    }, 100);
+    const paces: Drip[] = [
+      { label: 'one byte every 14 s', bytes: 1, everyMs: 14_000 },
+      { label: '1 KiB a second', bytes: 1024, everyMs: 1000 },
+    ];
+    const ends = await Promise.all(paces.map((pace) => drip(server.port, token, pace)));
+    await sleep(500);
+    clearInterval(watcher);
+    const left = firstSeen.size;
+    paces.forEach((pace, i) => {
+      const end = ends[i] as { seconds: number; answer: string };
+      console.log(
+        // The rule's first whole window after the grace ends at 40 s exactly: the figure is judged as printed, to 0.1 s.
+        `dripping upload (${pace.label}): ended by the server after ${end.seconds.toFixed(1)} s (target: cut within 40 s, to 0.1 s: ${verdict(Number(end.seconds.toFixed(1)) <= 40)}) as "${end.answer}"`,
+      );
+    });
+    console.log(
+      `  partial files on disk for ${lifetimes.map((seconds) => `${seconds.toFixed(1)} s`).join(', ') || 'none'}; ${left} left after ${((performance.now() - began) / 1000).toFixed(0)} s`,
+    );
+  } finally {
+    await stop(server);
+  }
+}
+
 /** The p95 of the answers' times, and how many were refused (any answer but a 200 envelope). */
 function summary(replies: readonly Reply[]): { p95: number; refused: number } {
   const refusedCount = replies.filter((reply) => {
@@ -579,10 +779,8 @@ function summary(replies: readonly Reply[]): { p95: number; refused: number } {
   };
 }
 
-const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
-
 /** Loopback addresses from 127.0.<block>.1 on. */
-const addresses = (block: number, count: number) => Array.from({ length: count }, (_, i) => `127.0.${block}.${i + 1}`);
+const loopback = (block: number, count: number) => Array.from({ length: count }, (_, i) => `127.0.${block}.${i + 1}`);
 
 async function tokensFor(port: number, from: readonly string[]): Promise<string[]> {
   return Promise.all(
@@ -634,7 +832,7 @@ async function costlySearches(): Promise<void> {
     }
 
     // Other users search one at a time, each from an address of its own, before and during the flood.
-    const others = addresses(2, 20);
+    const others = loopback(2, 20);
     const otherTokens = await tokensFor(server.port, others);
     const state = [...reference.states.keys()][3] as string;
     let turn = 0;
@@ -651,7 +849,7 @@ async function costlySearches(): Promise<void> {
     };
     const quiet: Reply[] = [];
     for (let i = 0; i < 60; i += 1) quiet.push(await otherSearch());
-    const attackers = addresses(1, 49);
+    const attackers = loopback(1, 49);
     const attackerTokens = await tokensFor(server.port, attackers);
     const tally: Tally = new Map();
     let sent = 0;
@@ -717,7 +915,7 @@ async function costlySearches(): Promise<void> {
 async function loginFlood(): Promise<void> {
   const server = await start(2000);
   try {
-    const flooders = addresses(4, 8);
+    const flooders = loopback(4, 8);
     const flooderTokens = await tokensFor(server.port, flooders);
     const [own] = await tokensFor(server.port, ['127.0.5.1']);
     // The bulk seed numbers its providers from 8000000000.
@@ -778,6 +976,9 @@ const cases: Record<string, () => Promise<void>> = {
   uploadFloods,
   slowHeaders,
   otpLockout,
+  idleConnections,
+  bigSignedInForms,
+  drippingUpload,
   costlySearches,
   loginFlood,
 };

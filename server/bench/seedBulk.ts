@@ -1,7 +1,8 @@
 import type { Db } from '../src/db/open';
 import type { Reference } from '../src/domain/reference';
 import { newId } from '../src/domain/notify';
-import { cardOf, profileCardOf, type JobRow, type ProfileRow } from '../src/domain/records';
+import { cardOf, type JobRow } from '../src/domain/records/jobs';
+import { profileCardOf, type ProfileRow } from '../src/domain/records/profiles';
 
 /** A small seeded generator, so every run builds the same data. */
 export function generator(seed: number): () => number {

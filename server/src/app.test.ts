@@ -44,6 +44,8 @@ const endpointTable = [
   'job/notification_list',
   'users/notification_read',
   'common/static_page',
+  // An addition to the client's table: who applied to a job.
+  'job/applicants',
 ];
 
 describe('the endpoint table', () => {
@@ -247,7 +249,7 @@ describe('abusive requests', () => {
       headers: { authorization: token, 'content-type': 'application/x-www-form-urlencoded' },
       payload: 'a=&'.repeat(80_000),
     });
-    expect(response.json()).toEqual({ status: 413, message: 'The form has too many fields or files' });
+    expect(response.json()).toEqual({ status: 413, message: 'The request is too large' });
     expect(Date.now() - began).toBeLessThan(1000);
   }, 15_000);
 

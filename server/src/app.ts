@@ -9,22 +9,26 @@ import { openDatabase, type Db } from './db/open';
 import { startReaders } from './db/readers';
 import { framedByApp, loadFileKey, registerPrivateFiles } from './files';
 import { pruneStale } from './domain/prune';
-import { backfillCards } from './domain/records';
 import { startPasswordChecks } from './domain/password';
+import { backfillCards } from './domain/records/backfill';
 import { loadReference } from './domain/reference';
 import type { OtpMessage } from './domain/otp';
 import { capConnections } from './http/connections';
-import { registerEndpoints, UNREADABLE_FORM, UploadCut, type Services } from './http/endpoint';
-import { ApiError, refusal, type Envelope } from './http/envelope';
-import { LimitReached, limitChecks } from './http/limits';
-import { registerAnswerCompression, registerWebAssets } from './http/webAssets';
+import { MAX_FORM_FIELD_BYTES, UNREADABLE_FORM, UploadCut } from './http/body';
+import { registerEndpoints, type Services } from './http/endpoint';
+import { refusal, type Envelope } from './http/envelope';
+import { limitChecks } from './http/limits';
+import { registerAnswerCompression } from './http/compression';
+import { registerWebAssets } from './http/webAssets';
+import { ApiError, LimitReached } from './refusals';
 import { seedReference } from './seed/reference';
 import { clearIncoming, MAX_UPLOAD_BYTES } from './uploads';
 import { accountEndpoints } from './routes/account';
+import { applicationEndpoints } from './routes/applications';
 import { authEndpoints } from './routes/auth';
 import { candidateEndpoints } from './routes/candidates';
-import { jobEndpoints } from './routes/jobs';
 import { otpEndpoints } from './routes/otp';
+import { postingEndpoints } from './routes/postings';
 import { profileEndpoints } from './routes/profile';
 import { referenceEndpoints } from './routes/reference';
 
@@ -39,7 +43,8 @@ export const endpoints = [
   ...authEndpoints,
   ...otpEndpoints,
   ...referenceEndpoints,
-  ...jobEndpoints,
+  ...postingEndpoints,
+  ...applicationEndpoints,
   ...candidateEndpoints,
   ...profileEndpoints,
   ...accountEndpoints,
@@ -132,9 +137,12 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
   // Parts of uploads a stopped server was reading.
   clearIncoming(config.uploadDir);
 
+  const proxies = config.trustedProxies;
   const app = Fastify({
     logger: config.log ? { level: 'info', stream: options.logStream, serializers: { req: loggedRequest } } : false,
     bodyLimit: 1024 * 1024,
+    // The client is the right-most hop that is not one of the trusted proxies; from anyone else the header is ignored.
+    trustProxy: proxies.entries.length > 0 ? (address: string) => proxies.has(address) : false,
     requestTimeout: config.requestTimeoutMs,
     connectionTimeout: config.connectionTimeoutMs,
     // Bad escapes in the address: the envelope, without the address in it.
@@ -142,7 +150,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
       void (reply as FastifyReply).code(200).send({ status: 400, message: 'The address could not be read' });
     },
   });
-  capConnections(app.server, config.connections);
+  capConnections(app.server, config.connections, proxies);
   await app.register(fastifyRateLimit, { global: false });
   const services: Services = {
     db,
@@ -184,15 +192,21 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
 
   registerAnswerCompression(app);
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, parseUrlEncoded(body as string));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: MAX_FORM_FIELD_BYTES },
+    (_request, body, done) => {
+      done(null, parseUrlEncoded(body as string));
+    },
+  );
 
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 3, fields: 200, fieldSize: 64 * 1024, parts: 210 },
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // Refused before its body was all read: the rest is not read, the connection ends with the answer.
+    if (!request.raw.complete) reply.header('Connection', 'close');
     if (error instanceof LimitReached) reply.header('Retry-After', String(error.retryAfterSeconds));
     if (error instanceof UploadCut) {
       request.log.info({ reason: error.reason }, error.message);
@@ -236,7 +250,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     registerWebAssets(app, {
       webRoot,
       excluded: [config.apiPrefix, '/uploads/'],
-      pageHeaders: (reply) => appPageHeaders((name, value) => reply.header(name, value)),
+      pageHeaders: appPageHeaders,
     });
   }
 

@@ -1,6 +1,6 @@
 import os from 'node:os';
 import path from 'node:path';
-import type { SearchLimits } from './db/readers';
+import { trustedProxies, type TrustedProxies } from './http/address';
 import type { FairLimits } from './http/fairQueue';
 
 export type Config = {
@@ -33,15 +33,25 @@ export type Config = {
   /** Password checks waiting for a hashing thread, in all and from one address. */
   logins: FairLimits;
   connections: ConnectionLimits;
+  /** Proxies whose `X-Forwarded-For` names the client; none by default. */
+  trustedProxies: TrustedProxies;
   /** An upload that sends nothing for this long is ended. */
   uploadStallMs: number;
-  /** Codes sent per number a day: from one asking address, and from all. */
-  otpDaily: { perNumberAddress: number; perNumber: number };
+  /** An upload that brings less than this, over any window after its grace, is ended. */
+  uploadPace: UploadPace;
+  /** Codes sent to one number a day, from every asker but the token that last verified it. */
+  otpDailyPerNumber: number;
   limits: Limits;
 };
 
-/** Open connections at most, per address, and how long one may take to send its headers. */
-export type ConnectionLimits = { max: number; perAddress: number; headerTimeoutMs: number };
+/** How many searches wait for a thread, in all and from one address, and how long one may take. */
+export type SearchLimits = { queue: number; perAddress: number; timeoutMs: number };
+
+/** Open connections at most, per address, how long one may take to send its headers, and how long one may idle between requests. */
+export type ConnectionLimits = { max: number; perAddress: number; headerTimeoutMs: number; keepAliveMs: number };
+
+/** Bytes a second an upload must average over every window after its first moments. */
+export type UploadPace = { graceMs: number; windowMs: number; minBytesPerSecond: number };
 
 export type Limit = { max: number; windowMs: number };
 
@@ -164,12 +174,16 @@ export function loadConfig(env: Env = process.env): Config {
       max: whole(env, 'DRAVO_MAX_CONNECTIONS', 1024, 1, 1_000_000),
       perAddress: whole(env, 'DRAVO_MAX_CONNECTIONS_PER_ADDRESS', 128, 1, 1_000_000),
       headerTimeoutMs: whole(env, 'DRAVO_HEADER_TIMEOUT_MS', 10_000, 10, 600_000),
+      keepAliveMs: whole(env, 'DRAVO_KEEP_ALIVE_MS', 5000, 10, 5000),
     },
+    trustedProxies: trustedProxies(env.DRAVO_TRUSTED_PROXIES),
     uploadStallMs: whole(env, 'DRAVO_UPLOAD_STALL_MS', 15_000, 10, 600_000),
-    otpDaily: {
-      perNumberAddress: whole(env, 'DRAVO_RATE_OTP_NUMBER_ADDRESS_DAILY', 10, 1, 1_000_000),
-      perNumber: whole(env, 'DRAVO_RATE_OTP_NUMBER_DAILY', 30, 1, 1_000_000),
+    uploadPace: {
+      graceMs: whole(env, 'DRAVO_UPLOAD_GRACE_MS', 10_000, 0, 600_000),
+      windowMs: whole(env, 'DRAVO_UPLOAD_WINDOW_MS', 30_000, 30, 600_000),
+      minBytesPerSecond: whole(env, 'DRAVO_UPLOAD_MIN_RATE', 2048, 0, 1_000_000_000),
     },
+    otpDailyPerNumber: whole(env, 'DRAVO_RATE_OTP_NUMBER_DAILY', 30, 1, 1_000_000),
     limits: loadLimits(env),
   };
 }

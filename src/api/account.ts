@@ -1,4 +1,4 @@
-import type { UserEntry, UserRecord } from '@/core/types';
+import type { ReceivedUser, UserEntry, UserRecord } from '@/core/types';
 import { json, query, type ApiResult } from './client';
 import { fields, filledText, finiteNumber, isFields, nothing, text, type Fields } from './decode';
 
@@ -26,7 +26,7 @@ function decodeSetting(value: unknown): UserEntry['setting'] {
   return setting;
 }
 
-/** The user entry with its known members typed; every other member kept as it came. */
+/** The typed view of a user entry: its known members read by type, every other member as it came. */
 export function decodeUserEntry(value: unknown): UserEntry {
   const item: Fields = fields(value);
   const parentId = item.parent_id;
@@ -56,8 +56,7 @@ export function decodeUserEntry(value: unknown): UserEntry {
   };
 }
 
-/** The login or registration answer (or the record stored from one), kept whole as the user record. */
-export function decodeUserRecord(source: Fields): UserRecord {
+function decodeUserRecord(source: Fields): UserRecord {
   return {
     ...source,
     data: decodeUserEntry(source.data),
@@ -76,18 +75,34 @@ export type LoginBody = {
   device_token: string | undefined;
 };
 
-export const login = (body: LoginBody): Promise<ApiResult<UserRecord>> => json('login', body, decodeUserRecord);
+/** A login or registration answer, whole: the user record as received. */
+export const receivedUser = (envelope: Fields): ReceivedUser => envelope;
 
-export const logout = (deviceId: string, userId: string) =>
-  query(
-    'logout',
-    [
-      ['device_id', deviceId],
-      ['user_id', userId],
-    ],
-    nothing,
-  );
+export const login = (body: LoginBody): Promise<ApiResult<ReceivedUser>> => json('login', body, receivedUser);
 
-/** A stored user record, or nothing when what was stored is not one. */
-export const storedUserRecord = (value: unknown): UserRecord | undefined =>
-  isFields(value) ? decodeUserRecord(value) : undefined;
+/** The logout's query: the device, then the user. */
+export const logoutQuery = (deviceId: string, userId: string): [string, string][] => [
+  ['device_id', deviceId],
+  ['user_id', userId],
+];
+
+export const logout = (deviceId: string, userId: string) => query('logout', logoutQuery(deviceId, userId), nothing);
+
+/** A stored user record as it was stored, or nothing when what was stored is not one. */
+export const storedUserRecord = (value: unknown): ReceivedUser | undefined => (isFields(value) ? value : undefined);
+
+// One view per record, so a selector that reads it gives the same object until the record changes.
+const views = new WeakMap<ReceivedUser, UserRecord>();
+
+/** The typed view of a user record, read from the record as it came (which stays as it is). */
+export function userView(record: ReceivedUser): UserRecord;
+export function userView(record: ReceivedUser | undefined): UserRecord | undefined;
+export function userView(record: ReceivedUser | undefined): UserRecord | undefined {
+  if (record === undefined) return undefined;
+  let view = views.get(record);
+  if (view === undefined) {
+    view = decodeUserRecord(record);
+    views.set(record, view);
+  }
+  return view;
+}

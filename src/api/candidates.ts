@@ -120,3 +120,32 @@ export const decodeShortlisted = (item: Fields): ShortlistedCandidate => {
 /** The candidates the signed-in provider has shortlisted. */
 export const shortListedCandidates = (userId: string): Promise<ApiResult<ShortlistedCandidate[]>> =>
   query('shortListedCandidates', [['user_id', userId]], dataList(decodeShortlisted));
+
+/** One page of a job's applicants and how many applied in all. */
+export type ApplicantsPage = { records: CandidateRecord[]; total: number };
+
+/** Undefined unless the answer carries a list: a backend without the call answers something else. */
+export const decodeApplicants = (envelope: { data?: unknown; total?: unknown }): ApplicantsPage | undefined => {
+  if (!Array.isArray(envelope.data)) return undefined;
+  const records = candidateList(envelope);
+  const total = finiteNumber(envelope.total);
+  return { records, total: total === undefined ? records.length : Math.max(total, records.length) };
+};
+
+/** Who applied to the job, newest first, as the provider `userId` sees them. */
+export const jobApplicants = (
+  jobId: string,
+  userId: string,
+  skip: number,
+  limit: number,
+): Promise<ApiResult<ApplicantsPage | undefined>> =>
+  query(
+    'jobApplicants',
+    [
+      ['job_id', jobId],
+      ['user_id', userId],
+      ['skip', skip],
+      ['limit', limit],
+    ],
+    decodeApplicants,
+  );

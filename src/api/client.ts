@@ -63,14 +63,28 @@ export function readEnvelope(text: string): SendResult {
   return { ok: true, envelope: envelope as Envelope };
 }
 
-export async function send(key: EndpointKey, request: RequestForm): Promise<SendResult> {
+// Work that must reach the backend before any other request (a logout kept while offline).
+let ahead: Promise<void> | undefined;
+
+/** Runs the work before every request sent from now on; those wait until it has ended. */
+export function sendAhead(work: () => Promise<void>): Promise<void> {
+  const run = (ahead ?? Promise.resolve()).then(work).catch(() => undefined);
+  ahead = run;
+  void run.then(() => {
+    if (ahead === run) ahead = undefined;
+  });
+  return run;
+}
+
+async function transmit(
+  key: EndpointKey,
+  request: RequestForm,
+  authorization: string | undefined,
+): Promise<SendResult> {
   let text: string;
   try {
     // Building can throw too (a text with a lone surrogate cannot be encoded).
-    const built = buildRequest(key, request, {
-      baseUrl: appConfig.apiBaseUrl,
-      accessToken: sessionStore.get().accessToken,
-    });
+    const built = buildRequest(key, request, { baseUrl: appConfig.apiBaseUrl, accessToken: authorization });
     debugSink?.(`-> ${built.method} ${describeRequest(api[key], request)}`);
     const response = await fetch(built.url, { method: built.method, headers: built.headers, body: built.body });
     text = await response.text();
@@ -80,9 +94,22 @@ export async function send(key: EndpointKey, request: RequestForm): Promise<Send
   }
   const result = readEnvelope(text);
   debugSink?.(`<- ${api[key]} ${result.ok ? describeAnswer(key, result.envelope) : result.reason}`);
+  return result;
+}
+
+export async function send(key: EndpointKey, request: RequestForm): Promise<SendResult> {
+  if (ahead) await ahead;
+  const result = await transmit(key, request, sessionStore.get().accessToken);
   if (result.ok && result.envelope.status === SESSION_ENDED_STATUS && isSignedIn()) onSessionEnded?.();
   return result;
 }
+
+/**
+ * Sends a request kept from an earlier session with the `Authorization` it was
+ * made with; its answer says nothing about the session in use now.
+ */
+export const sendKept = (key: EndpointKey, request: RequestForm, authorization: string): Promise<SendResult> =>
+  transmit(key, request, authorization);
 
 /** The envelope's text for the user, or the empty text when it sent none. */
 export function envelopeMessage(envelope: Envelope): string {

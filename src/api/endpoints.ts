@@ -39,6 +39,8 @@ export const api = {
   notificationList: 'job/notification_list',
   notificationRead: 'users/notification_read',
   staticPage: 'common/static_page',
+  /** An addition of this backend's: who applied to a job; a backend without it leaves it out. */
+  jobApplicants: 'job/applicants',
 } as const;
 
 export type EndpointKey = keyof typeof api;

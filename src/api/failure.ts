@@ -1,7 +1,7 @@
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { platform } from '@/platform';
 
 /** The alert for a request that got no answer or no readable answer. */
 export function showGenericFailure(): void {
-  platform().showAlert({ title: englishOnly.common.genericFailure });
+  platform().showAlert({ title: appTexts.common.genericFailure });
 }

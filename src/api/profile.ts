@@ -1,10 +1,11 @@
-import type { UserEntry } from '@/core/types';
+import type { ReceivedEntry, UserEntry } from '@/core/types';
 import { decodeUserEntry } from './account';
 import { query, type ApiResult } from './client';
 import {
   fields,
   filledText,
   finiteNumber,
+  isFields,
   listOf,
   namedList,
   shownValue,
@@ -65,6 +66,8 @@ export type ProfileAnswer = {
   profile?: ProfileRecord;
   /** False when the answer carried no profile list at all. */
   listed: boolean;
+  /** The first profile's account as it came, every member kept: what a refreshed user record takes. */
+  receivedUser?: ReceivedEntry;
   /** Base addresses: resumes, profile images, ID proofs. */
   resume_path?: string;
   profileBase?: string;
@@ -120,9 +123,12 @@ export function decodeProfile(item: Fields): ProfileRecord {
 
 export function decodeProfileAnswer(envelope: Fields): ProfileAnswer {
   const listed = Array.isArray(envelope.data);
+  const first = listOf(envelope.data, (item) => item)[0];
+  const users = first?.user;
   return {
-    profile: listOf(envelope.data, decodeProfile)[0],
+    profile: first === undefined ? undefined : decodeProfile(first),
     listed,
+    receivedUser: Array.isArray(users) && isFields(users[0]) ? users[0] : undefined,
     resume_path: text(envelope.resume_path),
     profileBase: text(envelope.profile),
     idProofBase: text(envelope.id_proof),

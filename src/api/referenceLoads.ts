@@ -1,8 +1,10 @@
 import { referenceStore } from '@/core/state/reference';
 import { searchFormStore } from '@/core/state/searchForm';
 import type { CategoryEntry, CheckEntry, CityData, MiscellaneousData } from '@/core/types';
+import { checkOffline } from '@/core/state/connection';
 import type { ApiResult } from './client';
 import { showGenericFailure } from './failure';
+import { fetchKept } from './lastSeen';
 import {
   fetchCategories,
   fetchMiscellaneous,
@@ -26,21 +28,28 @@ export type MiscellaneousLoad = {
   salaryTypes: readonly CheckEntry[];
 };
 
-/** The payload of an accepted answer; an unreadable one raises the generic alert. */
-function accepted<T>(result: ApiResult<T | undefined>): T | undefined {
+/** The payload of an accepted answer; an unreadable one raises the generic alert, unless the device is offline. */
+async function accepted<T>(result: ApiResult<T | undefined>): Promise<T | undefined> {
   if (result.kind === 'ok') return result.data;
-  if (result.kind !== 'refused') showGenericFailure();
+  if (result.kind !== 'refused' && !(await checkOffline())) showGenericFailure();
   return undefined;
 }
+
+// Kept with the account's other answers, so the pickers still offer them offline.
+const REFERENCE_KEYS = {
+  states: 'reference/states',
+  categories: 'reference/categories',
+  miscellaneous: 'reference/miscellaneous',
+} as const;
 
 const unanswered = (result: ApiResult<unknown>) => result.kind !== 'ok' && result.kind !== 'refused';
 
 /** States and cities. Busy stays set on an answer: the calling sequence clears it. */
 async function loadStatesAndCities(setBusy: SetBusy, receive: (data: CityData) => void, role: LoadRole) {
   setBusy(true);
-  const result = await fetchStatesAndCities();
+  const result = await fetchKept(REFERENCE_KEYS.states, fetchStatesAndCities);
   if (unanswered(result)) setBusy(false);
-  const data = accepted(result);
+  const data = await accepted(result);
   if (data === undefined) return;
   if (role === 'cache') referenceStore.set({ cityData: data });
   receive(data);
@@ -49,9 +58,9 @@ async function loadStatesAndCities(setBusy: SetBusy, receive: (data: CityData) =
 /** Categories with their subcategories. Busy stays set on an answer. */
 async function loadCategories(setBusy: SetBusy, receive: (data: CategoryEntry[]) => void, role: LoadRole) {
   setBusy(true);
-  const result = await fetchCategories();
+  const result = await fetchKept(REFERENCE_KEYS.categories, fetchCategories);
   if (unanswered(result)) setBusy(false);
-  const data = accepted(result);
+  const data = await accepted(result);
   if (data === undefined) return;
   if (role === 'cache') referenceStore.set({ categoryData: data });
   receive(data);
@@ -64,9 +73,9 @@ async function loadCategories(setBusy: SetBusy, receive: (data: CategoryEntry[])
  */
 async function loadMiscellaneous(setBusy: SetBusy, receive: (loaded: MiscellaneousLoad) => void, role: LoadRole) {
   setBusy(true);
-  const result = await fetchMiscellaneous();
+  const result = await fetchKept(REFERENCE_KEYS.miscellaneous, fetchMiscellaneous);
   setBusy(false);
-  const data = accepted(result);
+  const data = await accepted(result);
   if (data === undefined) return;
   const jobTypes = jobTypeEntries(data);
   const salaryTypes = salaryTypeEntries(data);

@@ -1,5 +1,6 @@
 import type { Presenter } from '@/core/presenter';
-import { translate } from '@/core/strings/translate';
+import { checkOffline } from '@/core/state/connection';
+import { appTexts } from '@/core/strings/texts';
 import { showGenericFailure } from './failure';
 import type { ApiResult } from './client';
 
@@ -18,6 +19,11 @@ export type CallOptions = {
   toastMs?: number;
   /** False leaves the Loader alone (calls made while another call holds it). */
   busy?: boolean;
+  /**
+   * Offline, a failure shows nothing: a load that fills no screen body (a
+   * picker's list, a count). No control sends it, so a kept answer shown does not hold it back.
+   */
+  quietOffline?: boolean;
 };
 
 export const MESSAGE_TOAST_MS = 5000;
@@ -43,14 +49,14 @@ export function runCall<T>(
   call: () => Promise<ApiResult<T>>,
   options: CallOptions = {},
 ): Promise<ApiResult<T>> {
-  if (whileKept(presenter)) return Promise.resolve({ kind: 'no-response' });
+  if (!options.quietOffline && whileKept(presenter)) return Promise.resolve({ kind: 'no-response' });
   return sendAndShow(presenter, call, options);
 }
 
 /** True, with the offline toast, while the screen shows a kept answer: the control it guards does nothing. */
 export function whileKept(presenter: Presenter): boolean {
   if (presenter.kept?.savedAt() === undefined) return false;
-  presenter.showToast(translate('offlineTryAgain'), OFFLINE_TOAST_MS);
+  presenter.showToast(appTexts.offline.tryAgain, OFFLINE_TOAST_MS);
   return true;
 }
 
@@ -64,6 +70,7 @@ export async function sendAndShow<T>(
     refused = 'message',
     toastMs = MESSAGE_TOAST_MS,
     busy = true,
+    quietOffline = false,
   }: CallOptions = {},
 ): Promise<ApiResult<T>> {
   if (busy) presenter.setBusy(true);
@@ -74,7 +81,7 @@ export async function sendAndShow<T>(
   } else if (result.kind === 'refused') {
     if (refused === 'message') toast(presenter, result.message, toastMs);
     else if (refused !== 'silent') toast(presenter, refused.toast, toastMs);
-  } else {
+  } else if (!(quietOffline && (await checkOffline()))) {
     showUnanswered(presenter, unanswered, toastMs);
   }
   return result;

@@ -1,10 +1,9 @@
-import type { UserEntry } from '@/core/types';
-import { decodeUserEntry } from './account';
+import type { ReceivedEntry } from '@/core/types';
 import { query, type ApiResult } from './client';
 import { dataList, nothing } from './decode';
 
-/** The accounts registered under the user, each kept whole: a switch makes one the signed-in entry. */
-export const childUsers = (userId: string): Promise<ApiResult<UserEntry[]>> =>
+/** The accounts registered under the user, each as it came: a switch makes one the signed-in entry, whole. */
+export const childUsers = (userId: string): Promise<ApiResult<ReceivedEntry[]>> =>
   query(
     'childUsers',
     [
@@ -12,7 +11,7 @@ export const childUsers = (userId: string): Promise<ApiResult<UserEntry[]>> =>
       ['skip', 0],
       ['limit', 10],
     ],
-    dataList(decodeUserEntry),
+    dataList((entry) => entry),
   );
 
 /** `mobileSetting` 0 hides the user's number from others, 1 shows it. */

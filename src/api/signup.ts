@@ -1,5 +1,5 @@
-import type { UserRecord } from '@/core/types';
-import { decodeUserRecord } from './account';
+import type { ReceivedUser } from '@/core/types';
+import { receivedUser } from './account';
 import { json, multipart, type ApiResult } from './client';
 import { nothing } from './decode';
 import type { MultipartPart, PickedFile } from './request';
@@ -56,8 +56,8 @@ export function providerRegistrationBody(details: AccountDetails): Record<string
   return body;
 }
 
-export const registerProvider = (details: AccountDetails): Promise<ApiResult<UserRecord>> =>
-  json('register', providerRegistrationBody(details), decodeUserRecord);
+export const registerProvider = (details: AccountDetails): Promise<ApiResult<ReceivedUser>> =>
+  json('register', providerRegistrationBody(details), receivedUser);
 
 /** A seeker's first work profile. */
 export type WorkProfile = {
@@ -110,8 +110,8 @@ export function seekerRegistrationParts(details: AccountDetails, profile: WorkPr
   return [...parts, ...workProfileTail(profile)];
 }
 
-export const registerSeeker = (details: AccountDetails, profile: WorkProfile): Promise<ApiResult<UserRecord>> =>
-  multipart('register', seekerRegistrationParts(details, profile), decodeUserRecord);
+export const registerSeeker = (details: AccountDetails, profile: WorkProfile): Promise<ApiResult<ReceivedUser>> =>
+  multipart('register', seekerRegistrationParts(details, profile), receivedUser);
 
 /** The profile update that gives an existing account its seeker profile. */
 export function seekerProfileParts(userId: string, profile: WorkProfile): MultipartPart[] {

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { platform } from '@/platform';
 import { useHistorySync } from '@/navigation/history';
 import { navigationRef } from '@/navigation/navigation';
+import { OwedUpdateDialog } from '@/screens/onboarding/UpdateDialog';
 import { documentTitle } from './documentTitle';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
@@ -24,6 +25,7 @@ export function App() {
               <RootNavigator />
             </NavigationContainer>
           </ErrorBoundary>
+          <OwedUpdateDialog />
           <Overlay />
         </AppFrame>
       </SafeAreaProvider>

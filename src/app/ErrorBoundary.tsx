@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { platform } from '@/platform';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -19,7 +19,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const { appCrashed, restart } = englishOnly.common;
+    const { appCrashed, restart } = appTexts.common;
     return (
       <View style={styles.screen} testID="app-error">
         <AppText variant="body" center style={styles.text}>

@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useDrawerOpen } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors } from '@/theme';
@@ -54,7 +54,7 @@ function SideDrawer() {
         headerShown: false,
         drawerType: 'slide',
         drawerStyle: { width: 350, backgroundColor: colors.brand },
-        overlayAccessibilityLabel: englishOnly.common.closeMenu,
+        overlayAccessibilityLabel: appTexts.common.closeMenu,
       }}
     >
       <DrawerNavigator.Screen name="Stack" component={DrawerStackScreens} />

@@ -1,6 +1,6 @@
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 
-const names = englishOnly.accessibility;
+const names = appTexts.accessibility;
 
 function isUntitled(route: string): route is keyof typeof names.untitled {
   return route in names.untitled;

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { loadLocale } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
+import { loadLocale } from '@/core/strings/locale';
 import { navigatorFrom } from '@/navigation/navigation';
 import type { DrawerRoute, DrawerStackParamList } from '@/navigation/routeParams';
 import { installPlatform, type PlatformName } from '@/platform';
@@ -688,6 +688,11 @@ describe.each<PlatformName>(['android', 'web'])('in Hindi on %s', (name) => {
     backend.on('users/getProfile', profileAnswer([myProfile]));
     backend.on('job/myjobs', okAnswer([listedJob('j1'), { ...listedJob('j2'), company: 'off', company_data: [] }]));
     backend.on('job/details', okAnswer([postedJob]));
+    backend.on('job/applicants', (request) => {
+      const skip = Number(request.query.find(([name]) => name === 'skip')?.[1]);
+      const all = Array.from({ length: 12 }, (_, at) => candidate(at + 1));
+      return { envelope: { status: 200, message: '', data: all.slice(skip, skip + 10), total: all.length } };
+    });
     backend.on('job/job_status', said('नौकरी निष्क्रिय हो गई'));
     backend.on('job/delete_job', said(''));
     backend.on('job/editJob', refused('बदलाव सेव नहीं हुए'));
@@ -731,7 +736,7 @@ describe.each<PlatformName>(['android', 'web'])('in Hindi on %s', (name) => {
     scan('PastCreatedJobs: delete', 'alert');
     await press('नहीं');
     await open('CreatedJobDetail', { id: 'j1', fromScreen: 'MyCreatedJobs' });
-    scan('CreatedJobDetail', 'screen-CreatedJobDetail');
+    scan('CreatedJobDetail', 'screen-CreatedJobDetail', 'created-job-applicants-see-all', 'candidate-card-p1');
     fireEvent(screen.getByTestId('created-job-switch'), 'valueChange', false);
     await advance(0);
     scan('CreatedJobDetail: status', 'alert');
@@ -741,6 +746,8 @@ describe.each<PlatformName>(['android', 'web'])('in Hindi on %s', (name) => {
     await pressId('job-form-submit');
     scan('EditJobs: refused', 'toast');
     await advance(6000);
+    await open('JobApplicants', { id: 'j1' });
+    scan('JobApplicants', 'screen-JobApplicants', 'candidate-card-p1');
     expect(englishFound()).toEqual({});
   });
 });
@@ -760,7 +767,7 @@ describe('in Hindi, parts no screen opens', () => {
 
   it('the review dialog, its missing rating included', async () => {
     render(
-      <ReviewDialog visible title={englishOnly.jobDetail.reviewTitle} onClose={() => {}} onSubmit={async () => true} />,
+      <ReviewDialog visible title={appTexts.jobDetail.reviewTitle} onClose={() => {}} onSubmit={async () => true} />,
     );
     scan('review dialog', 'review-dialog');
     await pressId('review-submit');

@@ -5,7 +5,7 @@ import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import type { FakeBackend } from '@/testing/fakeBackend';
 import { startApp, type RunningApp } from '@/testing/harness';
 import { answerReferenceLists } from '@/testing/referenceLists';
-import { advance, okAnswer, startAsGuest } from '@/testing/screenTools';
+import { advance, logOutFromDrawer, okAnswer, startAsGuest } from '@/testing/screenTools';
 import { TOAST_FADE_MS } from '@/ui/Toast';
 
 let backend: FakeBackend;
@@ -89,7 +89,9 @@ async function back() {
 
 const alertShown = () => screen.queryByText('Something went wrong, please try again.') !== null;
 const savedAt = (route: string) => within(screen.getByTestId(`screen-${route}`)).queryByTestId('offline-saved-at');
+const notSaved = (route: string) => within(screen.getByTestId(`screen-${route}`)).queryByTestId('offline-not-saved');
 const OFFLINE_TOAST = 'You are offline. Try again when you are connected.';
+const NOT_SAVED = 'You are offline. This page has not been saved yet; it will load when you are connected.';
 
 describe('the offline band', () => {
   it('shows while the device has no connection, blocks no request, and goes when it returns', async () => {
@@ -133,17 +135,19 @@ describe('answers kept for reading offline', () => {
     expect(alertShown()).toBe(false);
   });
 
-  it('shows the generic alert for what was never seen, and when the backend fails while connected', async () => {
+  it('says a page never seen was not saved, and shows the generic alert when the backend fails while connected', async () => {
     const app = await boot();
     backend.on('users/applyjob', { noAnswer: true });
     await open('AppliedJobs');
     // Connected: a failure is the backend's, not the device's.
     expect(alertShown()).toBe(true);
+    expect(notSaved('AppliedJobs')).toBeNull();
     fireEvent.press(screen.getByTestId('alert-button-OK'));
     await back();
     await goOffline(app);
     await openDetail('j9');
-    expect(alertShown()).toBe(true);
+    expect(alertShown()).toBe(false);
+    expect(notSaved('JobDetail')).toHaveTextContent(NOT_SAVED);
     expect(savedAt('JobDetail')).toBeNull();
   });
 
@@ -160,7 +164,7 @@ describe('answers kept for reading offline', () => {
     await openDetail('j1');
     expect(screen.getByTestId('screen-JobDetail')).toBeTruthy();
     expect(screen.queryByTestId('job-detail-title')).toBeNull();
-    expect(alertShown()).toBe(true);
+    expect(notSaved('JobDetail')).toHaveTextContent(NOT_SAVED);
   });
 
   it('sends nothing from a kept answer but "Call", and toasts why for 3000 ms', async () => {
@@ -232,9 +236,8 @@ describe('a listing and My profile, offline', () => {
     await back();
     await goOffline(app);
     await search('s2');
-    expect(alertShown()).toBe(true);
+    expect(notSaved('JobListing')).toHaveTextContent(NOT_SAVED);
     expect(within(screen.getByTestId('screen-JobListing')).queryByTestId('job-card-j1')).toBeNull();
-    fireEvent.press(screen.getByTestId('alert-button-OK'));
     await back();
     await search('s1');
     const listing = within(screen.getByTestId('screen-JobListing'));
@@ -279,7 +282,7 @@ describe('whose answers are kept', () => {
     await goOffline(app);
     await open('AppliedJobs');
     expect(screen.queryByTestId('job-card-a1')).toBeNull();
-    expect(alertShown()).toBe(true);
+    expect(notSaved('AppliedJobs')).toHaveTextContent(NOT_SAVED);
   });
 
   it('keeps nothing for a guest', async () => {
@@ -295,12 +298,7 @@ describe('whose answers are kept', () => {
     await open('AppliedJobs');
     await back();
     expect(await keptInStore()).toBe(true);
-    act(() => navigatorFrom('JobSearch').toggleDrawer());
-    await advance(0);
-    fireEvent.press(within(screen.getByTestId('drawer-menu')).getByRole('button', { name: 'Logout' }));
-    await advance(0);
-    fireEvent.press(screen.getByTestId('alert-button-OK'));
-    await advance(0);
+    await logOutFromDrawer();
     expect(await keptInStore()).toBe(false);
   });
 

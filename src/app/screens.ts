@@ -30,6 +30,7 @@ export { StartPage } from '@/screens/onboarding/StartPage';
 export { CreateJobs } from '@/screens/posting/CreateJobs';
 export { CreatedJobDetail } from '@/screens/posting/CreatedJobDetail';
 export { EditJobs } from '@/screens/posting/EditJobs';
+export { JobApplicants } from '@/screens/posting/JobApplicants';
 export { PastCreatedJobs } from '@/screens/posting/PastCreatedJobs';
 export { AddEmploymentDetail } from '@/screens/profile/AddEmploymentDetail';
 export { AddOtherDetail } from '@/screens/profile/AddOtherDetail';

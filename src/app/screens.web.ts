@@ -122,6 +122,10 @@ export const CreatedJobDetail = onDemand(
   () => import('@/screens/posting/CreatedJobDetail'),
   (module) => module.CreatedJobDetail,
 );
+export const JobApplicants = onDemand(
+  () => import('@/screens/posting/JobApplicants'),
+  (module) => module.JobApplicants,
+);
 export const EditJobs = onDemand(
   () => import('@/screens/posting/EditJobs'),
   (module) => module.EditJobs,

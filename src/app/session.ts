@@ -1,5 +1,5 @@
 import { signOut } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { navigatorFrom } from '@/navigation/navigation';
 import { platform } from '@/platform';
 
@@ -7,7 +7,7 @@ import { platform } from '@/platform';
 export async function endSession(): Promise<void> {
   // Memory is cleared before the alert shows; the store follows.
   const signedOut = signOut();
-  platform().showAlert({ title: englishOnly.common.sessionEnded });
+  platform().showAlert({ title: appTexts.common.sessionEnded });
   await signedOut;
   navigatorFrom('Splash').reset(0, ['Landing']);
 }

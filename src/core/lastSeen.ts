@@ -8,6 +8,16 @@ export type KeptAnswer = { key: string; savedAt: number; data: unknown };
 
 export type Shelf = { owner: string; mobile: string | undefined; answers: KeptAnswer[] };
 
+/**
+ * The shape of what is stored. Raise it whenever a kept answer's decoded
+ * record changes shape: a shelf written by another build is dropped whole,
+ * so a screen never reads data of an older shape.
+ */
+export const SHELF_VERSION = 1;
+
+/** The shelf as it is stored: its version beside it. */
+export type StoredShelf = Shelf & { version: number };
+
 export type ShelfOwner = { id: string; mobile: string | undefined };
 
 /** About 500 KiB of stored text. */
@@ -19,8 +29,12 @@ const DETAIL_LIFE_MS = 7 * 24 * 60 * 60 * 1000;
 /** The key of a job detail, kept for a week after it was opened. */
 export const jobDetailKey = (jobId: string) => `${DETAIL_PREFIX}${jobId}`;
 
+// A saved time that is not a real moment up to now (NaN, Infinity, a clock set back or a bent
+// store) would never expire and would count as the newest: such an answer is dropped.
 const expired = (answer: KeptAnswer, now: number) =>
-  answer.key.startsWith(DETAIL_PREFIX) && now - answer.savedAt > DETAIL_LIFE_MS;
+  !Number.isFinite(answer.savedAt) ||
+  answer.savedAt > now ||
+  (answer.key.startsWith(DETAIL_PREFIX) && now - answer.savedAt > DETAIL_LIFE_MS);
 
 const sizeOf = (answer: KeptAnswer) => JSON.stringify(answer).length;
 
@@ -34,7 +48,10 @@ export function fitted(answers: readonly KeptAnswer[], now: number, cap: number 
   return live.slice(first);
 }
 
-/** The shelf with this answer in place of the key's last one; another owner's shelf is replaced, not added to. */
+/**
+ * The shelf with this answer in place of the key's last one; another owner's shelf is replaced, not added to.
+ * An answer bigger than the whole shelf is not kept and leaves the others as they were.
+ */
 export function shelfWith(
   shelf: Shelf | undefined,
   owner: ShelfOwner,
@@ -42,8 +59,8 @@ export function shelfWith(
   cap: number = SHELF_CAP,
 ): Shelf {
   const mine = shelf !== undefined && shelf.owner === owner.id ? shelf.answers : [];
-  const answers = fitted([...mine.filter((kept) => kept.key !== answer.key), answer], answer.savedAt, cap);
-  return { owner: owner.id, mobile: owner.mobile, answers };
+  const others = sizeOf(answer) > cap ? mine : [...mine.filter((kept) => kept.key !== answer.key), answer];
+  return { owner: owner.id, mobile: owner.mobile, answers: fitted(others, answer.savedAt, cap) };
 }
 
 /** The owner's kept answer for the key, unless it has expired. */
@@ -53,10 +70,17 @@ export function answerIn(shelf: Shelf | undefined, ownerId: string, key: string,
   return answer === undefined || expired(answer, now) ? undefined : answer;
 }
 
-/** A stored shelf as it reads back; anything malformed counts as none. */
-export function readShelf(value: unknown): Shelf | undefined {
+/** What the store holds for the shelf. */
+export const storedShelf = (shelf: Shelf): StoredShelf => ({ version: SHELF_VERSION, ...shelf });
+
+/**
+ * A stored shelf as it reads back at `now`: anything malformed, or of another
+ * version, counts as none; an answer that is malformed or expired is dropped.
+ */
+export function readShelf(value: unknown, now: number): Shelf | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { owner, mobile, answers } = value as Record<string, unknown>;
+  const { version, owner, mobile, answers } = value as Record<string, unknown>;
+  if (version !== SHELF_VERSION) return undefined;
   if (typeof owner !== 'string' || owner === '' || !Array.isArray(answers)) return undefined;
   const valid = answers.filter(
     (answer: unknown): answer is KeptAnswer =>
@@ -64,7 +88,8 @@ export function readShelf(value: unknown): Shelf | undefined {
       answer !== null &&
       typeof (answer as KeptAnswer).key === 'string' &&
       typeof (answer as KeptAnswer).savedAt === 'number' &&
-      'data' in answer,
+      'data' in answer &&
+      !expired(answer as KeptAnswer, now),
   );
   return { owner, mobile: typeof mobile === 'string' ? mobile : undefined, answers: valid };
 }
@@ -76,7 +101,13 @@ const memory = createStore<{ shelf?: Shelf; read: boolean }>(() => ({ read: fals
 let queue: Promise<unknown> = Promise.resolve();
 function inTurn<T>(work: (shelf: Shelf | undefined) => Promise<T>): Promise<T> {
   const next = queue.then(async () => {
-    if (!memory.get().read) memory.set({ shelf: readShelf(await getData('dravoLastSeen')), read: true });
+    if (!memory.get().read) {
+      const stored = await getData('dravoLastSeen');
+      const shelf = readShelf(stored, Date.now());
+      // A shelf this build cannot read (another version, a bent store) goes from the device too.
+      if (stored !== undefined && shelf === undefined) await removeData('dravoLastSeen');
+      memory.set({ shelf, read: true });
+    }
     return work(memory.get().shelf);
   });
   queue = next.catch(() => undefined);
@@ -88,7 +119,7 @@ export function keepAnswer(owner: ShelfOwner, key: string, data: unknown, now: n
   return inTurn(async (shelf) => {
     const next = shelfWith(shelf, owner, { key, savedAt: now, data });
     memory.set({ shelf: next });
-    await setData('dravoLastSeen', next);
+    await setData('dravoLastSeen', storedShelf(next));
   });
 }
 

@@ -8,12 +8,15 @@ export type ShowToast = (text: string, durationMs: number, followUp?: () => void
  */
 export type Presenter = { setBusy: (busy: boolean) => void; showToast: ShowToast; kept?: KeptMark };
 
+/** What a screen's load shows: a fresh answer, an answer kept from before (its saved time), or nothing kept. */
+export type LoadShown = undefined | number | 'notSaved';
+
 /**
- * A screen that shows an answer kept from before, since the device is
- * offline: when it was saved, and the load that runs again once connected.
+ * A screen that shows an answer kept from before, or says it has none, since
+ * the device is offline: when it was saved, and the load that runs again once connected.
  */
 export type KeptMark = {
-  /** When the answer shown was saved; undefined while the screen shows a fresh one. */
+  /** When the answer shown was saved; undefined while the screen shows a fresh one or none. */
   savedAt(): number | undefined;
-  show(savedAt: number | undefined, again?: () => void): void;
+  show(shown: LoadShown, again?: () => void): void;
 };

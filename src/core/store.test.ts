@@ -84,6 +84,14 @@ describe('access tokens at rest', () => {
     await expect(getData('userData')).resolves.toBeUndefined();
   });
 
+  it('keeps a token that is no text in the record, as it came', async () => {
+    await setData('userData', record);
+    const untokened = { ...record, token: null };
+    await setData('userData', untokened);
+    expect(double.secrets.size).toBe(0);
+    await expect(getData('userData')).resolves.toEqual(untokened);
+  });
+
   it('keeps everything in the ordinary store on the web', async () => {
     installPlatform(createTestPlatform({ name: 'web' }));
     await setData('userData', record);

@@ -10,12 +10,16 @@ export type StoreKey =
   | 'isStartPageLoad'
   | 'isSkipLogin'
   // The answers kept for reading offline (`lastSeen.ts`).
-  | 'dravoLastSeen';
+  | 'dravoLastSeen'
+  // Logouts made offline, owed to the backend (`state/keptLogout.ts`).
+  | 'dravoKeptLogout';
 
 // Access tokens are secrets: where the platform has a keychain, the
-// `accessToken` key and the user record's `token` member live there, and the
-// helpers split them off and join them back so callers never notice.
+// `accessToken` key, a kept logout (it carries one) and the user record's
+// `token` member live there, and the helpers split them off and join them
+// back so callers never notice.
 const USER_TOKEN_SECRET = 'userData.token';
+const SECRET_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['accessToken', 'dravoKeptLogout']);
 
 function secrets() {
   return platform().secretStore;
@@ -23,7 +27,7 @@ function secrets() {
 
 async function writeText(key: StoreKey, text: string): Promise<void> {
   const secretStore = secrets();
-  if (secretStore && key === 'accessToken') {
+  if (secretStore && SECRET_KEYS.has(key)) {
     await secretStore.set(key, text);
     await AsyncStorage.removeItem(key);
     return;
@@ -33,7 +37,7 @@ async function writeText(key: StoreKey, text: string): Promise<void> {
 
 async function readText(key: StoreKey): Promise<string | null> {
   const secretStore = secrets();
-  if (secretStore && key === 'accessToken') return secretStore.get(key);
+  if (secretStore && SECRET_KEYS.has(key)) return secretStore.get(key);
   return AsyncStorage.getItem(key);
 }
 
@@ -44,10 +48,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export async function setData(key: StoreKey, value: unknown): Promise<boolean> {
   try {
     const secretStore = secrets();
-    if (secretStore && key === 'userData' && isRecord(value) && 'token' in value) {
+    // Only a text token is a secret; any other value stays in the record as it came.
+    if (secretStore && key === 'userData' && isRecord(value) && typeof value.token === 'string') {
       const { token, ...rest } = value;
-      if (typeof token === 'string') await secretStore.set(USER_TOKEN_SECRET, token);
-      else await secretStore.remove(USER_TOKEN_SECRET);
+      await secretStore.set(USER_TOKEN_SECRET, token);
       await AsyncStorage.setItem(key, JSON.stringify(rest));
       return true;
     }
@@ -101,7 +105,7 @@ export async function getValue(key: StoreKey): Promise<string | undefined | fals
 export async function removeData(key: StoreKey): Promise<undefined | false> {
   try {
     const secretStore = secrets();
-    if (secretStore && key === 'accessToken') await secretStore.remove(key);
+    if (secretStore && SECRET_KEYS.has(key)) await secretStore.remove(key);
     if (secretStore && key === 'userData') await secretStore.remove(USER_TOKEN_SECRET);
     await AsyncStorage.removeItem(key);
     return undefined;

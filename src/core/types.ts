@@ -16,7 +16,16 @@ export type UserEntry = {
   [member: string]: unknown;
 };
 
-/** The login or registration answer, kept whole: stored as it came, read through its known members. */
+/**
+ * The login or registration answer as it came, every member kept: what the
+ * session holds and stores. The app reads it through its typed view.
+ */
+export type ReceivedUser = Readonly<Record<string, unknown>>;
+
+/** A user entry as it came (a child account, the main account's `parent_data`): every member kept. */
+export type ReceivedEntry = Readonly<Record<string, unknown>>;
+
+/** The typed view of a received user record: its known members, read so that odd values never reach a screen. */
 export type UserRecord = {
   status?: unknown;
   message?: unknown;
@@ -67,4 +76,5 @@ export type FromValue =
   /** A guest who followed a link to one of these screens: login opens it. */
   | 'JobDetail'
   | 'JobOwnerDetail'
-  | 'OtherUserProfile';
+  | 'OtherUserProfile'
+  | 'JobApplicants';

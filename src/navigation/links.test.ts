@@ -9,6 +9,7 @@ describe('addresses of screens', () => {
     ['OtherUserProfile', { id: 'u3', isFromSeeker: false, fromScreen: 'CandidateListing' }, '/candidate/u3'],
     ['AllJobListing', undefined, '/jobs'],
     ['AllCandidateListing', undefined, '/candidates'],
+    ['JobApplicants', { id: 'j 1/2' }, '/my-jobs/j%201%2F2/applicants'],
     ['StaticPage', { type: 'Privacy Policy', name: 'गोपनीयता नीति' }, '/page/privacy-policy'],
     ['StaticPage', { type: 'Terms & Condition', name: 'Terms & Conditions' }, '/page/terms-conditions'],
   ])('%s %j lives at %s', (route, params, path) => {
@@ -53,6 +54,7 @@ describe('addresses of screens', () => {
     ['JobDetail', { id: 42 }],
     ['JobOwnerDetail', undefined],
     ['OtherUserProfile', { id: null }],
+    ['JobApplicants', { id: '' }],
   ])('%s without a usable id %j has none either', (route, params) => {
     expect(pathFor(route, params)).toBeUndefined();
   });
@@ -67,6 +69,8 @@ describe('the screen an address opens', () => {
     ['/candidate/u3', { route: 'OtherUserProfile', params: { id: 'u3', isFromSeeker: false } }],
     ['/jobs', { route: 'AllJobListing', params: undefined }],
     ['/candidates', { route: 'AllCandidateListing', params: undefined }],
+    ['/my-jobs/j1/applicants', { route: 'JobApplicants', params: { id: 'j1' } }],
+    ['/my-jobs/j1/applicants/', { route: 'JobApplicants', params: { id: 'j1' } }],
     ['/page/privacy-policy', { route: 'StaticPage', params: { type: 'Privacy Policy', name: 'Privacy Policy' } }],
     [
       '/page/terms-conditions',
@@ -89,6 +93,11 @@ describe('the screen an address opens', () => {
     '/job/%E0%A4',
     '/privacy-policy.html',
     '/provider',
+    '/my-jobs/j1',
+    '/my-jobs//applicants',
+    '/my-jobs/j1/applicants/more',
+    '/job/j1/applicants',
+    '/my-jobs/%E0%A4/applicants',
   ])('%p opens no screen of its own', (path) => {
     expect(linkForPath(path)).toBeUndefined();
   });
@@ -107,6 +116,7 @@ describe('the address the page was opened at', () => {
     ['/job/j1', 'JobDetail'],
     ['/provider/p9', 'JobOwnerDetail'],
     ['/candidate/u3', 'OtherUserProfile'],
+    ['/my-jobs/j1/applicants', 'JobApplicants'],
   ])('%s asks a guest to log in and holds the link for the login', (path, from) => {
     setStartPath(path);
     expect(takeStartLink()).toEqual({ kind: 'askLogin', from });

@@ -1,15 +1,21 @@
 import { isSignedIn } from '@/core/state/session';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import type { DrawerStackParamList } from './routeParams';
 
 /** The screens a web address can name; every other screen lives at the app's root address. */
 export type LinkedRoute =
-  'JobDetail' | 'JobOwnerDetail' | 'OtherUserProfile' | 'AllJobListing' | 'AllCandidateListing' | 'StaticPage';
+  | 'JobDetail'
+  | 'JobOwnerDetail'
+  | 'OtherUserProfile'
+  | 'AllJobListing'
+  | 'AllCandidateListing'
+  | 'StaticPage'
+  | 'JobApplicants';
 
 export type LinkTarget = { [R in LinkedRoute]: { route: R; params: DrawerStackParamList[R] } }[LinkedRoute];
 
 /** Screens a guest may not open: their link meets a guest with the Login required prompt. */
-export type SignedInLink = Extract<LinkedRoute, 'JobDetail' | 'JobOwnerDetail' | 'OtherUserProfile'>;
+export type SignedInLink = Extract<LinkedRoute, 'JobDetail' | 'JobOwnerDetail' | 'OtherUserProfile' | 'JobApplicants'>;
 
 const STATIC_PAGES = [
   { slug: 'privacy-policy', type: 'Privacy Policy', title: 'privacyPolicy' },
@@ -33,6 +39,8 @@ export function pathFor(route: string, params: unknown): string | undefined {
       return id('jobOwnerId') && `/provider/${id('jobOwnerId')}`;
     case 'OtherUserProfile':
       return id('id') && `/candidate/${id('id')}`;
+    case 'JobApplicants':
+      return id('id') && `/my-jobs/${id('id')}/applicants`;
     case 'AllJobListing':
       return '/jobs';
     case 'AllCandidateListing':
@@ -58,8 +66,12 @@ function decoded(part: string | undefined): string | undefined {
 /** The screen an address path names, or undefined for the root and any unknown path. */
 export function linkForPath(path: string): LinkTarget | undefined {
   const parts = path.replace(/\/+$/, '').split('/').slice(1);
-  const [first, second, ...rest] = parts;
-  if (rest.length > 0) return undefined;
+  const [first, second, third, ...rest] = parts;
+  if (first === 'my-jobs' && third === 'applicants' && rest.length === 0) {
+    const job = decoded(second);
+    return job === undefined ? undefined : { route: 'JobApplicants', params: { id: job } };
+  }
+  if (third !== undefined) return undefined;
   const id = decoded(second);
   if (second === undefined) {
     if (first === 'jobs') return { route: 'AllJobListing', params: undefined };
@@ -72,12 +84,15 @@ export function linkForPath(path: string): LinkTarget | undefined {
   if (first === 'candidate') return { route: 'OtherUserProfile', params: { id, isFromSeeker: false } };
   const page = first === 'page' ? STATIC_PAGES.find((entry) => entry.slug === id) : undefined;
   // The header's title follows the language of the process that opens the page.
-  if (page) return { route: 'StaticPage', params: { type: page.type, name: translate(page.title) } };
+  if (page) return { route: 'StaticPage', params: { type: page.type, name: appTexts.keyed[page.title] } };
   return undefined;
 }
 
 export const needsSignIn = (link: LinkTarget): link is Extract<LinkTarget, { route: SignedInLink }> =>
-  link.route === 'JobDetail' || link.route === 'JobOwnerDetail' || link.route === 'OtherUserProfile';
+  link.route === 'JobDetail' ||
+  link.route === 'JobOwnerDetail' ||
+  link.route === 'OtherUserProfile' ||
+  link.route === 'JobApplicants';
 
 // The address the page was opened at waits for start-up; a login asked for by its prompt holds it.
 let startLink: (() => LinkTarget | undefined) | undefined;

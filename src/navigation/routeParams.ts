@@ -60,6 +60,8 @@ export type DrawerStackParamList = {
   AppliedJobs: undefined;
   PastCreatedJobs: { needToReload?: boolean } | undefined;
   CreatedJobDetail: { id: string; fromScreen: 'MyCreatedJobs' };
+  /** The job's `_id`: everyone who applied to it. */
+  JobApplicants: { id: string };
   Filters: undefined;
   ShortlistedCandidates: undefined;
   /** A document's base address and file name; without them the route says there is none. */
@@ -121,6 +123,7 @@ export const DRAWER_ROUTES = [
   'AppliedJobs',
   'PastCreatedJobs',
   'CreatedJobDetail',
+  'JobApplicants',
   'Filters',
   'ShortlistedCandidates',
   'ViewDocument',

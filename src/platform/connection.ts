@@ -41,5 +41,10 @@ export function netInfoConnection(alsoOn?: (recheck: () => void) => void): Conne
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    async check() {
+      configureOnce();
+      take(await NetInfo.refresh());
+      return offline;
+    },
   };
 }

@@ -1,6 +1,6 @@
 import { useId, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { colors, fontSize, radius } from '@/theme';
 import { escapeCloses } from './keys';
 import type { AlertButton, AlertRequest } from './types';
@@ -28,7 +28,7 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const defaultButtons = (): AlertButton[] => [{ text: englishOnly.common.ok }];
+const defaultButtons = (): AlertButton[] => [{ text: appTexts.common.ok }];
 
 /**
  * What Escape (or the back button) does: the alert's cancel button, else its

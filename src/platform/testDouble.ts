@@ -70,8 +70,8 @@ function memorySecretStore(secrets: Map<string, string>): SecretStore {
   };
 }
 
-function switchableConnection() {
-  let offline = false;
+function switchableConnection(startsOffline: boolean) {
+  let offline = startsOffline;
   const listeners = new Set<(offline: boolean) => void>();
   return {
     watch: {
@@ -80,6 +80,7 @@ function switchableConnection() {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },
+      check: async () => offline,
     },
     set(next: boolean) {
       if (next === offline) return;
@@ -90,14 +91,15 @@ function switchableConnection() {
 }
 
 export function createTestPlatform(
-  options: { name?: PlatformName; deviceId?: string; openedAt?: string } = {},
+  options: { name?: PlatformName; deviceId?: string; openedAt?: string; offline?: boolean } = {},
 ): TestPlatform {
   const name = options.name ?? 'android';
   const browserHistory = name === 'web' ? fakeBrowserHistory(options.openedAt) : null;
   const secrets = new Map<string, string>();
   clearInAppAlerts();
   const pages = new Map<string, ShownPage>();
-  const connection = switchableConnection();
+  // A device may start without a connection: the app then starts offline.
+  const connection = switchableConnection(options.offline ?? false);
   const views = doubleViews({
     name,
     openUrl: (url) => double.openUrl(url),

@@ -176,6 +176,8 @@ export type ConnectionWatch = {
   offline(): boolean;
   /** Called with each change; starts watching on first use. */
   onChange(listener: (offline: boolean) => void): () => void;
+  /** Asks the device afresh (the last reading may predate the first one); resolves to whether it is offline. */
+  check(): Promise<boolean>;
 };
 
 export type PlatformServices = {

@@ -20,6 +20,8 @@ type Responder = (request: RecordedRequest) => Answer | Promise<Answer>;
 
 export type FakeBackend = {
   requests: RecordedRequest[];
+  /** While true, every request is recorded and gets no answer, as when the device has no connection. */
+  unreachable: boolean;
   /** Answers every later request to `path` with the responder (the last one set wins). */
   on(path: string, responder: Responder | Answer): void;
   requestsTo(path: string): RecordedRequest[];
@@ -99,6 +101,7 @@ export function installFakeBackend(baseUrl: string = appConfig.apiBaseUrl): Fake
   const original = global.fetch;
   const backend: FakeBackend = {
     requests: [],
+    unreachable: false,
     on(path, responder) {
       responders.set(path, typeof responder === 'function' ? responder : () => responder);
     },
@@ -110,6 +113,7 @@ export function installFakeBackend(baseUrl: string = appConfig.apiBaseUrl): Fake
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const recorded = record(String(input), init, baseUrl);
     backend.requests.push(recorded);
+    if (backend.unreachable) throw new TypeError('Network request failed');
     const responder = responders.get(recorded.path);
     const answer = responder
       ? await responder(recorded)

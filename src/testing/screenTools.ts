@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
-import { navigationRef } from '@/navigation/navigation';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { navigationRef, navigatorFrom } from '@/navigation/navigation';
 import { installFakeBackend, type FakeBackend } from './fakeBackend';
 
 /** Lets fake time pass, running what becomes due, pending answers included. */
@@ -37,4 +37,14 @@ export async function startAsGuest(extra: readonly (readonly [string, string])[]
   const backend = installFakeBackend();
   backend.on('users/generate_token', { envelope: { status: 200, data: 'guest-token', version: 16 } });
   return backend;
+}
+
+/** Logout from the side menu, confirmed with "OK". */
+export async function logOutFromDrawer(): Promise<void> {
+  act(() => navigatorFrom('JobSearch').toggleDrawer());
+  await advance(0);
+  fireEvent.press(within(screen.getByTestId('drawer-menu')).getByRole('button', { name: 'Logout' }));
+  await advance(0);
+  fireEvent.press(screen.getByTestId('alert-button-OK'));
+  await advance(0);
 }

@@ -1,6 +1,6 @@
 import { Ionicons } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { colors, fontSize, size } from '@/theme';
 import { AppText } from './AppText';
 import { headingLevel } from './accessibility';
@@ -25,7 +25,7 @@ export function DialogHeader({ title, onClose, closeTestID }: DialogHeaderProps)
       <Pressable
         style={styles.close}
         accessibilityRole="button"
-        accessibilityLabel={englishOnly.common.close}
+        accessibilityLabel={appTexts.common.close}
         testID={closeTestID}
         onPress={onClose}
       >

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { colors, radius, spacing } from '@/theme';
 
 const TURN_MS = 3000;
@@ -34,7 +34,7 @@ export function Loader() {
       style={styles.cover}
       testID="loader"
       accessibilityRole="progressbar"
-      accessibilityLabel={englishOnly.common.loading}
+      accessibilityLabel={appTexts.common.loading}
       onStartShouldSetResponder={() => true}
     >
       <View style={styles.box}>

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { setFrom } from '@/core/state/session';
 import type { FromValue } from '@/core/types';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { colors, radius, spacing } from '@/theme';
 import { AppText } from './AppText';
@@ -27,7 +27,7 @@ const ignoreBack = () => {};
 export function LoginRequiredPrompt({ visible, screen, onClose, from, onCancel }: LoginRequiredPromptProps) {
   const navigator = useNavigator();
   const behaviour = LOGIN_PROMPT[screen];
-  const texts = englishOnly.loginPrompt;
+  const texts = appTexts.loginPrompt;
 
   const cancel = () => {
     onClose();

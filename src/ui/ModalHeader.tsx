@@ -1,6 +1,6 @@
 import { Ionicons } from '@/ui/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { colors, fontSize, size } from '@/theme';
 import { headingLevel } from './accessibility';
 import { useDialogTitleId } from './DialogModal';
@@ -28,7 +28,7 @@ export function ModalHeader({ title, onClose }: ModalHeaderProps) {
       <Pressable
         style={styles.side}
         accessibilityRole="button"
-        accessibilityLabel={englishOnly.common.close}
+        accessibilityLabel={appTexts.common.close}
         testID="modal-header-close"
         onPress={onClose}
       >

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { sessionStore, setFrom, setUserMode } from '@/core/state/session';
 import { setUnreadCount, useUnreadCount } from '@/core/state/unread';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator, type AppNavigator } from '@/navigation/navigation';
 import { colors, fontSize, size } from '@/theme';
 import { headingLevel } from './accessibility';
@@ -40,7 +40,7 @@ export function NavigationBar({ title, showMenuIcon, onBack }: NavigationBarProp
   const navigator = useNavigator();
   const [menuMode] = useState(showMenuIcon ?? false);
   const badge = badgeText(menuMode, useUnreadCount());
-  const { common } = englishOnly;
+  const { common } = appTexts;
 
   return (
     <View style={styles.bar} role="banner" testID="navigation-bar">

@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Presenter } from '@/core/presenter';
 import { useOffline } from '@/core/state/connection';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useScreenTitle } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
 import { AppText } from './AppText';
@@ -33,6 +33,8 @@ export type ScreenProps = {
   overlays?: ReactNode;
   /** False for a screen drawn under the status bar (the splash). */
   statusBand?: boolean;
+  /** The screen says itself where it has nothing saved (`NotSavedText`); else that text is its whole body. */
+  notSavedInPlace?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -51,9 +53,9 @@ function OfflineBand() {
   if (!offline) return null;
   return (
     // A landmark of its own: it sits outside the screen's main part.
-    <View style={styles.offline} role="region" aria-label={translate('offlineBand')} testID="offline-band">
+    <View style={styles.offline} role="region" aria-label={appTexts.offline.band} testID="offline-band">
       <AppText variant="small" tone="onColor" center aria-live="polite">
-        {translate('offlineBand')}
+        {appTexts.offline.band}
       </AppText>
     </View>
   );
@@ -61,11 +63,22 @@ function OfflineBand() {
 
 /** Said above a kept answer the screen shows in place of one it could not load. */
 function SavedAtLine({ savedAt }: { savedAt: string }) {
-  const text = translate('offlineSavedAt').replace('{time}', savedAt);
+  const text = appTexts.offline.savedAt(savedAt);
   return (
     <View style={styles.savedAt} role="region" aria-label={text} testID="offline-saved-at">
       <AppText variant="small" tone="textSecondary">
         {text}
+      </AppText>
+    </View>
+  );
+}
+
+/** Said in place of what a screen would show, offline, when nothing of it was kept. */
+export function NotSavedText({ place = 'fill' }: { place?: 'fill' | 'inline' }) {
+  return (
+    <View style={place === 'fill' ? styles.notSavedPage : styles.notSavedLine} testID="offline-not-saved">
+      <AppText variant="body" tone="textSecondary" center aria-live="polite">
+        {appTexts.offline.notSaved}
       </AppText>
     </View>
   );
@@ -84,11 +97,13 @@ export function Screen({
   children,
   overlays,
   statusBand = true,
+  notSavedInPlace = false,
   style,
 }: ScreenProps) {
   useScreenTitle(title);
   // The screen's body is the page's main part; a screen drawn in a dialog is part of the dialog.
   const role = useDialogTitleId() === undefined ? 'main' : undefined;
+  const body = state?.notSaved && !notSavedInPlace ? <NotSavedText /> : children;
   return (
     <PresenterContext.Provider value={state?.presenter}>
       <View style={[styles.screen, style]} testID={testID}>
@@ -103,11 +118,11 @@ export function Screen({
             keyboardShouldPersistTaps="handled"
             role={role}
           >
-            {children}
+            {body}
           </ScrollView>
         ) : (
           <View style={[styles.fill, bodyStyle]} role={role}>
-            {children}
+            {body}
           </View>
         )}
         {overlays}
@@ -125,4 +140,6 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   offline: { backgroundColor: colors.darkGround, paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
   savedAt: { backgroundColor: colors.sectionGround, paddingVertical: spacing.xs, paddingHorizontal: spacing.md },
+  notSavedPage: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  notSavedLine: { marginVertical: 30, paddingHorizontal: spacing.md },
 });

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSession } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { colors, fontSize, spacing } from '@/theme';
 import { stepCircles } from './signupSteps';
 
@@ -19,7 +19,7 @@ export function SignupStepIndicator({ stepNumber }: SignupStepIndicatorProps) {
       testID="signup-steps"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel={englishOnly.signupSteps.stepOf(stepNumber, circles.length)}
+      accessibilityLabel={appTexts.signupSteps.stepOf(stepNumber, circles.length)}
       aria-valuemin={1}
       aria-valuemax={circles.length}
       aria-valuenow={Math.min(stepNumber, circles.length)}

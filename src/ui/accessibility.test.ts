@@ -1,8 +1,8 @@
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { hi } from '@/core/strings/hi';
 import { controlName } from './accessibility';
 
-const names = englishOnly.accessibility;
+const names = appTexts.accessibility;
 
 describe('the name of a control repeated on cards', () => {
   it.each([

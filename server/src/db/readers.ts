@@ -1,15 +1,12 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { ApiError } from '../http/envelope';
+import type { SearchLimits } from '../config';
 import { FairQueue } from '../http/fairQueue';
-import { LimitReached } from '../http/limits';
+import { ApiError, LimitReached } from '../refusals';
 import type { Db } from './open';
 import { stmt } from './statements';
 
 export type Args = readonly (string | number)[];
-
-/** How many searches wait for a thread, in all and from one address, and how long one may take. */
-export type SearchLimits = { queue: number; perAddress: number; timeoutMs: number };
 
 /** The statements of one address's searches. */
 export type AddressReader = {

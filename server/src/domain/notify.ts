@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
 import { stmt } from '../db/statements';
-import type { UserRow } from './records';
+import type { UserRow } from './records/users';
 
 /** "candidate": to a job seeker from a job provider; the other kinds go to job providers. */
 export type NoticeType = 'candidate' | 'apply' | 'message';

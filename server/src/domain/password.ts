@@ -2,7 +2,7 @@ import { randomBytes, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { FairQueue, type FairLimits } from '../http/fairQueue';
-import { LimitReached } from '../http/limits';
+import { LimitReached } from '../refusals';
 
 const COST = { N: 16384, r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;

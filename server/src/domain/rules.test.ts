@@ -1,7 +1,19 @@
 import { scryptSync } from 'node:crypto';
 import { lockAfterFailure, isLocked, LOGIN_GUARD } from './loginGuard';
 import { messageGoesToSeeker, wantsNotice, type MessageSignals } from './notify';
-import { checkCode, grantUsable, hashCode, newCode, OTP_RULES, resendWaitMs, type CodeRow } from './otp';
+import {
+  checkCode,
+  codeWait,
+  grantUsable,
+  hashCode,
+  laneWaitMs,
+  newCode,
+  OTP_RULES,
+  type CodeAsk,
+  type CodeRow,
+  type CodeWait,
+  type Sent,
+} from './otp';
 import { hashPassword, verifyPassword } from './password';
 import { containsPattern } from './search';
 import { isDayDate, isEmail, isMobile, passwordProblem } from './validation';
@@ -41,12 +53,46 @@ describe('OTP rules', () => {
   });
 
   it.each([
-    [undefined, 0, 0],
-    [0, 29_999, 1],
-    [0, 30_000, 0],
-    [1_000, 11_000, 20_000],
-  ])('waits after a code sent at %p, at %p, for %p ms', (last, now, wait) => {
-    expect(resendWaitMs(last, now)).toBe(wait);
+    [0, 0],
+    [1, 30_000],
+    [2, minute],
+    [3, 2 * minute],
+    [7, 32 * minute],
+    [8, 60 * minute],
+    [40, 60 * minute],
+  ])('waits after the newest of %p codes of a lane for %p ms', (sent, wait) => {
+    expect(laneWaitMs(sent)).toBe(wait);
+  });
+
+  const none: Sent = { count: 0, oldest: null, newest: null };
+  const sentAt = (...times: number[]): Sent => ({
+    count: times.length,
+    oldest: Math.min(...times),
+    newest: Math.max(...times),
+  });
+  const hour = 60 * minute;
+  const others = (lane: Sent, number: Sent): CodeAsk => ({ owner: false, lane, number, ceiling: 30 });
+  const full = { count: 30, oldest: 2 * hour, newest: 5 * hour };
+  it.each<[string, CodeAsk, number, CodeWait | undefined]>([
+    ['a first code', others(none, none), 0, undefined],
+    ["a lane's second code 29 s after its first", others(sentAt(0), sentAt(0)), 29_000, { kind: 'spacing', ms: 1000 }],
+    ["a lane's third code a minute after its second", others(sentAt(0, 30_000), sentAt(0, 30_000)), 90_000, undefined],
+    [
+      "another address's first code 10 s after the number's newest",
+      others(none, sentAt(0)),
+      10_000,
+      { kind: 'spacing', ms: 20_000 },
+    ],
+    ['a code once the number had its 30 of the day', others(none, full), 6 * hour, { kind: 'ceiling', ms: 20 * hour }],
+    ["the owner's first code, however many others had", { owner: true, lane: none }, 6 * hour, undefined],
+    [
+      "the owner's code 59 minutes after the eighth of its own",
+      { owner: true, lane: { count: 8, oldest: 0, newest: hour } },
+      2 * hour - minute,
+      { kind: 'spacing', ms: minute },
+    ],
+  ])('lets %s go when allowed', (_label, ask, now, wait) => {
+    expect(codeWait(ask, now)).toEqual(wait);
   });
 
   it.each([

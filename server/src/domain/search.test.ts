@@ -577,7 +577,7 @@ describe('the migrations of the text indexes', () => {
     const old = new Database(':memory:');
     migrate(
       old,
-      migrations.filter((migration) => migration.version < 8),
+      migrations.filter((migration) => migration.version < 9),
     );
     expect(columns(old, 'profiles')).not.toContain('listed');
     seedReference(old);

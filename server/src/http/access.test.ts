@@ -48,6 +48,7 @@ const crossFamily: Case[] = [
   ['apply', 'GET', 'job/applyjob', () => q(['job_id', strangerJob], ['user_id', child.id])],
   ['withdraw', 'GET', 'users/jobunapplied', () => q(['job_id', strangerJob], ['user_id', child.id])],
   ['applied list', 'GET', 'users/applyjob', () => q(['user_id', child.id])],
+  ['applicants', 'GET', 'job/applicants', () => q(['job_id', jobId], ['user_id', main.id])],
   ['message', 'GET', 'job/send_message', () => q(['user_id', stranger.id], ['login_user_id', main.id])],
   ['shortlist', 'GET', 'users/candiatesortlisted', () => q(['user_id', main.id], ['profile_id', profileId])],
   ['release', 'GET', 'users/candidateunapplied', () => q(['user_id', main.id], ['profile_id', profileId])],

@@ -1,21 +1,11 @@
+import { ApiError } from '../refusals';
+
 export type Envelope = {
   status: number;
   message: string;
   data?: unknown;
   [member: string]: unknown;
 };
-
-/** A refusal: answered as an envelope whose `status` carries the code. */
-export class ApiError extends Error {
-  readonly status: number;
-  readonly data: unknown;
-
-  constructor(status: number, message: string, data?: unknown) {
-    super(message);
-    this.status = status;
-    this.data = data;
-  }
-}
 
 /** An envelope already written as JSON text, for long lists built from stored JSON. */
 export class RawEnvelope {
@@ -26,8 +16,12 @@ export class RawEnvelope {
   }
 }
 
-export function okRaw(message: string, dataJson: string): RawEnvelope {
-  return new RawEnvelope(`{"status":200,"message":${JSON.stringify(message)},"data":${dataJson}}`);
+/** `extra`: members beside `data`, such as a list's `total`. */
+export function okRaw(message: string, dataJson: string, extra: Record<string, unknown> = {}): RawEnvelope {
+  const more = Object.entries(extra)
+    .map(([name, value]) => `,${JSON.stringify(name)}:${JSON.stringify(value)}`)
+    .join('');
+  return new RawEnvelope(`{"status":200,"message":${JSON.stringify(message)},"data":${dataJson}${more}}`);
 }
 
 export function ok(message: string, data: unknown, extra: Record<string, unknown> = {}): Envelope {
@@ -42,5 +36,6 @@ export function refusal(error: ApiError): Envelope {
 
 export const badRequest = (message: string) => new ApiError(400, message);
 export const notFound = (message: string) => new ApiError(404, message);
+export const forbidden = (message: string) => new ApiError(403, message);
 export const unauthorized = (message: string) => new ApiError(401, message);
 export const conflict = (message: string) => new ApiError(409, message);

@@ -1,5 +1,5 @@
 import { freshMobile, signUp, startHarness, verifyNumber, type Answer, type Harness } from '../testing/harness';
-import { retryText } from './limits';
+import { retryText } from '../refusals';
 
 const TOO_MANY = /^Too many requests, please try again in \d+ (seconds?|minutes?|hours?)$/;
 
@@ -50,7 +50,8 @@ const floods: [string, Flood][] = [
       prepare: async (h) => {
         const mobile = freshMobile();
         return async () => {
-          h.advance(31_000);
+          // Past the growing wait between one address's codes.
+          h.advance(5 * 60_000);
           return code(h, await h.guestToken(), mobile);
         };
       },

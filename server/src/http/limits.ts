@@ -1,8 +1,8 @@
 import type { CreateRateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Limit, Limits } from '../config';
+import { LimitReached } from '../refusals';
 import { addressKey } from './address';
-import { ApiError } from './envelope';
 
 export type LimitName = keyof Limits;
 
@@ -48,7 +48,7 @@ function numberIn(request: FastifyRequest): string {
 }
 
 const keyOf: Record<LimitKey, (request: FastifyRequest) => string> = {
-  address: (request) => addressKey(request.ip),
+  address: addressKey,
   token: presentedToken,
   account: (request) => {
     const account = accounts.get(request);
@@ -56,25 +56,6 @@ const keyOf: Record<LimitKey, (request: FastifyRequest) => string> = {
   },
   number: numberIn,
 };
-
-/** "42 seconds", "5 minutes", "3 hours": when the client may try again. */
-export function retryText(ms: number): string {
-  const seconds = Math.max(1, Math.ceil(ms / 1000));
-  if (seconds < 60) return `${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
-  const minutes = Math.ceil(seconds / 60);
-  if (minutes < 60) return `${minutes} ${minutes === 1 ? 'minute' : 'minutes'}`;
-  const hours = Math.ceil(minutes / 60);
-  return `${hours} ${hours === 1 ? 'hour' : 'hours'}`;
-}
-
-export class LimitReached extends ApiError {
-  readonly retryAfterSeconds: number;
-
-  constructor(ttlMs: number, message = `Too many requests, please try again in ${retryText(ttlMs)}`) {
-    super(429, message);
-    this.retryAfterSeconds = Math.max(1, Math.ceil(ttlMs / 1000));
-  }
-}
 
 const KEPT_KEYS = 100_000;
 

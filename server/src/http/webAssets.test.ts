@@ -3,25 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { startHarness, type Harness } from '../testing/harness';
-import { cacheControl, chooseEncoding } from './webAssets';
-
-describe('chooseEncoding', () => {
-  it.each([
-    [undefined, undefined],
-    ['', undefined],
-    ['gzip, deflate, br, zstd', 'br'],
-    ['gzip', 'gzip'],
-    ['br;q=0, gzip', 'gzip'],
-    ['gzip;q=0.5, br;q=0.4', 'gzip'],
-    ['gzip;q=0, br;q=0', undefined],
-    ['identity', undefined],
-    ['*', 'br'],
-    ['*;q=0, gzip', 'gzip'],
-    ['BR', 'br'],
-  ])('%j → %j', (header, expected) => {
-    expect(chooseEncoding(header)).toBe(expected);
-  });
-});
+import { cacheControl } from './webAssets';
 
 describe('cacheControl', () => {
   it.each([
@@ -119,24 +101,4 @@ describe('the web export as served', () => {
       expect(response.statusCode).toBe(404);
     },
   );
-
-  it('compresses API answers above 1 KiB for browsers that take it, and leaves short ones alone', async () => {
-    const tokenAnswer = await get('api/users/generate_token?version=16', { 'accept-encoding': 'br, gzip' });
-    expect(tokenAnswer.headers['content-encoding']).toBeUndefined();
-    const token = (JSON.parse(tokenAnswer.body) as { data: string }).data;
-
-    const plain = await get('api/common/country_data', { authorization: token });
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    expect(plain.body.length).toBeGreaterThan(1024);
-    for (const [accept, decode] of [
-      ['br', zlib.brotliDecompressSync],
-      ['gzip', zlib.gunzipSync],
-    ] as const) {
-      const packed = await get('api/common/country_data', { authorization: token, 'accept-encoding': accept });
-      expect(packed.headers['content-encoding']).toBe(accept);
-      expect(String(packed.headers.vary)).toMatch(/Accept-Encoding/);
-      expect(packed.rawPayload.length).toBeLessThan(plain.body.length / 2);
-      expect(decode(packed.rawPayload).toString()).toBe(plain.body);
-    }
-  });
 });

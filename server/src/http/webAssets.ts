@@ -1,43 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-
-export type Encoding = 'br' | 'gzip';
-
-const TWIN_SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
-
-/** The best encoding of `offered` that the Accept-Encoding header allows (brotli first), if any. */
-export function chooseEncoding(
-  header: string | undefined,
-  offered: readonly Encoding[] = ['br', 'gzip'],
-): Encoding | undefined {
-  if (!header) return undefined;
-  const weights = new Map<string, number>();
-  for (const part of header.toLowerCase().split(',')) {
-    const [name = '', ...params] = part.trim().split(';');
-    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
-    const weight = q === undefined ? 1 : Number(q.slice(2));
-    weights.set(name.trim(), Number.isFinite(weight) ? weight : 0);
-  }
-  const wildcard = weights.get('*');
-  let best: Encoding | undefined;
-  let bestWeight = 0;
-  for (const encoding of offered) {
-    const weight = weights.get(encoding) ?? wildcard ?? 0;
-    if (weight > bestWeight) {
-      best = encoding;
-      bestWeight = weight;
-    }
-  }
-  return best;
-}
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { varyOn } from './compression';
 
 // Bundler output and pictures carry a content hash of 16 or more hex digits in their names.
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 // Files that name the others: each start must ask again.
 const ENTRY_FILES = new Set(['index.html', 'manifest.webmanifest', 'sw.js']);
+// The brotli and gzip twins the build writes beside each text file.
+const TWIN = /\.(br|gz)$/;
 
 /** The caching rule of a file of the web export, by its path inside the export. */
 export function cacheControl(relativePath: string): string {
@@ -47,70 +19,17 @@ export function cacheControl(relativePath: string): string {
   return 'public, max-age=86400';
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript; charset=utf-8',
-  '.mjs': 'application/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-export function contentType(file: string): string {
-  return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+/** Whether an address path may name a file of the export: nothing above it, hidden or a twin by its own name. */
+function servable(pathname: string): boolean {
+  if (pathname.includes('\0') || TWIN.test(pathname)) return false;
+  return !pathname.split(/[/\\]/).some((part) => part.startsWith('.'));
 }
 
-/** Adds a name to the reply's Vary header, keeping what is there. */
-export function varyOn(reply: FastifyReply, name: string): void {
-  const current = reply.getHeader('vary');
-  const names =
-    typeof current === 'string'
-      ? current
-          .split(',')
-          .map((part) => part.trim())
-          .filter(Boolean)
-      : [];
-  if (!names.some((part) => part.toLowerCase() === name.toLowerCase())) names.push(name);
-  reply.header('Vary', names.join(', '));
-}
-
-/** The export's file for an address path, or undefined for paths outside it, hidden ones and twins. */
-function fileOf(webRoot: string, urlPath: string): string | undefined {
-  let decoded: string;
+function isFile(file: string): boolean {
   try {
-    decoded = decodeURIComponent(urlPath);
+    return fs.statSync(file).isFile();
   } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0')) return undefined;
-  const relative = path.posix.normalize(decoded.replace(/\\/g, '/')).replace(/^\/+/, '');
-  if (relative.startsWith('..') || relative.split('/').some((part) => part.startsWith('.') && part !== ''))
-    return undefined;
-  if (relative.endsWith('.br') || relative.endsWith('.gz')) return undefined;
-  return relative === '' ? 'index.html' : relative;
-}
-
-type Found = { relative: string; stat: fs.Stats };
-
-function statFile(webRoot: string, relative: string): Found | undefined {
-  try {
-    const stat = fs.statSync(path.join(webRoot, relative));
-    return stat.isFile() ? { relative, stat } : undefined;
-  } catch {
-    return undefined;
+    return false;
   }
 }
 
@@ -119,80 +38,43 @@ export type WebAssetOptions = {
   /** Address prefixes that never fall back to the app's page (the API, uploaded files). */
   excluded: readonly string[];
   /** Headers of the app's page (its content policy). */
-  pageHeaders: (reply: FastifyReply) => void;
+  pageHeaders: (set: (name: string, value: string) => void) => void;
 };
+
+async function webExport(scope: FastifyInstance, options: WebAssetOptions): Promise<void> {
+  const { webRoot, excluded, pageHeaders } = options;
+  // Registered in this scope, so that this scope's sendFile carries these options.
+  await scope.register(fastifyStatic, {
+    root: webRoot,
+    serve: false,
+    preCompressed: true,
+    // The rule depends on the file: set below.
+    cacheControl: false,
+    allowedPath: servable,
+    setHeaders: (response, file) => {
+      const relative = path.relative(webRoot, file).split(path.sep).join('/').replace(TWIN, '');
+      response.setHeader('Cache-Control', cacheControl(relative));
+      if (relative === 'index.html') pageHeaders((name, value) => response.setHeader(name, value));
+    },
+  });
+
+  // The library has no fallback for addresses without a file, so this route answers
+  // the app's own addresses with its page; the library sends every file.
+  scope.get<{ Params: { '*': string } }>('/*', (request, reply) => {
+    const urlPath = request.url.split('?')[0] ?? '/';
+    if (excluded.some((prefix) => urlPath.startsWith(prefix))) return reply.callNotFound();
+    varyOn(reply, 'Accept-Encoding');
+    const wanted = `/${request.params['*']}`;
+    const found = servable(wanted) && isFile(path.join(webRoot, wanted));
+    if (!found && (request.headers.accept ?? '').includes('text/html')) return reply.sendFile('index.html');
+    return reply.sendFile(wanted);
+  });
+}
 
 /**
  * Serves the web export: the brotli or gzip twin written at build time when the browser takes it,
  * long caching for hashed names, and the app's page for every other address of the app.
  */
 export function registerWebAssets(app: FastifyInstance, options: WebAssetOptions): void {
-  const { webRoot, excluded, pageHeaders } = options;
-
-  const send = (request: FastifyRequest, reply: FastifyReply, found: Found) => {
-    const file = path.join(webRoot, found.relative);
-    const encoding = chooseEncoding(request.headers['accept-encoding']);
-    let body = file;
-    let size = found.stat.size;
-    if (encoding) {
-      const twin = statFile(webRoot, found.relative + TWIN_SUFFIX[encoding]);
-      if (twin) {
-        body = file + TWIN_SUFFIX[encoding];
-        size = twin.stat.size;
-        reply.header('Content-Encoding', encoding);
-      }
-    }
-    varyOn(reply, 'Accept-Encoding');
-    const etag = `W/"${found.stat.size.toString(16)}-${Math.floor(found.stat.mtimeMs).toString(16)}${body === file ? '' : `-${path.extname(body).slice(1)}`}"`;
-    reply.header('Cache-Control', cacheControl(found.relative));
-    reply.header('ETag', etag);
-    reply.header('Last-Modified', found.stat.mtime.toUTCString());
-    reply.type(contentType(found.relative));
-    if (found.relative === 'index.html') pageHeaders(reply);
-    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
-    reply.header('Content-Length', String(size));
-    return reply.send(fs.createReadStream(body));
-  };
-
-  app.get('/*', (request, reply) => {
-    const urlPath = request.url.split('?')[0] ?? '/';
-    if (excluded.some((prefix) => urlPath.startsWith(prefix))) return reply.callNotFound();
-    const relative = fileOf(webRoot, urlPath);
-    const found = relative === undefined ? undefined : statFile(webRoot, relative);
-    if (found) return send(request, reply, found);
-    // Addresses of the single-page app itself load the app.
-    const page = statFile(webRoot, 'index.html');
-    if (page && (request.headers.accept ?? '').includes('text/html')) return send(request, reply, page);
-    return reply.callNotFound();
-  });
-}
-
-const brotli = promisify(zlib.brotliCompress);
-const gzip = promisify(zlib.gzip);
-const COMPRESS_FROM_BYTES = 1024;
-
-/** Compresses answers of the API above about 1 KiB (a page of jobs is tens of KiB of JSON). */
-export function registerAnswerCompression(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    if (reply.getHeader('content-encoding') !== undefined) return payload;
-    const type = String(reply.getHeader('content-type') ?? '');
-    if (!/json|text|javascript/.test(type)) return payload;
-    const bytes = Buffer.byteLength(payload);
-    if (bytes < COMPRESS_FROM_BYTES) return payload;
-    varyOn(reply, 'Accept-Encoding');
-    const encoding = chooseEncoding(request.headers['accept-encoding']);
-    if (!encoding) return payload;
-    const input = typeof payload === 'string' ? Buffer.from(payload) : payload;
-    // A middle brotli level: near the best size at a few milliseconds for a page of jobs.
-    const compressed =
-      encoding === 'br'
-        ? await brotli(input, {
-            params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes },
-          })
-        : await gzip(input, { level: 6 });
-    reply.header('Content-Encoding', encoding);
-    reply.removeHeader('content-length');
-    return compressed;
-  });
+  void app.register(webExport, options);
 }

@@ -3,7 +3,7 @@ import { actingUser } from '../http/access';
 import type { Endpoint } from '../http/endpoint';
 import { badRequest, notFound, ok } from '../http/envelope';
 import { messageGoesToSeeker, newId, notify } from '../domain/notify';
-import { getUser, userEntry, type UserRow } from '../domain/records';
+import { getUser, userEntry, type UserRow } from '../domain/records/users';
 import type { Db } from '../db/open';
 
 const setting: Endpoint = {

@@ -3,13 +3,15 @@ import type { Db } from '../db/open';
 import { marks, stmt } from '../db/statements';
 import { actingUser, familyOf, hashToken, issueToken, type Session } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
-import { ApiError, badRequest, conflict, ok, type Envelope } from '../http/envelope';
-import type { Params } from '../http/params';
+import { badRequest, conflict, ok, type Envelope } from '../http/envelope';
+import { ApiError } from '../refusals';
+import type { Params, Source } from '../http/params';
 import { isLocked, lockAfterFailure } from '../domain/loginGuard';
 import { newId } from '../domain/notify';
 import { grantUsable, type OtpPurpose } from '../domain/otp';
 import { UNMATCHABLE_HASH } from '../domain/password';
-import { getUser, getUserByMobile, refreshProfileCard, userEntry, type UserRow } from '../domain/records';
+import { refreshProfileCard } from '../domain/records/profiles';
+import { getUser, getUserByMobile, userEntry, type UserRow } from '../domain/records/users';
 import { filePrefixes } from '../files';
 import { isEmail, passwordProblem } from '../domain/validation';
 import { newestCode, readMobile } from './otp';
@@ -53,13 +55,19 @@ const UNVERIFIED = 'Please verify your mobile number with the OTP first';
 
 /** Refuses, alike for every number, a token that holds no verified code for it. */
 function checkGrant(context: Context, mobile: string, purpose: OtpPurpose): void {
-  if (!grantUsable(newestCode(context.db, mobile, purpose), context.session.tokenHash, context.now))
+  if (
+    !grantUsable(
+      newestCode(context.db, mobile, purpose, context.session.tokenHash),
+      context.session.tokenHash,
+      context.now,
+    )
+  )
     throw new ApiError(403, UNVERIFIED);
 }
 
 /** The verified code that lets this token register or reset this number, used up; or a refusal. */
 function takeGrant(context: Context, mobile: string, purpose: OtpPurpose): void {
-  const row = newestCode(context.db, mobile, purpose);
+  const row = newestCode(context.db, mobile, purpose, context.session.tokenHash);
   if (!grantUsable(row, context.session.tokenHash, context.now)) throw new ApiError(403, UNVERIFIED);
   stmt(context.db, 'UPDATE otp_codes SET used_at = ? WHERE id = ?').run(context.now, row?.id);
 }
@@ -126,28 +134,48 @@ const login: Endpoint = {
   },
 };
 
+/** What a registration says about the account, checked in the order its refusals come. */
+function registrationFields(context: Context) {
+  const { params, session } = context;
+  const name = params.text('name', { max: 100 }).trim();
+  if (name === '') throw badRequest('Please enter your name');
+  const mobile = readMobile(params);
+  const email = params.text('email', { max: 100 }).trim();
+  if (email !== '' && !isEmail(email)) throw badRequest('Please enter a valid email');
+  const password = readPassword(params, 'pass');
+  const from = device(params);
+  const seeker = params.flag('seeker') ?? 0;
+  const provider = params.flag('provider') ?? 1;
+  const mobileSetting = params.flag('mobile_setting') ?? 1;
+  const ownerId = params.id('user_id');
+  if (ownerId !== undefined) actingUser(session, ownerId);
+  // The code comes first, so that no caller without one learns whether a number is registered.
+  checkGrant(context, mobile, 'register');
+  return { name, mobile, email, password, from, seeker, provider, mobileSetting, ownerId };
+}
+
+/** The fields a registration cannot do without, which the app sends before its photo. */
+function sentBeforePhoto(fields: Source): boolean {
+  const has = (name: string) => Object.prototype.hasOwnProperty.call(fields, name);
+  return ['name', 'mobile', 'pass'].every(has) && (fields.seeker !== '1' || ['city_id', 'category_id'].every(has));
+}
+
 const registration: Endpoint = {
   method: 'POST',
   path: 'users/registration',
   limits: ['registrationAddress', 'registrationToken'],
   // A guest sends it: its fields and one photo, never more.
   form: { files: ['photo_profile'], fieldBytes: 16 * 1024, requestBytes: MAX_UPLOAD_BYTES + 64 * 1024 },
+  fieldsFirst: {
+    sent: sentBeforePhoto,
+    check: (context) => {
+      if (registrationFields(context).seeker === 1) readSeekerBasics(context);
+    },
+  },
   async handleAsync(context) {
-    const { db, params, session, nowIso, now } = context;
-    const name = params.text('name', { max: 100 }).trim();
-    if (name === '') throw badRequest('Please enter your name');
-    const mobile = readMobile(params);
-    const email = params.text('email', { max: 100 }).trim();
-    if (email !== '' && !isEmail(email)) throw badRequest('Please enter a valid email');
-    const password = readPassword(params, 'pass');
-    const from = device(params);
-    const seeker = params.flag('seeker') ?? 0;
-    const provider = params.flag('provider') ?? 1;
-    const mobileSetting = params.flag('mobile_setting') ?? 1;
-    const ownerId = params.id('user_id');
-    if (ownerId !== undefined) actingUser(session, ownerId);
-    // The code comes first, so that no caller without one learns whether a number is registered.
-    checkGrant(context, mobile, 'register');
+    const { db, session, nowIso, now } = context;
+    const { name, mobile, email, password, from, seeker, provider, mobileSetting, ownerId } =
+      registrationFields(context);
     const passwordHash = await context.passwords.hash(password, context.address);
     return db.transaction((): Envelope => {
       const owner = ownerId === undefined ? undefined : getUser(db, actingUser(session, ownerId));

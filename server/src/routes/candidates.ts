@@ -3,7 +3,14 @@ import { actingUser, inFamily, viewer } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
 import { badRequest, conflict, notFound, ok, okRaw } from '../http/envelope';
 import { newId, notify } from '../domain/notify';
-import { getUser, profileRecordsJson, type ProfileCardRow, type ProfileRow, type UserRow } from '../domain/records';
+import {
+  candidateListJson,
+  profileRecordsJson,
+  type CandidateRow,
+  type ProfileCardRow,
+  type ProfileRow,
+} from '../domain/records/profiles';
+import { getUser, type UserRow } from '../domain/records/users';
 import { findCandidates, readSearch } from '../domain/search';
 
 function shortlistTarget(context: Context): { providerId: string; profile: ProfileRow } {
@@ -23,15 +30,9 @@ const search: Endpoint = {
     const actingId = viewer(session, params.id('user_id'));
     const filters = readSearch(params, reference);
     if (filters.limit === 0) return okRaw('Candidates', '[]');
-    type Row = ProfileCardRow & { updated_at: string };
     // Every search runs on the search threads, each address served in turn.
-    const rows = await findCandidates<Row>(readers.from(address), filters);
-    const records = profileRecordsJson(db, rows, { session, actingId });
-    const items = rows.map(
-      (row) =>
-        `{"_id":${JSON.stringify(row.id)},"profile_data":${records.get(row.id)},"updatedAt":${JSON.stringify(row.updated_at)}}`,
-    );
-    return okRaw('Candidates', `[${items.join(',')}]`);
+    const rows = await findCandidates<CandidateRow>(readers.from(address), filters);
+    return okRaw('Candidates', candidateListJson(db, rows, { session, actingId }));
   },
 };
 

@@ -1,23 +1,23 @@
 import { stmt } from '../db/statements';
-import type { Endpoint } from '../http/endpoint';
+import type { Context, Endpoint } from '../http/endpoint';
 import { badRequest, conflict, ok, type Envelope } from '../http/envelope';
 import type { Params } from '../http/params';
 import {
   checkCode,
+  codeWait,
   hashCode,
   isOtpPurpose,
   newCode,
   OTP_RULES,
-  resendWaitMs,
+  type CodeAsk,
   type CodeRow,
   type OtpPurpose,
+  type Sent,
 } from '../domain/otp';
-import { getUserByMobile } from '../domain/records';
+import { getUserByMobile } from '../domain/records/users';
 import { isMobile } from '../domain/validation';
 import type { Db } from '../db/open';
-import { LimitReached } from '../http/limits';
-
-const OTP_DAY_MS = 24 * 60 * 60_000;
+import { LimitReached, retryText } from '../refusals';
 
 export function readMobile(params: Params): string {
   const mobile = params.text('mobile', { max: 20 }).trim();
@@ -32,65 +32,74 @@ function readPurpose(params: Params): OtpPurpose {
   return purpose;
 }
 
-export function newestCode(db: Db, mobile: string, purpose: OtpPurpose): CodeRow | undefined {
-  return stmt(db, 'SELECT * FROM otp_codes WHERE mobile = ? AND purpose = ? ORDER BY id DESC LIMIT 1').get(
-    mobile,
-    purpose,
-  ) as CodeRow | undefined;
+/** The newest code of the number and purpose that this token asked for: the only one it can check or use. */
+export function newestCode(db: Db, mobile: string, purpose: OtpPurpose, tokenHash: string): CodeRow | undefined {
+  return stmt(
+    db,
+    'SELECT * FROM otp_codes WHERE mobile = ? AND purpose = ? AND asked_token = ? ORDER BY id DESC LIMIT 1',
+  ).get(mobile, purpose, tokenHash) as CodeRow | undefined;
+}
+
+/** Whether this token is the one that last verified the number, for any purpose. */
+function ownsNumber(db: Db, mobile: string, tokenHash: string): boolean {
+  const row = stmt(
+    db,
+    'SELECT verified_token FROM otp_codes WHERE mobile = ? AND verified_at IS NOT NULL ORDER BY verified_at DESC, id DESC LIMIT 1',
+  ).get(mobile) as { verified_token: string | null } | undefined;
+  return tokenHash !== '' && row?.verified_token === tokenHash;
+}
+
+function sent(db: Db, mobile: string, since: number, where: string, ...args: (string | number)[]): Sent {
+  return stmt(
+    db,
+    `SELECT COUNT(*) AS count, MIN(created_at) AS oldest, MAX(created_at) AS newest FROM otp_codes WHERE mobile = ? AND created_at > ? AND ${where}`,
+  ).get(mobile, since, ...args) as Sent;
+}
+
+/** The codes that decide this request's wait: its lane's, and for anyone but the owner the number's others. */
+function askOf(context: Context, mobile: string, owner: boolean): CodeAsk {
+  const { db, now, address, config } = context;
+  const since = now - OTP_RULES.dayMs;
+  if (owner) return { owner, lane: sent(db, mobile, since, 'by_owner = 1') };
+  return {
+    owner,
+    lane: sent(db, mobile, since, 'by_owner = 0 AND asked_by = ?', address),
+    number: sent(db, mobile, since, 'by_owner = 0'),
+    ceiling: config.otpDailyPerNumber,
+  };
 }
 
 const SENT = 'OTP has been sent to your mobile number';
-
-/**
- * Only codes sent count, never refused requests: from one address a day's
- * share, so that another client asking for the number cannot use up the
- * owner's codes; and from all addresses a larger cap.
- */
-function dailyCap(
-  db: Db,
-  mobile: string,
-  address: string,
-  now: number,
-  caps: { perNumberAddress: number; perNumber: number },
-): void {
-  const since = now - OTP_DAY_MS;
-  const sent = (where: string, ...args: (string | number)[]) =>
-    stmt(
-      db,
-      `SELECT COUNT(*) AS n, MIN(created_at) AS first FROM otp_codes WHERE mobile = ? AND created_at > ?${where}`,
-    ).get(mobile, since, ...args) as {
-      n: number;
-      first: number | null;
-    };
-  for (const [count, cap] of [
-    [sent(' AND asked_by = ?', address), caps.perNumberAddress],
-    [sent(''), caps.perNumber],
-  ] as const) {
-    if (count.n >= cap) throw new LimitReached((count.first ?? now) + OTP_DAY_MS - now);
-  }
-}
 
 const generate: Endpoint = {
   method: 'POST',
   path: 'users/generateotp',
   limits: ['otpAddress', 'otpToken'],
-  handle({ db, params, now, nowIso, afterCommit, deliverOtp, address, config }) {
+  // The number's owner shares no address's count: others at its address cannot hold it back.
+  spared: {
+    limits: ['otpAddress'],
+    when: ({ db, params, session }) => {
+      const mobile = params.text('mobile', { max: 20 }).trim();
+      return isMobile(mobile) && ownsNumber(db, mobile, session.tokenHash);
+    },
+  },
+  handle(context) {
+    const { db, params, now, nowIso, afterCommit, deliverOtp, address, session } = context;
     const mobile = readMobile(params);
     const purpose = readPurpose(params);
-    const last = stmt(db, 'SELECT MAX(created_at) AS at FROM otp_codes WHERE mobile = ?').get(mobile) as {
-      at: number | null;
-    };
-    const wait = resendWaitMs(last.at ?? undefined, now);
-    if (wait > 0)
-      return { status: 429, message: `Please wait ${Math.ceil(wait / 1000)} seconds before asking for a new OTP` };
-    dailyCap(db, mobile, address, now, config.otpDaily);
+    const owner = ownsNumber(db, mobile, session.tokenHash);
+    const wait = codeWait(askOf(context, mobile, owner), now);
+    if (wait?.kind === 'spacing')
+      throw new LimitReached(wait.ms, `Please wait ${retryText(wait.ms)} before asking for a new OTP`);
+    if (wait) throw new LimitReached(wait.ms);
     const registered = getUserByMobile(db, mobile) !== undefined;
     if (purpose === 'register' && registered) throw conflict('This mobile number is already registered');
     const code = newCode();
     stmt(
       db,
-      'INSERT INTO otp_codes (mobile, purpose, code_hash, created_at, expires_at, asked_by) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(mobile, purpose, hashCode(code), now, now + OTP_RULES.validMs, address);
+      `INSERT INTO otp_codes (mobile, purpose, code_hash, created_at, expires_at, asked_by, asked_token, by_owner)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(mobile, purpose, hashCode(code), now, now + OTP_RULES.validMs, address, session.tokenHash, owner ? 1 : 0);
     // A reset code for an unknown number goes nowhere; the answer is the same either way.
     if (purpose === 'register' || registered) {
       const text = `${code} is your Dravo verification code. It is valid for 10 minutes.`;
@@ -115,7 +124,7 @@ const verify: Endpoint = {
     const typed = params.text('otp', { max: 20 }).trim();
     if (typed === '') throw badRequest('Please enter otp to verify your number');
     const purpose = readPurpose(params);
-    const row = newestCode(db, mobile, purpose);
+    const row = newestCode(db, mobile, purpose, session.tokenHash);
     switch (checkCode(row, typed, now)) {
       case 'accepted':
         stmt(db, 'UPDATE otp_codes SET verified_at = ?, verified_token = ? WHERE id = ?').run(

@@ -1,10 +1,12 @@
 import { stmt } from '../db/statements';
 import { actingUser, viewer } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
-import { ApiError, badRequest, ok } from '../http/envelope';
+import { badRequest, ok } from '../http/envelope';
+import { ApiError } from '../refusals';
 import { fieldSubject } from '../http/fieldNames';
 import { newId } from '../domain/notify';
-import { getProfileOfUser, getUser, profileRecords, refreshProfileCard, type ProfileRow } from '../domain/records';
+import { getProfileOfUser, profileRecords, refreshProfileCard, type ProfileRow } from '../domain/records/profiles';
+import { getUser } from '../domain/records/users';
 import { isDayDate, isEmail } from '../domain/validation';
 import { filePrefixes } from '../files';
 import { MAX_REQUEST_BYTES, removeUpload } from '../uploads';

@@ -5,7 +5,7 @@ import { badRequest } from '../http/envelope';
 import type { Params } from '../http/params';
 import type { Reference } from '../domain/reference';
 import { removeUpload } from '../uploads';
-import { getUser } from '../domain/records';
+import { getUser } from '../domain/records/users';
 
 export type Place = { stateId: string; cityIds: string[] };
 export type Field = { categoryId: string; subcategoryIds: string[] };

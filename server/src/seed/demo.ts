@@ -1,7 +1,8 @@
 import type { Db } from '../db/open';
 import { stmt } from '../db/statements';
 import { newId } from '../domain/notify';
-import { refreshCard, refreshProfileCard } from '../domain/records';
+import { refreshCard } from '../domain/records/jobs';
+import { refreshProfileCard } from '../domain/records/profiles';
 import { loadReference } from '../domain/reference';
 import { referenceId } from './reference';
 

@@ -1,6 +1,6 @@
 import { eraseKeptAnswers } from '@/core/lastSeen';
 import { getData, removeData, setData } from '@/core/store';
-import type { FromValue, UserRecord } from '@/core/types';
+import type { FromValue, ReceivedUser } from '@/core/types';
 import { createStore, useStore } from './createStore';
 import { clearSearchForm } from './searchForm';
 
@@ -10,8 +10,8 @@ import { clearSearchForm } from './searchForm';
 // caller awaits it where the next step reads the store back.
 
 export type SessionState = {
-  /** The signed-in user's record; absent for a guest. */
-  userDictionary?: UserRecord;
+  /** The signed-in user's record as login or registration returned it; absent for a guest. */
+  userDictionary?: ReceivedUser;
   /** The `Authorization` value of every request. */
   accessToken?: string;
   /** The role in use: false job seeker, true job provider (a flag, not a mode name). */
@@ -36,16 +36,19 @@ export function isSignedIn(state: SessionState = sessionStore.get()): boolean {
   return user !== undefined && user !== null && Object.keys(user).length > 0;
 }
 
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+const member = (value: unknown, name: string): unknown =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+
 /** The signed-in user's id; undefined for a guest or a record without one. */
 export function signedInUserId(state: SessionState = sessionStore.get()): string | undefined {
-  const id = state.userDictionary?.data?._id;
+  const id = member(state.userDictionary?.data, '_id');
   return isSignedIn(state) && typeof id === 'string' && id !== '' ? id : undefined;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 /** Makes the record the signed-in user of this process, with its address prefixes; memory only. */
-function holdUser(record: UserRecord): void {
+function holdUser(record: ReceivedUser): void {
   sessionStore.set({
     userDictionary: record,
     imagePath: text(record.profile),
@@ -55,7 +58,7 @@ function holdUser(record: UserRecord): void {
 }
 
 /** The access token bound to the account, when the backend bound one. */
-export function sessionToken(record: UserRecord): string | undefined {
+export function sessionToken(record: ReceivedUser): string | undefined {
   return typeof record.token === 'string' && record.token !== '' ? record.token : undefined;
 }
 
@@ -68,13 +71,13 @@ export function clearSearchContext(): void {
 }
 
 /** The record becomes the signed-in user, in memory and in the store; resolves to whether the store took it. */
-export function keepUser(record: UserRecord): Promise<boolean> {
+export function keepUser(record: ReceivedUser): Promise<boolean> {
   holdUser(record);
   return setData('userData', record);
 }
 
 /** For a restart that reads the record back: the store first, memory only once it is stored. */
-export async function switchUser(record: UserRecord): Promise<boolean> {
+export async function switchUser(record: ReceivedUser): Promise<boolean> {
   // What the account in use saw must not show to the next one.
   await eraseKeptAnswers();
   if (!(await setData('userData', record))) return false;
@@ -83,7 +86,7 @@ export async function switchUser(record: UserRecord): Promise<boolean> {
 }
 
 /** The stored user at a process start, with the session its login bound; memory only, the store has them. */
-export function resumeUser(record: UserRecord): void {
+export function resumeUser(record: ReceivedUser): void {
   holdUser(record);
   // A session bound at login outlives the process; the token request keeps it.
   sessionStore.set({ accessToken: sessionToken(record) });

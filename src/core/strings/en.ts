@@ -167,11 +167,6 @@ export const en = {
   notification_setting: 'Notification Setting',
   save: 'Save',
   mobile_setting_title: 'Mobile number display setting',
-  share: 'Share',
-  linkCopied: 'Link copied',
-  offlineBand: 'You are offline',
-  offlineSavedAt: 'Offline · saved at {time}',
-  offlineTryAgain: 'You are offline. Try again when you are connected.',
 } as const;
 
 export type StringKey = keyof typeof en;

@@ -167,9 +167,4 @@ export const hi = {
   notification_setting: 'सूचना सेटिंग',
   save: 'सेव करें',
   mobile_setting_title: 'मोबाइल नंबर दिखाने की सेटिंग',
-  share: 'शेयर करें',
-  linkCopied: 'लिंक कॉपी हो गया',
-  offlineBand: 'आप ऑफ़लाइन हैं',
-  offlineSavedAt: 'ऑफ़लाइन · {time} पर सहेजा गया',
-  offlineTryAgain: 'आप ऑफ़लाइन हैं। कनेक्शन मिलने पर फिर से कोशिश करें।',
 } satisfies { [K in StringKey]: string };

@@ -1,4 +1,4 @@
-import { safetyTables } from './safety';
+import { safetyEn, safetyHi } from './safety';
 
 const textsOf = (value: unknown): string[] =>
   typeof value === 'string' ? [value] : Object.values(value as object).flatMap((member: unknown) => textsOf(member));
@@ -11,12 +11,10 @@ describe('the safety texts', () => {
         : Array.isArray(value)
           ? value.map(shape)
           : Object.fromEntries(Object.entries(value as object).map(([key, member]) => [key, shape(member)]));
-    expect(shape(safetyTables.hi)).toEqual(shape(safetyTables.en));
+    expect(shape(safetyHi)).toEqual(shape(safetyEn));
   });
 
   it('writes Hindi in Devanagari, without a Latin letter', () => {
-    expect(textsOf(safetyTables.hi).filter((text) => /[A-Za-z]/.test(text) || !/[\u0900-\u097F]/.test(text))).toEqual(
-      [],
-    );
+    expect(textsOf(safetyHi).filter((text) => /[A-Za-z]/.test(text) || !/[\u0900-\u097F]/.test(text))).toEqual([]);
   });
 });

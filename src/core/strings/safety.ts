@@ -1,11 +1,9 @@
-import { currentLocale } from './translate';
-
-// The texts that warn of jobs asking for money, in both languages. They sit
-// apart from the key tables, whose key list is fixed.
+// The texts that warn of jobs asking for money, in both languages; read as
+// the `safety` group of the app's texts (texts.ts).
 
 export type SafetySection = { heading: string; text: string };
 
-const en = {
+export const safetyEn = {
   warning: 'This job asks you for money. Genuine employers never charge you to apply.',
   howToStaySafe: 'How to stay safe',
   staySafe: 'Stay safe',
@@ -34,9 +32,9 @@ const en = {
   postAnyway: 'Post anyway',
 };
 
-export type SafetyTexts = typeof en;
+export type SafetyTexts = typeof safetyEn;
 
-const hi: SafetyTexts = {
+export const safetyHi: SafetyTexts = {
   warning: 'यह नौकरी आपसे पैसे माँगती है। असली नियोक्ता आवेदन के लिए कभी पैसे नहीं लेते।',
   howToStaySafe: 'सुरक्षित कैसे रहें',
   staySafe: 'सुरक्षित रहें',
@@ -64,8 +62,3 @@ const hi: SafetyTexts = {
   edit: 'बदलें',
   postAnyway: 'फिर भी पोस्ट करें',
 };
-
-/** The safety texts of the app's language; English for any other code. */
-export const safetyTexts = (): SafetyTexts => (currentLocale() === 'hi' ? hi : en);
-
-export const safetyTables = { en, hi };

@@ -1,9 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/testDouble';
-import { englishOnly, englishScreenTexts } from './englishOnly';
+import { en } from './en';
+import { hi } from './hi';
+import { loadLocale } from './locale';
+import { safetyEn, safetyHi } from './safety';
+import { screenTextsEn } from './screenTextsEn';
 import { screenTextsHi } from './screenTextsHi';
-import { loadLocale } from './translate';
+import { appTexts } from './texts';
 
 // Every text of a group, functions called with a Devanagari argument, by path.
 function texts(group: object, path = ''): [string, string][] {
@@ -27,20 +31,20 @@ async function startIn(langCode: string | undefined): Promise<void> {
 describe('the Hindi twin of the screens’ own texts', () => {
   it('has the English members, each in Devanagari with no Latin letter', () => {
     const hindi = texts(screenTextsHi);
-    expect(hindi.map(([path]) => path)).toEqual(texts(englishScreenTexts).map(([path]) => path));
+    expect(hindi.map(([path]) => path)).toEqual(texts(screenTextsEn).map(([path]) => path));
     expect(hindi.filter(([, text]) => /[A-Za-z]/.test(text.replace(masks, '')))).toEqual([]);
   });
 
   it('is read in the language settled at start, also through a group kept before the start', async () => {
-    const kept = englishOnly.profile.candidate;
+    const kept = appTexts.profile.candidate;
     await startIn('hi');
-    expect(texts(englishOnly)).toEqual(texts(screenTextsHi));
+    expect(texts(appTexts)).toEqual(texts({ keyed: hi, safety: safetyHi, ...screenTextsHi }));
     expect(kept.gender).toBe('लिंग');
-    expect(englishOnly.landing.skip).toBe('छोड़ें');
+    expect(appTexts.landing.skip).toBe('छोड़ें');
 
     await startIn(undefined);
-    expect(texts(englishOnly)).toEqual(texts(englishScreenTexts));
+    expect(texts(appTexts)).toEqual(texts({ keyed: en, safety: safetyEn, ...screenTextsEn }));
     expect(kept.gender).toBe('Gender');
-    expect(englishOnly.landing.skip).toBe('Skip');
+    expect(appTexts.landing.skip).toBe('Skip');
   });
 });

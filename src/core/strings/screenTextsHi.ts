@@ -1,4 +1,4 @@
-import type { ScreenTexts } from './englishOnly';
+import type { ScreenTexts } from './screenTextsEn';
 
 // The Hindi twin of the texts the screens hold directly; typed by the English
 // group, so a member missing here fails the type check.
@@ -18,6 +18,12 @@ export const screenTextsHi: ScreenTexts = {
     notificationsUnread: (count: string) => `सूचनाएँ, ${count} अपठित`,
     appCrashed: 'कुछ गलत हो गया और यह स्क्रीन आगे नहीं चल सकती।',
     restart: 'फिर से शुरू करें',
+  },
+  offline: {
+    band: 'आप ऑफ़लाइन हैं',
+    savedAt: (time: string) => `ऑफ़लाइन · ${time} पर सहेजा गया`,
+    tryAgain: 'आप ऑफ़लाइन हैं। कनेक्शन मिलने पर फिर से कोशिश करें।',
+    notSaved: 'आप ऑफ़लाइन हैं। यह पेज अभी सहेजा नहीं गया है; इंटरनेट से जुड़ते ही यह खुल जाएगा।',
   },
   signupSteps: {
     stepOf: (step: number, steps: number) => `${steps} में से चरण ${step}`,
@@ -139,8 +145,15 @@ export const screenTextsHi: ScreenTexts = {
       edit: 'यह नौकरी बदलें',
       delete: 'यह नौकरी हटाएँ',
     },
+    applicants: {
+      heading: (total: number) => `आवेदक (${total})`,
+      none: 'अभी तक कोई आवेदक नहीं',
+      title: 'आवेदक',
+    },
   },
   jobDetail: {
+    share: 'शेयर करें',
+    linkCopied: 'लिंक कॉपी हो गया',
     cancel: 'रद्द करें',
     hiddenNumber: 'XXXXXXXXXX',
     congratulation: 'बधाई हो!',

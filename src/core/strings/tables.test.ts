@@ -171,11 +171,6 @@ const tableKeys = [
   'notification_setting',
   'save',
   'mobile_setting_title',
-  'share',
-  'linkCopied',
-  'offlineBand',
-  'offlineSavedAt',
-  'offlineTryAgain',
 ];
 
 const hindi: Partial<Record<StringKey, string>> = hi;
@@ -183,8 +178,8 @@ const hindi: Partial<Record<StringKey, string>> = hi;
 const latinLetter = /[A-Za-z]/;
 
 describe('English table', () => {
-  it('has the 171 keys in table order', () => {
-    expect(tableKeys).toHaveLength(171);
+  it('has the 166 keys in table order', () => {
+    expect(tableKeys).toHaveLength(166);
     expect(Object.keys(en)).toEqual(tableKeys);
   });
 
@@ -224,11 +219,7 @@ describe('Hindi table', () => {
   });
 
   it('writes every text in Devanagari, with no Latin letter', () => {
-    // A placeholder such as {time} is filled in, never drawn.
-    const drawn = (text: string) => text.replace(/\{\w+\}/g, '');
-    const notHindi = Object.entries(hi).filter(
-      ([, text]) => latinLetter.test(drawn(text)) || !/[\u0900-\u097F]/.test(text),
-    );
+    const notHindi = Object.entries(hi).filter(([, text]) => latinLetter.test(text) || !/[\u0900-\u097F]/.test(text));
     expect(notHindi).toEqual([]);
   });
 
@@ -237,10 +228,11 @@ describe('Hindi table', () => {
   });
 });
 
-const translateCall = /\btranslate\(\s*(?:'([^'\\]*)'|"([^"\\]*)")\s*\)/g;
+// `appTexts.keyed.login`, or a key in quotes: `appTexts.keyed['login']`.
+const keyedRead = /\bappTexts\.keyed(?:\.([A-Za-z_]\w*)|\[\s*(?:'([^'\\]*)'|"([^"\\]*)")\s*\])/g;
 
 function translatedKeys(source: string): string[] {
-  return [...source.matchAll(translateCall)].map((match) => match[1] ?? match[2] ?? '');
+  return [...source.matchAll(keyedRead)].map((match) => match[1] ?? match[2] ?? match[3] ?? '');
 }
 
 const srcRoot = join(__dirname, '..', '..');
@@ -254,12 +246,12 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-describe('translate calls in the app', () => {
+describe('key table reads in the app', () => {
   it.each([
-    ["translate('login')", ['login']],
-    ['translate("seeAll") + translate( \'ok\' )', ['seeAll', 'ok']],
-    ["<Text>{translate('mobile_setting_title')}</Text>", ['mobile_setting_title']],
-    ["untranslate('login'); translate(key); translate(`login`)", []],
+    ['appTexts.keyed.login', ['login']],
+    ['appTexts.keyed["seeAll"] + appTexts.keyed[ \'ok\' ]', ['seeAll', 'ok']],
+    ['<Text>{appTexts.keyed.mobile_setting_title}</Text>', ['mobile_setting_title']],
+    ['myAppTexts.keyed.login; appTexts.keyed[key]; appTexts.keyed[`login`]; appTexts.signup.submit', []],
   ])('finds the keys in %p', (source, found) => {
     expect(translatedKeys(source)).toEqual(found);
   });

@@ -1,19 +1,21 @@
 import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { logout } from '@/api/account';
+import { logout, userView } from '@/api/account';
+import { showGenericFailure } from '@/api/failure';
+import { logoutWhenConnected } from '@/api/keptLogout';
 import { runCall } from '@/api/run';
 import { images } from '@/Assets/Images';
+import { checkOffline, isOffline } from '@/core/state/connection';
 import {
   clearSearchContext,
   isSignedIn,
+  sessionStore,
   setFrom,
   setUserMode,
   signedInUserId,
   signOut,
   useSession,
 } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { safetyTexts } from '@/core/strings/safety';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useDrawerOpen, useNavigator, type AppNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, fontSize, spacing } from '@/theme';
@@ -23,7 +25,8 @@ import { Button } from '@/ui/Button';
 import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
 import { drawerHeader, drawerItems, type DrawerItem, type DrawerLabel } from './drawerMenuRules';
 
-const itemText = (label: DrawerLabel): string => (label === 'staySafe' ? safetyTexts().staySafe : translate(label));
+const itemText = (label: DrawerLabel): string =>
+  label === 'staySafe' ? appTexts.safety.staySafe : appTexts.keyed[label];
 
 /** Every role change restarts, so no screen ever mixes the two roles. */
 async function switchRole(provider: boolean): Promise<void> {
@@ -35,23 +38,42 @@ async function switchRole(provider: boolean): Promise<void> {
 // Nothing on the drawer shows a toast; a refused logout says nothing.
 const silentPresenter = { setBusy: () => {}, showToast: () => {} };
 
+/**
+ * Offline, the phone is signed out at once (it may be shared) and the
+ * request is kept, with the token it would have carried, for when it is connected.
+ */
 async function sendLogout(navigator: AppNavigator): Promise<void> {
+  const authorization = sessionStore.get().accessToken ?? '';
   const deviceId = await platform().deviceId();
-  const result = await runCall(silentPresenter, () => logout(deviceId, signedInUserId() ?? ''), {
-    refused: 'silent',
-    busy: false,
-  });
-  if (result.kind !== 'ok') return;
+  const userId = signedInUserId() ?? '';
+  if (!isOffline()) {
+    const result = await runCall(silentPresenter, () => logout(deviceId, userId), {
+      refused: 'silent',
+      unanswered: 'silent',
+      busy: false,
+    });
+    if (result.kind === 'refused') return;
+    if (result.kind !== 'ok') {
+      // The connection went while the request was out.
+      if (!(await checkOffline())) {
+        showGenericFailure();
+        return;
+      }
+      await logoutWhenConnected(deviceId, userId, authorization);
+    }
+  } else {
+    await logoutWhenConnected(deviceId, userId, authorization);
+  }
   await signOut();
   navigator.reset(0, ['Landing']);
 }
 
 function confirmLogout(navigator: AppNavigator): void {
   confirm({
-    title: translate('logout'),
-    message: translate('logoutMsg'),
-    cancel: translate('cancel'),
-    ok: translate('ok'),
+    title: appTexts.keyed.logout,
+    message: appTexts.keyed.logoutMsg,
+    cancel: appTexts.keyed.cancel,
+    ok: appTexts.keyed.ok,
     onConfirm: () => void sendLogout(navigator),
   });
 }
@@ -74,13 +96,13 @@ function runItem({ action }: DrawerItem, navigator: AppNavigator, drawerOpen: bo
 export function DrawerMenu() {
   const navigator = useNavigator();
   const open = useDrawerOpen();
-  const user = useSession((state) => state.userDictionary);
+  const user = useSession((state) => userView(state.userDictionary));
   const signedIn = useSession(isSignedIn);
   const provider = useSession((state) => state.userMode);
   const header = drawerHeader(signedIn ? user : undefined);
 
   return (
-    <View style={styles.menu} role="navigation" accessibilityLabel={englishOnly.common.menu} testID="drawer-menu">
+    <View style={styles.menu} role="navigation" accessibilityLabel={appTexts.common.menu} testID="drawer-menu">
       <StatusBarBackdrop />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.header}>
@@ -103,18 +125,18 @@ export function DrawerMenu() {
         </View>
         <View style={styles.roleRow}>
           <AppText variant="label" tone="onColor" bold style={provider && styles.roleDimmed}>
-            {translate('jobSeeker')}
+            {appTexts.keyed.jobSeeker}
           </AppText>
           <Switch
             value={provider}
             onValueChange={(next) => void switchRole(next)}
             trackColor={{ false: colors.inactive, true: colors.action }}
             thumbColor={colors.onColor}
-            accessibilityLabel={translate('jobProvider')}
+            accessibilityLabel={appTexts.keyed.jobProvider}
             testID="drawer-role-switch"
           />
           <AppText variant="label" tone="onColor" bold style={!provider && styles.roleDimmed}>
-            {translate('jobProvider')}
+            {appTexts.keyed.jobProvider}
           </AppText>
         </View>
         {drawerItems(provider, signedIn).map((item) => (

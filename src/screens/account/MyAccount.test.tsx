@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
+import { userView } from '@/api/account';
 import { sessionStore } from '@/core/state/session';
 import { getData } from '@/core/store';
 import type { Answer, FakeBackend, RecordedRequest } from '@/testing/fakeBackend';
@@ -237,7 +238,7 @@ describe('Settings, hiding the number', () => {
     expect(queryOf(backend.requestsTo('users/setting')[0])).toBe(`mobile_setting=${sent}&user_id=u1`);
     expect(ticked('settings-hide-number')).toBe(!tickedBefore);
     expect((await storedUser()).data.mobile_setting).toBe(Number(sent));
-    expect(sessionStore.get().userDictionary?.data?.mobile_setting).toBe(Number(sent));
+    expect(userView(sessionStore.get().userDictionary)?.data?.mobile_setting).toBe(Number(sent));
     expect(screen.getByText('Your mobile number is now hidden')).toBeTruthy();
   });
 
@@ -281,7 +282,10 @@ describe('Settings, the notification section', () => {
       'job_notifiction=0&job_sms=0&select_notification=1&select_sms=0&user_id=u1',
     );
     expect((await storedUser()).data.setting).toEqual({ job_notifiction: 0, select_notification: 1 });
-    expect(sessionStore.get().userDictionary?.data?.setting).toEqual({ job_notifiction: 0, select_notification: 1 });
+    expect(userView(sessionStore.get().userDictionary)?.data?.setting).toEqual({
+      job_notifiction: 0,
+      select_notification: 1,
+    });
     expect(screen.getByText('Notification setting has been saved')).toBeTruthy();
   });
 
@@ -372,7 +376,7 @@ describe('Settings, switching accounts', () => {
     await advance(5000);
     await advance(0);
     expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch'] });
-    expect(sessionStore.get().userDictionary?.data?._id).toBe('c1');
+    expect(userView(sessionStore.get().userDictionary)?.data?._id).toBe('c1');
     expect(screen.getByTestId('drawer-name')).toHaveTextContent('Child 1');
     expect(screen.getByTestId('drawer-phone')).toHaveTextContent('+91-9000000022');
     const afterRestart = backend.requests.filter((request) => request.path !== 'users/generate_token').at(-1);
@@ -390,7 +394,7 @@ describe('Settings, switching accounts', () => {
     restore();
     expect(platform.restarts).toBe(0);
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Something went wrong, please try again.');
-    expect(sessionStore.get().userDictionary?.data?._id).toBe('u1');
+    expect(userView(sessionStore.get().userDictionary)?.data?._id).toBe('u1');
   });
 
   it('switches to the main account under the id in parent_id when its entry carries none', async () => {

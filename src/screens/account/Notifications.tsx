@@ -1,11 +1,12 @@
 import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { markNotificationsRead, notificationList, type NotificationRecord } from '@/api/notifications';
+import { runBodyLoad } from '@/api/lastSeen';
 import { runCall } from '@/api/run';
 import { cardDate } from '@/core/format';
 import { signedInUserId } from '@/core/state/session';
 import { setUnreadCount } from '@/core/state/unread';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNavigator, useNewParams } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
 import { EmptyState } from '@/ui/EmptyState';
@@ -50,10 +51,20 @@ export function Notifications() {
       setPrompt(true);
       return;
     }
-    const listed = await runCall(presenter, () => notificationList(userId), { refused: 'silent' });
+    const listed = await runBodyLoad(
+      presenter,
+      () => void load(),
+      () => notificationList(userId),
+      {
+        refused: 'silent',
+      },
+    );
     if (listed.kind !== 'ok') return;
     setList(listed.data);
-    const read = await runCall(presenter, () => markNotificationsRead(userId), { refused: 'silent' });
+    const read = await runCall(presenter, () => markNotificationsRead(userId), {
+      refused: 'silent',
+      quietOffline: true,
+    });
     if (read.kind === 'ok' || read.kind === 'refused') setUnreadCount(0);
   };
 
@@ -69,7 +80,7 @@ export function Notifications() {
   return (
     <Screen
       testID="screen-Notifications"
-      title={translate('notifications')}
+      title={appTexts.keyed.notifications}
       state={screen}
       overlays={<LoginRequiredPrompt visible={prompt} screen="Notifications" onClose={() => setPrompt(false)} />}
     >
@@ -81,7 +92,7 @@ export function Notifications() {
           testID="notification-list"
         />
       ) : (
-        <EmptyState text={translate('noRecordFound')} place="inline" />
+        <EmptyState text={appTexts.keyed.noRecordFound} place="inline" />
       )}
     </Screen>
   );

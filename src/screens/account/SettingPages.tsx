@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { userView } from '@/api/account';
 import { isSignedIn, sessionStore } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import type { UserEntry } from '@/core/types';
 import { useFirstShown } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { CheckRow } from '@/ui/CheckRow';
-import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import {
@@ -19,29 +18,22 @@ import {
   saveNumberHidden,
   type NoticeFlags,
 } from './settings';
+import { NoticeTicks, useAccountGuard } from './settingParts';
 
-const texts = englishOnly.account;
+const texts = appTexts.account;
 
-const storedEntry = () => (isSignedIn() ? sessionStore.get().userDictionary?.data : undefined);
+const storedEntry = () => (isSignedIn() ? userView(sessionStore.get().userDictionary)?.data : undefined);
 
-/**
- * The controls of both pages. A guest meets the Login required prompt, which
- * leads back to Settings, where these settings live.
- */
+/** The controls of both pages: their settings are the page's own until "Save" succeeds. */
 function useSettingsPage(show: (own: UserEntry) => void) {
   const screen = useScreenState();
-  const [prompt, setPrompt] = useState(false);
+  const { withAccount, prompted } = useAccountGuard();
   useFirstShown(() => {
     void readOwnSettings(screen.presenter).then((own) => {
       if (own) show(own);
     });
   });
-  const withAccount = (action: () => void) => () => {
-    if (isSignedIn()) action();
-    else setPrompt(true);
-  };
-  const overlays = <LoginRequiredPrompt visible={prompt} screen="MyAccount" onClose={() => setPrompt(false)} />;
-  return { screen, withAccount, overlays };
+  return { screen, withAccount, overlays: prompted };
 }
 
 export function MobileSettingPage() {
@@ -50,7 +42,7 @@ export function MobileSettingPage() {
   return (
     <Screen
       testID="screen-MobileSettingPage"
-      title={translate('mobile_setting_title')}
+      title={appTexts.keyed.mobile_setting_title}
       state={screen}
       scroll
       bodyStyle={styles.body}
@@ -64,7 +56,7 @@ export function MobileSettingPage() {
         style={styles.row}
       />
       <Button
-        label={translate('save')}
+        label={appTexts.keyed.save}
         onPress={withAccount(() => void saveNumberHidden(screen.presenter, hidden))}
         testID="mobile-setting-save"
       />
@@ -78,30 +70,23 @@ export function NotificationSettingPage() {
   return (
     <Screen
       testID="screen-NotificationSettingPage"
-      title={translate('notification_setting')}
+      title={appTexts.keyed.notification_setting}
       state={screen}
       scroll
       bodyStyle={styles.body}
       overlays={overlays}
     >
       <View style={styles.grid}>
-        <CheckRow
-          label={texts.applyJob}
-          checked={flags.applyJob}
-          onToggle={withAccount(() => setFlags((current) => ({ ...current, applyJob: !current.applyJob })))}
-          testID="notification-setting-apply"
-          style={styles.gridRow}
-        />
-        <CheckRow
-          label={texts.shortlistCandidate}
-          checked={flags.shortlist}
-          onToggle={withAccount(() => setFlags((current) => ({ ...current, shortlist: !current.shortlist })))}
-          testID="notification-setting-shortlist"
-          style={styles.gridRow}
+        <NoticeTicks
+          flags={flags}
+          onChange={setFlags}
+          withAccount={withAccount}
+          testID="notification-setting"
+          rowStyle={styles.gridRow}
         />
       </View>
       <Button
-        label={translate('save')}
+        label={appTexts.keyed.save}
         onPress={withAccount(() => void saveNotices(screen.presenter, flags))}
         testID="notification-setting-save"
       />

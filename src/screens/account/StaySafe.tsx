@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { safetyTexts } from '@/core/strings/safety';
+import { appTexts } from '@/core/strings/texts';
 import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { headingLevel } from '@/ui/accessibility';
@@ -9,7 +9,7 @@ import { useScreenState } from '@/ui/useScreenState';
 /** What keeps a seeker safe from jobs that ask for money; drawn by the app, so it reads offline too. */
 export function StaySafe() {
   const screen = useScreenState();
-  const texts = safetyTexts();
+  const texts = appTexts.safety;
   return (
     <Screen testID="screen-StaySafe" title={texts.staySafe} state={screen} scroll bodyStyle={styles.body}>
       <AppText tone="textSecondary" style={styles.intro}>

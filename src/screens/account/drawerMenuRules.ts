@@ -1,7 +1,7 @@
 import type { DrawerRoute } from '@/navigation/routeParams';
 import type { UserRecord } from '@/core/types';
 import type { StringKey } from '@/core/strings/en';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 
 export type DrawerAction = { kind: 'login' } | { kind: 'navigate'; route: DrawerRoute } | { kind: 'logout' };
 
@@ -42,7 +42,7 @@ export function drawerHeader(user: UserRecord | undefined): DrawerHeader {
   const entry = user?.data;
   const photoUrl =
     filledText(entry?.image) && typeof user?.profile === 'string' ? `${user.profile}${entry.image}` : undefined;
-  const { noName, noNumber, phonePrefix } = englishOnly.drawer;
+  const { noName, noNumber, phonePrefix } = appTexts.drawer;
   return {
     name: filledText(entry?.name) ? entry.name : noName,
     phone: `${phonePrefix}${filledText(entry?.mobile) ? entry.mobile : noNumber}`,

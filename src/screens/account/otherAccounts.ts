@@ -1,5 +1,7 @@
+import { decodeUserEntry, userView } from '@/api/account';
+import { fields } from '@/api/decode';
 import type { SessionState } from '@/core/state/session';
-import type { UserEntry, UserRecord } from '@/core/types';
+import type { ReceivedEntry, ReceivedUser, UserEntry } from '@/core/types';
 
 /** A main account may hold up to this many accounts; "Add Account" shows while fewer are listed. */
 export const MAX_LISTED_ACCOUNTS = 5;
@@ -12,8 +14,8 @@ export type AccountCard = {
   email: string;
   mobile: string;
   photoUrl?: string;
-  /** The entry that becomes the signed-in user's `data` on a switch. */
-  target: UserEntry;
+  /** The entry, as it came, that becomes the signed-in user's `data` on a switch. */
+  target: ReceivedEntry;
 };
 
 export type OtherAccounts = { addAccount: boolean; cards: AccountCard[] };
@@ -30,19 +32,24 @@ function photoUrl(base: string | undefined, image: string | undefined): string |
   return base !== undefined && image !== undefined && image !== '' ? `${base}${image}` : undefined;
 }
 
-/** The main account's entry as a switch writes it; its id comes from `parent_id` when the entry has none. */
-export function mainAccountEntry(entry: UserEntry): UserEntry {
-  const parent = entry.parent_data ?? {};
+/**
+ * The main account's entry as a switch writes it: `parent_data` as it came,
+ * its id from `parent_id` when it carries none.
+ */
+function mainAccountEntry(record: ReceivedUser, entry: UserEntry): ReceivedEntry {
+  const parent = fields(fields(record.data).parent_data);
   const id =
-    parent._id ?? (entry.parent_id === null || entry.parent_id === undefined ? undefined : String(entry.parent_id));
+    entry.parent_data?._id ??
+    (entry.parent_id === null || entry.parent_id === undefined ? undefined : String(entry.parent_id));
   return { ...parent, _id: id };
 }
 
 /** What the Other Accounts section lists for the signed-in user (a guest counts as a main account). */
-export function otherAccounts(record: UserRecord | undefined, children: readonly UserEntry[]): OtherAccounts {
-  const entry = record?.data;
-  const base = typeof record?.profile === 'string' ? record.profile : undefined;
-  if (!isMainAccount(entry) && entry) {
+export function otherAccounts(record: ReceivedUser | undefined, children: readonly ReceivedEntry[]): OtherAccounts {
+  const view = userView(record);
+  const entry = view?.data;
+  const base = view?.profile;
+  if (record && entry && !isMainAccount(entry)) {
     const parent = entry.parent_data;
     return {
       addAccount: false,
@@ -54,27 +61,30 @@ export function otherAccounts(record: UserRecord | undefined, children: readonly
           email: shown(parent?.email),
           mobile: shown(parent?.mobile),
           photoUrl: photoUrl(base, parent?.image),
-          target: mainAccountEntry(entry),
+          target: mainAccountEntry(record, entry),
         },
       ],
     };
   }
   return {
     addAccount: children.length < MAX_LISTED_ACCOUNTS,
-    cards: children.map((child, index) => ({
-      key: child._id ?? `child-${index}`,
-      caption: 'translated',
-      name: shown(child.name),
-      email: shown(child.email),
-      mobile: shown(child.mobile),
-      photoUrl: photoUrl(base, child.image),
-      target: child,
-    })),
+    cards: children.map((received, index) => {
+      const child = decodeUserEntry(received);
+      return {
+        key: child._id ?? `child-${index}`,
+        caption: 'translated',
+        name: shown(child.name),
+        email: shown(child.email),
+        mobile: shown(child.mobile),
+        photoUrl: photoUrl(base, child.image),
+        target: received,
+      };
+    }),
   };
 }
 
-/** The user record a switch writes: the target's entry with this process's token and address prefixes. */
-export function switchedRecord(target: UserEntry, session: SessionState): UserRecord {
+/** The user record a switch writes: the target's entry, whole, with this process's token and address prefixes. */
+export function switchedRecord(target: ReceivedEntry, session: SessionState): ReceivedUser {
   return {
     data: target,
     token: session.accessToken,

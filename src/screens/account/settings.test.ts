@@ -1,3 +1,4 @@
+import { userView } from '@/api/account';
 import type { UserEntry, UserRecord } from '@/core/types';
 import {
   lacksSettings,
@@ -50,7 +51,7 @@ const record: UserRecord = {
 describe('the saved settings in the user record', () => {
   it('writes the number setting as 0 when hidden and 1 when shown, leaving the rest and the original alone', () => {
     expect(withNumberHidden(record, true)).toEqual({ ...record, data: { ...record.data, mobile_setting: 0 } });
-    expect(withNumberHidden(withNumberHidden(record, true), false).data?.mobile_setting).toBe(1);
+    expect(userView(withNumberHidden(withNumberHidden(record, true), false)).data?.mobile_setting).toBe(1);
     expect(record.data?.mobile_setting).toBe(1);
   });
 
@@ -61,6 +62,15 @@ describe('the saved settings in the user record', () => {
   ])('writes the notice choices %s', (_label, setting) => {
     const saved = withNotices({ ...record, data: { ...record.data, setting } }, { applyJob: false, shortlist: true });
     expect(saved.data).toEqual({ ...record.data, setting: { job_notifiction: 0, select_notification: 1 } });
+  });
+
+  it("keeps the setting's other members, the SMS notices off as the save sends them", () => {
+    const setting = { job_notifiction: 1, job_sms: 1, select_notification: 1, digest: 'weekly' };
+    const saved = withNotices({ ...record, data: { ...record.data, setting } }, { applyJob: true, shortlist: false });
+    expect(saved.data).toEqual({
+      ...record.data,
+      setting: { job_notifiction: 1, job_sms: 0, select_notification: 0, digest: 'weekly' },
+    });
   });
 });
 

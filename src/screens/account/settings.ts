@@ -1,9 +1,11 @@
+import { userView } from '@/api/account';
+import { fields } from '@/api/decode';
 import { getProfile } from '@/api/profile';
 import { runCall } from '@/api/run';
 import { userNotificationSetting, userSetting, type NoticeChoice } from '@/api/settings';
 import type { Presenter } from '@/core/presenter';
 import { keepUser, sessionStore, signedInUserId } from '@/core/state/session';
-import type { UserEntry, UserRecord } from '@/core/types';
+import type { ReceivedEntry, ReceivedUser, UserEntry } from '@/core/types';
 
 // The number and notification settings, read and saved the same way by the
 // Settings screen and the two single-purpose settings screens.
@@ -35,15 +37,22 @@ export const noticeChoice = (flags: NoticeFlags): NoticeChoice => ({
   select_notification: flags.shortlist ? 1 : 0,
 });
 
-function withEntry(record: UserRecord, change: Partial<UserEntry>): UserRecord {
-  return { ...record, data: { ...record.data, ...change } };
+// The changes below keep every other member of the record, its entry and the entry's setting as they came.
+function withEntry(record: ReceivedUser, change: ReceivedEntry): ReceivedUser {
+  return { ...record, data: { ...fields(record.data), ...change } };
 }
 
-export const withNumberHidden = (record: UserRecord, hidden: boolean): UserRecord =>
+export const withNumberHidden = (record: ReceivedUser, hidden: boolean): ReceivedUser =>
   withEntry(record, { mobile_setting: hidden ? 0 : 1 });
 
-export const withNotices = (record: UserRecord, flags: NoticeFlags): UserRecord =>
-  withEntry(record, { setting: { ...record.data?.setting, ...noticeChoice(flags) } });
+// A save sends the SMS notices off; a record that carries them says so after it.
+const SMS_MEMBERS = ['job_sms', 'select_sms'];
+
+export function withNotices(record: ReceivedUser, flags: NoticeFlags): ReceivedUser {
+  const setting = fields(fields(record.data).setting);
+  const smsOff = SMS_MEMBERS.filter((name) => name in setting).map((name) => [name, 0]);
+  return withEntry(record, { setting: { ...setting, ...noticeChoice(flags), ...Object.fromEntries(smsOff) } });
+}
 
 /**
  * The main account's entry that a switch writes carries neither setting; until
@@ -54,15 +63,15 @@ export const lacksSettings = (entry: UserEntry | undefined): boolean =>
   entry?.mobile_setting === undefined || entry.setting === undefined;
 
 /** The record with the settings the account's own entry holds; undefined when that entry holds none. */
-export function withOwnSettings(record: UserRecord, own: UserEntry | undefined): UserRecord | undefined {
+export function withOwnSettings(record: ReceivedUser, own: ReceivedEntry | undefined): ReceivedUser | undefined {
   if (!own) return undefined;
-  const change: Partial<UserEntry> = {};
+  const change: Record<string, unknown> = {};
   if (own.mobile_setting !== undefined) change.mobile_setting = own.mobile_setting;
   if (own.setting !== undefined) change.setting = own.setting;
   return Object.keys(change).length === 0 ? undefined : withEntry(record, change);
 }
 
-async function keepChanged(change: (record: UserRecord) => UserRecord): Promise<void> {
+async function keepChanged(change: (record: ReceivedUser) => ReceivedUser): Promise<void> {
   const current = sessionStore.get().userDictionary;
   if (current) await keepUser(change(current));
 }
@@ -96,13 +105,13 @@ export async function saveNotices(presenter: Presenter, flags: NoticeFlags): Pro
  */
 export async function readOwnSettings(presenter: Presenter): Promise<UserEntry | undefined> {
   const userId = signedInUserId();
-  if (userId === undefined || !lacksSettings(sessionStore.get().userDictionary?.data)) return undefined;
+  if (userId === undefined || !lacksSettings(userView(sessionStore.get().userDictionary)?.data)) return undefined;
   const result = await runCall(presenter, () => getProfile(userId), { unanswered: 'silent', refused: 'silent' });
   const current = sessionStore.get().userDictionary;
   // The user may have gone in the meantime (an ended session); nothing then is theirs.
   if (result.kind !== 'ok' || !current || signedInUserId() !== userId) return undefined;
-  const next = withOwnSettings(current, result.data.profile?.user);
+  const next = withOwnSettings(current, result.data.receivedUser);
   if (!next) return undefined;
   await keepUser(next);
-  return next.data;
+  return userView(next).data;
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { runCall } from '@/api/run';
 import { changePassword } from '@/api/signup';
 import { passwordChanged } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
 import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -25,7 +25,7 @@ export function ChangePassword() {
   const [mobile] = useState(() => params.mobile);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const texts = englishOnly.signup;
+  const texts = appTexts.signup;
 
   const submit = () =>
     gate.press(async () => {

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -12,7 +12,7 @@ import { FORGOT_OTP } from './otpRules';
 export function ForgotPassword() {
   const navigator = useNavigator();
   const screen = useScreenState();
-  const texts = englishOnly.signup;
+  const texts = appTexts.signup;
 
   return (
     <Screen

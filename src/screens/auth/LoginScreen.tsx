@@ -2,8 +2,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useState } from 'react';
 import { runCall } from '@/api/run';
 import { useSession } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -29,17 +28,17 @@ export function LoginScreen() {
     if (result.kind !== 'ok') return;
     const record = result.data;
     acceptUser(record);
-    screen.presenter.showToast(englishOnly.login.success, SUCCESS_TOAST_MS, () => {
+    screen.presenter.showToast(appTexts.login.success, SUCCESS_TOAST_MS, () => {
       void settleRoleAfterLogin(record).then(() => routeOn(returnTarget, 'login', navigator));
     });
   };
 
   return (
-    <Screen testID="screen-Login" title={translate('login')} state={screen} scroll bodyStyle={styles.form}>
+    <Screen testID="screen-Login" title={appTexts.keyed.login} state={screen} scroll bodyStyle={styles.form}>
       <TextField
         value={phone}
         onChangeText={setPhone}
-        placeholder={translate('usernamePlaceholder')}
+        placeholder={appTexts.keyed.usernamePlaceholder}
         keyboardType="number-pad"
         testID="login-phone"
         style={styles.input}
@@ -47,27 +46,27 @@ export function LoginScreen() {
       <PasswordField
         value={password}
         onChangeText={setPassword}
-        placeholder={translate('passwordPlaceholder')}
+        placeholder={appTexts.keyed.passwordPlaceholder}
         testID="login-password"
         style={styles.input}
       />
       <Button
         variant="link"
-        label={translate('forgotPassword')}
+        label={appTexts.keyed.forgotPassword}
         onPress={() => navigator.navigate('ForgotPassword')}
         testID="forgot-password-link"
         style={styles.forgot}
         textStyle={styles.forgotText}
       />
-      <Button label={translate('login')} onPress={() => void login()} testID="login-button" />
+      <Button label={appTexts.keyed.login} onPress={() => void login()} testID="login-button" />
       <View style={styles.divider}>
         <View style={styles.line} />
         <AppText variant="small" tone="textMuted" style={styles.dividerText}>
-          {translate('notHaveAccount')}
+          {appTexts.keyed.notHaveAccount}
         </AppText>
         <View style={styles.line} />
       </View>
-      <Button label={translate('signup')} onPress={() => navigator.navigate('Signup')} testID="signup-button" />
+      <Button label={appTexts.keyed.signup} onPress={() => navigator.navigate('Signup')} testID="signup-button" />
     </Screen>
   );
 }

@@ -2,8 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { runCall } from '@/api/run';
 import { generateOtp, verifyOtp } from '@/api/signup';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useNewParams, useRouteParams } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -54,7 +53,7 @@ function Countdown({ onDone }: { onDone: () => void }) {
       tone="accent"
       center
       style={styles.countdown}
-      accessibilityLabel={englishOnly.signup.countdown(text)}
+      accessibilityLabel={appTexts.signup.countdown(text)}
       testID="otp-countdown"
     >
       {text}
@@ -124,7 +123,7 @@ export function OtpForm({ flow, screen, onNext }: OtpFormProps) {
       <TextField
         value={state.phone}
         onChangeText={(phone) => setState((current) => ({ ...current, phone }))}
-        placeholder={translate('usernamePlaceholder')}
+        placeholder={appTexts.keyed.usernamePlaceholder}
         keyboardType="number-pad"
         editable={!state.verified && !gate.held}
         testID="otp-phone"
@@ -134,7 +133,7 @@ export function OtpForm({ flow, screen, onNext }: OtpFormProps) {
         <TextField
           value={state.code}
           onChangeText={(code) => setState((current) => ({ ...current, code }))}
-          placeholder={translate('enterOTP')}
+          placeholder={appTexts.keyed.enterOTP}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoComplete="one-time-code"
@@ -149,7 +148,7 @@ export function OtpForm({ flow, screen, onNext }: OtpFormProps) {
       {state.codeRequested ? (
         <Button
           variant="link"
-          label={translate('resendOtpMsg')}
+          label={appTexts.keyed.resendOtpMsg}
           onPress={() => press(resendAction(state))}
           disabled={!live || gate.held}
           testID="otp-resend"
@@ -158,7 +157,7 @@ export function OtpForm({ flow, screen, onNext }: OtpFormProps) {
         />
       ) : null}
       <Button
-        label={translate(greenButtonKey(state))}
+        label={appTexts.keyed[greenButtonKey(state)]}
         onPress={() => press(greenButtonAction(state, flow))}
         disabled={gate.held}
         testID="otp-button"

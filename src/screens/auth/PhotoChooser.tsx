@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '@/Assets/Images';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import type { PickedFile } from '@/platform';
 import { colors, size, spacing } from '@/theme';
 import { askForPhoto } from '@/ui/askForPhoto';
@@ -17,7 +17,7 @@ export type PhotoChooserProps = {
 
 /** The round photo with its edit button; the button asks for the camera or the library. */
 export function PhotoChooser({ photo, onPicked, disabled }: PhotoChooserProps) {
-  const texts = englishOnly.signup;
+  const texts = appTexts.signup;
   const ask = () =>
     askForPhoto(
       {

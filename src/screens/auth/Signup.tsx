@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
 import { spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -24,7 +24,7 @@ export function Signup() {
   return (
     <Screen
       testID="screen-Signup"
-      title={translate('signup')}
+      title={appTexts.keyed.signup}
       onBack={navigator.pop}
       state={screen}
       scroll
@@ -32,7 +32,7 @@ export function Signup() {
     >
       <SignupStepIndicator stepNumber={1} />
       <AppText variant="label" tone="textSecondary" center style={styles.heading}>
-        {translate('topTextSignup1')}
+        {appTexts.keyed.topTextSignup1}
       </AppText>
       <OtpForm
         flow={SIGNUP_OTP}

@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { runCall } from '@/api/run';
 import { registerProvider } from '@/api/signup';
 import { useSession } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
 import { spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -12,11 +10,11 @@ import { Button } from '@/ui/Button';
 import { CheckRow } from '@/ui/CheckRow';
 import { Screen } from '@/ui/Screen';
 import { SignupStepIndicator } from '@/ui/SignupStepIndicator';
-import { PasswordField, TextField } from '@/ui/TextField';
+import { EmailField, PasswordField, TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
-import { HOLD, usePressGate } from '@/screens/shared/pressGate';
+import { usePressGate } from '@/screens/shared/pressGate';
 import type { ReturnTarget } from './returnRoute';
-import { acceptedThen, accountDetails, ACCEPTED_MS, finishRegistration, MESSAGE_MS, showRefusal } from './signupFlow';
+import { MESSAGE_MS, register } from './signupFlow';
 import { completeSignupData, personalDetailsProblem } from './signupRules';
 
 /** Sign-up step 2: name, e-mail and password; a provider is registered here, a seeker goes on to the work profile. */
@@ -47,28 +45,18 @@ export function SignupStep2() {
         navigator.navigate('SignupStep3', { signupData: completed, isChangeFromSeeker: false });
         return;
       }
-      const account = await accountDetails(completed);
-      const result = await runCall(screen.presenter, () => registerProvider(account), {
-        refused: 'silent',
-        unanswered: { toast: englishOnly.signup.noAnswer },
-      });
-      if (result.kind === 'ok') {
-        const registration = { record: result.data, ownerId: completed.user_id, provider: true, target: returnTarget };
-        acceptedThen(
-          screen,
-          result.message,
-          ACCEPTED_MS,
-          gate.releaseAfter(() => finishRegistration(registration, navigator)),
-        );
-        return HOLD;
-      }
-      showRefusal(result, screen, navigator, 'Signup');
+      return register(
+        { data: completed, provider: true, target: returnTarget, send: registerProvider },
+        screen,
+        gate,
+        navigator,
+      );
     });
 
   return (
     <Screen
       testID="screen-SignupStep2"
-      title={translate('signup')}
+      title={appTexts.keyed.signup}
       onBack={navigator.pop}
       state={screen}
       scroll
@@ -76,23 +64,20 @@ export function SignupStep2() {
     >
       <SignupStepIndicator stepNumber={2} />
       <AppText variant="label" tone="textSecondary" center style={styles.heading}>
-        {translate('topTextSignup2')}
+        {appTexts.keyed.topTextSignup2}
       </AppText>
       <TextField
         value={name}
         onChangeText={setName}
-        placeholder={translate('namePlaceholder')}
+        placeholder={appTexts.keyed.namePlaceholder}
         editable={editable}
         testID="signup-name"
         style={styles.input}
       />
-      <TextField
+      <EmailField
         value={email}
         onChangeText={setEmail}
-        placeholder={translate('emailPlaceholder')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        placeholder={appTexts.keyed.emailPlaceholder}
         editable={editable}
         testID="signup-email"
         style={styles.input}
@@ -100,7 +85,7 @@ export function SignupStep2() {
       <PasswordField
         value={password}
         onChangeText={setPassword}
-        placeholder={translate('passwordPlaceholder')}
+        placeholder={appTexts.keyed.passwordPlaceholder}
         editable={editable}
         testID="signup-password"
         style={styles.input}
@@ -108,20 +93,20 @@ export function SignupStep2() {
       <PasswordField
         value={confirm}
         onChangeText={setConfirm}
-        placeholder={translate('confPassword')}
+        placeholder={appTexts.keyed.confPassword}
         editable={editable}
         testID="signup-confirm"
         style={styles.input}
       />
       <CheckRow
-        label={englishOnly.signup.hideNumber}
+        label={appTexts.signup.hideNumber}
         checked={hideNumber}
         onToggle={() => setHideNumber((hidden) => !hidden)}
         testID="signup-hide-number"
         style={styles.check}
       />
       <Button
-        label={translate(provider ? 'submit' : 'continue')}
+        label={appTexts.keyed[provider ? 'submit' : 'continue']}
         onPress={submit}
         disabled={gate.held}
         testID="signup-details-button"

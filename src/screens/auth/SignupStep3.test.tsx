@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { referenceStore } from '@/core/state/reference';
+import { userView } from '@/api/account';
 import { sessionStore } from '@/core/state/session';
 import type { FromValue } from '@/core/types';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
@@ -340,7 +341,7 @@ describe('sign-up step 3, the registration', () => {
     await press('signup-submit');
     await advance(1300);
     expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch', 'MyAccount'] });
-    expect(sessionStore.get().userDictionary?.data?._id).toBe('owner-1');
+    expect(userView(sessionStore.get().userDictionary)?.data?._id).toBe('owner-1');
     expect(sessionStore.get().accessToken).toBe(token);
     expect(JSON.parse((await AsyncStorage.getItem('userData')) ?? '{}').data._id).toBe('owner-1');
     expect(sessionStore.get().newUserRegistered).toBe(false);
@@ -571,7 +572,7 @@ describe('sign-up step 3, completing a provider account’s seeker profile', () 
     await advance(0);
     expect(stacks()).toEqual({ root: ['Drawer'], drawer: ['JobSearch', 'MyJobProfile'] });
     expect(JSON.parse((await AsyncStorage.getItem('userData')) ?? '{}').data.seeker).toBe(1);
-    expect(sessionStore.get().userDictionary?.data?.seeker).toBe(1);
+    expect(userView(sessionStore.get().userDictionary)?.data?.seeker).toBe(1);
     expect(await AsyncStorage.getItem('userMode')).toBe('false');
     expect(sessionStore.get()).toMatchObject({ userMode: false, from: undefined });
   });

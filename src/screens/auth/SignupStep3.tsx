@@ -1,15 +1,14 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
+import { fields } from '@/api/decode';
 import { loadReferenceForSignup } from '@/api/referenceLoads';
 import { runCall } from '@/api/run';
-import { addSeekerProfile, registerSeeker, type WorkProfile } from '@/api/signup';
+import { addSeekerProfile, registerSeeker, type AccountDetails, type WorkProfile } from '@/api/signup';
 import { useReference } from '@/core/state/reference';
 import { keepUser, sessionStore, setFrom, setUserMode, signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
-import type { CategoryEntry, CityEntry, StateEntry, SubcategoryEntry } from '@/core/types';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNavigator, useRouteParams, type AppNavigator } from '@/navigation/navigation';
-import { platform, type PickedFile } from '@/platform';
+import { platform } from '@/platform';
 import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { CategoryPicker, CityPicker, PickerModal, StatePicker, SubcategoryPicker } from '@/ui/pickers';
@@ -21,22 +20,23 @@ import { useScreenState } from '@/ui/useScreenState';
 import { PhotoChooser } from './PhotoChooser';
 import { HOLD, usePressGate } from '@/screens/shared/pressGate';
 import { currentReturnTarget, type ReturnTarget } from './returnRoute';
-import {
-  acceptedThen,
-  accountDetails,
-  ACCEPTED_MS,
-  finishRegistration,
-  routeOnAsNewUser,
-  showRefusal,
-} from './signupFlow';
-import { experienceChange, workProfileProblem } from './signupRules';
+import { acceptedThen, ACCEPTED_MS, register, routeOnAsNewUser } from './signupFlow';
 import { EMPTY_WORK_PROFILE, keepWorkProfile, keptWorkProfile } from './workProfileDraft';
+import {
+  checkWorkProfile,
+  showsCityField,
+  withCategory,
+  withCities,
+  withEducation,
+  withExperience,
+  withPhoto,
+  withState,
+  withSubcategories,
+} from './workProfileRules';
 
 const CHECK_MS = 3000;
 
 type OpenPicker = 'state' | 'city' | 'category' | 'subcategory';
-
-const ids = (entries: readonly { _id: string }[]) => entries.map((entry) => entry._id);
 
 /** Leaving the profile completion keeps the account a provider, and shows the home screen. */
 function stayProvider(navigator: AppNavigator): void {
@@ -61,50 +61,13 @@ export function SignupStep3() {
   const categories = useReference((state) => state.categoryData);
 
   // A registration starts from what this sign-up's step 3 held before going back to step 2.
-  const [draft] = useState(() => (changeMode ? EMPTY_WORK_PROFILE : keptWorkProfile()));
-  const [photo, setPhoto] = useState<PickedFile | undefined>(draft.photo);
-  const [category, setCategory] = useState<CategoryEntry | undefined>(draft.category);
-  const [subcategories, setSubcategories] = useState<SubcategoryEntry[]>(draft.subcategories);
-  const [chosenSubcategories, setChosenSubcategories] = useState<SubcategoryEntry[]>(draft.chosenSubcategories);
-  const [subcategoryText, setSubcategoryText] = useState(draft.subcategoryText);
-  const [state, setState] = useState<StateEntry | undefined>(draft.state);
-  const [cities, setCities] = useState<CityEntry[] | undefined>(draft.cities);
-  const [chosenCities, setChosenCities] = useState<CityEntry[] | undefined>(draft.chosenCities);
-  const [cityText, setCityText] = useState<string | undefined>(draft.cityText);
-  const [experience, setExperience] = useState(draft.experience);
-  const [education, setEducation] = useState(draft.education);
+  const [form, setForm] = useState(() => (changeMode ? EMPTY_WORK_PROFILE : keptWorkProfile()));
   const [picker, setPicker] = useState<OpenPicker | undefined>(undefined);
   const editable = !gate.held;
 
   useEffect(() => {
-    if (changeMode) return;
-    keepWorkProfile({
-      photo,
-      category,
-      subcategories,
-      chosenSubcategories,
-      subcategoryText,
-      state,
-      cities,
-      chosenCities,
-      cityText,
-      experience,
-      education,
-    });
-  }, [
-    changeMode,
-    photo,
-    category,
-    subcategories,
-    chosenSubcategories,
-    subcategoryText,
-    state,
-    cities,
-    chosenCities,
-    cityText,
-    experience,
-    education,
-  ]);
+    if (!changeMode) keepWorkProfile(form);
+  }, [changeMode, form]);
 
   useFirstShown(() => {
     if (changeMode) setFrom('seekerChange');
@@ -120,53 +83,19 @@ export function SignupStep3() {
   useEffect(() => platform().onBackPress(() => pressBack()), []);
 
   const changeExperience = (typed: string) => {
-    const change = experienceChange(typed);
-    setExperience(change.value);
-    if (change.outOfRange) {
-      screen.presenter.showToast(englishOnly.signup.experienceRange, CHECK_MS);
+    const next = withExperience(form, typed);
+    setForm(next.form);
+    if (next.outOfRange) {
+      screen.presenter.showToast(appTexts.signup.experienceRange, CHECK_MS);
       Keyboard.dismiss();
     }
-  };
-
-  const workProfile = (): WorkProfile | undefined =>
-    category && state
-      ? {
-          experience,
-          education,
-          city_id: state._id,
-          category_id: category._id,
-          subcategory_ids: ids(chosenSubcategories),
-          locality_ids: ids(chosenCities ?? []),
-          photo,
-        }
-      : undefined;
-
-  const register = async (profile: WorkProfile) => {
-    const { signupData } = params;
-    if (!signupData) return;
-    const account = await accountDetails(signupData);
-    const result = await runCall(screen.presenter, () => registerSeeker(account, profile), {
-      refused: 'silent',
-      unanswered: { toast: englishOnly.signup.noAnswer },
-    });
-    if (result.kind === 'ok') {
-      const registration = { record: result.data, ownerId: signupData.user_id, provider: false, target: returnTarget };
-      acceptedThen(
-        screen,
-        result.message,
-        ACCEPTED_MS,
-        gate.releaseAfter(() => finishRegistration(registration, navigator)),
-      );
-      return HOLD;
-    }
-    showRefusal(result, screen, navigator, 'Signup');
   };
 
   const completeProfile = async (profile: WorkProfile) => {
     const userId = signedInUserId();
     if (userId === undefined) return;
     const result = await runCall(screen.presenter, () => addSeekerProfile(userId, profile), {
-      unanswered: { toast: englishOnly.signup.noAnswer },
+      unanswered: { toast: appTexts.signup.noAnswer },
     });
     if (result.kind !== 'ok') return;
     acceptedThen(
@@ -175,8 +104,7 @@ export function SignupStep3() {
       ACCEPTED_MS,
       gate.releaseAfter(async () => {
         const record = sessionStore.get().userDictionary ?? {};
-        const updated = { ...record, data: { ...record.data, seeker: 1 } };
-        await keepUser(updated);
+        await keepUser({ ...record, data: { ...fields(record.data), seeker: 1 } });
         await setUserMode(false);
         routeOnAsNewUser(returnTarget, true, navigator);
       }),
@@ -186,19 +114,16 @@ export function SignupStep3() {
 
   const submit = () =>
     gate.press(async () => {
-      const problem = workProfileProblem({
-        hasCategory: category !== undefined,
-        hasState: state !== undefined,
-        experience,
-        education,
-      });
-      if (problem) {
-        screen.presenter.showToast(problem, CHECK_MS);
+      const checked = checkWorkProfile(form);
+      if (!checked.ok) {
+        screen.presenter.showToast(checked.problem, CHECK_MS);
         return;
       }
-      const profile = workProfile();
-      if (!profile) return;
-      return changeMode ? completeProfile(profile) : register(profile);
+      if (changeMode) return completeProfile(checked.profile);
+      const { signupData } = params;
+      if (!signupData) return;
+      const send = (account: AccountDetails) => registerSeeker(account, checked.profile);
+      return register({ data: signupData, provider: false, target: returnTarget, send }, screen, gate, navigator);
     });
 
   const closePicker = () => setPicker(undefined);
@@ -211,56 +136,40 @@ export function SignupStep3() {
       case 'state':
         return (
           <StatePicker
-            title={translate('cityPlaceholder')}
+            title={appTexts.keyed.cityPlaceholder}
             states={cityData?.city ?? []}
             cityData={cityData}
-            current={state}
-            onChange={(choice) => {
-              setState(choice.state);
-              setCities(choice.cities);
-              setChosenCities(choice.chosenCities);
-              setCityText(undefined);
-            }}
+            current={form.state}
+            onChange={(choice) => setForm((current) => withState(current, choice))}
             onClose={closePicker}
           />
         );
       case 'city':
         return (
           <CityPicker
-            title={translate('localityPlaceholder')}
-            cities={cities ?? []}
-            chosen={chosenCities}
-            onChange={(choice) => {
-              setChosenCities(choice.chosen);
-              setCityText(choice.text);
-            }}
+            title={appTexts.keyed.localityPlaceholder}
+            cities={form.cities ?? []}
+            chosen={form.chosenCities}
+            onChange={(choice) => setForm((current) => withCities(current, choice))}
             onClose={closePicker}
           />
         );
       case 'category':
         return (
           <CategoryPicker
-            title={translate('jobCategoryPlaceholder')}
+            title={appTexts.keyed.jobCategoryPlaceholder}
             categories={categories ?? []}
-            onChange={(choice) => {
-              setCategory(choice.category);
-              setSubcategories(choice.subcategories);
-              setChosenSubcategories(choice.chosenSubcategories);
-              setSubcategoryText(choice.text);
-            }}
+            onChange={(choice) => setForm((current) => withCategory(current, choice))}
             onClose={closePicker}
           />
         );
       case 'subcategory':
         return (
           <SubcategoryPicker
-            title={translate('jobSubCategoryPlaceholder')}
-            subcategories={subcategories}
-            chosen={chosenSubcategories}
-            onChange={(choice) => {
-              setChosenSubcategories(choice.chosen);
-              setSubcategoryText(choice.text);
-            }}
+            title={appTexts.keyed.jobSubCategoryPlaceholder}
+            subcategories={form.subcategories}
+            chosen={form.chosenSubcategories}
+            onChange={(choice) => setForm((current) => withSubcategories(current, choice))}
             onClose={closePicker}
           />
         );
@@ -273,7 +182,7 @@ export function SignupStep3() {
     <Screen
       testID="screen-SignupStep3"
       // Change mode keeps the bar's own back rule: leaving keeps the account a provider.
-      title={translate('signup')}
+      title={appTexts.keyed.signup}
       onBack={changeMode ? undefined : navigator.pop}
       state={screen}
       scroll
@@ -285,39 +194,43 @@ export function SignupStep3() {
       }
     >
       {changeMode ? null : <SignupStepIndicator stepNumber={3} />}
-      <PhotoChooser photo={photo} onPicked={setPhoto} disabled={gate.held} />
+      <PhotoChooser
+        photo={form.photo}
+        onPicked={(photo) => setForm((current) => withPhoto(current, photo))}
+        disabled={gate.held}
+      />
       <SelectField
-        text={category?.name}
-        placeholder={translate('jobCategoryPlaceholder')}
+        text={form.category?.name}
+        placeholder={appTexts.keyed.jobCategoryPlaceholder}
         onPress={open('category')}
         testID="signup-category"
       />
-      {category ? (
+      {form.category ? (
         <SelectField
-          text={subcategoryText}
-          placeholder={translate('jobSubCategoryPlaceholder')}
+          text={form.subcategoryText}
+          placeholder={appTexts.keyed.jobSubCategoryPlaceholder}
           onPress={open('subcategory')}
           testID="signup-subcategory"
         />
       ) : null}
       <SelectField
-        text={state?.name}
-        placeholder={translate('cityPlaceholder')}
+        text={form.state?.name}
+        placeholder={appTexts.keyed.cityPlaceholder}
         onPress={open('state')}
         testID="signup-state"
       />
-      {state && cities && cities.length > 0 ? (
+      {showsCityField(form) ? (
         <SelectField
-          text={cityText}
-          placeholder={translate('localityPlaceholder')}
+          text={form.cityText}
+          placeholder={appTexts.keyed.localityPlaceholder}
           onPress={open('city')}
           testID="signup-city"
         />
       ) : null}
       <TextField
-        value={experience}
+        value={form.experience}
         onChangeText={changeExperience}
-        placeholder={translate('expYr')}
+        placeholder={appTexts.keyed.expYr}
         keyboardType="number-pad"
         maxLength={2}
         editable={editable}
@@ -325,15 +238,15 @@ export function SignupStep3() {
         style={styles.input}
       />
       <TextField
-        value={education}
-        onChangeText={setEducation}
-        placeholder={translate('highestEducation')}
+        value={form.education}
+        onChangeText={(typed) => setForm((current) => withEducation(current, typed))}
+        placeholder={appTexts.keyed.highestEducation}
         editable={editable}
         testID="signup-education"
         style={styles.input}
       />
       <Button
-        label={translate('submit')}
+        label={appTexts.keyed.submit}
         onPress={submit}
         disabled={gate.held}
         testID="signup-submit"

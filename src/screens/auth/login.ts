@@ -1,4 +1,4 @@
-import { login } from '@/api/account';
+import { login, userView } from '@/api/account';
 import {
   keepUser,
   readDeviceToken,
@@ -7,7 +7,7 @@ import {
   setAccessToken,
   setUserMode,
 } from '@/core/state/session';
-import type { UserRecord } from '@/core/types';
+import type { ReceivedUser } from '@/core/types';
 import { platform } from '@/platform';
 
 /** The login body, members in the order the backend reads them. */
@@ -34,14 +34,14 @@ export async function sendLogin(mobile: string, password: string) {
 }
 
 /** Keeps the signed-in user in the process and the store; the session token too, when bound. */
-export function acceptUser(record: UserRecord): void {
+export function acceptUser(record: ReceivedUser): void {
   void keepUser(record);
   const token = sessionToken(record);
   if (token) void setAccessToken(token);
 }
 
 /** Provider only when that role was chosen and the account is one. */
-export async function settleRoleAfterLogin(record: UserRecord): Promise<void> {
-  const role = sessionStore.get().userMode && record.data?.provider === 1;
+export async function settleRoleAfterLogin(record: ReceivedUser): Promise<void> {
+  const role = sessionStore.get().userMode && userView(record).data?.provider === 1;
   await setUserMode(role);
 }

@@ -1,5 +1,5 @@
 import type { OtpPurpose } from '@/api/signup';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import type { StringKey } from '@/core/strings/en';
 
 /** Seconds before the resend link comes alive. */
@@ -72,19 +72,19 @@ export const resendLive = (state: OtpState): boolean => state.codeRequested && s
 
 /** What the green button does now. */
 export function greenButtonAction(state: OtpState, flow: OtpFlow): OtpAction {
-  const blank = { kind: 'toast', text: englishOnly.signup.blankNumber, ms: flow.blankNumberMs } as const;
+  const blank = { kind: 'toast', text: appTexts.signup.blankNumber, ms: flow.blankNumberMs } as const;
   if (greenButtonKey(state) === 'continue') {
     if (state.verified) return { kind: 'next' };
     return state.phone === '' ? blank : { kind: 'request' };
   }
   if (state.phone === '') return blank;
-  if (state.code === '') return { kind: 'toast', text: englishOnly.signup.blankCode, ms: ALWAYS_MS };
+  if (state.code === '') return { kind: 'toast', text: appTexts.signup.blankCode, ms: ALWAYS_MS };
   return { kind: 'check' };
 }
 
 export function resendAction(state: OtpState): OtpAction {
   if (!resendLive(state)) return { kind: 'none' };
-  if (state.phone === '') return { kind: 'toast', text: englishOnly.signup.blankNumber, ms: ALWAYS_MS };
+  if (state.phone === '') return { kind: 'toast', text: appTexts.signup.blankNumber, ms: ALWAYS_MS };
   return { kind: 'request' };
 }
 

@@ -1,4 +1,4 @@
-import { takeLinkForLogin } from '@/navigation/links';
+import { takeLinkForLogin, type SignedInLink } from '@/navigation/links';
 import type { AppNavigator } from '@/navigation/navigation';
 import type { DrawerRoute } from '@/navigation/routeParams';
 import { sessionStore, setFrom } from '@/core/state/session';
@@ -10,10 +10,15 @@ export type ReturnRoute =
   | { kind: 'pop' }
   | { kind: 'drawer'; route: DrawerRoute }
   /** The screen a guest's link named, with the parameters the link held. */
-  | { kind: 'link'; route: 'JobDetail' | 'JobOwnerDetail' | 'OtherUserProfile' }
+  | { kind: 'link'; route: SignedInLink }
   | { kind: 'home' };
 
-const LINKED: ReadonlySet<string> = new Set<ReturnTarget>(['JobDetail', 'JobOwnerDetail', 'OtherUserProfile']);
+const LINKED: ReadonlySet<string> = new Set<SignedInLink>([
+  'JobDetail',
+  'JobOwnerDetail',
+  'OtherUserProfile',
+  'JobApplicants',
+]);
 
 const SAME_NAMED: ReadonlySet<string> = new Set<DrawerRoute>([
   'AllJobListing',
@@ -38,7 +43,7 @@ export function returnRouteFor(target: ReturnTarget, flow: 'login' | 'signup'): 
   if (target === 'drawer' && flow === 'login') return { kind: 'pop' };
   if (target === 'joblistApply') return { kind: 'drawer', route: 'JobListing' };
   if (SAME_NAMED.has(target)) return { kind: 'drawer', route: target as DrawerRoute };
-  if (LINKED.has(target)) return { kind: 'link', route: target as 'JobDetail' | 'JobOwnerDetail' | 'OtherUserProfile' };
+  if (LINKED.has(target)) return { kind: 'link', route: target as SignedInLink };
   return { kind: 'home' };
 }
 

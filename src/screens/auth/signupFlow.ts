@@ -1,13 +1,16 @@
 import { Keyboard } from 'react-native';
 import type { ApiResult } from '@/api/client';
+import { runCall } from '@/api/run';
 import type { AccountDetails } from '@/api/signup';
 import { isVerificationRefused } from '@/api/signup';
 import { readDeviceToken, sessionStore, setUserMode } from '@/core/state/session';
 import { markStale } from '@/core/state/stale';
-import type { UserRecord } from '@/core/types';
+import { appTexts } from '@/core/strings/texts';
+import type { ReceivedUser } from '@/core/types';
 import type { AppNavigator } from '@/navigation/navigation';
 import type { CompletedSignupData } from '@/navigation/routeParams';
 import { platform } from '@/platform';
+import { HOLD, type PressGate, type PressOutcome } from '@/screens/shared/pressGate';
 import { toastThenSurely } from '@/ui/Toast';
 import type { ScreenState } from '@/ui/useScreenState';
 import { acceptUser } from './login';
@@ -74,7 +77,7 @@ export function showRefusal(
 }
 
 export type Registration = {
-  record: UserRecord;
+  record: ReceivedUser;
   /** The account owner; not empty when the account was added from Settings. */
   ownerId: string;
   /** The role the sign-up was made in: true for a provider. */
@@ -106,4 +109,41 @@ export async function finishRegistration({ record, ownerId, provider, target }: 
 export function routeOnAsNewUser(target: ReturnTarget, seeker: boolean, navigator: AppNavigator): void {
   if (seeker && returnRouteFor(target, 'signup').kind === 'home') sessionStore.set({ newUserRegistered: true });
   routeOn(target, 'signup', navigator);
+}
+
+export type RegistrationRequest = {
+  data: CompletedSignupData;
+  /** The role the sign-up is made in: true for a provider. */
+  provider: boolean;
+  target: ReturnTarget;
+  send: (account: AccountDetails) => Promise<ApiResult<ReceivedUser>>;
+};
+
+/**
+ * The last steps of a registration, step 2's and step 3's alike: the request
+ * with this device's details, then the accepted message and the sign-in, or
+ * the refusal. Holds the gate while the message shows.
+ */
+export async function register(
+  { data, provider, target, send }: RegistrationRequest,
+  screen: ScreenState,
+  gate: PressGate,
+  navigator: AppNavigator,
+): Promise<PressOutcome> {
+  const account = await accountDetails(data);
+  const result = await runCall(screen.presenter, () => send(account), {
+    refused: 'silent',
+    unanswered: { toast: appTexts.signup.noAnswer },
+  });
+  if (result.kind === 'ok') {
+    const registration = { record: result.data, ownerId: data.user_id, provider, target };
+    acceptedThen(
+      screen,
+      result.message,
+      ACCEPTED_MS,
+      gate.releaseAfter(() => finishRegistration(registration, navigator)),
+    );
+    return HOLD;
+  }
+  showRefusal(result, screen, navigator, 'Signup');
 }

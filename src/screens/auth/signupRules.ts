@@ -1,8 +1,8 @@
 import { isEmailAddress } from '@/core/email';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import type { CompletedSignupData, SignupData } from '@/navigation/routeParams';
 
-const texts = englishOnly.signup;
+const texts = appTexts.signup;
 
 export type PersonalDetails = { name: string; email: string; password: string; confirm: string; hideNumber: boolean };
 

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { searchCandidates, type CandidateRecord } from '@/api/candidates';
 import { withParam } from '@/core/searchParams';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import type { SearchParams } from '@/core/types';
 import { PAGE_SIZE, SearchListing, type CardSlot, type ListingKind } from '@/screens/shared/search/SearchListing';
 import { CandidateCard, candidateFailure } from '@/screens/shared/CandidateCard';
@@ -38,7 +38,7 @@ const base = {
   prefix: 'candidate',
   search: searchCandidates,
   unanswered: candidateFailure,
-  countText: (count: number) => englishOnly.search.matchingProfiles(count),
+  countText: (count: number) => appTexts.search.matchingProfiles(count),
   keyOf: candidateKey,
   renderCard: (slot: CardSlot<CandidateRecord>) => <CandidateRow {...slot} />,
   rowHeight: 140,

@@ -1,14 +1,14 @@
 import { Ionicons } from '@/ui/icons';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { userView } from '@/api/account';
 import { showGenericFailure } from '@/api/failure';
 import { getProfile, type ProfileRecord } from '@/api/profile';
-import { runCall } from '@/api/run';
+import { runBodyLoad } from '@/api/lastSeen';
 import { nationalDialUrl } from '@/core/format';
 import { useReference } from '@/core/state/reference';
 import { isSignedIn, signedInUserId, useSession } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNewParams, useRouteParams } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { HeaderCard, SectionCard } from '@/screens/shared/ProfileParts';
@@ -29,7 +29,7 @@ export function OtherUserProfile() {
   const screen = useScreenState();
   const { presenter } = screen;
   const signedIn = useSession(isSignedIn);
-  const imageBase = useSession((state) => state.userDictionary?.profile);
+  const imageBase = useSession((state) => userView(state.userDictionary)?.profile);
   const reference = useReference((state) => state.miscelleneousData);
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const [shortlisted, setShortlisted] = useState(false);
@@ -39,7 +39,8 @@ export function OtherUserProfile() {
 
   const load = async (candidateId: string) => {
     wanted.current = candidateId;
-    const result = await runCall(presenter, () => getProfile(candidateId, signedInUserId() ?? ''), {
+    const again = () => void load(candidateId);
+    const result = await runBodyLoad(presenter, again, () => getProfile(candidateId, signedInUserId() ?? ''), {
       refused: 'silent',
     });
     if (wanted.current !== candidateId || (result.kind !== 'ok' && result.kind !== 'refused')) return;
@@ -96,12 +97,12 @@ export function OtherUserProfile() {
   };
 
   const contact = profile === undefined ? 'call' : candidateContact(profile);
-  const cardTexts = englishOnly.candidateCard;
+  const cardTexts = appTexts.candidateCard;
 
   return (
     <Screen
       testID="screen-OtherUserProfile"
-      title={englishOnly.profile.candidate.title}
+      title={appTexts.profile.candidate.title}
       state={screen}
       scroll
       bodyStyle={styles.body}
@@ -122,7 +123,7 @@ export function OtherUserProfile() {
                   <Button
                     variant="brand"
                     size="compact"
-                    label={translate(contact === 'message' ? 'message' : 'btnCall')}
+                    label={appTexts.keyed[contact === 'message' ? 'message' : 'btnCall']}
                     icon={
                       <Ionicons
                         name={contact === 'message' ? 'chatbubble-ellipses' : 'call'}

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { shortListedCandidates, type ShortlistedCandidate } from '@/api/candidates';
-import { runCall } from '@/api/run';
+import { runBodyLoad } from '@/api/lastSeen';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNavigator } from '@/navigation/navigation';
 import { spacing } from '@/theme';
 import { EmptyState } from '@/ui/EmptyState';
@@ -31,10 +31,18 @@ export function ShortlistedCandidates() {
       setPrompt(true);
       return;
     }
-    void (async () => {
-      const result = await runCall(presenter, () => shortListedCandidates(userId), { refused: 'silent' });
+    const load = async () => {
+      const result = await runBodyLoad(
+        presenter,
+        () => void load(),
+        () => shortListedCandidates(userId),
+        {
+          refused: 'silent',
+        },
+      );
       if (result.kind === 'ok') setList(result.data);
-    })();
+    };
+    void load();
   });
 
   const open = useCallback(
@@ -62,7 +70,7 @@ export function ShortlistedCandidates() {
   return (
     <Screen
       testID="screen-ShortlistedCandidates"
-      title={englishOnly.profile.shortlist.title}
+      title={appTexts.profile.shortlist.title}
       state={screen}
       overlays={
         <LoginRequiredPrompt visible={prompt} screen="ShortlistedCandidates" onClose={() => setPrompt(false)} />
@@ -84,7 +92,7 @@ export function ShortlistedCandidates() {
           testID="shortlisted-list"
         />
       ) : (
-        <EmptyState text={englishOnly.common.noRecordFound} variant="body" tone="textSecondary" />
+        <EmptyState text={appTexts.common.noRecordFound} variant="body" tone="textSecondary" />
       )}
     </Screen>
   );

@@ -1,6 +1,6 @@
 import type { ProfileRecord } from '@/api/profile';
 import { firstName } from '@/core/format';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import type { CodedEntry, NamedEntry } from '@/core/types';
 import { pairRow, type ProfileRow, type ProfileSection } from '@/screens/shared/profileRows';
 import {
@@ -24,7 +24,7 @@ import {
 // A provider's read-only view of a candidate's work profile, with its own
 // English labels.
 
-const texts = englishOnly.profile;
+const texts = appTexts.profile;
 const labels = texts.candidate;
 
 export type CandidateProfileInputs = {

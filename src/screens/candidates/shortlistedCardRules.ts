@@ -1,10 +1,10 @@
 import type { ShortlistedCandidate } from '@/api/candidates';
 import { cardDate, firstName } from '@/core/format';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { isFilled } from '@/screens/shared/profileTexts';
 
-const texts = englishOnly.profile.shortlist;
-const profileTexts = englishOnly.profile;
+const texts = appTexts.profile.shortlist;
+const profileTexts = appTexts.profile;
 
 /** "City, State" with both, the state alone without a city, "N/A" without a state. */
 export function shortlistedLocation(record: ShortlistedCandidate): string {
@@ -21,14 +21,14 @@ export const designationLine = (record: ShortlistedCandidate): string =>
   line(texts.designation, record.profile_data.designation, String);
 
 export const experienceLine = (record: ShortlistedCandidate): string =>
-  line(texts.experience, record.profile_data.experience, englishOnly.profile.years);
+  line(texts.experience, record.profile_data.experience, appTexts.profile.years);
 
 export const noticeLine = (record: ShortlistedCandidate): string =>
   line(texts.noticePeriod, record.profile_data.notice_period, texts.months);
 
 /** The shortlist row's own date, not the candidate account's. */
 export const updatedLine = (record: ShortlistedCandidate): string =>
-  `${englishOnly.candidateCard.updatedOn}: ${cardDate(record.updatedAt)}`;
+  `${appTexts.candidateCard.updatedOn}: ${cardDate(record.updatedAt)}`;
 
 /** The profile screen's params for a tap on the card; none without a candidate user id. */
 export function shortlistedProfileParams(record: ShortlistedCandidate) {

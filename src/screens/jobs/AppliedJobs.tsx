@@ -4,7 +4,7 @@ import { myAppliedJobs, type JobRecord } from '@/api/jobs';
 import { runKept } from '@/api/lastSeen';
 import { useReference } from '@/core/state/reference';
 import { signedInUserId } from '@/core/state/session';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown } from '@/navigation/navigation';
 import { EmptyState } from '@/ui/EmptyState';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
@@ -47,7 +47,7 @@ export function AppliedJobs() {
   return (
     <Screen
       testID="screen-AppliedJobs"
-      title={translate('appliedJobs')}
+      title={appTexts.keyed.appliedJobs}
       state={screen}
       overlays={
         <LoginRequiredPrompt visible={promptVisible} screen="AppliedJobs" onClose={() => setPromptVisible(false)} />
@@ -65,7 +65,7 @@ export function AppliedJobs() {
         />
       ) : (
         <EmptyState
-          text={refusal ?? translate('noRecordFound')}
+          text={refusal ?? appTexts.keyed.noRecordFound}
           variant="body"
           tone="textSecondary"
           testID="applied-empty"

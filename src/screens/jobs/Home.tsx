@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { latestCandidates, type CandidateRecord } from '@/api/candidates';
 import { latestJobs, type JobRecord } from '@/api/jobs';
 import { unreadCount } from '@/api/notifications';
@@ -11,8 +11,7 @@ import { useReference } from '@/core/state/reference';
 import { searchFormStore, setSearchForm, useSearchForm } from '@/core/state/searchForm';
 import { restoreAccessToken, sessionStore, signedInUserId, useSession } from '@/core/state/session';
 import { setUnreadCount } from '@/core/state/unread';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { takeLinkForLogin, takeStartLink, type SignedInLink } from '@/navigation/links';
 import { useFirstShown, useGainsFocus, useNavigator } from '@/navigation/navigation';
 import { CandidateCard } from '@/screens/shared/CandidateCard';
@@ -24,7 +23,8 @@ import { Button } from '@/ui/Button';
 import { HorizontalList } from '@/ui/HorizontalList';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
 import { PickerModal } from '@/ui/pickers';
-import { Screen } from '@/ui/Screen';
+import { NotSavedText, Screen } from '@/ui/Screen';
+import { BareTextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
 import { homeSearchParams } from './homeParams';
 import { JobCard } from './JobCard';
@@ -113,7 +113,11 @@ export function Home() {
   const loadUnreadCount = async () => {
     const userId = signedInUserId();
     if (userId === undefined) return;
-    const result = await runCall(presenter, () => unreadCount(userId), { unanswered: 'silent', refused: 'silent' });
+    const result = await runCall(presenter, () => unreadCount(userId), {
+      unanswered: 'silent',
+      refused: 'silent',
+      quietOffline: true,
+    });
     if (result.kind === 'ok' && result.data !== undefined) setUnreadCount(result.data);
   };
 
@@ -138,7 +142,7 @@ export function Home() {
     if (sessionStore.get().userMode) {
       const result = await runKept(presenter, { key: 'home/candidates', again }, () => latestCandidates(userId), {
         refused: 'silent',
-        unanswered: { toast: englishOnly.search.candidateFailure },
+        unanswered: { toast: appTexts.search.candidateFailure },
       });
       if (result.kind === 'ok') setLatest({ kind: 'candidates', items: result.data });
     } else {
@@ -154,7 +158,7 @@ export function Home() {
   const search = () => {
     const form = searchFormStore.get();
     if (!form.selectedCity) {
-      presenter.showToast(englishOnly.search.selectState, 5000);
+      presenter.showToast(appTexts.search.selectState, 5000);
       return;
     }
     const cities = form.selectedLocality && form.selectedLocality.length > 0 ? form.selectedLocality : [];
@@ -188,11 +192,13 @@ export function Home() {
   return (
     <Screen
       testID="screen-JobSearch"
-      title={translate(provider ? 'candidataSearch' : 'searchJobs')}
+      title={appTexts.keyed[provider ? 'candidataSearch' : 'searchJobs']}
       menu
       state={screen}
       scroll
       bodyStyle={styles.body}
+      // Offline with no strip kept, the form stays: only the strip says it was not saved.
+      notSavedInPlace
       overlays={
         <>
           <PickerModal visible={picker !== undefined} onClose={closePicker}>
@@ -200,7 +206,7 @@ export function Home() {
               <FormPicker
                 kind={picker}
                 categories={categories ?? []}
-                stateTitle={translate('cityPlaceholder')}
+                stateTitle={appTexts.keyed.cityPlaceholder}
                 onClose={closePicker}
               />
             ) : null}
@@ -218,36 +224,36 @@ export function Home() {
     >
       <View style={styles.searchBar}>
         <MaterialCommunityIcons name="magnify" size={22} color={colors.textMuted} />
-        <TextInput
+        <BareTextField
           style={styles.searchInput}
           value={keyword}
           onChangeText={(text) => setSearchForm({ searchKeyword: text })}
-          placeholder={translate('searchPlaceholder')}
-          placeholderTextColor={colors.hint}
+          placeholder={appTexts.keyed.searchPlaceholder}
           clearButtonMode="while-editing"
-          accessibilityLabel={translate('searchPlaceholder')}
           testID="home-keyword"
         />
       </View>
       <CategoryFields prefix="home" onOpen={setPicker} />
       <LocationFields prefix="home" onOpen={setPicker} />
       <AppText bold tone="textSecondary" style={styles.heading}>
-        {translate('jobType')}
+        {appTexts.keyed.jobType}
       </AppText>
       <JobTypeChecks prefix="home" style={styles.checkList} itemStyle={styles.checkItem} />
-      <Button label={translate('search')} onPress={search} testID="home-search" style={styles.searchButton} />
+      <Button label={appTexts.keyed.search} onPress={search} testID="home-search" style={styles.searchButton} />
       <View style={styles.stripHeader}>
         <AppText variant="title" bold>
-          {translate(provider ? 'latestCandidate' : 'latestJob')}
+          {appTexts.keyed[provider ? 'latestCandidate' : 'latestJob']}
         </AppText>
-        <Button variant="link" label={translate('seeAll')} onPress={seeAll} testID="home-see-all" />
+        <Button variant="link" label={appTexts.keyed.seeAll} onPress={seeAll} testID="home-see-all" />
       </View>
       {latest?.kind === 'jobs' && latest.items.length > 0 ? (
         <JobStrip items={latest.items} onLoginRequired={requireLogin} onReplace={replaceJob} />
       ) : latest?.kind === 'candidates' && latest.items.length > 0 ? (
         <CandidateStrip items={latest.items} onLoginRequired={requireLogin} onReplace={replaceCandidate} />
+      ) : screen.notSaved ? (
+        <NotSavedText place="inline" />
       ) : (
-        <EmptyState text={englishOnly.common.noRecordFound} place="inline" />
+        <EmptyState text={appTexts.common.noRecordFound} place="inline" />
       )}
     </Screen>
   );

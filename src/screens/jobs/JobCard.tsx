@@ -11,8 +11,7 @@ import {
 import { runCall } from '@/api/run';
 import { asksForMoney } from '@/core/paymentAsk';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import type { CheckEntry } from '@/core/types';
 import { useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
@@ -113,10 +112,10 @@ function JobCardView({ job, variant, jobTypes, onLoginRequired, onJobChange, onR
     if (reread.kind === 'ok' && reread.data !== undefined) settle(isApplied(reread.data) ? 1 : 0);
   };
 
-  const contactText = contact === 'message' ? translate('message') : translate('btnCall');
+  const contactText = contact === 'message' ? appTexts.keyed.message : appTexts.keyed.btnCall;
   const cancels = variant === 'applied' || applied;
-  const applyText = cancels ? englishOnly.jobCard.cancel : translate('btnApply');
-  const names = englishOnly.accessibility;
+  const applyText = cancels ? appTexts.jobCard.cancel : appTexts.keyed.btnApply;
+  const names = appTexts.accessibility;
 
   return (
     <JobCardFace
@@ -128,7 +127,7 @@ function JobCardView({ job, variant, jobTypes, onLoginRequired, onJobChange, onR
         <Press
           onPress={asUser(openDetail)}
           accessibilityRole="button"
-          accessibilityLabel={texts.title === '' ? englishOnly.jobCard.job : texts.title}
+          accessibilityLabel={texts.title === '' ? appTexts.jobCard.job : texts.title}
           testID={`job-open-${idSuffix}`}
         >
           <JobCardTitle>{texts.title}</JobCardTitle>

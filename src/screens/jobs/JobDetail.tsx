@@ -7,8 +7,7 @@ import { runCall } from '@/api/run';
 import { asksForMoney } from '@/core/paymentAsk';
 import { useReference } from '@/core/state/reference';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNavigator, useNewParams, useRouteParams } from '@/navigation/navigation';
 import type { ParamsOf } from '@/navigation/routeParams';
 import { platform } from '@/platform';
@@ -98,7 +97,8 @@ export function JobDetail() {
     const services = platform();
     const request = jobShare(record, shareBase(services.ownAddress()));
     if (request === undefined) return;
-    if ((await services.share(request)) === 'copied') presenter.showToast(translate('linkCopied'), LINK_COPIED_MS);
+    if ((await services.share(request)) === 'copied')
+      presenter.showToast(appTexts.jobDetail.linkCopied, LINK_COPIED_MS);
   };
 
   const openOwner = (ownerId: string | undefined) => {
@@ -106,7 +106,7 @@ export function JobDetail() {
   };
 
   return (
-    <Screen testID="screen-JobDetail" title={translate('pageTitle')} state={screen}>
+    <Screen testID="screen-JobDetail" title={appTexts.keyed.pageTitle} state={screen}>
       {detail === undefined ? null : (
         <>
           <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
@@ -167,7 +167,7 @@ function Summary({ detail, jobTypes, onShare }: SummaryProps) {
           <Button
             variant="link"
             size="compact"
-            label={translate('share')}
+            label={appTexts.jobDetail.share}
             onPress={onShare}
             testID="job-detail-share"
             icon={<Ionicons name="share-social" size={16} color={colors.accentText} />}
@@ -192,7 +192,7 @@ function ApplyButton({ applied, onPress }: { applied: boolean; onPress: () => vo
     <View style={styles.footer}>
       <Button
         variant={applied ? 'muted' : 'primary'}
-        label={applied ? englishOnly.jobDetail.cancel : translate('applyForJob')}
+        label={applied ? appTexts.jobDetail.cancel : appTexts.keyed.applyForJob}
         onPress={onPress}
         testID={applied ? 'job-detail-cancel' : 'job-detail-apply'}
       />

@@ -3,7 +3,7 @@ import { useReference } from '@/core/state/reference';
 import { searchJobs, type JobRecord } from '@/api/jobs';
 import { withParam } from '@/core/searchParams';
 import { signedInUserId } from '@/core/state/session';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import type { SearchParams } from '@/core/types';
 import { JobCard } from './JobCard';
 import { PAGE_SIZE, SearchListing, type CardSlot, type ListingKind } from '@/screens/shared/search/SearchListing';
@@ -35,7 +35,7 @@ const jobListing: ListingKind<JobRecord> = {
   search: searchJobs,
   complete: completeJobSearch,
   unanswered: 'alert',
-  countText: (count) => `${count} ${translate('resultFount')}`,
+  countText: (count) => `${count} ${appTexts.keyed.resultFount}`,
   keyOf: (job, index) => job._id ?? `row-${index}`,
   renderCard: (slot) => <JobRow {...slot} />,
   rowHeight: 150,

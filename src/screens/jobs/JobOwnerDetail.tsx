@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { showGenericFailure } from '@/api/failure';
 import { fetchProviderJobs, type JobRecord } from '@/api/jobs';
 import { getProfile, type ProfileRecord } from '@/api/profile';
-import { runCall } from '@/api/run';
+import { runBodyLoad } from '@/api/lastSeen';
 import { useReference } from '@/core/state/reference';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNewParams, useRouteParams } from '@/navigation/navigation';
 import type { ParamsOf } from '@/navigation/routeParams';
 import { spacing } from '@/theme';
@@ -48,7 +48,10 @@ export function JobOwnerDetail() {
     const current = () => run === loads.current;
     shownOwner.current = userId;
     const viewerId = signedInUserId() ?? '';
-    const profileResult = await runCall(presenter, () => getProfile(userId, viewerId), { refused: 'silent' });
+    const again = () => void load(userId);
+    const profileResult = await runBodyLoad(presenter, again, () => getProfile(userId, viewerId), {
+      refused: 'silent',
+    });
     if (!current()) return;
     if (profileResult.kind === 'ok') {
       const { profile, listed, profileBase } = profileResult.data;
@@ -58,7 +61,9 @@ export function JobOwnerDetail() {
         if (profile.user._id !== undefined) void loadReviews(profile.user._id, current);
       }
     }
-    const jobsResult = await runCall(presenter, () => fetchProviderJobs(userId, viewerId), { refused: 'silent' });
+    const jobsResult = await runBodyLoad(presenter, again, () => fetchProviderJobs(userId, viewerId), {
+      refused: 'silent',
+    });
     if (current() && jobsResult.kind === 'ok') setJobs(jobsResult.data);
   };
 
@@ -88,7 +93,7 @@ export function JobOwnerDetail() {
   return (
     <Screen
       testID="screen-JobOwnerDetail"
-      title={englishOnly.jobDetail.providerTitle}
+      title={appTexts.jobDetail.providerTitle}
       state={screen}
       scroll
       overlays={
@@ -96,7 +101,7 @@ export function JobOwnerDetail() {
           {profile === undefined ? null : (
             <ReviewDialog
               visible={reviewVisible}
-              title={englishOnly.jobDetail.reviewTitle}
+              title={appTexts.jobDetail.reviewTitle}
               onClose={() => setReviewVisible(false)}
               onSubmit={reviewOf(profile)}
             />
@@ -113,7 +118,7 @@ export function JobOwnerDetail() {
         <>
           <ProviderCard profile={profile} photoUri={photoAddress(imageBases, profile.user.image)} />
           <AppText variant="label" bold style={styles.heading} accessibilityRole="header">
-            {englishOnly.jobDetail.ownerJobs}
+            {appTexts.jobDetail.ownerJobs}
           </AppText>
           <View style={styles.jobs} testID="provider-jobs">
             {jobs.map((job, index) => (

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { DetailOwner } from '@/api/jobs';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { ownerBoxTexts } from './jobDetailRules';
@@ -18,7 +18,7 @@ export function OwnerBox({ owner, photoUri, onPress }: OwnerBoxProps) {
   return (
     <Pressable style={styles.box} onPress={onPress} accessibilityRole="button" testID="job-detail-owner">
       <AppText variant="label" bold style={styles.heading}>
-        {translate('jobPostedBy')}
+        {appTexts.keyed.jobPostedBy}
       </AppText>
       <View style={styles.row}>
         <ProfilePhoto uri={photoUri} size={PHOTO_SIZE} testID="job-detail-owner-photo" />

@@ -1,6 +1,7 @@
+import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
-import { StyleSheet, Text, View } from 'react-native';
-import { safetyTexts } from '@/core/strings/safety';
+import { StyleSheet, View } from 'react-native';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -8,7 +9,7 @@ import { Button } from '@/ui/Button';
 /** The band on a job whose texts ask the seeker for money: a warning only, with the way to the safety page. */
 export function PaymentWarning({ testID }: { testID: string }) {
   const navigator = useNavigator();
-  const texts = safetyTexts();
+  const texts = appTexts.safety;
   return (
     <View style={styles.band} role="note" testID={testID}>
       <Ionicons
@@ -20,9 +21,9 @@ export function PaymentWarning({ testID }: { testID: string }) {
         importantForAccessibility="no"
       />
       <View style={styles.texts}>
-        <Text style={styles.text} testID={`${testID}-text`}>
+        <AppText style={styles.text} testID={`${testID}-text`}>
           {texts.warning}
-        </Text>
+        </AppText>
         <Button
           variant="link"
           label={texts.howToStaySafe}

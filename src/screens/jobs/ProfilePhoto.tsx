@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { userView } from '@/api/account';
 import { images } from '@/Assets/Images';
 import { useSession } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { colors } from '@/theme';
 
 type ProfilePhotoProps = {
@@ -19,7 +20,7 @@ export function ProfilePhoto({ uri, size, testID }: ProfilePhotoProps) {
       style={[styles.frame, frame]}
       testID={testID}
       accessibilityRole="image"
-      accessibilityLabel={englishOnly.jobDetail.photo}
+      accessibilityLabel={appTexts.jobDetail.photo}
     >
       <Image source={images.defaultProfile} style={frame} testID={`${testID}-default`} />
       {uri === undefined ? null : <Image source={{ uri }} style={[frame, styles.over]} testID={`${testID}-image`} />}
@@ -33,7 +34,7 @@ export function ProfilePhoto({ uri, size, testID }: ProfilePhotoProps) {
  * kept at start.
  */
 export function useImageBases(answerBase?: string): readonly (string | undefined)[] {
-  const recordBase = useSession((state) => state.userDictionary?.profile);
+  const recordBase = useSession((state) => userView(state.userDictionary)?.profile);
   const cachedBase = useSession((state) => state.imagePath);
   return [recordBase, answerBase, cachedBase];
 }

@@ -1,7 +1,7 @@
 import { Ionicons } from '@/ui/icons';
 import { StyleSheet, View } from 'react-native';
 import type { ProfileRecord } from '@/api/profile';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { ProfilePhoto } from './ProfilePhoto';
@@ -28,17 +28,13 @@ export function ProviderCard({ profile, photoUri }: ProviderCardProps) {
         </View>
       </View>
       <View style={styles.strip}>
-        <View style={styles.stripItem} accessible accessibilityLabel={`${englishOnly.jobDetail.phone}: ${texts.phone}`}>
+        <View style={styles.stripItem} accessible accessibilityLabel={`${appTexts.jobDetail.phone}: ${texts.phone}`}>
           <Ionicons name="call" size={16} color={colors.accent} />
           <AppText variant="small" style={styles.stripText} testID="provider-phone">
             {texts.phone}
           </AppText>
         </View>
-        <View
-          style={styles.stripItem}
-          accessible
-          accessibilityLabel={`${englishOnly.jobDetail.location}: ${texts.state}`}
-        >
+        <View style={styles.stripItem} accessible accessibilityLabel={`${appTexts.jobDetail.location}: ${texts.state}`}>
           <Ionicons name="location" size={16} color={colors.accent} />
           <AppText variant="small" style={styles.stripText} testID="provider-state">
             {texts.state}

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -33,7 +33,7 @@ export function ReviewDialog(props: ReviewDialogProps) {
 }
 
 function ReviewBox({ title, onClose, onSubmit }: ReviewDialogProps) {
-  const texts = englishOnly.jobDetail;
+  const texts = appTexts.jobDetail;
   const { showToast, toast } = useToast();
   const [busy, setBusy] = useState(false);
   const presenter = useMemo(() => ({ setBusy, showToast }), [showToast]);

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { RatingRecord } from '@/api/reviews';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useRouteParams } from '@/navigation/navigation';
 import type { ParamsOf } from '@/navigation/routeParams';
 import { colors } from '@/theme';
@@ -26,11 +26,11 @@ export function SeeAllReviews() {
 
   useFirstShown(() => {
     const userId = reviewedUserId(params?.profileData);
-    if (userId !== undefined) void loadReviews(userId);
+    if (userId !== undefined) void loadReviews(userId, undefined, true);
   });
 
   return (
-    <Screen testID="screen-SeeAllReviews" title={englishOnly.jobDetail.allReviews} state={screen}>
+    <Screen testID="screen-SeeAllReviews" title={appTexts.jobDetail.allReviews} state={screen}>
       {reviews.length === 0 ? null : (
         <FlatList
           data={reviews}

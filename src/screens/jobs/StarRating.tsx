@@ -1,6 +1,6 @@
 import { Ionicons } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { colors, spacing } from '@/theme';
 import { spaceActivates } from '@/platform/keys';
 import { litStars } from './reviewRules';
@@ -33,7 +33,7 @@ export function StarRating({ rating, onRate, size, testID }: StarRatingProps) {
         style={styles.star}
         onPress={() => onRate(place)}
         accessibilityRole="radio"
-        accessibilityLabel={englishOnly.jobDetail.star(place)}
+        accessibilityLabel={appTexts.jobDetail.star(place)}
         aria-checked={place === rating}
         {...spaceActivates(() => onRate(place))}
         testID={`${testID}-${place}`}
@@ -49,7 +49,7 @@ export function StarRating({ rating, onRate, size, testID }: StarRatingProps) {
       testID={testID}
       accessibilityRole={readOnly ? 'image' : 'radiogroup'}
       accessible={readOnly}
-      accessibilityLabel={readOnly ? englishOnly.jobDetail.rated(lights.filter(Boolean).length) : undefined}
+      accessibilityLabel={readOnly ? appTexts.jobDetail.rated(lights.filter(Boolean).length) : undefined}
     >
       {stars}
     </View>

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -30,7 +30,7 @@ export function SuccessScreen() {
     };
   }, [scale]);
 
-  const texts = englishOnly.jobDetail;
+  const texts = appTexts.jobDetail;
   return (
     <Screen testID="screen-SuccessScreen" bodyStyle={styles.body}>
       <View style={styles.middle}>

@@ -1,8 +1,7 @@
 import type { DetailOwner, JobDetailRecord } from '@/api/jobs';
 import { budgetText, cardDate } from '@/core/format';
 import { withoutMarkup } from '@/core/markup';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { jobTypeText, locationText } from '@/screens/shared/jobCardRules';
 
 export type JobDetailTexts = {
@@ -28,11 +27,11 @@ export function jobDetailTexts(
     title: detail.name,
     location: locationText(detail),
     budget: budgetText(detail.salary_min, detail.salary_max),
-    ownedBy: `${translate('lblJobOwnedBy')}: `,
-    chip: detail.company === 'on' ? translate('lblCompany') : translate('lblIndividual'),
-    jobType: `${translate('jobType')}: ${jobTypeText(detail.jobtype, jobTypes)}`,
+    ownedBy: `${appTexts.keyed.lblJobOwnedBy}: `,
+    chip: detail.company === 'on' ? appTexts.keyed.lblCompany : appTexts.keyed.lblIndividual,
+    jobType: `${appTexts.keyed.jobType}: ${jobTypeText(detail.jobtype, jobTypes)}`,
     posted: cardDate(detail.createdAt),
-    descriptionLabel: `${translate('description')}: `,
+    descriptionLabel: `${appTexts.keyed.description}: `,
     description: withoutMarkup(detail.description),
   };
 }
@@ -45,6 +44,6 @@ export function ownerBoxTexts(owner: DetailOwner | undefined): OwnerBoxTexts {
   return {
     name: owner?.name ?? '',
     email: owner?.email ?? '',
-    mobile: owner?.mobile_setting === 1 && mobile !== '' ? mobile : englishOnly.jobDetail.hiddenNumber,
+    mobile: owner?.mobile_setting === 1 && mobile !== '' ? mobile : appTexts.jobDetail.hiddenNumber,
   };
 }

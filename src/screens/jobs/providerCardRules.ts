@@ -1,9 +1,9 @@
 import type { JobOwner } from '@/api/jobs';
 import type { ProfileRecord } from '@/api/profile';
 import { firstName } from '@/core/format';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 
-const texts = englishOnly.jobDetail;
+const texts = appTexts.jobDetail;
 const NOT_GIVEN = texts.notGiven;
 
 const hasText = (value: string | undefined): value is string => value !== undefined && value !== '';

@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
 import type { ProfileRecord } from '@/api/profile';
 import { addReview, getRatingList, type RatingRecord } from '@/api/reviews';
+import { runBodyLoad } from '@/api/lastSeen';
 import { runCall } from '@/api/run';
 import type { Presenter } from '@/core/presenter';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 
 const REVIEW_TOAST_MS = 3000;
 
@@ -15,11 +16,22 @@ export type ReviewSubmit = (rating: number, comment: string, dialog: Presenter) 
 export function useProviderReviews(presenter: Presenter) {
   const [reviews, setReviews] = useState<RatingRecord[]>([]);
 
-  /** `stillWanted` drops an answer that a later load has overtaken. */
+  /**
+   * `stillWanted` drops an answer that a later load has overtaken. Where the
+   * reviews are the screen's body, offline it says they were not saved;
+   * elsewhere a failure offline says nothing.
+   */
   const loadReviews = useCallback(
-    async (userId: string, stillWanted: () => boolean = () => true) => {
-      const result = await runCall(presenter, () => getRatingList(userId), { refused: 'silent' });
-      if (result.kind === 'ok' && stillWanted()) setReviews(result.data);
+    (userId: string, stillWanted: () => boolean = () => true, fillsBody = false) => {
+      const options = { refused: 'silent', quietOffline: true } as const;
+      const call = () => getRatingList(userId);
+      async function load(): Promise<void> {
+        const result = fillsBody
+          ? await runBodyLoad(presenter, () => void load(), call, options)
+          : await runCall(presenter, call, options);
+        if (result.kind === 'ok' && stillWanted()) setReviews(result.data);
+      }
+      return load();
     },
     [presenter],
   );
@@ -35,7 +47,7 @@ export function useProviderReviews(presenter: Presenter) {
         if (profileId === undefined || profileUserId === undefined) return false;
         const userId = signedInUserId() ?? '';
         const result = await runCall(dialog, () => addReview({ profileId, profileUserId, rating, comment, userId }), {
-          unanswered: { toast: englishOnly.jobDetail.reviewFailed },
+          unanswered: { toast: appTexts.jobDetail.reviewFailed },
           toastMs: REVIEW_TOAST_MS,
         });
         if (result.kind !== 'ok') return false;

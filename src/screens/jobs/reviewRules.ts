@@ -1,5 +1,5 @@
 import { filledText, fields } from '@/api/decode';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import type { BackendRecord } from '@/navigation/routeParams';
 
 export const STAR_COUNT = 5;
@@ -12,7 +12,7 @@ export function litStars(rating: number): boolean[] {
 
 /** What keeps a review from being sent: no star lit. */
 export function reviewProblem(rating: number): string | undefined {
-  return rating >= 1 ? undefined : englishOnly.jobDetail.ratingNeeded;
+  return rating >= 1 ? undefined : appTexts.jobDetail.ratingNeeded;
 }
 
 /** The reviewed account of a provider profile: its `user` entry, or the first of a list of them. */

@@ -2,8 +2,7 @@ import { Ionicons } from '@/ui/icons';
 import { Image, StyleSheet } from 'react-native';
 import { images } from '@/Assets/Images';
 import { markLoginSkipped } from '@/core/state/preferences';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -19,15 +18,10 @@ export function Landing() {
 
   return (
     <Screen testID="screen-Landing" scroll bodyStyle={styles.body}>
-      <Image
-        source={images.logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel={englishOnly.splash.logo}
-      />
+      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={appTexts.splash.logo} />
       <Button
         variant="brand"
-        label={translate('signupNow')}
+        label={appTexts.keyed.signupNow}
         onPress={() => navigator.navigate('Signup')}
         testID="signup-now-button"
         icon={<Ionicons name="arrow-forward" size={20} color={colors.onColor} />}
@@ -35,14 +29,14 @@ export function Landing() {
         style={styles.button}
       />
       <Button
-        label={translate('loginToAccount')}
+        label={appTexts.keyed.loginToAccount}
         onPress={() => navigator.navigate('Login')}
         testID="login-to-account-button"
         style={styles.button}
       />
       <Button
         variant="link"
-        label={englishOnly.landing.skip}
+        label={appTexts.landing.skip}
         onPress={() => void skip()}
         testID="skip-link"
         icon={<Ionicons name="chevron-forward" size={18} color={colors.accentText} />}

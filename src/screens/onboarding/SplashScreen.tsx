@@ -3,25 +3,16 @@ import { Image, StyleSheet, View } from 'react-native';
 import { fetchToken } from '@/api/account';
 import { runCall } from '@/api/run';
 import { images } from '@/Assets/Images';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
-import { colors, radius, spacing } from '@/theme';
-import { AppText } from '@/ui/AppText';
-import { Button } from '@/ui/Button';
-import { DialogModal, useDialogTitleId } from '@/ui/DialogModal';
+import { colors, spacing } from '@/theme';
 import { Screen } from '@/ui/Screen';
 import { useScreenState } from '@/ui/useScreenState';
 import { configurePush } from './pushHandling';
 import { coverBox, SPLASH_PICTURE, type Size } from './splashLayout';
-import {
-  APP_VERSION,
-  EXIT_AFTER_STORE_MS,
-  FIRST_ROUTE_DELAY_MS,
-  acceptToken,
-  decideFirstRoute,
-  updateAddress,
-} from './startup';
+import { APP_VERSION, FIRST_ROUTE_DELAY_MS, afterStartToken, decideFirstRoute } from './startup';
+import { UpdateDialog } from './UpdateDialog';
 
 export function SplashScreen() {
   const navigator = useNavigator();
@@ -29,7 +20,7 @@ export function SplashScreen() {
   const [updateVisible, setUpdateVisible] = useState(false);
   const [frame, setFrame] = useState<Size>();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const texts = englishOnly.splash;
+  const texts = appTexts.splash;
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
@@ -40,12 +31,13 @@ export function SplashScreen() {
       const firstRoute = await decideFirstRoute();
       await services.hideLaunchScreen().catch(() => undefined);
 
-      const result = await runCall(screen.presenter, () => fetchToken(APP_VERSION), { refused: 'silent' });
-      if (result.kind !== 'ok') return;
-      if (acceptToken(result.data).updateNeeded) {
-        setUpdateVisible(true);
-        return;
-      }
+      const result = await runCall(screen.presenter, () => fetchToken(APP_VERSION), {
+        refused: 'silent',
+        unanswered: 'silent',
+      });
+      const next = await afterStartToken(result);
+      if (next === 'update') setUpdateVisible(true);
+      if (next !== 'open') return;
       timers.current.push(
         setTimeout(() => {
           if (firstRoute === 'SignupStep3') navigator.navigate('SignupStep3', { isChangeFromSeeker: true });
@@ -54,12 +46,6 @@ export function SplashScreen() {
       );
     })();
   });
-
-  const update = () => {
-    const services = platform();
-    void services.openUrl(updateAddress(services.name));
-    timers.current.push(setTimeout(() => services.exitApp(), EXIT_AFTER_STORE_MS));
-  };
 
   return (
     <Screen testID="screen-Splash" state={screen} statusBand={false}>
@@ -77,29 +63,8 @@ export function SplashScreen() {
         <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={texts.logo} />
         <Image source={images.nameTagline} style={styles.tagline} resizeMode="contain" />
       </View>
-      <DialogModal visible={updateVisible} onRequestClose={stayOpen}>
-        <View style={styles.dialogGround} testID="update-dialog">
-          <View style={styles.dialog} accessibilityRole="alert">
-            <UpdateTitle text={texts.updateTitle} />
-            <AppText variant="label" tone="textSecondary" style={styles.dialogText}>
-              {texts.updateText}
-            </AppText>
-            <Button label={texts.update} onPress={update} testID="update-button" style={styles.updateButton} />
-          </View>
-        </View>
-      </DialogModal>
+      <UpdateDialog visible={updateVisible} />
     </Screen>
-  );
-}
-
-// The update dialog closes by its button only: the back button and Escape do nothing.
-const stayOpen = () => {};
-
-function UpdateTitle({ text }: { text: string }) {
-  return (
-    <AppText variant="title" bold style={styles.dialogTitle} nativeID={useDialogTitleId()}>
-      {text}
-    </AppText>
   );
 }
 
@@ -112,15 +77,4 @@ const styles = StyleSheet.create({
   logo: { width: 150, height: 150 },
   // The picture's own shape (1000 × 320), so it is drawn undistorted.
   tagline: { width: 250, height: 80, marginTop: spacing.lg },
-  dialogGround: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 30,
-  },
-  dialog: { backgroundColor: colors.surface, borderRadius: radius.md + 2, padding: 20, alignSelf: 'stretch' },
-  dialogTitle: { marginBottom: 10 },
-  dialogText: { marginBottom: 20 },
-  updateButton: { paddingVertical: spacing.md },
 });

@@ -4,8 +4,7 @@ import { Image, StyleSheet, Switch, View } from 'react-native';
 import { images } from '@/Assets/Images';
 import { markStartPageLoaded, readLanguage, setLanguage } from '@/core/state/preferences';
 import { restoreUserMode, sessionStore, setUserMode } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNavigator } from '@/navigation/navigation';
 import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -51,20 +50,15 @@ export function StartPage() {
       bodyStyle={styles.body}
       overlays={
         <LanguagePicker
-          title={translate('appLanguage')}
+          title={appTexts.keyed.appLanguage}
           visible={pickerVisible}
           onClose={() => setPickerVisible(false)}
         />
       }
     >
-      <Image
-        source={images.logo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel={englishOnly.splash.logo}
-      />
+      <Image source={images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={appTexts.splash.logo} />
       <AppText tone="textSecondary" style={styles.label}>
-        {translate('appLanguage')}
+        {appTexts.keyed.appLanguage}
       </AppText>
       <Button
         variant="brand"
@@ -77,21 +71,21 @@ export function StartPage() {
       />
       <View style={styles.roleRow}>
         <AppText bold style={[styles.role, role ? styles.roleOff : styles.roleOn]}>
-          {translate('jobSeeker')}
+          {appTexts.keyed.jobSeeker}
         </AppText>
         <Switch
           value={role}
           onValueChange={(value) => void switchRole(value)}
           trackColor={{ true: colors.action, false: colors.inactive }}
-          accessibilityLabel={translate('jobProvider')}
+          accessibilityLabel={appTexts.keyed.jobProvider}
           testID="role-switch"
         />
         <AppText bold style={[styles.role, role ? styles.roleOn : styles.roleOff]}>
-          {translate('jobProvider')}
+          {appTexts.keyed.jobProvider}
         </AppText>
       </View>
       <Button
-        label={translate('continue')}
+        label={appTexts.keyed.continue}
         onPress={() => void continueOn()}
         testID="continue-button"
         style={styles.stretch}

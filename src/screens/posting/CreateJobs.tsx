@@ -4,8 +4,7 @@ import { loadReferenceForCreateJob } from '@/api/referenceLoads';
 import { runCall } from '@/api/run';
 import { referenceStore } from '@/core/state/reference';
 import { isSignedIn, signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import type { CategoryEntry, CityData } from '@/core/types';
 import { useFirstShown, useNavigator } from '@/navigation/navigation';
 import { LoginRequiredPrompt } from '@/ui/LoginRequiredPrompt';
@@ -45,7 +44,7 @@ export function CreateJobs() {
     const body = createJobBody(signedInUserId() ?? '', form, referenceStore.get().jobTypeData);
     const result = await runCall(presenter, () => createJob(body), { unanswered: 'silent' });
     if (result.kind === 'ok' && !isLimitAnswer(result.message)) {
-      presenter.showToast(englishOnly.posting.created, TOAST_MS, () =>
+      presenter.showToast(appTexts.posting.created, TOAST_MS, () =>
         navigator.reset(1, ['JobSearch', 'PastCreatedJobs']),
       );
       return;
@@ -67,7 +66,7 @@ export function CreateJobs() {
   return (
     <Screen
       testID="screen-CreateJobs"
-      title={translate('createJob')}
+      title={appTexts.keyed.createJob}
       state={screen}
       scroll
       overlays={<LoginRequiredPrompt visible={prompt} screen="CreateJobs" onClose={() => setPrompt(false)} />}

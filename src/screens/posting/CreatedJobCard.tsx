@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { JobRecord } from '@/api/jobs';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import type { CheckEntry } from '@/core/types';
 import { JobCardFace, JobCardTitle } from '@/screens/shared/JobCardFace';
 import { Button } from '@/ui/Button';
@@ -30,11 +30,11 @@ export const CreatedJobCard = memo(function CreatedJobCard({ job, jobTypes, onOp
           <Button
             variant="brand"
             size="compact"
-            label={englishOnly.posting.viewDetail}
+            label={appTexts.posting.viewDetail}
             accessibilityLabel={controlName(
-              englishOnly.posting.viewDetail,
+              appTexts.posting.viewDetail,
               texts.title,
-              englishOnly.accessibility.viewDetailOf,
+              appTexts.accessibility.viewDetailOf,
             )}
             onPress={() => onOpen(job)}
             testID={`created-job-view-${idSuffix}`}
@@ -42,11 +42,11 @@ export const CreatedJobCard = memo(function CreatedJobCard({ job, jobTypes, onOp
           <Button
             variant="muted"
             size="compact"
-            label={englishOnly.posting.deleteJob}
+            label={appTexts.posting.deleteJob}
             accessibilityLabel={controlName(
-              englishOnly.posting.deleteJob,
+              appTexts.posting.deleteJob,
               texts.title,
-              englishOnly.accessibility.deleteJobNamed,
+              appTexts.accessibility.deleteJobNamed,
             )}
             onPress={() => onDelete(job)}
             testID={`created-job-delete-${idSuffix}`}

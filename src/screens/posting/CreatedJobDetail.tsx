@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import type { CandidateRecord } from '@/api/candidates';
 import { fetchJobDetail, type JobDetailRecord } from '@/api/jobs';
 import { changeJobStatus, deleteJob } from '@/api/postings';
+import { runBodyLoad } from '@/api/lastSeen';
 import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
 import { useScreenData } from '@/navigation/useScreenData';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { colors, radius, spacing } from '@/theme';
 import { JobChip } from '@/screens/shared/JobCardFace';
 import { confirm } from '@/ui/confirm';
 import { AppText } from '@/ui/AppText';
@@ -16,6 +17,7 @@ import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { toastThenSurely } from '@/ui/Toast';
 import { useScreenState } from '@/ui/useScreenState';
+import { ApplicantsSection, useApplicants, type JobApplicantsPage } from './ApplicantsSection';
 import { createdJobDetailTexts, isActiveJob, statusText } from './createdJobRules';
 
 const DELETED_TOAST_MS = 1000;
@@ -32,12 +34,20 @@ export function CreatedJobDetail() {
   // Once a delete is accepted the job is gone: nothing may act on it while its toast shows.
   const [deleted, setDeleted] = useState(false);
   const deletedNow = useRef(false);
+  const applicants = useApplicants();
 
   const load = async () => {
-    const result = await runCall(presenter, () => fetchJobDetail(id), { refused: 'silent' });
+    const result = await runBodyLoad(
+      presenter,
+      () => void load(),
+      () => fetchJobDetail(id),
+      { refused: 'silent' },
+    );
     if (result.kind !== 'ok' || result.data === undefined) return;
     setJob(result.data);
     setActive(isActiveJob(result.data));
+    // Who applied is asked once the job itself has answered.
+    void applicants.load(id);
   };
 
   // A save on the edit screen marks the job: coming back must not show the old one.
@@ -55,7 +65,7 @@ export function CreatedJobDetail() {
 
   const askStatus = (next: boolean) => {
     if (deletedNow.current) return;
-    const texts = englishOnly.posting;
+    const texts = appTexts.posting;
     confirm({
       title: texts.statusTitle,
       message: texts.statusMessage,
@@ -71,14 +81,14 @@ export function CreatedJobDetail() {
     deletedNow.current = true;
     setDeleted(true);
     // Moves on even when the user has left meanwhile: the list below still shows the job.
-    toastThenSurely(presenter.showToast, englishOnly.posting.deleted, DELETED_TOAST_MS, () =>
+    toastThenSurely(presenter.showToast, appTexts.posting.deleted, DELETED_TOAST_MS, () =>
       navigator.navigate('PastCreatedJobs', { needToReload: true }),
     );
   };
 
   const askDelete = (jobId: string) => {
     if (deletedNow.current) return;
-    const texts = englishOnly.posting;
+    const texts = appTexts.posting;
     confirm({
       title: texts.deleteTitle,
       message: texts.deleteMessage,
@@ -94,11 +104,13 @@ export function CreatedJobDetail() {
   };
 
   return (
-    <Screen testID="screen-CreatedJobDetail" title={translate('pageTitle')} state={screen}>
+    <Screen testID="screen-CreatedJobDetail" title={appTexts.keyed.pageTitle} state={screen}>
       {job === undefined ? null : (
         <Detail
           job={job}
           jobTypes={jobTypes}
+          applicants={applicants.page}
+          onApplicantChange={applicants.replace}
           active={active}
           settled={deleted}
           onSwitch={askStatus}
@@ -113,6 +125,9 @@ export function CreatedJobDetail() {
 type DetailProps = {
   job: JobDetailRecord;
   jobTypes: readonly { code: string; name: string }[];
+  /** Absent while unknown, and for a backend that does not list applicants. */
+  applicants: JobApplicantsPage | undefined;
+  onApplicantChange: (index: number, record: CandidateRecord) => void;
   active: boolean;
   /** The job was deleted: its controls no longer act. */
   settled: boolean;
@@ -121,9 +136,19 @@ type DetailProps = {
   onDelete: (jobId: string) => void;
 };
 
-function Detail({ job, jobTypes, active, settled, onSwitch, onEdit, onDelete }: DetailProps) {
+function Detail({
+  job,
+  jobTypes,
+  applicants,
+  onApplicantChange,
+  active,
+  settled,
+  onSwitch,
+  onEdit,
+  onDelete,
+}: DetailProps) {
   const texts = createdJobDetailTexts(job, jobTypes);
-  const labels = englishOnly.posting.detail;
+  const labels = appTexts.posting.detail;
   const jobId = job._id;
   return (
     <>
@@ -168,11 +193,14 @@ function Detail({ job, jobTypes, active, settled, onSwitch, onEdit, onDelete }: 
             {texts.posted}
           </AppText>
         </View>
+        {applicants === undefined ? null : <ApplicantsSection page={applicants} onReplace={onApplicantChange} />}
         <View style={styles.box}>
-          <Text style={styles.description} testID="created-job-description">
-            <Text style={styles.bold}>{labels.description}</Text>
+          <AppText variant="small" testID="created-job-description">
+            <AppText variant="small" bold>
+              {labels.description}
+            </AppText>
             {texts.description}
-          </Text>
+          </AppText>
         </View>
       </ScrollView>
       <View style={styles.buttons}>
@@ -213,8 +241,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   statusLabel: { marginRight: spacing.xs },
   posted: { alignSelf: 'flex-end' },
-  description: { fontSize: fontSize.small, color: colors.text },
-  bold: { fontWeight: 'bold' },
   buttons: { flexDirection: 'row', padding: spacing.md, gap: spacing.md },
   button: { flex: 1 },
 });

@@ -7,7 +7,7 @@ import { type Answer, type FakeBackend } from '@/testing/fakeBackend';
 import { startApp } from '@/testing/harness';
 import { answerReferenceLists } from '@/testing/referenceLists';
 import { advance, okAnswer, stacks, startAsGuest } from '@/testing/screenTools';
-import { categories, cityData, miscellaneous, provider } from './postingFixtures';
+import { categories, cityData, miscellaneous, posted, provider, STORED_DESCRIPTION } from './postingFixtures';
 
 let backend: FakeBackend;
 
@@ -22,32 +22,6 @@ const listed = (id: string, extra: object = {}) => ({
   company_data: [],
   jobtype: ['FT'],
   createdAt: '2021-04-07T10:00:00',
-  ...extra,
-});
-
-const STORED_DESCRIPTION = 'pay < 10000, exp > 2 <b>now</b>';
-
-const posted = (extra: object = {}) => ({
-  _id: 'j1',
-  name: 'Truck driver',
-  city: [{ _id: 's1', name: 'Goa' }],
-  locality: [{ _id: 'c2', name: 'Margao' }],
-  salary_min: 12000,
-  salary_max: 18000,
-  company: 'on',
-  company_data: [{ name: 'Quick Carts', phone: '9876543210', email: 'hr@quick.example' }],
-  jobtype: ['PT'],
-  createdAt: '2021-04-07T10:00:00',
-  description: STORED_DESCRIPTION,
-  status: 1,
-  // The backend may name the job's subcategory here instead of its category.
-  category_id: 'sub2',
-  subcategory: [{ _id: 'sub2', name: 'Taxi' }],
-  exp_min: 2,
-  exp_max: 6,
-  keyword: 'night',
-  city_id: 's1',
-  worktype_id: 'w2',
   ...extra,
 });
 

@@ -4,7 +4,7 @@ import { runCall } from '@/api/run';
 import { referenceStore, useReference } from '@/core/state/reference';
 import { signedInUserId } from '@/core/state/session';
 import { markStale } from '@/core/state/stale';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useNavigator, useRouteParams } from '@/navigation/navigation';
 import { Screen } from '@/ui/Screen';
 import { HOLD, usePressGate } from '@/screens/shared/pressGate';
@@ -40,7 +40,7 @@ export function EditJobs() {
   };
 
   return (
-    <Screen testID="screen-EditJobs" title={englishOnly.posting.editJob} state={screen} scroll>
+    <Screen testID="screen-EditJobs" title={appTexts.posting.editJob} state={screen} scroll>
       <JobForm
         mode="edit"
         initial={() => editJobForm(jobDetail, referenceStore.get())}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { ShowToast } from '@/core/presenter';
 import { useReference } from '@/core/state/reference';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import type { CategoryEntry, CityData } from '@/core/types';
 import { spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -156,7 +156,7 @@ export function JobForm({
     }
   };
 
-  const salaryLabel = (end: string) => englishOnly.search.salaryRange(texts.salaryType, end);
+  const salaryLabel = (end: string) => appTexts.search.salaryRange(texts.salaryType, end);
 
   return (
     <View style={styles.form}>

@@ -2,11 +2,12 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { fetchProviderJobs, type JobRecord } from '@/api/jobs';
 import { deleteJob } from '@/api/postings';
+import { runBodyLoad } from '@/api/lastSeen';
 import { runCall } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { isSignedIn, signedInUserId } from '@/core/state/session';
 import { markStale } from '@/core/state/stale';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { useScreenData } from '@/navigation/useScreenData';
 import { confirm } from '@/ui/confirm';
@@ -29,18 +30,28 @@ export function PastCreatedJobs() {
   const [jobs, setJobs] = useState<JobRecord[] | undefined>(undefined);
   const [prompt, setPrompt] = useState(false);
 
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     const userId = signedInUserId();
     if (userId === undefined) return;
-    const result = await runCall(presenter, () => fetchProviderJobs(userId), { refused: 'silent' });
-    if (result.kind === 'ok') setJobs(result.data);
+    async function run(id: string): Promise<void> {
+      const result = await runBodyLoad(
+        presenter,
+        () => void run(id),
+        () => fetchProviderJobs(id),
+        {
+          refused: 'silent',
+        },
+      );
+      if (result.kind === 'ok') setJobs(result.data);
+    }
+    void run(userId);
   }, [presenter]);
 
   // Screens that changed a job come back with `needToReload`, which marks the list.
   useScreenData(
     (moment) => {
       if (moment === 'shown' && !isSignedIn()) setPrompt(true);
-      else void load();
+      else load();
     },
     { dependsOn: ['createdJobs'], newParamsMark: true },
   );
@@ -49,7 +60,7 @@ export function PastCreatedJobs() {
     async (jobId: string) => {
       const result = await runCall(presenter, () => deleteJob(jobId), { refused: 'silent', unanswered: 'silent' });
       if (result.kind === 'ok')
-        presenter.showToast(englishOnly.posting.deleted, DELETED_TOAST_MS, () => markStale('createdJobs'));
+        presenter.showToast(appTexts.posting.deleted, DELETED_TOAST_MS, () => markStale('createdJobs'));
     },
     [presenter],
   );
@@ -58,7 +69,7 @@ export function PastCreatedJobs() {
     (job: JobRecord) => {
       const jobId = job._id;
       if (jobId === undefined) return;
-      const texts = englishOnly.posting;
+      const texts = appTexts.posting;
       confirm({
         title: texts.deleteTitle,
         message: texts.deleteMessage,
@@ -80,7 +91,7 @@ export function PastCreatedJobs() {
   return (
     <Screen
       testID="screen-PastCreatedJobs"
-      title={englishOnly.posting.myCreatedJobs}
+      title={appTexts.posting.myCreatedJobs}
       state={screen}
       overlays={<LoginRequiredPrompt visible={prompt} screen="PastCreatedJobs" onClose={() => setPrompt(false)} />}
     >
@@ -95,7 +106,7 @@ export function PastCreatedJobs() {
           testID="created-jobs-list"
         />
       ) : (
-        <EmptyState text={englishOnly.common.noRecordFound} />
+        <EmptyState text={appTexts.common.noRecordFound} />
       )}
     </Screen>
   );

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { translate } from '@/core/strings/translate';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { appTexts } from '@/core/strings/texts';
 import type { CheckEntry } from '@/core/types';
-import { colors, fontSize, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';
 import { spaceActivates } from '@/platform/keys';
@@ -50,12 +51,12 @@ export function SalaryTypePicker({ title, salaryTypes, current, onChange, onClos
               testID={`salary-type-picker-row-${item.id}`}
               onPress={() => pick(item)}
             >
-              <Text style={[styles.name, { color: marked ? colors.accentText : colors.text }]}>{item.name}</Text>
+              <AppText tone={marked ? 'accent' : 'text'}>{item.name}</AppText>
             </Pressable>
           );
         }}
       />
-      <Button label={translate('reset')} testID="salary-type-picker-reset" onPress={reset} style={styles.reset} />
+      <Button label={appTexts.keyed.reset} testID="salary-type-picker-reset" onPress={reset} style={styles.reset} />
     </DialogFrame>
   );
 }
@@ -63,7 +64,6 @@ export function SalaryTypePicker({ title, salaryTypes, current, onChange, onClos
 const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { paddingVertical: spacing.md, paddingHorizontal: 14 },
-  name: { fontSize: fontSize.body },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   reset: { margin: 10, height: 44, paddingVertical: 0 },
 });

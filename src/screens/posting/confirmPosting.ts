@@ -1,5 +1,5 @@
 import { asksForMoney } from '@/core/paymentAsk';
-import { safetyTexts } from '@/core/strings/safety';
+import { appTexts } from '@/core/strings/texts';
 import { platform } from '@/platform';
 import type { JobFormValues } from './jobFormRules';
 
@@ -17,7 +17,7 @@ export function confirmPosting(
     post();
     return;
   }
-  const texts = safetyTexts();
+  const texts = appTexts.safety;
   platform().showAlert({
     title: texts.postingTitle,
     message: texts.postingMessage,

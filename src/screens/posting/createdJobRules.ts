@@ -1,7 +1,7 @@
 import type { JobDetailRecord, JobRecord } from '@/api/jobs';
 import { budgetText, cardDate } from '@/core/format';
 import { withoutMarkup } from '@/core/markup';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { jobCardTexts, jobTypeText, locationText, type JobCardTexts } from '@/screens/shared/jobCardRules';
 
 type JobTypeNames = readonly { code: string; name: string }[];
@@ -12,7 +12,7 @@ type JobTypeNames = readonly { code: string; name: string }[];
  */
 export function createdJobCardTexts(job: JobRecord, jobTypes: JobTypeNames): JobCardTexts & { jobType: string } {
   const texts = jobCardTexts(job, 'owner', jobTypes);
-  return { ...texts, jobType: `${englishOnly.jobCard.ownerLabels.jobType}: ${jobTypeText(job.jobtype, jobTypes)}` };
+  return { ...texts, jobType: `${appTexts.jobCard.ownerLabels.jobType}: ${jobTypeText(job.jobtype, jobTypes)}` };
 }
 
 /** The members the card rules read, from a job in full. */
@@ -43,7 +43,7 @@ export type CreatedJobDetailTexts = {
 
 /** The summary and description of a posted job as its owner sees them. */
 export function createdJobDetailTexts(job: JobDetailRecord, jobTypes: JobTypeNames): CreatedJobDetailTexts {
-  const texts = englishOnly.posting.detail;
+  const texts = appTexts.posting.detail;
   return {
     title: job.name,
     // "N/A" without a state, even when a city came.
@@ -61,4 +61,4 @@ export function createdJobDetailTexts(job: JobDetailRecord, jobTypes: JobTypeNam
 export const isActiveJob = (job: JobDetailRecord): boolean => job.status === 1;
 
 export const statusText = (active: boolean): string =>
-  active ? englishOnly.posting.detail.active : englishOnly.posting.detail.inactive;
+  active ? appTexts.posting.detail.active : appTexts.posting.detail.inactive;

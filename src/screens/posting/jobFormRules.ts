@@ -1,7 +1,6 @@
 import type { JobDetailRecord } from '@/api/jobs';
 import type { JobEditBody, JobPostBody } from '@/api/postings';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import type { CategoryEntry, CheckEntry, CityData, CityEntry, StateEntry, SubcategoryEntry } from '@/core/types';
 import { EXPERIENCE_YEARS } from '@/ui/pickers/experienceRules';
 import { citiesOfState, displayText, type CategoryChoice, type StateChoice } from '@/ui/pickers/pickerRules';
@@ -156,7 +155,7 @@ export type CheckedJobForm = JobFormValues & { category: CategoryEntry; salaryTy
 export function checkJobForm(
   values: JobFormValues,
 ): { ok: true; form: CheckedJobForm } | { ok: false; problem: string } {
-  const texts = englishOnly.posting;
+  const texts = appTexts.posting;
   const { category, salaryType, state } = values;
   if (category === undefined) return { ok: false, problem: texts.selectCategory };
   if (salaryType === undefined) return { ok: false, problem: texts.selectSalaryType };
@@ -222,7 +221,7 @@ export function editJobBody(
 export const isLimitAnswer = (message: string): boolean => message.includes('limit');
 
 /** The update's toast: the backend's message, or ours when it sent none. */
-export const updatedText = (message: string): string => (message === '' ? englishOnly.posting.updated : message);
+export const updatedText = (message: string): string => (message === '' ? appTexts.posting.updated : message);
 
 export type JobFormTexts = {
   category: string;
@@ -254,33 +253,33 @@ export type JobFormTexts = {
 /** The create form follows the language; the edit form keeps most of its texts in English. */
 export function jobFormTexts(mode: JobFormMode): JobFormTexts {
   const shared = {
-    jobTypes: translate('jobType'),
-    salaryType: translate('salaryType'),
-    salaryTypePicker: translate('selectSalaryType'),
+    jobTypes: appTexts.keyed.jobType,
+    salaryType: appTexts.keyed.salaryType,
+    salaryTypePicker: appTexts.keyed.selectSalaryType,
   };
-  if (mode === 'edit') return { ...englishOnly.posting.edit, ...shared };
+  if (mode === 'edit') return { ...appTexts.posting.edit, ...shared };
   return {
     ...shared,
-    category: translate('jobCategoryPlaceholder'),
-    subcategory: translate('jobSubCategoryPlaceholder'),
-    title: translate('jobTitle'),
-    experience: translate('expYr'),
-    min: translate('min'),
-    max: translate('max'),
-    keywords: translate('addSearchKeyword'),
-    state: translate('selectState'),
-    city: translate('selectCity'),
-    company: translate('addCompanyDetail'),
-    companyName: translate('companyName'),
-    companyEmail: translate('companyEmail'),
-    companyPhone: translate('companyPhone'),
-    description: translate('jobDesc'),
-    submit: translate('createJob'),
-    categoryPicker: translate('selectCategory'),
-    subcategoryPicker: translate('selectSubCategory'),
-    statePicker: translate('selectState'),
-    cityPicker: translate('selectCity'),
-    expMinPicker: translate('selectExpMin'),
-    expMaxPicker: translate('selectExpMax'),
+    category: appTexts.keyed.jobCategoryPlaceholder,
+    subcategory: appTexts.keyed.jobSubCategoryPlaceholder,
+    title: appTexts.keyed.jobTitle,
+    experience: appTexts.keyed.expYr,
+    min: appTexts.keyed.min,
+    max: appTexts.keyed.max,
+    keywords: appTexts.keyed.addSearchKeyword,
+    state: appTexts.keyed.selectState,
+    city: appTexts.keyed.selectCity,
+    company: appTexts.keyed.addCompanyDetail,
+    companyName: appTexts.keyed.companyName,
+    companyEmail: appTexts.keyed.companyEmail,
+    companyPhone: appTexts.keyed.companyPhone,
+    description: appTexts.keyed.jobDesc,
+    submit: appTexts.keyed.createJob,
+    categoryPicker: appTexts.keyed.selectCategory,
+    subcategoryPicker: appTexts.keyed.selectSubCategory,
+    statePicker: appTexts.keyed.selectState,
+    cityPicker: appTexts.keyed.selectCity,
+    expMinPicker: appTexts.keyed.selectExpMin,
+    expMaxPicker: appTexts.keyed.selectExpMax,
   };
 }

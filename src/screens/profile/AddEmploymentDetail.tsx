@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useReference } from '@/core/state/reference';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useRouteParams } from '@/navigation/navigation';
 import { CheckRow } from '@/ui/CheckRow';
 import { Screen } from '@/ui/Screen';
@@ -22,7 +21,7 @@ import {
 } from './editorRules';
 import { useProfileSave } from './profileUpdate';
 
-const { editors } = englishOnly;
+const { editors } = appTexts;
 
 export function AddEmploymentDetail() {
   const screen = useScreenState();
@@ -66,7 +65,7 @@ export function AddEmploymentDetail() {
   return (
     <Screen
       testID="screen-AddEmploymentDetail"
-      title={translate('addEmploymentDetail')}
+      title={appTexts.keyed.addEmploymentDetail}
       state={screen}
       scroll
       bodyStyle={editorStyles.body}
@@ -74,7 +73,7 @@ export function AddEmploymentDetail() {
       <TextField
         value={experience}
         onChangeText={numberField(experience, setExperience, EXPERIENCE_FIELD, editors.experienceRange)}
-        placeholder={translate('expYr')}
+        placeholder={appTexts.keyed.expYr}
         keyboardType="number-pad"
         testID="employment-experience"
         style={editorStyles.field}
@@ -82,7 +81,7 @@ export function AddEmploymentDetail() {
       <TextField
         value={salary}
         onChangeText={numberField(salary, setSalary, SALARY_FIELD)}
-        placeholder={translate('annualSalary')}
+        placeholder={appTexts.keyed.annualSalary}
         keyboardType="number-pad"
         testID="employment-salary"
         style={editorStyles.field}
@@ -90,7 +89,7 @@ export function AddEmploymentDetail() {
       <TextField
         value={notice}
         onChangeText={numberField(notice, setNotice, NOTICE_FIELD, editors.noticeRange)}
-        placeholder={translate('noticePeriod')}
+        placeholder={appTexts.keyed.noticePeriod}
         keyboardType="number-pad"
         testID="employment-notice"
         style={editorStyles.field}
@@ -98,24 +97,24 @@ export function AddEmploymentDetail() {
       <TextField
         value={company}
         onChangeText={setCompany}
-        placeholder={translate('companyName')}
+        placeholder={appTexts.keyed.companyName}
         testID="employment-company"
         style={editorStyles.field}
       />
       <TextField
         value={designation}
         onChangeText={setDesignation}
-        placeholder={translate('designation')}
+        placeholder={appTexts.keyed.designation}
         testID="employment-designation"
         style={editorStyles.field}
       />
       <DateInput
         value={dateOfJoining}
         onChange={setDateOfJoining}
-        placeholder={translate('doj')}
+        placeholder={appTexts.keyed.doj}
         testID="employment-doj"
       />
-      <Caption text={translate('employmentStatus')} />
+      <Caption text={appTexts.keyed.employmentStatus} />
       {(jobTypes ?? []).map((type) => (
         <CheckRow
           key={type._id}

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useReference } from '@/core/state/reference';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useRouteParams } from '@/navigation/navigation';
 import { platform, type PickedFile } from '@/platform';
 import { CheckRow } from '@/ui/CheckRow';
@@ -16,7 +15,7 @@ import { Caption, DOCUMENT_TYPES, FileRow, SubmitButton, editorStyles } from './
 import { editedProfile, languageIds, proofTypeName, toggled, withIds } from './editorRules';
 import { useProfileSave } from './profileUpdate';
 
-const { editors } = englishOnly;
+const { editors } = appTexts;
 
 export function AddOtherDetail() {
   const screen = useScreenState();
@@ -59,7 +58,7 @@ export function AddOtherDetail() {
   return (
     <Screen
       testID="screen-AddOtherDetail"
-      title={translate('editOtherDetail')}
+      title={appTexts.keyed.editOtherDetail}
       state={screen}
       scroll
       bodyStyle={editorStyles.body}
@@ -80,33 +79,33 @@ export function AddOtherDetail() {
     >
       <SelectField
         text={proofTypeName(proofTypeId, [misc?.photIdProof, misc?.proof], addressType)}
-        placeholder={translate('idProof')}
+        placeholder={appTexts.keyed.idProof}
         onPress={() => setPicking(true)}
         testID="other-proof-type"
       />
       <TextField
         value={proofNumber}
         onChangeText={setProofNumber}
-        placeholder={translate('idProofNumber')}
+        placeholder={appTexts.keyed.idProofNumber}
         autoCorrect={false}
         testID="other-proof-number"
         style={editorStyles.field}
       />
-      <Caption text={translate('uploadPhotoProof')} />
+      <Caption text={appTexts.keyed.uploadPhotoProof} />
       <FileRow name={picked?.name ?? ''} onUpload={() => void upload()} testID="other-proof-file" />
       <CheckRow
-        label={translate('doYouHavePassport')}
+        label={appTexts.keyed.doYouHavePassport}
         checked={passport}
         onToggle={() => setPassport((value) => !value)}
         testID="other-passport"
       />
       <CheckRow
-        label={translate('itiDiploma')}
+        label={appTexts.keyed.itiDiploma}
         checked={diploma}
         onToggle={() => setDiploma((value) => !value)}
         testID="other-diploma"
       />
-      <Caption text={translate('selectLanguagesYouKnow')} />
+      <Caption text={appTexts.keyed.selectLanguagesYouKnow} />
       <View style={styles.languages}>
         {(misc?.language ?? []).map((language) => (
           <CheckRow

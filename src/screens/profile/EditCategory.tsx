@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import type { Named } from '@/api/decode';
 import { useReference } from '@/core/state/reference';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useRouteParams } from '@/navigation/navigation';
 import { CategoryPicker, PickerModal, SubcategoryPicker } from '@/ui/pickers';
 import { displayText } from '@/ui/pickers/pickerRules';
@@ -41,7 +41,7 @@ export function EditCategory() {
   return (
     <Screen
       testID="screen-EditCategory"
-      title={translate('editJobCategory')}
+      title={appTexts.keyed.editJobCategory}
       state={screen}
       scroll
       bodyStyle={editorStyles.body}
@@ -49,7 +49,7 @@ export function EditCategory() {
         <PickerModal visible={picker !== undefined} onClose={closePicker}>
           {picker === 'category' ? (
             <CategoryPicker
-              title={translate('selectCategory')}
+              title={appTexts.keyed.selectCategory}
               categories={categories ?? []}
               current={listed}
               onChange={(choice) => {
@@ -60,7 +60,7 @@ export function EditCategory() {
             />
           ) : picker === 'subcategory' && listed ? (
             <SubcategoryPicker
-              title={translate('selectSubCategory')}
+              title={appTexts.keyed.selectSubCategory}
               subcategories={listed.category}
               chosen={chosenSubcategories}
               onChange={(choice) => setChosenSubcategories(choice.chosen)}
@@ -72,14 +72,14 @@ export function EditCategory() {
     >
       <SelectField
         text={category?.name}
-        placeholder={translate('selectCategory')}
+        placeholder={appTexts.keyed.selectCategory}
         onPress={() => setPicker('category')}
         testID="category-field"
       />
       {listed ? (
         <SelectField
           text={displayText(chosenSubcategories)}
-          placeholder={translate('selectSubCategory')}
+          placeholder={appTexts.keyed.selectSubCategory}
           onPress={() => setPicker('subcategory')}
           testID="category-subcategory"
         />

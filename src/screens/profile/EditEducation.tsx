@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useRouteParams } from '@/navigation/navigation';
 import { PickerModal } from '@/ui/pickers';
 import { Screen } from '@/ui/Screen';
@@ -34,14 +33,14 @@ export function EditEducation() {
   return (
     <Screen
       testID="screen-EditEducation"
-      title={translate('editEducationalDetail')}
+      title={appTexts.keyed.editEducationalDetail}
       state={screen}
       scroll
       bodyStyle={editorStyles.body}
       overlays={
         <PickerModal visible={picking} onClose={() => setPicking(false)}>
           <YearPicker
-            title={englishOnly.editors.passingYearTitle}
+            title={appTexts.editors.passingYearTitle}
             years={years}
             current={year}
             onPick={setYear}
@@ -54,20 +53,20 @@ export function EditEducation() {
       <TextField
         value={education}
         onChangeText={(text) => setEducation((previous) => limitedText(previous, text, TEXT_LIMIT))}
-        placeholder={translate('highestEducation')}
+        placeholder={appTexts.keyed.highestEducation}
         testID="education-education"
         style={editorStyles.field}
       />
       <TextField
         value={course}
         onChangeText={(text) => setCourse((previous) => limitedText(previous, text, TEXT_LIMIT))}
-        placeholder={translate('nameOfCourse')}
+        placeholder={appTexts.keyed.nameOfCourse}
         testID="education-course"
         style={editorStyles.field}
       />
       <SelectField
         text={year}
-        placeholder={translate('yearOfPassing')}
+        placeholder={appTexts.keyed.yearOfPassing}
         onPress={() => setPicking(true)}
         testID="education-year"
       />

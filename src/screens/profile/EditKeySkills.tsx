@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { skillLibrary } from '@/api/profileUpdate';
 import { runCall } from '@/api/run';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useFirstShown, useRouteParams } from '@/navigation/navigation';
 import { colors, radius, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -27,7 +26,7 @@ export function EditKeySkills() {
 
   useFirstShown(() => {
     void (async () => {
-      const result = await runCall(screen.presenter, skillLibrary, { refused: 'silent' });
+      const result = await runCall(screen.presenter, skillLibrary, { refused: 'silent', quietOffline: true });
       if (result.kind === 'ok' || result.kind === 'refused') setLibrary(result.data);
     })();
   });
@@ -41,7 +40,7 @@ export function EditKeySkills() {
   return (
     <Screen
       testID="screen-EditKeySkills"
-      title={translate('editKeySkills')}
+      title={appTexts.keyed.editKeySkills}
       state={screen}
       scroll
       bodyStyle={editorStyles.body}
@@ -55,7 +54,7 @@ export function EditKeySkills() {
         </PickerModal>
       }
     >
-      <Caption text={translate('skillsYouHave')} />
+      <Caption text={appTexts.keyed.skillsYouHave} />
       {skills.length > 0 ? (
         <View style={styles.chips}>
           {skills.map((skill, index) => (
@@ -66,7 +65,7 @@ export function EditKeySkills() {
               <Pressable
                 style={styles.remove}
                 accessibilityRole="button"
-                accessibilityLabel={englishOnly.editors.removeSkill(skill)}
+                accessibilityLabel={appTexts.editors.removeSkill(skill)}
                 hitSlop={spacing.sm}
                 testID={`skill-remove-${index}`}
                 onPress={() => setSkills((current) => current.filter((_, at) => at !== index))}
@@ -78,7 +77,7 @@ export function EditKeySkills() {
         </View>
       ) : null}
       <SelectField
-        placeholder={translate('selectSkillYouWantToAdd')}
+        placeholder={appTexts.keyed.selectSkillYouWantToAdd}
         onPress={() => setPicking(true)}
         testID="skills-add"
       />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useReference } from '@/core/state/reference';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useRouteParams } from '@/navigation/navigation';
 import { CityPicker, PickerModal, StatePicker } from '@/ui/pickers';
 import { citiesOfState, displayText } from '@/ui/pickers/pickerRules';
@@ -39,7 +39,7 @@ export function EditLocation() {
   return (
     <Screen
       testID="screen-EditLocation"
-      title={translate('editLocation')}
+      title={appTexts.keyed.editLocation}
       state={screen}
       scroll
       bodyStyle={editorStyles.body}
@@ -47,7 +47,7 @@ export function EditLocation() {
         <PickerModal visible={picker !== undefined} onClose={closePicker}>
           {picker === 'state' ? (
             <StatePicker
-              title={translate('selectState')}
+              title={appTexts.keyed.selectState}
               states={cityData?.city ?? []}
               cityData={cityData}
               current={chosenState}
@@ -59,7 +59,7 @@ export function EditLocation() {
             />
           ) : picker === 'city' ? (
             <CityPicker
-              title={translate('selectCity')}
+              title={appTexts.keyed.selectCity}
               cities={offeredCities}
               chosen={offeredCities.filter((city) => chosenIds.includes(city._id))}
               onChange={(choice) => setChosenCities(choice.chosen)}
@@ -71,14 +71,14 @@ export function EditLocation() {
     >
       <SelectField
         text={chosenState?.name}
-        placeholder={translate('cityPlaceholder')}
+        placeholder={appTexts.keyed.cityPlaceholder}
         onPress={() => setPicker('state')}
         testID="location-state"
       />
       {chosenState ? (
         <SelectField
           text={displayText(chosenCities)}
-          placeholder={translate('localityPlaceholder')}
+          placeholder={appTexts.keyed.localityPlaceholder}
           onPress={() => setPicker('city')}
           testID="location-city"
         />

@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { images } from '@/Assets/Images';
 import { useSession } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useRouteParams } from '@/navigation/navigation';
 import { platform, type ImageSource, type PickedFile } from '@/platform';
 import { colors, spacing } from '@/theme';
 import { ActionSheet } from '@/ui/ActionSheet';
 import { Screen } from '@/ui/Screen';
-import { TextField } from '@/ui/TextField';
+import { EmailField, TextField } from '@/ui/TextField';
 import { useScreenState } from '@/ui/useScreenState';
 import {
   Caption,
@@ -25,11 +24,11 @@ import { editedProfile, emailPasses, genderChoice } from './editorRules';
 import { useProfileSave, type Gender } from './profileUpdate';
 
 const PHOTO_SIZE = 110;
-const { editors } = englishOnly;
+const { editors } = appTexts;
 
 const genderChoices = (): Choice<Gender>[] => [
-  { value: 'M', label: translate('male'), testID: 'gender-M' },
-  { value: 'F', label: translate('female'), testID: 'gender-F' },
+  { value: 'M', label: appTexts.keyed.male, testID: 'gender-M' },
+  { value: 'F', label: appTexts.keyed.female, testID: 'gender-F' },
   { value: '', label: editors.genderNotGiven, testID: 'gender-none' },
 ];
 
@@ -68,7 +67,7 @@ export function EditProfile() {
   return (
     <Screen
       testID="screen-EditProfile"
-      title={translate('editMyInfo')}
+      title={appTexts.keyed.editMyInfo}
       state={screen}
       scroll
       bodyStyle={editorStyles.body}
@@ -106,27 +105,24 @@ export function EditProfile() {
       <TextField
         value={name}
         onChangeText={setName}
-        placeholder={translate('namePlaceholder')}
+        placeholder={appTexts.keyed.namePlaceholder}
         testID="profile-name"
         style={editorStyles.field}
       />
-      <TextField
+      <EmailField
         value={email}
         onChangeText={setEmail}
-        placeholder={translate('emailPlaceholder')}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        placeholder={appTexts.keyed.emailPlaceholder}
         testID="profile-email"
         style={editorStyles.field}
       />
-      <Caption text={translate('gender')} />
+      <Caption text={appTexts.keyed.gender} />
       <ChoiceRow choices={genderChoices()} value={gender} onChange={setGender} />
-      <DateInput value={dob} onChange={setDob} placeholder={translate('dob')} testID="profile-dob" />
+      <DateInput value={dob} onChange={setDob} placeholder={appTexts.keyed.dob} testID="profile-dob" />
       <TextField
         value={address}
         onChangeText={setAddress}
-        placeholder={translate('address')}
+        placeholder={appTexts.keyed.address}
         testID="profile-address"
         style={editorStyles.field}
       />

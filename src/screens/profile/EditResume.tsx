@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useRouteParams } from '@/navigation/navigation';
 import { platform, type PickedFile } from '@/platform';
 import { Screen } from '@/ui/Screen';
@@ -10,7 +9,7 @@ import { useScreenState } from '@/ui/useScreenState';
 import { Caption, DOCUMENT_TYPES, FileRow, SubmitButton, VALIDATION_TOAST_MS, editorStyles } from './EditorParts';
 import { useProfileSave } from './profileUpdate';
 
-const { editors } = englishOnly;
+const { editors } = appTexts;
 
 export function EditResume() {
   const screen = useScreenState();
@@ -44,7 +43,7 @@ export function EditResume() {
   return (
     <Screen
       testID="screen-EditResume"
-      title={translate('editResume')}
+      title={appTexts.keyed.editResume}
       state={screen}
       scroll
       bodyStyle={editorStyles.body}
@@ -52,11 +51,11 @@ export function EditResume() {
       <TextField
         value={title}
         onChangeText={setTitle}
-        placeholder={translate('enterResumeTitle')}
+        placeholder={appTexts.keyed.enterResumeTitle}
         testID="resume-title"
         style={editorStyles.field}
       />
-      <Caption text={translate('uploadResume')} />
+      <Caption text={appTexts.keyed.uploadResume} />
       <FileRow name={fileName} onUpload={() => void upload()} testID="resume-file" />
       <SubmitButton onPress={submit} />
     </Screen>

@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { translate } from '@/core/strings/translate';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { appTexts } from '@/core/strings/texts';
 import { platform } from '@/platform';
 import { colors, fontSize, radius, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
@@ -22,7 +22,7 @@ export function Caption({ text }: { text: string }) {
 }
 
 export function SubmitButton({ onPress }: { onPress: () => void }) {
-  return <Button label={translate('submit')} onPress={onPress} testID="editor-submit" style={styles.submit} />;
+  return <Button label={appTexts.keyed.submit} onPress={onPress} testID="editor-submit" style={styles.submit} />;
 }
 
 type FileRowProps = { name: string; onUpload: () => void; testID: string };
@@ -38,10 +38,10 @@ export function FileRow({ name, onUpload, testID }: FileRowProps) {
         style={styles.fileName}
         testID={`${testID}-name`}
       >
-        {name === '' ? translate('noFileChosen') : name}
+        {name === '' ? appTexts.keyed.noFileChosen : name}
       </AppText>
       <Button
-        label={translate('upload')}
+        label={appTexts.keyed.upload}
         onPress={onUpload}
         size="compact"
         testID={`${testID}-upload`}
@@ -71,8 +71,8 @@ export function DateInput({ value, onChange, placeholder, testID }: DateInputPro
       format={formDate}
       accessibilityLabel={placeholder}
       testID={testID}
-      doneLabel={translate('done')}
-      cancelLabel={translate('cancel')}
+      doneLabel={appTexts.keyed.done}
+      cancelLabel={appTexts.keyed.cancel}
       style={styles.dateField}
       textStyle={styles.dateText}
       placeholderTextColor={colors.hint}
@@ -108,7 +108,9 @@ function ChoiceButton<V extends string>({ choice, checked, onChange }: ChoiceBut
       testID={choice.testID}
       onPress={() => onChange(choice.value)}
     >
-      <Text style={[styles.choiceText, checked && styles.choiceTextChecked]}>{choice.label}</Text>
+      <AppText variant="label" tone={checked ? 'onColor' : 'text'} bold={checked}>
+        {choice.label}
+      </AppText>
     </Pressable>
   );
 }
@@ -137,6 +139,4 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
   },
   choiceChecked: { backgroundColor: colors.accent, borderColor: colors.accent },
-  choiceText: { fontSize: fontSize.label, color: colors.text },
-  choiceTextChecked: { color: colors.onColor, fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { markStale } from '@/core/state/stale';
+import { userView } from '@/api/account';
 import { sessionStore } from '@/core/state/session';
 import { getData } from '@/core/store';
 import { navigationRef, navigatorFrom } from '@/navigation/navigation';
@@ -125,8 +126,8 @@ beforeEach(async () => {
 afterEach(() => backend.uninstall());
 
 /** Boots to Home, signed in unless told otherwise, and opens My profile from there. */
-async function openProfile({ signedIn = true } = {}) {
-  if (signedIn) await AsyncStorage.setItem('userData', JSON.stringify(seeker));
+async function openProfile({ signedIn = true, user = seeker as object } = {}) {
+  if (signedIn) await AsyncStorage.setItem('userData', JSON.stringify(user));
   const app = startApp({ backend });
   await advance(5000);
   await advance(0);
@@ -561,11 +562,21 @@ describe('My profile, the stored user record', () => {
     expect(sessionStore.get().userDictionary).toEqual(expectedRecord('bound-token'));
   });
 
+  it("lays the profile's account over the entry as it came, keeping the members it leaves out", async () => {
+    const setting = { job_notifiction: 0, job_sms: 1, select_notification: 1, select_sms: 1 };
+    backend.on(PROFILE, profileAnswer([fullProfile({}, { mobile: 9000000011, createdAt: '2024-05-01' })]));
+    await openProfile({ user: { ...seeker, data: { ...seeker.data, setting } } });
+    expect(await getData('userData')).toEqual({
+      ...expectedRecord('bound-token'),
+      data: { ...seeker.data, setting, ...account({ mobile: 9000000011, createdAt: '2024-05-01' }) },
+    });
+  });
+
   it("leaves the record alone when the profile's account is another one", async () => {
     backend.on(PROFILE, profileAnswer([fullProfile({}, { _id: 'u9', name: 'Someone Else' })]));
     await openProfile();
     expect(await getData('userData')).toEqual(seeker);
-    expect(sessionStore.get().userDictionary?.data?.name).toBe('Priya');
+    expect(userView(sessionStore.get().userDictionary)?.data?.name).toBe('Priya');
   });
 });
 

@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { userView } from '@/api/account';
 import { showGenericFailure } from '@/api/failure';
 import { getProfile, type ProfileRecord } from '@/api/profile';
 import { runKept } from '@/api/lastSeen';
 import { whileKept } from '@/api/run';
 import { useReference } from '@/core/state/reference';
 import { isSignedIn, signedInUserId, useSession } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { useScreenData } from '@/navigation/useScreenData';
 import { spacing } from '@/theme';
@@ -29,10 +29,10 @@ import {
 import { refreshStoredUser } from './storedUser';
 import { DocumentViewer } from '@/screens/shared/ViewDocument';
 
-const texts = englishOnly.profile;
+const texts = appTexts.profile;
 
 function OwnHeader({ profile }: { profile: ProfileRecord }) {
-  const imageBase = useSession((state) => state.userDictionary?.profile);
+  const imageBase = useSession((state) => userView(state.userDictionary)?.profile);
   const { user } = profile;
   return (
     <HeaderCard
@@ -56,7 +56,7 @@ export function MyJobProfile() {
   const navigator = useNavigator();
   const screen = useScreenState();
   const { presenter } = screen;
-  const idProofBase = useSession((state) => state.userDictionary?.id_proof);
+  const idProofBase = useSession((state) => userView(state.userDictionary)?.id_proof);
   const reference = useReference((state) => state.miscelleneousData);
   const [profile, setProfile] = useState<ProfileRecord | undefined>(undefined);
   const [resumeBase, setResumeBase] = useState('');
@@ -83,7 +83,7 @@ export function MyJobProfile() {
     setProfile(answer.profile);
     setResumeBase(answer.resume_path ?? '');
     // A kept answer is older than the stored user: it never overwrites it.
-    if (presenter.kept?.savedAt() === undefined) await refreshStoredUser(answer.profile.user, answer);
+    if (presenter.kept?.savedAt() === undefined) await refreshStoredUser(answer);
   };
 
   // An editor's save marks the profile; its return with `needToReload` marks it too, and loads once.
@@ -110,7 +110,7 @@ export function MyJobProfile() {
   return (
     <Screen
       testID="screen-MyJobProfile"
-      title={translate('myJobProfile')}
+      title={appTexts.keyed.myJobProfile}
       state={screen}
       scroll
       bodyStyle={styles.body}

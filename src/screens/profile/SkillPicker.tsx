@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { translate } from '@/core/strings/translate';
-import { colors, fontSize, radius, spacing } from '@/theme';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { appTexts } from '@/core/strings/texts';
+import { colors, spacing } from '@/theme';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';
+import { SearchField } from '@/ui/TextField';
 import { matchingSkills, type SkillAdd } from './editorRules';
 
 export type SkillPickerProps = {
@@ -28,18 +29,14 @@ export function SkillPicker({ library, onAdd, onClose }: SkillPickerProps) {
   };
 
   return (
-    <DialogFrame title={translate('selectSkill')} onClose={onClose} testID="skill-picker" placement="inset">
-      <TextInput
-        style={styles.search}
+    <DialogFrame title={appTexts.keyed.selectSkill} onClose={onClose} testID="skill-picker" placement="inset">
+      <SearchField
         value={search}
         onChangeText={setSearch}
-        placeholder={translate('searchSkill')}
-        placeholderTextColor={colors.hint}
-        accessibilityLabel={translate('searchSkill')}
-        autoCorrect={false}
+        placeholder={appTexts.keyed.searchSkill}
         clearButtonMode="while-editing"
         returnKeyType="done"
-        returnKeyLabel={translate('add')}
+        returnKeyLabel={appTexts.keyed.add}
         enterKeyHint="done"
         onSubmitEditing={() => add(search, 'unless-present')}
         testID="skill-picker-search"
@@ -59,17 +56,17 @@ export function SkillPicker({ library, onAdd, onClose }: SkillPickerProps) {
               testID={`skill-picker-row-${item}`}
               onPress={() => add(item, 'unless-present')}
             >
-              <Text style={styles.name}>{item}</Text>
+              <AppText>{item}</AppText>
             </Pressable>
           )}
         />
       ) : (
         <View style={styles.empty}>
           <AppText variant="label" tone="textMuted" center testID="skill-picker-none">
-            {translate('noResultFound')}
+            {appTexts.keyed.noResultFound}
           </AppText>
           <Button
-            label={translate('addThisTextToSkill')}
+            label={appTexts.keyed.addThisTextToSkill}
             onPress={() => add(search, 'always')}
             testID="skill-picker-add-text"
             style={styles.addText}
@@ -81,20 +78,8 @@ export function SkillPicker({ library, onAdd, onClose }: SkillPickerProps) {
 }
 
 const styles = StyleSheet.create({
-  search: {
-    marginHorizontal: 14,
-    marginBottom: spacing.sm,
-    paddingHorizontal: 10,
-    height: 42,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    fontSize: fontSize.label,
-    color: colors.text,
-  },
   list: { flex: 1 },
   row: { paddingVertical: 12, paddingHorizontal: 14 },
-  name: { fontSize: fontSize.body, color: colors.text },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   empty: { padding: spacing.xl },
   addText: { marginTop: spacing.lg },

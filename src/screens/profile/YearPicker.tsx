@@ -1,5 +1,6 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSize } from '@/theme';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '@/theme';
+import { AppText } from '@/ui/AppText';
 import { DialogFrame } from '@/ui/DialogFrame';
 import { spaceActivates } from '@/platform/keys';
 
@@ -40,7 +41,7 @@ export function YearPicker({ title, years, current, onPick, onClose }: YearPicke
               testID={`year-picker-${item}`}
               onPress={() => choose(item)}
             >
-              <Text style={[styles.year, { color: selected ? colors.accentText : colors.text }]}>{item}</Text>
+              <AppText tone={selected ? 'accent' : 'text'}>{item}</AppText>
             </Pressable>
           );
         }}
@@ -51,6 +52,5 @@ export function YearPicker({ title, years, current, onPick, onClose }: YearPicke
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 12, paddingHorizontal: 14 },
-  year: { fontSize: fontSize.body },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

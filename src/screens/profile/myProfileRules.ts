@@ -1,7 +1,6 @@
 import type { ProfileRecord } from '@/api/profile';
 import { firstName } from '@/core/format';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import type { CodedEntry, NamedEntry } from '@/core/types';
 import type { AppNavigator } from '@/navigation/navigation';
 import { pairRow, type ProfileRow, type ProfileSection } from '@/screens/shared/profileRows';
@@ -48,7 +47,7 @@ export type MyProfileInputs = {
   proofTypes: readonly NamedEntry[];
 };
 
-const texts = englishOnly.profile;
+const texts = appTexts.profile;
 
 /** The editors that read the profile record itself cannot open before one has loaded. */
 export const needsProfile = (key: MySectionKey): boolean =>
@@ -102,10 +101,10 @@ function resumeRows({ profile, resumeBase }: MyProfileInputs): ProfileRow[] {
   if (profile === undefined || !isFilled(profile.resume_title)) return [];
   const file = profile.resume_name;
   // Without a file name there is nothing the viewer could show.
-  if (!isFilled(file)) return [pairRow('resume', translate('resume'), profile.resume_title)];
+  if (!isFilled(file)) return [pairRow('resume', appTexts.keyed.resume, profile.resume_title)];
   return [
     {
-      ...pairRow('resume', translate('resume'), profile.resume_title),
+      ...pairRow('resume', appTexts.keyed.resume, profile.resume_title),
       opens: { base: resumeBase, file },
       button: texts.view,
     },
@@ -116,13 +115,13 @@ function categoryRows(profile: ProfileRecord): ProfileRow[] {
   const category = firstName(profile.category);
   if (category === undefined) return [];
   const rows: ProfileRow[] = [
-    { kind: 'stacked', id: 'category', label: translate('jobCategoryPlaceholder'), value: category },
+    { kind: 'stacked', id: 'category', label: appTexts.keyed.jobCategoryPlaceholder, value: category },
   ];
   if (profile.subcategory.length > 0) {
     rows.push({
       kind: 'stacked',
       id: 'subcategory',
-      label: translate('jobSubCategoryPlaceholder'),
+      label: appTexts.keyed.jobSubCategoryPlaceholder,
       value: subcategoryNames(profile),
     });
   }
@@ -133,22 +132,22 @@ function locationRows(profile: ProfileRecord): ProfileRow[] {
   const state = firstName(profile.city);
   if (state === undefined || profile.locality.length === 0) return [];
   return [
-    { kind: 'stacked', id: 'state', label: translate('cityPlaceholder'), value: state },
-    { kind: 'stacked', id: 'cities', label: translate('localityPlaceholder'), value: cityNames(profile) },
+    { kind: 'stacked', id: 'state', label: appTexts.keyed.cityPlaceholder, value: state },
+    { kind: 'stacked', id: 'cities', label: appTexts.keyed.localityPlaceholder, value: cityNames(profile) },
   ];
 }
 
 function personalRows(profile: ProfileRecord | undefined): ProfileRow[] {
   const user = profile?.user;
   return [
-    pairRow('name', translate('name'), user?.name),
+    pairRow('name', appTexts.keyed.name, user?.name),
     pairRow(
       'gender',
-      translate('gender'),
-      genderText(user?.gender ?? '', { male: translate('male'), female: translate('female') }),
+      appTexts.keyed.gender,
+      genderText(user?.gender ?? '', { male: appTexts.keyed.male, female: appTexts.keyed.female }),
     ),
-    pairRow('dob', translate('dob'), user?.dob),
-    pairRow('address', translate('address'), ownAddress(profile)),
+    pairRow('dob', appTexts.keyed.dob, user?.dob),
+    pairRow('address', appTexts.keyed.address, ownAddress(profile)),
   ];
 }
 
@@ -157,19 +156,23 @@ function employmentRows(profile: ProfileRecord, jobTypes: readonly CodedEntry[])
   const { experience, current_salary, notice_period } = profile;
   if ([experience, current_salary, notice_period].some(isPresent) || profile.employment_status.length > 0) {
     rows.push(
-      { kind: 'heading', id: 'summary', text: translate('summary') },
-      pairRow('total-experience', translate('totalExp'), experience === undefined ? '' : texts.totalYears(experience)),
-      pairRow('annual-salary', translate('annualSalary'), current_salary),
-      pairRow('notice-period', translate('noticePeriod'), noticePeriodText(profile)),
-      pairRow('employment-status', translate('employmentStatus'), jobTypeNames(profile, jobTypes)),
+      { kind: 'heading', id: 'summary', text: appTexts.keyed.summary },
+      pairRow(
+        'total-experience',
+        appTexts.keyed.totalExp,
+        experience === undefined ? '' : texts.totalYears(experience),
+      ),
+      pairRow('annual-salary', appTexts.keyed.annualSalary, current_salary),
+      pairRow('notice-period', appTexts.keyed.noticePeriod, noticePeriodText(profile)),
+      pairRow('employment-status', appTexts.keyed.employmentStatus, jobTypeNames(profile, jobTypes)),
     );
   }
   if ([profile.company_name, profile.designation, profile.date_of_joining].some(isPresent)) {
     rows.push(
-      { kind: 'heading', id: 'current-employer', text: translate('currentEmployer') },
-      pairRow('company-name', translate('companyName'), profile.company_name),
-      pairRow('designation', translate('designation'), profile.designation),
-      pairRow('date-of-joining', translate('doj'), profile.date_of_joining),
+      { kind: 'heading', id: 'current-employer', text: appTexts.keyed.currentEmployer },
+      pairRow('company-name', appTexts.keyed.companyName, profile.company_name),
+      pairRow('designation', appTexts.keyed.designation, profile.designation),
+      pairRow('date-of-joining', appTexts.keyed.doj, profile.date_of_joining),
     );
   }
   return rows;
@@ -178,9 +181,9 @@ function employmentRows(profile: ProfileRecord, jobTypes: readonly CodedEntry[])
 function educationRows(profile: ProfileRecord): ProfileRow[] {
   if (![profile.education, profile.name_of_course, profile.year_of_passing].every(isFilled)) return [];
   return [
-    pairRow('highest-education', translate('highestEducation'), profile.education),
-    pairRow('course', translate('nameOfCourse'), profile.name_of_course),
-    pairRow('year-of-passing', translate('yearOfPassing'), profile.year_of_passing),
+    pairRow('highest-education', appTexts.keyed.highestEducation, profile.education),
+    pairRow('course', appTexts.keyed.nameOfCourse, profile.name_of_course),
+    pairRow('year-of-passing', appTexts.keyed.yearOfPassing, profile.year_of_passing),
   ];
 }
 
@@ -189,16 +192,16 @@ function otherRows({ profile, idProofBase, proofTypes }: MyProfileInputs): Profi
   const { user } = profile;
   const proof = user.photo_proof;
   const rows: ProfileRow[] = [
-    pairRow('passport', translate('doYouHavePassport'), yesNo(profile.passport)),
+    pairRow('passport', appTexts.keyed.doYouHavePassport, yesNo(profile.passport)),
     {
-      ...pairRow('id-proof', translate('idProof'), idProofType(profile, proofTypes)?.name),
+      ...pairRow('id-proof', appTexts.keyed.idProof, idProofType(profile, proofTypes)?.name),
       ...(isFilled(proof) ? { opens: { base: idProofBase, file: proof } } : {}),
     },
-    pairRow('id-proof-number', translate('idProofNumber'), user.photo_id_number),
-    pairRow('diploma', translate('itiDiploma'), yesNo(profile.diploma)),
+    pairRow('id-proof-number', appTexts.keyed.idProofNumber, user.photo_id_number),
+    pairRow('diploma', appTexts.keyed.itiDiploma, yesNo(profile.diploma)),
   ];
   const languages = languagesText(profile);
-  if (languages !== '') rows.push(pairRow('languages', translate('languageKnown'), languages));
+  if (languages !== '') rows.push(pairRow('languages', appTexts.keyed.languageKnown, languages));
   return rows;
 }
 
@@ -228,9 +231,9 @@ function rowsOf(key: MySectionKey, inputs: MyProfileInputs): ProfileRow[] {
 export function myProfileSections(inputs: MyProfileInputs): ProfileSection[] {
   return MY_SECTIONS.map((key) => ({
     key,
-    title: translate(TITLE_KEYS[key]),
+    title: appTexts.keyed[TITLE_KEYS[key]],
     link: {
-      text: translate(readsEdit(key, inputs.profile) ? 'edit' : 'add'),
+      text: appTexts.keyed[readsEdit(key, inputs.profile) ? 'edit' : 'add'],
       enabled: !needsProfile(key) || inputs.profile !== undefined,
     },
     rows: rowsOf(key, inputs),

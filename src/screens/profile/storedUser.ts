@@ -1,17 +1,18 @@
-import { storedUserRecord } from '@/api/account';
-import type { ProfileAnswer, ProfileUser } from '@/api/profile';
+import { storedUserRecord, userView } from '@/api/account';
+import { fields } from '@/api/decode';
+import type { ProfileAnswer } from '@/api/profile';
 import { keepUser, readStoredUser, sessionStore } from '@/core/state/session';
-import type { UserRecord } from '@/core/types';
+import type { ReceivedEntry, ReceivedUser } from '@/core/types';
 
 /**
- * The user record with the profile's account as its `data` and the answer's
- * base addresses where it sent them; every other member, `token` included,
- * stays as it was.
+ * The user record with the profile's account, as it came, over its `data`
+ * (a member the profile leaves out stays) and the answer's base addresses
+ * where it sent them; every other member, `token` included, stays as it was.
  */
-export function refreshedRecord(record: UserRecord, user: ProfileUser, answer: ProfileAnswer): UserRecord {
+export function refreshedRecord(record: ReceivedUser, user: ReceivedEntry, answer: ProfileAnswer): ReceivedUser {
   return {
     ...record,
-    data: user,
+    data: { ...fields(record.data), ...user },
     profile: answer.profileBase ?? record.profile,
     resume_path: answer.resume_path ?? record.resume_path,
     id_proof: answer.idProofBase ?? record.id_proof,
@@ -25,10 +26,11 @@ export function refreshedRecord(record: UserRecord, user: ProfileUser, answer: P
  * read must not write a record without its token. An entry for another
  * account (or none) changes nothing.
  */
-export async function refreshStoredUser(user: ProfileUser, answer: ProfileAnswer): Promise<void> {
+export async function refreshStoredUser(answer: ProfileAnswer): Promise<void> {
+  const user = answer.receivedUser;
+  const id = answer.profile?.user._id;
   const stored = storedUserRecord(await readStoredUser());
   const base = stored ?? sessionStore.get().userDictionary;
-  if (base === undefined || user._id === undefined || user._id !== base.data?._id) return;
-  const record = refreshedRecord(base, user, answer);
-  await keepUser(record);
+  if (base === undefined || user === undefined || id === undefined || id !== userView(base).data?._id) return;
+  await keepUser(refreshedRecord(base, user, answer));
 }

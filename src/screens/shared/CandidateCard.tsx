@@ -1,19 +1,19 @@
 import { Ionicons } from '@/ui/icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { cancelShortlist, shortlistCandidate, type CandidateRecord } from '@/api/candidates';
 import { sendMessage } from '@/api/jobs';
 import { runCall } from '@/api/run';
 import type { Presenter } from '@/core/presenter';
 import { signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, fontSize, spacing } from '@/theme';
 import { usePresenter } from '@/ui/Screen';
-import { cardFrame } from '@/ui/CardFrame';
 import { Button } from '@/ui/Button';
 import { controlName, touchOnly } from '@/ui/accessibility';
+import { CandidateHeading, CandidateUpdated, candidateCardFrame } from './CandidateHeading';
 import {
   candidateDialUrl,
   candidateName,
@@ -44,7 +44,7 @@ export type CandidateCardProps = {
 // The candidate screens tell a failed call in a toast, not an alert.
 export const candidateFailure = {
   get toast() {
-    return englishOnly.search.candidateFailure;
+    return appTexts.search.candidateFailure;
   },
 };
 
@@ -74,7 +74,7 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
   const idSuffix = profileId(record) ?? '';
   const shortlisted = isShortlisted(record);
   const contact = contactKind(record);
-  const texts = englishOnly.candidateCard;
+  const texts = appTexts.candidateCard;
 
   // Every action needs an account: guests get the owner's Login required prompt.
   const asUser = (action: (userId: string) => void) => () => {
@@ -108,28 +108,17 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
   const name = candidateName(record);
   const contactLabel = contactText(contact, fromScreen);
   const shortlistLabel = shortlisted ? texts.cancel : texts.shortlist;
-  const names = englishOnly.accessibility;
+  const names = appTexts.accessibility;
 
   return (
     <Pressable style={styles.card} onPress={asUser(openProfile)} {...touchOnly} testID={`candidate-card-${idSuffix}`}>
       <View style={styles.columns}>
-        <View style={styles.texts}>
-          <Pressable
-            onPress={asUser(openProfile)}
-            accessibilityRole="button"
-            accessibilityLabel={name === '' ? texts.candidate : name}
-            testID={`candidate-open-${idSuffix}`}
-          >
-            <Text style={styles.title}>{name}</Text>
-          </Pressable>
-          {[categoryLine(record), experienceLine(record), educationLine(record), locationLine(record)].map(
-            (line, index) => (
-              <Text key={index} style={styles.line}>
-                {line}
-              </Text>
-            ),
-          )}
-        </View>
+        <CandidateHeading
+          name={name}
+          lines={[categoryLine(record), experienceLine(record), educationLine(record), locationLine(record)]}
+          onOpen={asUser(openProfile)}
+          testID={`candidate-open-${idSuffix}`}
+        />
         <View>
           <Button
             variant="brand"
@@ -168,7 +157,7 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
           />
         </View>
       </View>
-      <Text style={styles.updated}>{updatedLine(record)}</Text>
+      <CandidateUpdated>{updatedLine(record)}</CandidateUpdated>
     </Pressable>
   );
 }
@@ -176,18 +165,8 @@ function CandidateCardView({ record, fromScreen, onLoginRequired, onRecordChange
 export const CandidateCard = memo(CandidateCardView);
 
 const styles = StyleSheet.create({
-  card: {
-    ...cardFrame,
-    padding: spacing.md,
-    marginHorizontal: spacing.md,
-    marginVertical: 6,
-    minWidth: 300,
-  },
+  card: { ...candidateCardFrame, minWidth: 300 },
   columns: { flexDirection: 'row' },
-  texts: { flex: 1, marginRight: 10 },
-  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xs },
-  line: { fontSize: fontSize.small, color: colors.textSecondary, marginBottom: spacing.xxs },
   button: { paddingVertical: 7, paddingHorizontal: 10, marginBottom: spacing.sm, minWidth: 100 },
   buttonText: { fontSize: fontSize.small },
-  updated: { alignSelf: 'flex-end', fontSize: 12, color: colors.textMuted, marginTop: spacing.xs },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { colors, fontSize, radius, spacing } from '@/theme';
+import { AppText } from '@/ui/AppText';
 import { cardFrame } from '@/ui/CardFrame';
 import { touchOnly } from '@/ui/accessibility';
 import { PlainText, PlainView, plainLooks } from '@/ui/plain';
@@ -62,9 +63,9 @@ export function JobCardTitle({ children }: { children: string }) {
 /** The owner kind's chip ("Company" or "Individual"), for the detail screens. */
 export function JobChip({ children, testID }: { children: string; testID?: string }) {
   return (
-    <Text style={styles.chip} testID={testID}>
+    <AppText style={styles.chip} testID={testID}>
       {children}
-    </Text>
+    </AppText>
   );
 }
 

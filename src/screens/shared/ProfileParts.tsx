@@ -1,9 +1,9 @@
 import { Ionicons } from '@/ui/icons';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { images } from '@/Assets/Images';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { colors, fontSize, spacing } from '@/theme';
+import { appTexts } from '@/core/strings/texts';
+import { colors, spacing } from '@/theme';
 import { CardFrame } from '@/ui/CardFrame';
 import { AppText } from '@/ui/AppText';
 import { Button } from '@/ui/Button';
@@ -13,7 +13,7 @@ import type { DocumentRef } from './profileTexts';
 // The pieces both profile views draw: the header card and the section cards,
 // each section described as rows by the view's own rules.
 
-const texts = englishOnly.profile;
+const texts = appTexts.profile;
 
 function Row({ row, onOpen }: { row: ProfileRow; onOpen: (document: DocumentRef) => void }) {
   const testID = `profile-row-${row.id}`;
@@ -44,10 +44,10 @@ function Row({ row, onOpen }: { row: ProfileRow; onOpen: (document: DocumentRef)
       const valueIsLink = opens !== undefined && button === undefined && row.value !== '';
       return (
         <View style={[styles.row, styles.pair]}>
-          <Text style={styles.pairText} testID={testID}>
-            <Text style={styles.label}>{`${row.label}: `}</Text>
+          <AppText variant="small" tone="textSecondary" style={styles.pairText} testID={testID}>
+            <AppText variant="small" bold>{`${row.label}: `}</AppText>
             {valueIsLink ? null : row.value}
-          </Text>
+          </AppText>
           {valueIsLink ? (
             <Button
               variant="link"
@@ -222,8 +222,7 @@ const styles = StyleSheet.create({
   blockHeading: { marginTop: spacing.sm, marginBottom: spacing.xs },
   row: { marginVertical: spacing.xs },
   pair: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  pairText: { fontSize: fontSize.small, color: colors.textSecondary, flexShrink: 1 },
-  label: { fontWeight: 'bold', color: colors.text },
+  pairText: { flexShrink: 1 },
   inlineLink: { paddingVertical: 0, paddingHorizontal: 0 },
   viewButton: { marginLeft: spacing.md, marginBottom: 0 },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { useNavigator, useRouteParams } from '@/navigation/navigation';
 import { platform } from '@/platform';
 import { colors, spacing } from '@/theme';
@@ -11,7 +11,7 @@ import { StatusBarBackdrop } from '@/ui/StatusBarBackdrop';
 import { DialogModal } from '@/ui/DialogModal';
 import { documentAddress, type DocumentRef } from './profileTexts';
 
-const texts = englishOnly.profile;
+const texts = appTexts.profile;
 
 type DocumentPageProps = { document: DocumentRef | undefined; onClose: () => void };
 

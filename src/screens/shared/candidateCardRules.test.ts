@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { decodeCandidate } from '@/api/candidates';
-import { loadLocale } from '@/core/strings/translate';
+import { loadLocale } from '@/core/strings/locale';
 import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/testDouble';
 import {

@@ -1,12 +1,11 @@
 import type { CandidateRecord } from '@/api/candidates';
 import { cardDate, firstName, nationalDialUrl } from '@/core/format';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 
 /** Where the card is drawn: a candidate listing, or Home's strip (reached from the drawer). */
 export type CardPlace = 'CandidateListing' | 'drawer';
 
-const texts = englishOnly.candidateCard;
+const texts = appTexts.candidateCard;
 
 /** The row id the backend sends, else the profile's; the position only when it sent neither. */
 export const candidateKey = (record: CandidateRecord, index: number): string =>
@@ -47,8 +46,8 @@ export function contactKind(record: CandidateRecord): 'call' | 'message' {
 
 /** Home's strip keeps a fixed English "Call"; the listings follow the language. */
 export function contactText(kind: 'call' | 'message', place: CardPlace): string {
-  if (kind === 'message') return translate('message');
-  return place === 'drawer' ? texts.call : translate('btnCall');
+  if (kind === 'message') return appTexts.keyed.message;
+  return place === 'drawer' ? texts.call : appTexts.keyed.btnCall;
 }
 
 /** The profile screen's params for a tap on the card; none without a candidate user id. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { decodeJob, decodeOwner } from '@/api/jobs';
-import { loadLocale } from '@/core/strings/translate';
+import { loadLocale } from '@/core/strings/locale';
 import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/testDouble';
 import {

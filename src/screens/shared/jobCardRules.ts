@@ -1,11 +1,10 @@
 import type { JobOwner, JobRecord } from '@/api/jobs';
 import { budgetText, cardDate, firstName, nationalDialUrl } from '@/core/format';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 
 export type JobCardVariant = 'listing' | 'owner' | 'applied';
 
-const texts = englishOnly.jobCard;
+const texts = appTexts.jobCard;
 
 /** "City, State", or the state alone; "N/A" without a state. Also the job detail's location. */
 export function locationText(job: Pick<JobRecord, 'city' | 'locality'>): string {
@@ -80,13 +79,13 @@ type Labels = {
 };
 
 const tableLabels = (): Labels => ({
-  location: translate('lblLocation'),
-  budget: translate('lblBudget'),
-  ownedBy: translate('lblJobOwnedBy'),
-  company: translate('lblCompany'),
-  individual: translate('lblIndividual'),
-  jobType: translate('jobType'),
-  posted: translate('lblPostedOn'),
+  location: appTexts.keyed.lblLocation,
+  budget: appTexts.keyed.lblBudget,
+  ownedBy: appTexts.keyed.lblJobOwnedBy,
+  company: appTexts.keyed.lblCompany,
+  individual: appTexts.keyed.lblIndividual,
+  jobType: appTexts.keyed.jobType,
+  posted: appTexts.keyed.lblPostedOn,
 });
 
 const LOCATION_BY_VARIANT: Record<JobCardVariant, (job: JobRecord) => string> = {
@@ -101,7 +100,7 @@ export function jobCardTexts(
   variant: JobCardVariant,
   jobTypes: readonly { code: string; name: string }[],
 ): JobCardTexts {
-  const labels = variant === 'owner' ? englishOnly.jobCard.ownerLabels : tableLabels();
+  const labels = variant === 'owner' ? appTexts.jobCard.ownerLabels : tableLabels();
   const byCompany = job.company === 'on';
   const companyName = byCompany ? firstName(job.company_data) : undefined;
   return {

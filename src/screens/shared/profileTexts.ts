@@ -1,6 +1,6 @@
 import type { ProfileRecord, ProfileUser } from '@/api/profile';
 import { firstName } from '@/core/format';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import type { CodedEntry, NamedEntry } from '@/core/types';
 
 // The texts every view of a work profile derives from the profile record:
@@ -10,7 +10,7 @@ import type { CodedEntry, NamedEntry } from '@/core/types';
 
 export type { ProfileRecord, ProfileUser };
 
-const texts = englishOnly.profile;
+const texts = appTexts.profile;
 
 type Shown = string | number | boolean | null | undefined;
 

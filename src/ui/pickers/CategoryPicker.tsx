@@ -1,4 +1,4 @@
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import type { CategoryEntry } from '@/core/types';
 import { categoryPicked, categoryReset, type CategoryChoice } from './pickerRules';
 import { SingleChoicePicker } from './SingleChoicePicker';
@@ -17,7 +17,7 @@ export function CategoryPicker({ title, categories, current, onChange, onClose }
     <SingleChoicePicker
       kind="category-picker"
       title={title}
-      searchHint={translate('searchCategory')}
+      searchHint={appTexts.keyed.searchCategory}
       items={categories}
       current={current}
       onPick={(category) => onChange(categoryPicked(category))}

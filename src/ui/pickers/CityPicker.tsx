@@ -1,4 +1,4 @@
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import type { CityEntry } from '@/core/types';
 import { MultiChoicePicker } from './MultiChoicePicker';
 import type { MultiChoice } from './pickerRules';
@@ -18,7 +18,7 @@ export function CityPicker({ title, cities, chosen, onChange, onClose }: CityPic
     <MultiChoicePicker
       kind="city-picker"
       title={title}
-      searchHint={translate('searchCity')}
+      searchHint={appTexts.keyed.searchCity}
       items={cities}
       chosen={chosen}
       onDone={onChange}

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { colors } from '@/theme';
 import { spaceActivates } from '@/platform/keys';
 import { PickerFrame, pickerRowStyles } from './PickerFrame';
@@ -29,14 +29,14 @@ export function MultiChoicePicker<T extends Named>(props: MultiChoicePickerProps
 
   const buttons = [
     {
-      label: translate('done'),
+      label: appTexts.keyed.done,
       testID: `${kind}-done`,
       onPress: () => {
         onDone(multiChoiceDone(shown, ticked));
         onClose();
       },
     },
-    { label: translate('reset'), testID: `${kind}-reset`, onPress: () => setTicked([]) },
+    { label: appTexts.keyed.reset, testID: `${kind}-reset`, onPress: () => setTicked([]) },
   ];
 
   return (

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import { colors, fontSize, radius } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { colors, fontSize } from '@/theme';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';
 import { DialogModal } from '@/ui/DialogModal';
+import { SearchField } from '@/ui/TextField';
 
 export type PickerButton = { label: string; testID: string; onPress: () => void };
 
@@ -32,16 +33,7 @@ export function PickerFrame({
 }: PickerFrameProps) {
   return (
     <DialogFrame title={title} onClose={onClose} testID={kind} placement="inset">
-      <TextInput
-        style={styles.search}
-        value={search}
-        onChangeText={onSearch}
-        placeholder={searchHint}
-        placeholderTextColor={colors.hint}
-        accessibilityLabel={searchHint}
-        autoCorrect={false}
-        testID={`${kind}-search`}
-      />
+      <SearchField value={search} onChangeText={onSearch} placeholder={searchHint} testID={`${kind}-search`} />
       <View style={styles.list}>{children}</View>
       <View style={styles.buttons}>
         {buttons.map((button) => (
@@ -86,17 +78,6 @@ export const pickerRowStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  search: {
-    marginHorizontal: 14,
-    marginBottom: 8,
-    paddingHorizontal: 10,
-    height: 42,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.sm,
-    fontSize: fontSize.label,
-    color: colors.text,
-  },
   list: { flex: 1 },
   buttons: { flexDirection: 'row', padding: 10 },
   button: { flex: 1, marginHorizontal: 5, height: 44, paddingVertical: 0 },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import { colors } from '@/theme';
 import { spaceActivates } from '@/platform/keys';
 import { PickerFrame, pickerRowStyles } from './PickerFrame';
@@ -45,7 +45,7 @@ export function SingleChoicePicker<T extends Named>(props: SingleChoicePickerPro
       search={search}
       onSearch={setSearch}
       onClose={onClose}
-      buttons={[{ label: translate('reset'), testID: `${kind}-reset`, onPress: reset }]}
+      buttons={[{ label: appTexts.keyed.reset, testID: `${kind}-reset`, onPress: reset }]}
     >
       <FlatList
         data={shown}

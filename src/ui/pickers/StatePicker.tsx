@@ -1,4 +1,4 @@
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import type { CityData, StateEntry } from '@/core/types';
 import { stateReset, statePicked, type StateChoice } from './pickerRules';
 import { SingleChoicePicker } from './SingleChoicePicker';
@@ -19,7 +19,7 @@ export function StatePicker({ title, states, cityData, current, onChange, onClos
     <SingleChoicePicker
       kind="state-picker"
       title={title}
-      searchHint={translate('searchState')}
+      searchHint={appTexts.keyed.searchState}
       items={states}
       current={current}
       onPick={(state) => onChange(statePicked(state, cityData))}

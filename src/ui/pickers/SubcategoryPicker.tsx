@@ -1,4 +1,4 @@
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import type { SubcategoryEntry } from '@/core/types';
 import { MultiChoicePicker } from './MultiChoicePicker';
 import type { MultiChoice } from './pickerRules';
@@ -18,7 +18,7 @@ export function SubcategoryPicker({ title, subcategories, chosen, onChange, onCl
     <MultiChoicePicker
       kind="subcategory-picker"
       title={title}
-      searchHint={translate('searchSubCategory')}
+      searchHint={appTexts.keyed.searchSubCategory}
       items={subcategories}
       chosen={chosen}
       onDone={onChange}

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { referenceStore } from '@/core/state/reference';
 import { searchFormStore, setSearchForm, shareJobTypesWithCache, useSearchForm } from '@/core/state/searchForm';
 import { setFrom, signedInUserId } from '@/core/state/session';
-import { englishOnly } from '@/core/strings/englishOnly';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import type { CategoryEntry, SearchParams } from '@/core/types';
 import { useNavigator } from '@/navigation/navigation';
 import { spacing } from '@/theme';
@@ -80,7 +79,7 @@ function FilterContent({ params, onClose, onSearch, testID }: FilterContentProps
     const form = searchFormStore.get();
     const state = form.selectedCity;
     if (!state) {
-      showToast(englishOnly.search.selectState, TOAST_MS);
+      showToast(appTexts.search.selectState, TOAST_MS);
       return;
     }
     const next = filterApplyParams({
@@ -104,12 +103,12 @@ function FilterContent({ params, onClose, onSearch, testID }: FilterContentProps
     onSearch(next);
   };
 
-  const salaryLabel = (end: string) => englishOnly.search.salaryRange(translate('offeredSalary'), end);
+  const salaryLabel = (end: string) => appTexts.search.salaryRange(appTexts.keyed.offeredSalary, end);
 
   return (
     <Screen
       testID={testID}
-      header={<ModalHeader title={translate('filter')} onClose={onClose} />}
+      header={<ModalHeader title={appTexts.keyed.filter} onClose={onClose} />}
       scroll
       bodyStyle={styles.body}
       overlays={
@@ -119,13 +118,13 @@ function FilterContent({ params, onClose, onSearch, testID }: FilterContentProps
               <FormPicker
                 kind={picker}
                 categories={categories}
-                stateTitle={translate('selectState')}
+                stateTitle={appTexts.keyed.selectState}
                 onClose={closePicker}
               />
             ) : picker === 'experiencemin' ? (
               <ExperiencePicker
                 kind="min"
-                title={translate('selectExpMin')}
+                title={appTexts.keyed.selectExpMin}
                 numbers={EXPERIENCE_YEARS}
                 onPick={(years) => {
                   const next = afterMinPick(years);
@@ -138,7 +137,7 @@ function FilterContent({ params, onClose, onSearch, testID }: FilterContentProps
             ) : picker === 'experiencemax' ? (
               <ExperiencePicker
                 kind="max"
-                title={translate('selectExpMax')}
+                title={appTexts.keyed.selectExpMax}
                 numbers={maxChoices}
                 minValue={expMin}
                 onPick={(years) => setExpMax(String(years))}
@@ -153,19 +152,19 @@ function FilterContent({ params, onClose, onSearch, testID }: FilterContentProps
       <View style={styles.form}>
         <CategoryFields prefix="filter" onOpen={setPicker} />
         <AppText bold tone="textSecondary" style={styles.heading}>
-          {translate('expYr')}
+          {appTexts.keyed.expYr}
         </AppText>
         <View style={styles.pair}>
           <SelectField
             text={expMin}
-            placeholder={translate('min')}
+            placeholder={appTexts.keyed.min}
             onPress={() => setPicker('experiencemin')}
             testID="filter-exp-min"
             style={styles.half}
           />
           <SelectField
             text={expMax}
-            placeholder={translate('max')}
+            placeholder={appTexts.keyed.max}
             onPress={() => setPicker('experiencemax')}
             testID="filter-exp-max"
             style={styles.half}
@@ -176,18 +175,18 @@ function FilterContent({ params, onClose, onSearch, testID }: FilterContentProps
         <TextField
           value={keyword}
           onChangeText={(text) => setSearchForm({ searchKeyword: text })}
-          placeholder={translate('addSearchKeyword')}
+          placeholder={appTexts.keyed.addSearchKeyword}
           testID="filter-keyword"
         />
         <AppText bold tone="textSecondary" style={styles.heading}>
-          {translate('offeredSalary')}
+          {appTexts.keyed.offeredSalary}
         </AppText>
         <View style={styles.pair}>
           <TextField
             value={salaryMin}
             onChangeText={setSalaryMin}
-            placeholder={translate('min')}
-            accessibilityLabel={salaryLabel(translate('min'))}
+            placeholder={appTexts.keyed.min}
+            accessibilityLabel={salaryLabel(appTexts.keyed.min)}
             keyboardType="numeric"
             testID="filter-salary-min"
             style={styles.half}
@@ -195,15 +194,15 @@ function FilterContent({ params, onClose, onSearch, testID }: FilterContentProps
           <TextField
             value={salaryMax}
             onChangeText={setSalaryMax}
-            placeholder={translate('max')}
-            accessibilityLabel={salaryLabel(translate('max'))}
+            placeholder={appTexts.keyed.max}
+            accessibilityLabel={salaryLabel(appTexts.keyed.max)}
             keyboardType="numeric"
             testID="filter-salary-max"
             style={styles.half}
           />
         </View>
         <LocationFields prefix="filter" onOpen={setPicker} />
-        <Button label={translate('btnApply')} onPress={apply} testID="filter-apply" style={styles.apply} />
+        <Button label={appTexts.keyed.btnApply} onPress={apply} testID="filter-apply" style={styles.apply} />
       </View>
     </Screen>
   );
@@ -215,7 +214,7 @@ function JobTypeHeading() {
   if (!loaded) return null;
   return (
     <AppText bold tone="textSecondary" style={styles.heading}>
-      {translate('jobType')}
+      {appTexts.keyed.jobType}
     </AppText>
   );
 }

@@ -1,6 +1,7 @@
+import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
-import { StyleSheet, Text, View } from 'react-native';
-import { translate } from '@/core/strings/translate';
+import { StyleSheet, View } from 'react-native';
+import { appTexts } from '@/core/strings/texts';
 import type { SearchParams } from '@/core/types';
 import { colors, fontSize, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -21,12 +22,12 @@ type ResultBarProps = {
 export function ResultBar({ prefix, count, onOpen }: ResultBarProps) {
   return (
     <View style={styles.bar} testID={`${prefix}-result-bar`}>
-      <Text style={styles.count} testID={`${prefix}-result-count`}>
+      <AppText variant="small" tone="textSecondary" style={styles.count} testID={`${prefix}-result-count`}>
         {count}
-      </Text>
+      </AppText>
       <Button
         variant="link"
-        label={translate('filter')}
+        label={appTexts.keyed.filter}
         icon={<Ionicons name="filter" size={16} color={colors.accent} />}
         testID={`${prefix}-filter`}
         onPress={() => onOpen('filter')}
@@ -36,7 +37,7 @@ export function ResultBar({ prefix, count, onOpen }: ResultBarProps) {
       />
       <Button
         variant="link"
-        label={translate('sort')}
+        label={appTexts.keyed.sort}
         icon={<Ionicons name="swap-vertical" size={16} color={colors.accent} />}
         testID={`${prefix}-sort`}
         onPress={() => onOpen('sort')}
@@ -67,7 +68,7 @@ export function ListingDialogs({ dialog, params, lastPick, onSort, onFilter, onC
       <FilterDialog visible={dialog === 'filter'} params={params} onClose={onClose} onSearch={onFilter} />
       <SortDialog
         visible={dialog === 'sort'}
-        title={translate('lblSortBy')}
+        title={appTexts.keyed.lblSortBy}
         choices={SORT_CHOICES}
         lastPick={lastPick}
         onPick={onSort}
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  count: { flex: 1, fontSize: fontSize.small, color: colors.textSecondary },
+  count: { flex: 1 },
   button: { marginLeft: spacing.lg, paddingVertical: spacing.xs, paddingHorizontal: 0 },
   buttonText: { fontSize: fontSize.small },
 });

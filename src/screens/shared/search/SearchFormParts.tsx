@@ -1,7 +1,7 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useReference } from '@/core/state/reference';
 import { setSearchForm, toggleJobType, useSearchForm } from '@/core/state/searchForm';
-import { translate } from '@/core/strings/translate';
+import { appTexts } from '@/core/strings/texts';
 import type { CategoryEntry } from '@/core/types';
 import { CheckRow } from '@/ui/CheckRow';
 import { CategoryPicker, CityPicker, StatePicker, SubcategoryPicker } from '@/ui/pickers';
@@ -26,14 +26,14 @@ export function CategoryFields({ prefix, onOpen }: FieldsProps) {
     <>
       <SelectField
         text={category?.name}
-        placeholder={translate('jobCategoryPlaceholder')}
+        placeholder={appTexts.keyed.jobCategoryPlaceholder}
         onPress={() => onOpen('category')}
         testID={`${prefix}-category`}
       />
       {category && subcategories ? (
         <SelectField
           text={subcategoryText}
-          placeholder={translate('jobSubCategoryPlaceholder')}
+          placeholder={appTexts.keyed.jobSubCategoryPlaceholder}
           onPress={() => onOpen('subcategory')}
           testID={`${prefix}-subcategory`}
         />
@@ -51,14 +51,14 @@ export function LocationFields({ prefix, onOpen }: FieldsProps) {
     <>
       <SelectField
         text={state?.name}
-        placeholder={translate('cityPlaceholder')}
+        placeholder={appTexts.keyed.cityPlaceholder}
         onPress={() => onOpen('city')}
         testID={`${prefix}-state`}
       />
       {state && cities && cities.length > 0 ? (
         <SelectField
           text={cityText}
-          placeholder={translate('localityPlaceholder')}
+          placeholder={appTexts.keyed.localityPlaceholder}
           onPress={() => onOpen('locality')}
           testID={`${prefix}-city`}
         />
@@ -105,7 +105,7 @@ export function FormPicker({ kind, categories, stateTitle, onClose }: FormPicker
     case 'category':
       return (
         <CategoryPicker
-          title={translate('jobCategoryPlaceholder')}
+          title={appTexts.keyed.jobCategoryPlaceholder}
           categories={categories}
           current={form.selectedCategory}
           onChange={(choice) =>
@@ -122,7 +122,7 @@ export function FormPicker({ kind, categories, stateTitle, onClose }: FormPicker
     case 'subcategory':
       return (
         <SubcategoryPicker
-          title={translate('jobSubCategoryPlaceholder')}
+          title={appTexts.keyed.jobSubCategoryPlaceholder}
           subcategories={form.subCategory ?? []}
           chosen={form.selectedSubCategory ?? []}
           onChange={(choice) =>
@@ -152,7 +152,7 @@ export function FormPicker({ kind, categories, stateTitle, onClose }: FormPicker
     case 'locality':
       return (
         <CityPicker
-          title={translate('localityPlaceholder')}
+          title={appTexts.keyed.localityPlaceholder}
           cities={form.locality ?? []}
           chosen={form.selectedLocality}
           onChange={(choice) => setSearchForm({ selectedLocality: choice.chosen, selectedLocalityString: choice.text })}

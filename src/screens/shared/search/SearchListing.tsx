@@ -5,9 +5,8 @@ import { runKept } from '@/api/lastSeen';
 import type { UnansweredShow } from '@/api/run';
 import { withParam } from '@/core/searchParams';
 import { searchFormStore, setSearchForm } from '@/core/state/searchForm';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import type { StringKey } from '@/core/strings/en';
-import { translate } from '@/core/strings/translate';
 import type { SearchParams } from '@/core/types';
 import { useFirstShown } from '@/navigation/navigation';
 import { EmptyState } from '@/ui/EmptyState';
@@ -124,7 +123,7 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
   return (
     <Screen
       testID={`screen-${route}`}
-      title={translate(title)}
+      title={appTexts.keyed[title]}
       state={screen}
       overlays={
         <>
@@ -152,7 +151,7 @@ export function SearchListing<R>({ kind, route, title, fromHome }: ListingProps<
           ))}
         </ScrollView>
       ) : (
-        <EmptyState text={englishOnly.common.noRecordFound} variant="body" tone="textSecondary" />
+        <EmptyState text={appTexts.common.noRecordFound} variant="body" tone="textSecondary" />
       )}
     </Screen>
   );

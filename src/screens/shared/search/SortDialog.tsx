@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { englishOnly } from '@/core/strings/englishOnly';
+import { appTexts } from '@/core/strings/texts';
 import { colors, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { DialogFrame } from '@/ui/DialogFrame';
@@ -12,13 +12,13 @@ export type SortChoice = { name: string; type: SortType };
 export const SORT_CHOICES: readonly SortChoice[] = [
   {
     get name() {
-      return englishOnly.search.latest;
+      return appTexts.search.latest;
     },
     type: 'latest',
   },
   {
     get name() {
-      return englishOnly.search.oldest;
+      return appTexts.search.oldest;
     },
     type: 'oldest',
   },

@@ -1,20 +1,9 @@
 import { readLanguage } from '@/core/state/preferences';
-import { en, type StringKey } from './en';
-import { hi } from './hi';
 
 // English until the stored choice has been read. Only a process start reads
 // it, since a language change restarts the app.
 let locale = 'en';
 let start = 0;
-
-function tableFor(code: string): Partial<Record<StringKey, string>> {
-  return code === 'hi' ? hi : en;
-}
-
-/** The key's text in the current locale, or the English text where that locale has none. */
-export function translate(key: StringKey): string {
-  return tableFor(locale)[key] ?? en[key];
-}
 
 /** The stored language code once read; `en` before that or when none is stored. */
 export function currentLocale(): string {

@@ -1,11 +1,7 @@
-import { screenTextsHi } from './screenTextsHi';
-import { currentLocale } from './translate';
-
 // The texts the screens hold directly, apart from the key tables (en.ts,
 // hi.ts). The English ones are kept word for word as users know them; Hindi
-// has its twin in screenTextsHi.ts. The name `englishOnly` is older than the
-// twin: it now reads the current language's text.
-const english = {
+// has its twin in screenTextsHi.ts.
+export const screenTextsEn = {
   common: {
     genericFailure: 'Something went wrong, please try again.',
     sessionEnded: 'Your session has ended. Please login again.',
@@ -22,6 +18,12 @@ const english = {
     notificationsUnread: (count: string) => `Notifications, ${count} unread`,
     appCrashed: 'Something went wrong and this screen cannot go on.',
     restart: 'Restart',
+  },
+  offline: {
+    band: 'You are offline',
+    savedAt: (time: string) => `Offline · saved at ${time}`,
+    tryAgain: 'You are offline. Try again when you are connected.',
+    notSaved: 'You are offline. This page has not been saved yet; it will load when you are connected.',
   },
   signupSteps: {
     stepOf: (step: number, steps: number) => `Step ${step} of ${steps}`,
@@ -146,8 +148,16 @@ const english = {
       edit: 'Edit this job',
       delete: 'Delete this job',
     },
+    /** Who applied to a created job: its detail's section and the full list. */
+    applicants: {
+      heading: (total: number) => `Applicants (${total})`,
+      none: 'No applicants yet',
+      title: 'Applicants',
+    },
   },
   jobDetail: {
+    share: 'Share',
+    linkCopied: 'Link copied',
     cancel: 'Cancel',
     hiddenNumber: 'XXXXXXXXXX',
     congratulation: 'Congratulation!',
@@ -329,29 +339,4 @@ type Widened<T> = T extends string
     ? (...args: A) => string
     : { readonly [K in keyof T]: Widened<T[K]> };
 
-export type ScreenTexts = Widened<typeof english>;
-
-type Group = { readonly [key: string]: unknown };
-
-const at = (tree: Group, path: readonly string[]): Group => path.reduce((node, key) => node[key] as Group, tree);
-
-const current = (): Group => (currentLocale() === 'hi' ? screenTextsHi : english);
-
-// Each member is read when used, so a group kept in a module constant still
-// follows the language settled at start.
-function liveGroup(path: readonly string[]): Group {
-  const view: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(at(english, path))) {
-    if (typeof value === 'object' && value !== null) {
-      Object.defineProperty(view, key, { value: liveGroup([...path, key]), enumerable: true });
-    } else {
-      Object.defineProperty(view, key, { get: () => at(current(), path)[key], enumerable: true });
-    }
-  }
-  return Object.freeze(view);
-}
-
-export const englishOnly = liveGroup([]) as ScreenTexts;
-
-/** The English texts as written, whatever the language. */
-export const englishScreenTexts: ScreenTexts = english;
+export type ScreenTexts = Widened<typeof screenTextsEn>;

@@ -1,19 +1,11 @@
-import { stmt } from '../db/statements';
+import { marks, stmt } from '../db/statements';
 import { actingUser, inFamily, viewer } from '../http/access';
 import type { Context, Endpoint } from '../http/endpoint';
-import { ApiError, badRequest, conflict, notFound, ok, okRaw, unauthorized } from '../http/envelope';
-import { newId, notify } from '../domain/notify';
-import {
-  getJob,
-  getUser,
-  jobRecords,
-  jobRecordsJson,
-  locationText,
-  refreshCard,
-  type CardRow,
-  type JobRow,
-  type UserRow,
-} from '../domain/records';
+import { badRequest, conflict, notFound, ok, okRaw, unauthorized } from '../http/envelope';
+import { ApiError } from '../refusals';
+import { newId } from '../domain/notify';
+import { getJob, jobRecords, jobRecordsJson, refreshCard, type CardRow, type JobRow } from '../domain/records/jobs';
+import { getUser } from '../domain/records/users';
 import { findJobs, readSearch } from '../domain/search';
 import { isEmail, isPhone } from '../domain/validation';
 import { readField, readPlace } from './profileForms';
@@ -97,6 +89,27 @@ function readJobForm({ params, reference }: Context): JobForm {
   };
 }
 
+/** The columns a job form sets, named as stored: one list for posting and editing. */
+function jobColumns(form: JobForm, nowIso: string) {
+  return {
+    name: form.name,
+    category_id: form.categoryId,
+    city_id: form.stateId,
+    worktype_id: form.worktypeId,
+    salary_min: form.salaryMin,
+    salary_max: form.salaryMax,
+    exp_min: form.expMin,
+    exp_max: form.expMax,
+    keyword: form.keyword,
+    company: form.company,
+    company_name: form.companyName,
+    company_email: form.companyEmail,
+    company_phone: form.companyPhone,
+    description: form.description,
+    updated_at: nowIso,
+  } satisfies Partial<JobRow>;
+}
+
 function writeJobLinks(context: Context, jobId: string, form: JobForm): void {
   const { db } = context;
   stmt(db, 'DELETE FROM job_subcategories WHERE job_id = ?').run(jobId);
@@ -176,31 +189,12 @@ const create: Endpoint = {
     // The app reads a refused post from a success answer whose message names the limit.
     if (activeJobCount(context, ownerId) >= config.maxActiveJobs) return ok(limitMessage(config.maxActiveJobs), null);
     const id = newId();
+    const columns = jobColumns(form, nowIso);
+    const names = Object.keys(columns);
     stmt(
       db,
-      `INSERT INTO jobs (id, user_id, name, category_id, city_id, worktype_id, salary_min, salary_max, exp_min, exp_max,
-         keyword, company, company_name, company_email, company_phone, description, status, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
-    ).run(
-      id,
-      ownerId,
-      form.name,
-      form.categoryId,
-      form.stateId,
-      form.worktypeId,
-      form.salaryMin,
-      form.salaryMax,
-      form.expMin,
-      form.expMax,
-      form.keyword,
-      form.company,
-      form.companyName,
-      form.companyEmail,
-      form.companyPhone,
-      form.description,
-      nowIso,
-      nowIso,
-    );
+      `INSERT INTO jobs (id, user_id, status, created_at, ${names.join(', ')}) VALUES (?, ?, 1, ?, ${marks(names.length)})`,
+    ).run(id, ownerId, nowIso, ...Object.values(columns));
     writeJobLinks(context, id, form);
     return ok('Job has been created successfully', oneRecord(context, getJob(db, id) as JobRow, ownerId, 'object'));
   },
@@ -214,30 +208,9 @@ const edit: Endpoint = {
     const actingId = actingUser(session, params.id('user_id'));
     const job = ownJob(context);
     const form = readJobForm(context);
-    stmt(
-      db,
-      `UPDATE jobs SET name = ?, category_id = ?, city_id = ?, worktype_id = ?, salary_min = ?, salary_max = ?, exp_min = ?,
-         exp_max = ?, keyword = ?, company = ?, company_name = ?, company_email = ?, company_phone = ?, description = ?,
-         updated_at = ?
-       WHERE id = ?`,
-    ).run(
-      form.name,
-      form.categoryId,
-      form.stateId,
-      form.worktypeId,
-      form.salaryMin,
-      form.salaryMax,
-      form.expMin,
-      form.expMax,
-      form.keyword,
-      form.company,
-      form.companyName,
-      form.companyEmail,
-      form.companyPhone,
-      form.description,
-      nowIso,
-      job.id,
-    );
+    const columns = jobColumns(form, nowIso);
+    const assignments = Object.keys(columns).map((name) => `${name} = ?`);
+    stmt(db, `UPDATE jobs SET ${assignments.join(', ')} WHERE id = ?`).run(...Object.values(columns), job.id);
     writeJobLinks(context, job.id, form);
     return ok(
       'Job has been updated successfully',
@@ -293,89 +266,4 @@ const setStatus: Endpoint = {
   },
 };
 
-const apply: Endpoint = {
-  method: 'GET',
-  path: 'job/applyjob',
-  handle(context) {
-    const { db, params, session, nowIso } = context;
-    const jobId = params.requiredId('job_id');
-    const seekerId = actingUser(session, params.id('user_id'));
-    const job = getJob(db, jobId);
-    if (!job) throw notFound('Job not found');
-    if (job.status !== 1) throw badRequest('This job is no longer open for applications');
-    if (inFamily(session, job.user_id)) throw badRequest('You can not apply to your own job');
-    if (stmt(db, 'SELECT 1 FROM applications WHERE job_id = ? AND user_id = ?').get(jobId, seekerId)) {
-      throw conflict('You have already applied to this job');
-    }
-    const id = newId();
-    stmt(db, 'INSERT INTO applications (id, job_id, user_id, created_at) VALUES (?, ?, ?, ?)').run(
-      id,
-      jobId,
-      seekerId,
-      nowIso,
-    );
-    const seeker = getUser(db, seekerId) as UserRow;
-    const owner = getUser(db, job.user_id) as UserRow;
-    notify(db, owner, seekerId, 'apply', `${seeker.name} has applied to your job "${job.name}"`, nowIso);
-    return ok('You have successfully applied to this job', { _id: id, job_id: jobId });
-  },
-};
-
-const withdraw: Endpoint = {
-  method: 'GET',
-  path: 'users/jobunapplied',
-  handle({ db, params, session }) {
-    const jobId = params.requiredId('job_id');
-    const seekerId = actingUser(session, params.id('user_id'));
-    const removed = stmt(db, 'DELETE FROM applications WHERE job_id = ? AND user_id = ?').run(jobId, seekerId);
-    if (removed.changes === 0) throw notFound('You have not applied to this job');
-    return ok('Your application has been withdrawn', {});
-  },
-};
-
-const applied: Endpoint = {
-  method: 'GET',
-  path: 'users/applyjob',
-  handle(context) {
-    const { db, params, session } = context;
-    const seekerId = actingUser(session, params.id('user_id'));
-    const { skip, limit } = params.paging(10);
-    const rows = stmt(
-      db,
-      `SELECT a.id AS application_id, a.created_at AS applied_at, j.id, j.user_id, j.card FROM applications a JOIN jobs j ON j.id = a.job_id
-       WHERE a.user_id = ? ORDER BY a.created_at DESC, a.rowid DESC LIMIT ? OFFSET ?`,
-    ).all(seekerId, limit, skip) as (CardRow & { application_id: string; applied_at: string })[];
-    const records = jobRecords(db, rows, { session, actingId: seekerId, ownerAs: 'list' });
-    return ok(
-      'Applied jobs',
-      records.map((record, index) => ({
-        _id: rows[index]?.application_id,
-        job_id: record._id,
-        name: record.name,
-        location: locationText(record),
-        salary_min: record.salary_min,
-        salary_max: record.salary_max,
-        company: record.company,
-        company_data: record.company_data,
-        jobtype: record.jobtype,
-        status: record.status,
-        user_data: record.user_data,
-        createdAt: record.createdAt,
-        appliedAt: rows[index]?.applied_at,
-      })),
-    );
-  },
-};
-
-export const jobEndpoints: readonly Endpoint[] = [
-  list,
-  details,
-  create,
-  edit,
-  myJobs,
-  remove,
-  setStatus,
-  apply,
-  withdraw,
-  applied,
-];
+export const postingEndpoints: readonly Endpoint[] = [list, details, create, edit, myJobs, remove, setStatus];

@@ -3,7 +3,10 @@ import { installPlatform } from '@/platform';
 import { createTestPlatform } from '@/platform/testDouble';
 import { en, type StringKey } from './en';
 import { hi } from './hi';
-import { currentLocale, loadLocale, translate } from './translate';
+import { currentLocale, loadLocale } from './locale';
+import { appTexts } from './texts';
+
+const translate = (key: StringKey): string => appTexts.keyed[key];
 
 type Process = {
   storage: typeof AsyncStorage;
