@@ -29,6 +29,7 @@ const CONNECTIONS = 2 * ADDRESSES;
 /** Users behind one carrier address: one connection and one guest token each. */
 const CARRIER_USERS = 100;
 const PASSWORD = 'bench-password';
+const SIGN_INS_AT_ONCE = 16;
 const TARGET_MS = 10;
 
 type Client = { agent: http.Agent; token: string; userId: string };
@@ -192,11 +193,16 @@ function watchMemory(pid: number): Memory {
   return memory;
 }
 
+/** Servers still running, stopped when the bench ends early. */
+const running = new Set<ChildProcess>();
+
 async function startServer(env: Record<string, string>): Promise<Server> {
   const child = fork(path.join(__dirname, 'serve.ts'), [], {
     execArgv: ['--import', 'tsx'],
     env: { ...process.env, ...env },
   });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   const port = await new Promise<number>((resolve, reject) => {
     child.once('message', (message) => resolve((message as { port: number }).port));
     child.once('exit', (code) => reject(new Error(`the server stopped with code ${code}`)));
@@ -310,17 +316,24 @@ async function main(): Promise<void> {
     const { port } = server;
     const addresses = Array.from({ length: ADDRESSES }, (_, index) => `127.0.0.${index + 2}`);
     // The bulk seed numbers its providers from 8000000000 and its candidates after them.
-    const signIns = await Promise.all(
-      addresses.map(async (address, index) => {
-        const guest = (await call(port, address, 'GET', 'users/generate_token?version=16', '')).data as string;
-        const login = await call(port, address, 'POST', 'users/login', guest, {
-          mobile: String(8000000000 + PROVIDERS + index),
-          password: PASSWORD,
-        });
-        if (login.status !== 200) throw new Error(`bench login failed: ${JSON.stringify(login)}`);
-        return { address, token: login.token as string, userId: (login.data as { _id: string })._id };
-      }),
-    );
+    const signIn = async (address: string, index: number) => {
+      const guest = (await call(port, address, 'GET', 'users/generate_token?version=16', '')).data as string;
+      const login = await call(port, address, 'POST', 'users/login', guest, {
+        mobile: String(8000000000 + PROVIDERS + index),
+        password: PASSWORD,
+      });
+      if (login.status !== 200) throw new Error(`bench login failed: ${JSON.stringify(login)}`);
+      return { address, token: login.token as string, userId: (login.data as { _id: string })._id };
+    };
+    // A few at a time, as the sign-in queue takes them.
+    const signIns: Awaited<ReturnType<typeof signIn>>[] = [];
+    for (let at = 0; at < addresses.length; at += SIGN_INS_AT_ONCE) {
+      signIns.push(
+        ...(await Promise.all(
+          addresses.slice(at, at + SIGN_INS_AT_ONCE).map((address, index) => signIn(address, at + index)),
+        )),
+      );
+    }
     const clients: Client[] = Array.from({ length: CONNECTIONS }, (_, index) => {
       const signIn = signIns[index % ADDRESSES] as (typeof signIns)[number];
       return {
@@ -465,6 +478,7 @@ async function main(): Promise<void> {
         (failed.length === 0 ? 'met' : `NOT met (${failed.map((figure) => figure.name).join(', ')})`),
     );
   } finally {
+    for (const child of running) child.kill('SIGKILL');
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
