@@ -8,12 +8,14 @@ import { seedReference } from '../seed/reference';
 import { ref } from '../testing/harness';
 import { loadReference } from './reference';
 import {
+  candidateSearchQuery,
   containsPattern,
   findCandidates,
   findJobs,
   gramsOf,
   SEARCH_CAPS,
   readSearch,
+  textMatch,
   type Query,
   type SearchFilters,
   type SearchReader,
@@ -283,6 +285,13 @@ const shapes: Shape[] = [
   ['a company name', [['name', 'Company 12']]],
   ['a person', [['name', 'nair']]],
   ['a name with a quote', [['name', 'O"Brien']]],
+  [
+    'a name with a line break beside keywords the index finds',
+    [
+      ['name', 'Care\nFirst'],
+      ['keyword', 'nursing'],
+    ],
+  ],
   ['pattern characters', [['name', '%_\\']]],
   ['Hindi letters', [['name', 'नौकरी']]],
   ['one keyword', [['keyword', 'mason']]],
@@ -458,6 +467,23 @@ describe('search answers against the queries as they were', () => {
       }
     },
   );
+
+  it("looks for a word holding a line break in each of a profile's texts, never across two in the index's body", () => {
+    // Two skills side by side in the body: the grams would leave the word out, so the query is asked directly.
+    const filters = filtersOf(db, [
+      ['name', 'Care\nFirst'],
+      ['keyword', 'nursing'],
+    ]);
+    const query = candidateSearchQuery(filters, textMatch(filters, 'candidate'));
+    const reference = before.candidates(filters);
+    const ids = (q: Query) => (db.prepare(q.sql).all(...q.args) as { id: string }[]).map((row) => row.id);
+    expect(ids(reference)).toEqual([]);
+    expect(ids(query)).toEqual([]);
+    const skills = db
+      .prepare("SELECT count(*) FROM profile_text WHERE body LIKE '%Care' || char(10) || 'First%'")
+      .pluck();
+    expect(skills.get()).toBe(1);
+  });
 
   it('compares pages that hold rows, in the shapes that should find some', async () => {
     const found = await compare(db, [['keyword', tenMixed]]);

@@ -255,10 +255,11 @@ export function candidateSearchQuery(filters: SearchFilters, match?: string, cap
   // look in, read by its key, instead of a lookup of the skills per word. A word holding a
   // line break could match across two texts there, so it is looked for in each text.
   const words = [filters.name, ...filters.keywords].filter((word) => word !== '');
-  const inBody = match !== undefined || (words.length > 0 && words.every((word) => !word.includes('\n')));
+  const inBody = (word: string) => !word.includes('\n');
+  const withBody = match !== undefined || words.some(inBody);
   const tables = ['u.name', 'p.designation', 'p.education', 'p.company_name'];
   const matches = (word: string) => {
-    if (inBody) {
+    if (withBody && inBody(word)) {
       args.push(containsPattern(word));
       return `t.body LIKE ? ESCAPE '\\'`;
     }
@@ -301,7 +302,7 @@ export function candidateSearchQuery(filters: SearchFilters, match?: string, cap
   return {
     sql: `SELECT ${columns} FROM (SELECT rowid AS r, updated_at AS at FROM profiles${walk.length > 0 ? ` WHERE ${walk.join(' AND ')}` : ''}
             ORDER BY updated_at ${order}, rowid ${order} LIMIT ?) w
-          CROSS JOIN profiles p ON p.rowid = w.r JOIN users u ON u.id = p.user_id${inBody ? ' CROSS JOIN profile_text t ON t.rowid = p.listed' : ''}
+          CROSS JOIN profiles p ON p.rowid = w.r JOIN users u ON u.id = p.user_id${withBody ? ' CROSS JOIN profile_text t ON t.rowid = p.listed' : ''}
           WHERE ${where.join(' AND ')} ORDER BY w.at ${order}, w.r ${order} LIMIT ? OFFSET ?`,
     args: [...walkArgs, caps.rows, ...args, ...page],
   };
