@@ -11,8 +11,6 @@ export type Args = readonly (string | number)[];
 /** The statements of one address's searches. */
 export type AddressReader = {
   all<Row>(sql: string, args: Args): Promise<Row[]>;
-  /** The first column of each row: cheaper to hand across threads than row objects. */
-  column<Value>(sql: string, args: Args): Promise<Value[]>;
 };
 
 /** Runs read-only queries off the main thread, on as many connections as threads, addresses served in turn. */
@@ -28,7 +26,6 @@ export const SEARCH_TOO_LONG = 'This search took too long. Please narrow it down
 type Job = {
   sql: string;
   args: Args;
-  pluck: boolean;
   resolve: (rows: unknown[]) => void;
   reject: (error: Error) => void;
   timer?: NodeJS.Timeout;
@@ -61,11 +58,6 @@ export function startReaders(db: Db, file: string, threads: number, limits: Sear
   if (file === ':memory:') {
     const inPlace: AddressReader = {
       all: async <Row>(sql: string, args: Args) => stmt(db, sql).all(...args) as Row[],
-      column: async <Value>(sql: string, args: Args) =>
-        db
-          .prepare(sql)
-          .pluck()
-          .all(...args) as Value[],
     };
     return { from: () => inPlace, close: async () => undefined };
   }
@@ -77,7 +69,7 @@ export function startReaders(db: Db, file: string, threads: number, limits: Sear
       const job = queue.take();
       if (!job) return;
       reader.running = job;
-      reader.worker.postMessage({ sql: job.sql, args: job.args, pluck: job.pluck });
+      reader.worker.postMessage({ sql: job.sql, args: job.args });
     }
   };
   const start = () => {
@@ -112,10 +104,10 @@ export function startReaders(db: Db, file: string, threads: number, limits: Sear
       readers.push(reader);
     }
   };
-  const ask = <Row>(address: string, sql: string, args: Args, pluck: boolean) => {
+  const ask = <Row>(address: string, sql: string, args: Args) => {
     if (readers.length === 0) start();
     return new Promise<Row[]>((resolve, reject) => {
-      const job: Job = { sql, args, pluck, resolve: resolve as (rows: unknown[]) => void, reject, settled: false };
+      const job: Job = { sql, args, resolve: resolve as (rows: unknown[]) => void, reject, settled: false };
       const offer = queue.offer(address, job);
       if (!offer.admitted) {
         reject(new LimitReached(1000, offer.reason === 'address' ? TOO_MANY_SEARCHES : SEARCHES_BUSY));
@@ -132,8 +124,7 @@ export function startReaders(db: Db, file: string, threads: number, limits: Sear
   start();
   return {
     from: (address) => ({
-      all: <Row>(sql: string, args: Args) => ask<Row>(address, sql, args, false),
-      column: <Value>(sql: string, args: Args) => ask<Value>(address, sql, args, true),
+      all: <Row>(sql: string, args: Args) => ask<Row>(address, sql, args),
     }),
     async close() {
       for (const job of queue.drain()) settle(job, { error: new Error('the search threads stopped') });

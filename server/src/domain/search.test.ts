@@ -12,10 +12,12 @@ import {
   containsPattern,
   findCandidates,
   findJobs,
+  gramsIn,
   gramsOf,
   SEARCH_CAPS,
   readSearch,
   textMatch,
+  type GramLookup,
   type Query,
   type SearchFilters,
   type SearchReader,
@@ -157,19 +159,12 @@ const before = {
   },
 };
 
-/** Statements run on the connection itself, each one noted. */
+/** The listing run on the connection itself, each statement noted. */
 function inPlace(db: Db, ran: string[] = []): SearchReader {
   return {
     all: async <Row>(sql: string, args: readonly (string | number)[]) => {
       ran.push(sql);
       return db.prepare(sql).all(...args) as Row[];
-    },
-    column: async <Value>(sql: string, args: readonly (string | number)[]) => {
-      ran.push(sql);
-      return db
-        .prepare(sql)
-        .pluck()
-        .all(...args) as Value[];
     },
   };
 }
@@ -374,9 +369,9 @@ async function compare(db: Db, pairs: [string, string][]) {
   const ids = (query: Query) => (db.prepare(query.sql).all(...query.args) as { id: string }[]).map((row) => row.id);
   const found = async (rows: Promise<{ id: string }[]>) => (await rows).map((row) => row.id);
   return {
-    jobs: await found(findJobs<{ id: string }>(inPlace(db), filters, TEST_CAPS)),
+    jobs: await found(findJobs<{ id: string }>(inPlace(db), gramsIn(db), filters, TEST_CAPS)),
     jobsBefore: ids(before.jobs(filters)),
-    candidates: await found(findCandidates<{ id: string }>(inPlace(db), filters, TEST_CAPS)),
+    candidates: await found(findCandidates<{ id: string }>(inPlace(db), gramsIn(db), filters, TEST_CAPS)),
     candidatesBefore: ids(before.candidates(filters)),
   };
 }
@@ -554,19 +549,24 @@ describe('words that cannot match', () => {
     const filters = filtersOf(db, pairs);
     for (const find of [findJobs, findCandidates]) {
       const ran: string[] = [];
-      expect(await find(inPlace(db, ran), filters)).toEqual([]);
-      expect(ran).toEqual([expect.stringContaining('_grams')]);
+      const asked: string[] = [];
+      const known: GramLookup = (table, grams) => {
+        asked.push(table);
+        return gramsIn(db)(table, grams);
+      };
+      expect(await find(inPlace(db, ran), known, filters)).toEqual([]);
+      expect([asked.length, ran]).toEqual([1, []]);
     }
   });
 
   it('are left out of the text query while the others are looked up', async () => {
     const ran: string[] = [];
     const filters = filtersOf(db, [['keyword', 'paintery,mason,zzyzx']]);
-    const rows = await findJobs<{ id: string }>(inPlace(db, ran), filters);
+    const rows = await findJobs<{ id: string }>(inPlace(db, ran), gramsIn(db), filters);
     expect(rows).toHaveLength(50);
-    expect(ran[1]).toContain('job_text MATCH');
+    expect(ran).toEqual([expect.stringContaining('job_text MATCH')]);
     // One word left, looked for in three columns.
-    expect(ran[1]?.match(/LIKE/g)).toHaveLength(3);
+    expect(ran[0]?.match(/LIKE/g)).toHaveLength(3);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import type { Db } from '../db/open';
+import { stmt } from '../db/statements';
 import { badRequest } from '../http/envelope';
 import type { Params } from '../http/params';
 import { fieldName, fieldSubject } from '../http/fieldNames';
@@ -314,31 +316,43 @@ export function gramsOf(text: string): string[] {
   return letters.slice(0, Math.max(0, letters.length - 3)).map((_, at) => letters.slice(at, at + 4).join(''));
 }
 
-/** Runs a search's statements: the search threads, or a connection in place. */
+/** Runs a search's listing: on the search threads, or a connection in place. */
 export type SearchReader = {
   all<Row>(sql: string, args: readonly (string | number)[]): Promise<Row[]>;
-  column<Value>(sql: string, args: readonly (string | number)[]): Promise<Value[]>;
 };
+
+type GramTable = 'job_grams' | 'profile_grams';
+
+/** Which of the runs some text ever held. */
+export type GramLookup = (table: GramTable, grams: readonly string[]) => ReadonlySet<string>;
+
+/**
+ * Read on the caller's connection: a few keys of a small table, cheaper than a trip to a search
+ * thread and back.
+ */
+export function gramsIn(db: Db): GramLookup {
+  return (table, grams) =>
+    new Set(
+      stmt(db, `SELECT gram FROM ${table} WHERE gram IN (SELECT value FROM json_each(?))`)
+        .pluck()
+        .all(JSON.stringify(grams)) as string[],
+    );
+}
 
 /**
  * The text filters without the words that cannot match, which a run of four characters no
  * text ever held gives away; undefined when nothing can match at all.
  */
-async function possibleTexts(
-  read: SearchReader,
+function possibleTexts(
+  known: GramLookup,
   filters: SearchFilters,
   kind: keyof typeof columns,
-): Promise<SearchFilters | undefined> {
+): SearchFilters | undefined {
   const words = [filters.name, ...filters.keywords].filter((word) => word !== '');
   const wanted = [...new Set(words.flatMap(gramsOf))];
   if (wanted.length === 0) return filters;
-  const table = kind === 'job' ? 'job_grams' : 'profile_grams';
-  const known = new Set(
-    await read.column<string>(`SELECT gram FROM ${table} WHERE gram IN (SELECT value FROM json_each(?))`, [
-      JSON.stringify(wanted),
-    ]),
-  );
-  const possible = (word: string) => gramsOf(word).every((gram) => known.has(gram));
+  const held = known(kind === 'job' ? 'job_grams' : 'profile_grams', wanted);
+  const possible = (word: string) => gramsOf(word).every((gram) => held.has(gram));
   if (filters.name && !possible(filters.name)) return undefined;
   const keywords = filters.keywords.filter(possible);
   if (filters.keywords.length > 0 && keywords.length === 0) return undefined;
@@ -347,12 +361,13 @@ async function possibleTexts(
 
 async function find<Row>(
   read: SearchReader,
+  known: GramLookup,
   filters: SearchFilters,
   kind: keyof typeof columns,
   caps: SearchCaps,
 ): Promise<Row[]> {
   if (filters.limit === 0 || filters.skip > caps.deepest) return [];
-  const possible = await possibleTexts(read, filters, kind);
+  const possible = possibleTexts(known, filters, kind);
   if (!possible) return [];
   const match = textMatch(possible, kind);
   const query = kind === 'job' ? jobSearchQuery(possible, match, caps) : candidateSearchQuery(possible, match, caps);
@@ -360,11 +375,21 @@ async function find<Row>(
 }
 
 /** A page of jobs: through the text index when the text filters let it find the rows. */
-export function findJobs<Row>(read: SearchReader, filters: SearchFilters, caps = SEARCH_CAPS): Promise<Row[]> {
-  return find<Row>(read, filters, 'job', caps);
+export function findJobs<Row>(
+  read: SearchReader,
+  known: GramLookup,
+  filters: SearchFilters,
+  caps = SEARCH_CAPS,
+): Promise<Row[]> {
+  return find<Row>(read, known, filters, 'job', caps);
 }
 
 /** A page of candidates: through the text index when the text filters let it find the rows. */
-export function findCandidates<Row>(read: SearchReader, filters: SearchFilters, caps = SEARCH_CAPS): Promise<Row[]> {
-  return find<Row>(read, filters, 'candidate', caps);
+export function findCandidates<Row>(
+  read: SearchReader,
+  known: GramLookup,
+  filters: SearchFilters,
+  caps = SEARCH_CAPS,
+): Promise<Row[]> {
+  return find<Row>(read, known, filters, 'candidate', caps);
 }

@@ -11,7 +11,7 @@ import {
   type ProfileRow,
 } from '../domain/records/profiles';
 import { getUser, type UserRow } from '../domain/records/users';
-import { findCandidates, readSearch } from '../domain/search';
+import { findCandidates, gramsIn, readSearch } from '../domain/search';
 
 function shortlistTarget(context: Context): { providerId: string; profile: ProfileRow } {
   const { db, params, session } = context;
@@ -31,7 +31,7 @@ const search: Endpoint = {
     const filters = readSearch(params, reference);
     if (filters.limit === 0) return okRaw('Candidates', '[]');
     // Every search runs on the search threads, each address served in turn.
-    const rows = await findCandidates<CandidateRow>(readers.from(address), filters);
+    const rows = await findCandidates<CandidateRow>(readers.from(address), gramsIn(db), filters);
     return okRaw('Candidates', candidateListJson(db, rows, { session, actingId }));
   },
 };

@@ -6,7 +6,7 @@ import { ApiError } from '../refusals';
 import { newId } from '../domain/notify';
 import { getJob, jobRecords, jobRecordsJson, refreshCard, type CardRow, type JobRow } from '../domain/records/jobs';
 import { getUser } from '../domain/records/users';
-import { findJobs, readSearch } from '../domain/search';
+import { findJobs, gramsIn, readSearch } from '../domain/search';
 import { isEmail, isPhone } from '../domain/validation';
 import { readField, readPlace } from './profileForms';
 
@@ -155,7 +155,7 @@ const list: Endpoint = {
     const filters = readSearch(params, reference);
     if (filters.limit === 0) return okRaw('Job list', '[]');
     // Every search runs on the search threads, each address served in turn.
-    const rows = await findJobs<CardRow>(readers.from(address), filters);
+    const rows = await findJobs<CardRow>(readers.from(address), gramsIn(db), filters);
     return okRaw('Job list', jobRecordsJson(db, rows, { session, actingId, ownerAs: 'list' }));
   },
 };
