@@ -761,6 +761,211 @@ async function drippingUpload(): Promise<void> {
   }
 }
 
+/** The p95 of the answers' times, and how many were refused (any answer but a 200 envelope). */
+function summary(replies: readonly Reply[]): { p95: number; refused: number } {
+  const refusedCount = replies.filter((reply) => {
+    try {
+      return reply.status !== 200 || (JSON.parse(reply.body) as { status: number }).status !== 200;
+    } catch {
+      return true;
+    }
+  }).length;
+  return {
+    p95: percentile(
+      replies.map((reply) => reply.ms),
+      0.95,
+    ),
+    refused: refusedCount,
+  };
+}
+
+/** Loopback addresses from 127.0.<block>.1 on. */
+const loopback = (block: number, count: number) => Array.from({ length: count }, (_, i) => `127.0.${block}.${i + 1}`);
+
+async function tokensFor(port: number, from: readonly string[]): Promise<string[]> {
+  return Promise.all(
+    from.map(async (address) => {
+      const reply = await send(port, 'GET', '/api/users/generate_token?version=16', json, undefined, address);
+      return (JSON.parse(reply.body) as { data: string }).data;
+    }),
+  );
+}
+
+/**
+ * The searches whose cost grew with the table, each alone; then 49 addresses sending them while
+ * others search; then 20 users behind one address at once. Search limits at their defaults.
+ */
+async function costlySearches(): Promise<void> {
+  const server = await start(100_000);
+  try {
+    const db = openDatabase(path.join(server.dir, 'dravo.sqlite'));
+    const reference = loadReference(db);
+    db.close();
+    const localities = [...reference.cities.keys()]
+      .slice(0, 100)
+      .map((id) => `locality=${id}`)
+      .join('&');
+    const costly: [string, string][] = [
+      [
+        'sorted oldest first, 100 localities, skip 1,000 (the deepest page answered)',
+        `sort=oldest&${localities}&skip=1000`,
+      ],
+      ['ten short keywords no listing holds', `keyword=${encodeURIComponent('qx,zq,xj,jq,vq,qk,wx,zj,qv,kq')}`],
+      ['a salary no job or candidate meets', 'salary_min=1000000000'],
+    ];
+    const [token] = await tokensFor(server.port, ['127.0.0.1']);
+    console.log(`Searches that grew with the table, one at a time at 100k jobs (target: each ≤ 50 ms):`);
+    for (const [label, query] of costly) {
+      for (const endpoint of ['job/list', 'users/candidateSearch']) {
+        const replies: Reply[] = [];
+        for (let i = 0; i < 20; i += 1)
+          replies.push(await send(server.port, 'GET', `/api/${endpoint}?${query}`, { ...json, authorization: token }));
+        const { p95, refused } = summary(replies);
+        const median = percentile(
+          replies.map((reply) => reply.ms),
+          0.5,
+        );
+        console.log(
+          `  ${endpoint} ${label}: median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, ${refused} refused: ${verdict(p95 <= 50 && refused === 0)}`,
+        );
+      }
+    }
+
+    // Other users search one at a time, each from an address of its own, before and during the flood.
+    const others = loopback(2, 20);
+    const otherTokens = await tokensFor(server.port, others);
+    const state = [...reference.states.keys()][3] as string;
+    let turn = 0;
+    const otherSearch = () => {
+      const at = turn++ % others.length;
+      return send(
+        server.port,
+        'GET',
+        `/api/job/list?city_id=${state}&skip=0&limit=50`,
+        { ...json, authorization: otherTokens[at] as string },
+        undefined,
+        others[at],
+      );
+    };
+    const quiet: Reply[] = [];
+    for (let i = 0; i < 60; i += 1) quiet.push(await otherSearch());
+    const attackers = loopback(1, 49);
+    const attackerTokens = await tokensFor(server.port, attackers);
+    const tally: Tally = new Map();
+    let sent = 0;
+    const stopFlood = atRate(
+      98,
+      () => {
+        const at = sent % attackers.length;
+        const [, query] = costly[sent++ % costly.length] as [string, string];
+        return send(
+          server.port,
+          'GET',
+          `/api/job/list?${query}`,
+          { ...json, authorization: attackerTokens[at] as string },
+          undefined,
+          attackers[at],
+        );
+      },
+      tally,
+    );
+    await sleep(500);
+    const loaded: Reply[] = [];
+    const until = performance.now() + 8000;
+    while (performance.now() < until) loaded.push(await otherSearch());
+    await stopFlood();
+    const calm = summary(quiet);
+    const flood = summary(loaded);
+    console.log(
+      `49 addresses sending 2 of these a second each (98/s): other users' searches p95 ${calm.p95.toFixed(1)} ms quiet → ${flood.p95.toFixed(1)} ms ` +
+        `(${(flood.p95 / calm.p95).toFixed(1)}×), ${flood.refused} of ${loaded.length} refused ` +
+        `(target 0 refused and p95 ≤ 4× quiet: ${verdict(flood.refused === 0 && flood.p95 <= 4 * calm.p95)}); attackers' answers: ${tallyText(tally)}`,
+    );
+
+    // Users behind one carrier address, all listing at once, three times over.
+    const carrier = await tokensFor(server.port, Array(20).fill('127.0.3.1'));
+    const together: Reply[] = [];
+    for (let round = 0; round < 3; round += 1) {
+      together.push(
+        ...(await Promise.all(
+          carrier.map((user) =>
+            send(
+              server.port,
+              'GET',
+              `/api/job/list?city_id=${state}&skip=0&limit=50`,
+              { ...json, authorization: user },
+              undefined,
+              '127.0.3.1',
+            ),
+          ),
+        )),
+      );
+    }
+    const shared = summary(together);
+    console.log(
+      `20 users behind one address listing at once, 3 times, on a quiet server: ${shared.refused} of ${together.length} refused, p95 ${shared.p95.toFixed(1)} ms ` +
+        `(target 0 refused: ${verdict(shared.refused === 0)})`,
+    );
+  } finally {
+    await stop(server);
+  }
+}
+
+/** Wrong logins from many connections on several addresses, while a right login is tried from another. */
+async function loginFlood(): Promise<void> {
+  const server = await start(2000);
+  try {
+    const flooders = loopback(4, 8);
+    const flooderTokens = await tokensFor(server.port, flooders);
+    const [own] = await tokensFor(server.port, ['127.0.5.1']);
+    // The bulk seed numbers its providers from 8000000000.
+    const rightLogin = () =>
+      send(
+        server.port,
+        'POST',
+        '/api/users/login',
+        { ...json, authorization: own as string },
+        Buffer.from(JSON.stringify({ mobile: '8000000001', password: PASSWORD })),
+        '127.0.5.1',
+      );
+    const quiet: Reply[] = [];
+    for (let i = 0; i < 20; i += 1) quiet.push(await rightLogin());
+    let running = true;
+    let mobile = 9100000000;
+    const tally: Tally = new Map();
+    const floods = Array.from({ length: 48 }, async (_, connection) => {
+      const at = connection % flooders.length;
+      while (running) {
+        const body = Buffer.from(JSON.stringify({ mobile: String(mobile++), password: 'wrong-password' }));
+        const reply = await send(
+          server.port,
+          'POST',
+          '/api/users/login',
+          { ...json, authorization: flooderTokens[at] as string },
+          body,
+          flooders[at],
+        );
+        tallied(tally, envelopeOf(reply));
+      }
+    });
+    await sleep(500);
+    const loaded: Reply[] = [];
+    const until = performance.now() + 8000;
+    while (performance.now() < until) loaded.push(await rightLogin());
+    running = false;
+    await Promise.all(floods);
+    const calm = summary(quiet);
+    const flood = summary(loaded);
+    console.log(
+      `Login flood (48 connections of wrong logins from 8 addresses): a right login from another address p95 ${calm.p95.toFixed(0)} ms quiet → ${flood.p95.toFixed(0)} ms, ` +
+        `${flood.refused} of ${loaded.length} refused (target never refused and p95 ≤ 200 ms: ${verdict(flood.refused === 0 && flood.p95 <= 200)}); ` +
+        `flood's answers: ${tallyText(tally)}`,
+    );
+  } finally {
+    await stop(server);
+  }
+}
+
 const cases: Record<string, () => Promise<void>> = {
   wrongLogins,
   numberOracle,
@@ -774,6 +979,8 @@ const cases: Record<string, () => Promise<void>> = {
   idleConnections,
   bigSignedInForms,
   drippingUpload,
+  costlySearches,
+  loginFlood,
 };
 
 async function main(): Promise<void> {

@@ -91,6 +91,8 @@ export function seedBulk(
   const jobIds: string[] = [];
   let mobile = 8000000000;
   const at = (minutesBefore: number) => new Date(now - minutesBefore * 60_000).toISOString();
+  // Providers' profiles are older than every candidate's, so each new profile lists first.
+  const providersAt = at(Math.max(500_000, counts.candidates + 1));
   db.transaction(() => {
     const providers: string[] = [];
     for (let i = 0; i < counts.providers; i += 1) {
@@ -103,14 +105,14 @@ export function seedBulk(
         passwordHash,
         0,
         i % 3 === 0 ? 0 : 1,
-        at(500_000),
-        at(500_000),
+        providersAt,
+        providersAt,
       );
       const profileId = newId();
-      insertProfile.run(profileId, id, null, null, null, null, null, null, at(500_000), at(500_000));
+      insertProfile.run(profileId, id, null, null, null, null, null, null, providersAt, providersAt);
       setProfileCard.run(
         JSON.stringify(
-          profileCardOf(reference, profile({ id: profileId, user_id: id, created_at: at(500_000) }), noLinks),
+          profileCardOf(reference, profile({ id: profileId, user_id: id, created_at: providersAt }), noLinks),
         ),
         profileId,
       );

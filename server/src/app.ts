@@ -9,6 +9,7 @@ import { openDatabase, type Db } from './db/open';
 import { startReaders } from './db/readers';
 import { framedByApp, loadFileKey, registerPrivateFiles } from './files';
 import { pruneStale } from './domain/prune';
+import { startPasswordChecks } from './domain/password';
 import { backfillCards } from './domain/records/backfill';
 import { loadReference } from './domain/reference';
 import type { OtpMessage } from './domain/otp';
@@ -160,6 +161,7 @@ export async function buildServer(config: Config, options: ServerOptions = {}): 
     fileKey,
     limits: limitChecks(app, config.limits),
     readers: startReaders(db, config.databaseFile, config.searchThreads, config.search),
+    passwords: startPasswordChecks(config.logins),
   };
 
   pruneStale(db, clock(), config.sessionIdleMs);

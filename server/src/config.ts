@@ -1,6 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { trustedProxies, type TrustedProxies } from './http/address';
+import type { FairLimits } from './http/fairQueue';
 
 export type Config = {
   port: number;
@@ -29,6 +30,8 @@ export type Config = {
   /** Threads that run the searches beside the main thread. */
   searchThreads: number;
   search: SearchLimits;
+  /** Password checks waiting for a hashing thread, in all and from one address. */
+  logins: FairLimits;
   connections: ConnectionLimits;
   /** Proxies whose `X-Forwarded-For` names the client; none by default. */
   trustedProxies: TrustedProxies;
@@ -41,7 +44,7 @@ export type Config = {
   limits: Limits;
 };
 
-/** How many searches wait for a thread, per address in flight, and how long one may take. */
+/** How many searches wait for a thread, in all and from one address, and how long one may take. */
 export type SearchLimits = { queue: number; perAddress: number; timeoutMs: number };
 
 /** Open connections at most, per address, how long one may take to send its headers, and how long one may idle between requests. */
@@ -159,9 +162,13 @@ export function loadConfig(env: Env = process.env): Config {
       64,
     ),
     search: {
-      queue: whole(env, 'DRAVO_SEARCH_QUEUE', 64, 0, 100_000),
-      perAddress: whole(env, 'DRAVO_SEARCHES_PER_ADDRESS', 2, 1, 10_000),
+      queue: whole(env, 'DRAVO_SEARCH_QUEUE', 64, 1, 100_000),
+      perAddress: whole(env, 'DRAVO_SEARCH_QUEUE_PER_ADDRESS', 32, 1, 100_000),
       timeoutMs: whole(env, 'DRAVO_SEARCH_TIMEOUT_MS', 10_000, 10, 600_000),
+    },
+    logins: {
+      capacity: whole(env, 'DRAVO_LOGIN_QUEUE', 32, 1, 100_000),
+      perAddress: whole(env, 'DRAVO_LOGIN_QUEUE_PER_ADDRESS', 4, 1, 100_000),
     },
     connections: {
       max: whole(env, 'DRAVO_MAX_CONNECTIONS', 1024, 1, 1_000_000),

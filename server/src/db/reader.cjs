@@ -20,13 +20,12 @@ if (workerData.checkpointMs) {
   setInterval(() => writer.pragma('wal_checkpoint(PASSIVE)'), workerData.checkpointMs);
 }
 
-parentPort.on('message', ({ sql, args, pluck }) => {
+parentPort.on('message', ({ sql, args }) => {
   try {
-    const key = pluck ? `pluck:${sql}` : sql;
-    let statement = statements.get(key);
-    if (statement) statements.delete(key);
-    else statement = pluck ? db.prepare(sql).pluck() : db.prepare(sql);
-    statements.set(key, statement);
+    let statement = statements.get(sql);
+    if (statement) statements.delete(sql);
+    else statement = db.prepare(sql);
+    statements.set(sql, statement);
     if (statements.size > KEPT_STATEMENTS) statements.delete(statements.keys().next().value);
     parentPort.postMessage({ rows: statement.all(...args) });
   } catch (error) {

@@ -1,19 +1,21 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import type { SearchLimits } from '../config';
+import { FairQueue } from '../http/fairQueue';
 import { ApiError, LimitReached } from '../refusals';
 import type { Db } from './open';
 import { stmt } from './statements';
 
 export type Args = readonly (string | number)[];
 
-/** Runs read-only queries off the main thread, on as many connections as threads. */
-export type Readers = {
+/** The statements of one address's searches. */
+export type AddressReader = {
   all<Row>(sql: string, args: Args): Promise<Row[]>;
-  /** The first column of each row: cheaper to hand across threads than row objects. */
-  column<Value>(sql: string, args: Args): Promise<Value[]>;
-  /** Counts one search of the address until the answer is called; refused when the address has its share in flight. */
-  admit(address: string): () => void;
+};
+
+/** Runs read-only queries off the main thread, on as many connections as threads, addresses served in turn. */
+export type Readers = {
+  from(address: string): AddressReader;
   close(): Promise<void>;
 };
 
@@ -24,7 +26,6 @@ export const SEARCH_TOO_LONG = 'This search took too long. Please narrow it down
 type Job = {
   sql: string;
   args: Args;
-  pluck: boolean;
   resolve: (rows: unknown[]) => void;
   reject: (error: Error) => void;
   timer?: NodeJS.Timeout;
@@ -44,54 +45,31 @@ function settle(job: Job, outcome: { rows: unknown[] } | { error: Error }): void
   else job.reject(outcome.error);
 }
 
-function admission(limits: SearchLimits): (address: string) => () => void {
-  const inFlight = new Map<string, number>();
-  return (address) => {
-    const count = inFlight.get(address) ?? 0;
-    if (count >= limits.perAddress) throw new LimitReached(1000, TOO_MANY_SEARCHES);
-    inFlight.set(address, count + 1);
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      const left = (inFlight.get(address) ?? 1) - 1;
-      if (left <= 0) inFlight.delete(address);
-      else inFlight.set(address, left);
-    };
-  };
-}
-
 /**
  * An in-memory database has no file to share and reads in place. A file's
  * write-ahead log is moved into it by the first thread, off the main one.
- * Each thread runs one query at a time; the others wait in a bounded queue,
- * and a search past its time is answered then, its late result dropped
- * (a running statement cannot be stopped from here, so its thread stays
- * taken until it ends).
+ * Each thread runs one query at a time; the others wait in a bounded queue
+ * that serves addresses in turn (FairQueue), and a search past its time is
+ * answered then, its late result dropped (a running statement cannot be
+ * stopped from here, so its thread stays taken until it ends). One address
+ * may have every thread while nobody else waits.
  */
 export function startReaders(db: Db, file: string, threads: number, limits: SearchLimits): Readers {
-  const admit = admission(limits);
   if (file === ':memory:') {
-    return {
+    const inPlace: AddressReader = {
       all: async <Row>(sql: string, args: Args) => stmt(db, sql).all(...args) as Row[],
-      column: async <Value>(sql: string, args: Args) =>
-        db
-          .prepare(sql)
-          .pluck()
-          .all(...args) as Value[],
-      admit,
-      close: async () => undefined,
     };
+    return { from: () => inPlace, close: async () => undefined };
   }
   const readers: Reader[] = [];
-  const queue: Job[] = [];
+  const queue = new FairQueue<Job>({ capacity: limits.queue, perAddress: limits.perAddress });
   const dispatch = () => {
     for (const reader of readers) {
       if (reader.running) continue;
-      const job = queue.shift();
+      const job = queue.take();
       if (!job) return;
       reader.running = job;
-      reader.worker.postMessage({ sql: job.sql, args: job.args, pluck: job.pluck });
+      reader.worker.postMessage({ sql: job.sql, args: job.args });
     }
   };
   const start = () => {
@@ -120,34 +98,36 @@ export function startReaders(db: Db, file: string, threads: number, limits: Sear
         const at = readers.indexOf(reader);
         if (at !== -1) readers.splice(at, 1);
         if (checkpoints && db.open) db.pragma('wal_autocheckpoint = 1000');
-        if (readers.length === 0 && queue.length > 0 && db.open) start();
+        if (readers.length === 0 && queue.size > 0 && db.open) start();
         dispatch();
       });
       readers.push(reader);
     }
   };
-  const ask = <Row>(sql: string, args: Args, pluck: boolean) => {
+  const ask = <Row>(address: string, sql: string, args: Args) => {
     if (readers.length === 0) start();
-    const idle = readers.some((reader) => !reader.running);
-    if (!idle && queue.length >= limits.queue) return Promise.reject(new LimitReached(1000, SEARCHES_BUSY));
     return new Promise<Row[]>((resolve, reject) => {
-      const job: Job = { sql, args, pluck, resolve: resolve as (rows: unknown[]) => void, reject, settled: false };
+      const job: Job = { sql, args, resolve: resolve as (rows: unknown[]) => void, reject, settled: false };
+      const offer = queue.offer(address, job);
+      if (!offer.admitted) {
+        reject(new LimitReached(1000, offer.reason === 'address' ? TOO_MANY_SEARCHES : SEARCHES_BUSY));
+        return;
+      }
+      if (offer.displaced) settle(offer.displaced, { error: new LimitReached(1000, SEARCHES_BUSY) });
       job.timer = setTimeout(() => {
-        const waiting = queue.indexOf(job);
-        if (waiting !== -1) queue.splice(waiting, 1);
+        queue.remove(address, job);
         settle(job, { error: new ApiError(503, SEARCH_TOO_LONG) });
       }, limits.timeoutMs);
-      queue.push(job);
       dispatch();
     });
   };
   start();
   return {
-    all: <Row>(sql: string, args: Args) => ask<Row>(sql, args, false),
-    column: <Value>(sql: string, args: Args) => ask<Value>(sql, args, true),
-    admit,
+    from: (address) => ({
+      all: <Row>(sql: string, args: Args) => ask<Row>(address, sql, args),
+    }),
     async close() {
-      for (const job of queue.splice(0)) settle(job, { error: new Error('the search threads stopped') });
+      for (const job of queue.drain()) settle(job, { error: new Error('the search threads stopped') });
       await Promise.all(readers.map((reader) => reader.worker.terminate()));
       readers.length = 0;
     },

@@ -1,3 +1,5 @@
+import type { Db } from '../db/open';
+import { stmt } from '../db/statements';
 import { badRequest } from '../http/envelope';
 import type { Params } from '../http/params';
 import { fieldName, fieldSubject } from '../http/fieldNames';
@@ -122,26 +124,18 @@ export function textMatch(filters: SearchFilters, kind: keyof typeof columns): s
   return parts.length > 0 ? parts.join(' AND ') : undefined;
 }
 
-/** Past this many profiles found, a text is common: walked newest first, a page of it comes soon. */
-const FEW_PROFILES = 1000;
+/**
+ * What one search may cost, whoever sends it: the app's own searches ask for the first page
+ * of 50, with at most every city of a state, and stay far inside these.
+ */
+export type SearchCaps = {
+  /** Listings a search looks through for its page, in listing order, after the filters an index serves. */
+  rows: number;
+  /** Rows a page may start past; deeper pages answer empty. */
+  deepest: number;
+};
 
-/** Above this many profiles found, the newest-first walk is cheaper than sorting them. */
-const MANY_FOUND = 100;
-
-/** What the index found for the text filters: the profiles themselves when few, or that they are many. */
-export type Found = { rowids: readonly number[] } | 'many';
-
-/** Asks the index for the profiles of the text filters, up to one past the few it hands over. */
-export function candidateProbe(filters: SearchFilters): Query | undefined {
-  const match = textMatch(filters, 'candidate');
-  return match
-    ? { sql: 'SELECT rowid FROM profile_text WHERE profile_text MATCH ? LIMIT ?', args: [match, FEW_PROFILES + 1] }
-    : undefined;
-}
-
-export function foundProfiles(rowids: readonly number[]): Found {
-  return rowids.length > FEW_PROFILES ? 'many' : { rowids };
-}
+export const SEARCH_CAPS: SearchCaps = { rows: 10_000, deepest: 1_000 };
 
 function inList(values: readonly string[]): string {
   return values.map(() => '?').join(', ');
@@ -151,34 +145,39 @@ function anyOf(columns: readonly string[]): string {
   return `(${columns.map((column) => `${column} LIKE ? ESCAPE '\\'`).join(' OR ')})`;
 }
 
+/**
+ * A link table's rows of one listing, tested against the chosen ids: read by the listing's key,
+ * a row or two each, rather than one probe per chosen id.
+ */
+function linked(table: string, key: string, owner: string, column: string, values: readonly string[]): string {
+  return `EXISTS (SELECT 1 FROM ${table} WHERE ${table}.${key} = ${owner} AND +${table}.${column} IN (${inList(values)}))`;
+}
+
 /** `match`: the index expression of the text filters, when the index is to find the rows. */
-export function jobSearchQuery(filters: SearchFilters, match?: string): Query {
-  const where = ['j.status = 1'];
-  const args: (string | number)[] = [];
+export function jobSearchQuery(filters: SearchFilters, match?: string, caps: SearchCaps = SEARCH_CAPS): Query {
+  // Served by the indexes of the listing walk.
+  const walk = ['status = 1'];
+  const walkArgs: (string | number)[] = [];
   if (filters.stateId) {
-    where.push('j.city_id = ?');
-    args.push(filters.stateId);
+    walk.push('city_id = ?');
+    walkArgs.push(filters.stateId);
   }
   if (filters.categoryId) {
-    where.push('j.category_id = ?');
-    args.push(filters.categoryId);
+    walk.push('category_id = ?');
+    walkArgs.push(filters.categoryId);
   }
+  const where: string[] = [];
+  const args: (string | number)[] = [];
   if (filters.cityIds.length > 0) {
-    where.push(
-      `EXISTS (SELECT 1 FROM job_localities l WHERE l.job_id = j.id AND l.locality_id IN (${inList(filters.cityIds)}))`,
-    );
+    where.push(linked('job_localities', 'job_id', 'j.id', 'locality_id', filters.cityIds));
     args.push(...filters.cityIds);
   }
   if (filters.subcategoryIds.length > 0) {
-    where.push(
-      `EXISTS (SELECT 1 FROM job_subcategories s WHERE s.job_id = j.id AND s.subcategory_id IN (${inList(filters.subcategoryIds)}))`,
-    );
+    where.push(linked('job_subcategories', 'job_id', 'j.id', 'subcategory_id', filters.subcategoryIds));
     args.push(...filters.subcategoryIds);
   }
   if (filters.jobTypes.length > 0) {
-    where.push(
-      `EXISTS (SELECT 1 FROM job_jobtypes t WHERE t.job_id = j.id AND t.code IN (${inList(filters.jobTypes)}))`,
-    );
+    where.push(linked('job_jobtypes', 'job_id', 'j.id', 'code', filters.jobTypes));
     args.push(...filters.jobTypes);
   }
   if (filters.name) {
@@ -207,57 +206,62 @@ export function jobSearchQuery(filters: SearchFilters, match?: string): Query {
     where.push('COALESCE(j.exp_min, 0) <= ?');
     args.push(filters.experience.max);
   }
-  const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
-  args.push(filters.limit, filters.skip);
+  const columns = `j.id, j.user_id, j.card, ${OWNER_VERSION('j')}`;
+  const page = [filters.limit, filters.skip];
+  // The walk is read in order and stops at its cap; the page streams from it, never sorted.
   if (match) {
-    // Walks the index's matches in job order (its rowid is -seq), so a page is found without reading every match.
+    // The index's matches in job order (its rowid is -seq): a page is found without reading every match.
+    const order = filters.sort === 'oldest' ? 'DESC' : 'ASC';
+    const rest = [...walk.map((condition) => `j.${condition}`), ...where];
     return {
-      sql: `SELECT j.id, j.user_id, j.card, ${OWNER_VERSION('j')} FROM job_text CROSS JOIN jobs j ON j.seq = -job_text.rowid
-            WHERE job_text MATCH ? AND ${where.join(' AND ')} ORDER BY job_text.rowid ${order === 'DESC' ? 'ASC' : 'DESC'} LIMIT ? OFFSET ?`,
-      args: [match, ...args],
+      sql: `SELECT ${columns} FROM (SELECT rowid AS key FROM job_text WHERE job_text MATCH ? ORDER BY rowid ${order} LIMIT ?) w
+            CROSS JOIN jobs j ON j.seq = -w.key WHERE ${rest.join(' AND ')} ORDER BY w.key ${order} LIMIT ? OFFSET ?`,
+      args: [match, caps.rows, ...walkArgs, ...args, ...page],
     };
   }
+  const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
   return {
-    sql: `SELECT j.id, j.user_id, j.card, ${OWNER_VERSION('j')} FROM jobs j WHERE ${where.join(' AND ')} ORDER BY j.seq ${order} LIMIT ? OFFSET ?`,
-    args,
+    sql: `SELECT ${columns} FROM (SELECT seq FROM jobs WHERE ${walk.join(' AND ')} ORDER BY seq ${order} LIMIT ?) w
+          CROSS JOIN jobs j ON j.seq = w.seq${where.length > 0 ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY w.seq ${order} LIMIT ? OFFSET ?`,
+    args: [...walkArgs, caps.rows, ...args, ...page],
   };
 }
 
-/** `found`: what the index found for the text filters; without it, the scan of the tables. */
-export function candidateSearchQuery(filters: SearchFilters, found?: Found): Query {
-  const where = ['u.seeker = 1'];
-  const args: (string | number)[] = [];
+/** `match`: the index expression of the text filters, when the index is to find the rows. */
+export function candidateSearchQuery(filters: SearchFilters, match?: string, caps: SearchCaps = SEARCH_CAPS): Query {
+  const walk: string[] = [];
+  const walkArgs: (string | number)[] = [];
   if (filters.stateId) {
-    where.push('p.city_id = ?');
-    args.push(filters.stateId);
+    walk.push('city_id = ?');
+    walkArgs.push(filters.stateId);
   }
   if (filters.categoryId) {
-    where.push('p.category_id = ?');
-    args.push(filters.categoryId);
+    walk.push('category_id = ?');
+    walkArgs.push(filters.categoryId);
   }
+  const where = ['u.seeker = 1'];
+  const args: (string | number)[] = [];
   if (filters.cityIds.length > 0) {
-    where.push(
-      `EXISTS (SELECT 1 FROM profile_localities l WHERE l.profile_id = p.id AND l.locality_id IN (${inList(filters.cityIds)}))`,
-    );
+    where.push(linked('profile_localities', 'profile_id', 'p.id', 'locality_id', filters.cityIds));
     args.push(...filters.cityIds);
   }
   if (filters.subcategoryIds.length > 0) {
-    where.push(
-      `EXISTS (SELECT 1 FROM profile_subcategories s WHERE s.profile_id = p.id AND s.subcategory_id IN (${inList(filters.subcategoryIds)}))`,
-    );
+    where.push(linked('profile_subcategories', 'profile_id', 'p.id', 'subcategory_id', filters.subcategoryIds));
     args.push(...filters.subcategoryIds);
   }
   if (filters.jobTypes.length > 0) {
-    where.push(
-      `EXISTS (SELECT 1 FROM profile_employment e WHERE e.profile_id = p.id AND e.code IN (${inList(filters.jobTypes)}))`,
-    );
+    where.push(linked('profile_employment', 'profile_id', 'p.id', 'code', filters.jobTypes));
     args.push(...filters.jobTypes);
   }
   // The index keeps all texts of a profile in one body, parted by line breaks: one text to
-  // look in instead of a lookup of the skills per word. Words with a line break never get here.
+  // look in, read by its key, instead of a lookup of the skills per word. A word holding a
+  // line break could match across two texts there, so it is looked for in each text.
+  const words = [filters.name, ...filters.keywords].filter((word) => word !== '');
+  const inBody = (word: string) => !word.includes('\n');
+  const withBody = match !== undefined || words.some(inBody);
   const tables = ['u.name', 'p.designation', 'p.education', 'p.company_name'];
   const matches = (word: string) => {
-    if (found) {
+    if (withBody && inBody(word)) {
       args.push(containsPattern(word));
       return `t.body LIKE ? ESCAPE '\\'`;
     }
@@ -282,31 +286,110 @@ export function candidateSearchQuery(filters: SearchFilters, found?: Found): Que
     where.push('p.experience <= ?');
     args.push(filters.experience.max);
   }
-  const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
-  args.push(filters.limit, filters.skip);
-  const rowids = found === undefined || found === 'many' ? undefined : found.rowids;
-  if (rowids) {
-    where.push('p.rowid IN (SELECT value FROM json_each(?))');
-    args.splice(args.length - 2, 0, JSON.stringify(rowids));
-  }
-  // The index's row is read for each profile, never walked itself.
-  const text = found ? ' CROSS JOIN profile_text t ON t.rowid = p.rowid' : '';
-  const joins = `JOIN users u ON u.id = p.user_id${text} WHERE ${where.join(' AND ')}`;
-  const sort = `ORDER BY p.updated_at ${order}, p.rowid ${order}`;
   const columns = `p.id, p.user_id, p.card, p.resume_name, p.updated_at, ${OWNER_VERSION('p')}`;
-  if (rowids && rowids.length > MANY_FOUND) {
-    // Many found: walking the profiles newest first meets a page of them soon.
+  const page = [filters.limit, filters.skip];
+  if (match) {
+    // The index's matches in listing order (its rowid is the profile's place): a page is found
+    // without reading every match. The text is read where the match was found.
+    const order = filters.sort === 'oldest' ? 'DESC' : 'ASC';
+    const rest = [...walk.map((condition) => `p.${condition}`), ...where];
     return {
-      sql: `SELECT ${columns} FROM profiles p INDEXED BY profiles_updated ${joins} ${sort} LIMIT ? OFFSET ?`,
-      args,
+      sql: `SELECT ${columns} FROM (SELECT rowid AS key, body FROM profile_text WHERE profile_text MATCH ? ORDER BY rowid ${order} LIMIT ?) t
+            CROSS JOIN profiles p ON p.listed = t.key CROSS JOIN users u ON u.id = p.user_id
+            WHERE ${rest.join(' AND ')} ORDER BY t.key ${order} LIMIT ? OFFSET ?`,
+      args: [match, caps.rows, ...walkArgs, ...args, ...page],
     };
   }
-  if (rowids) {
-    // Few found: they are sorted by their keys alone, and only the page's records are read whole.
-    return {
-      sql: `SELECT ${columns} FROM profiles p WHERE p.rowid IN (SELECT p.rowid FROM profiles p ${joins} ${sort} LIMIT ? OFFSET ?) ${sort}`,
-      args,
-    };
-  }
-  return { sql: `SELECT ${columns} FROM profiles p ${joins} ${sort} LIMIT ? OFFSET ?`, args };
+  const order = filters.sort === 'oldest' ? 'ASC' : 'DESC';
+  return {
+    sql: `SELECT ${columns} FROM (SELECT rowid AS r, updated_at AS at FROM profiles${walk.length > 0 ? ` WHERE ${walk.join(' AND ')}` : ''}
+            ORDER BY updated_at ${order}, rowid ${order} LIMIT ?) w
+          CROSS JOIN profiles p ON p.rowid = w.r JOIN users u ON u.id = p.user_id${withBody ? ' CROSS JOIN profile_text t ON t.rowid = p.listed' : ''}
+          WHERE ${where.join(' AND ')} ORDER BY w.at ${order}, w.r ${order} LIMIT ? OFFSET ?`,
+    args: [...walkArgs, caps.rows, ...args, ...page],
+  };
+}
+
+/** The four-character runs of a text, ASCII letters folded as LIKE folds them: what the grams tables keep. */
+export function gramsOf(text: string): string[] {
+  const letters = [...text.replace(/[A-Z]/g, (letter) => letter.toLowerCase())];
+  return letters.slice(0, Math.max(0, letters.length - 3)).map((_, at) => letters.slice(at, at + 4).join(''));
+}
+
+/** Runs a search's listing: on the search threads, or a connection in place. */
+export type SearchReader = {
+  all<Row>(sql: string, args: readonly (string | number)[]): Promise<Row[]>;
+};
+
+type GramTable = 'job_grams' | 'profile_grams';
+
+/** Which of the runs some text ever held. */
+export type GramLookup = (table: GramTable, grams: readonly string[]) => ReadonlySet<string>;
+
+/**
+ * Read on the caller's connection: a few keys of a small table, cheaper than a trip to a search
+ * thread and back.
+ */
+export function gramsIn(db: Db): GramLookup {
+  return (table, grams) =>
+    new Set(
+      stmt(db, `SELECT gram FROM ${table} WHERE gram IN (SELECT value FROM json_each(?))`)
+        .pluck()
+        .all(JSON.stringify(grams)) as string[],
+    );
+}
+
+/**
+ * The text filters without the words that cannot match, which a run of four characters no
+ * text ever held gives away; undefined when nothing can match at all.
+ */
+function possibleTexts(
+  known: GramLookup,
+  filters: SearchFilters,
+  kind: keyof typeof columns,
+): SearchFilters | undefined {
+  const words = [filters.name, ...filters.keywords].filter((word) => word !== '');
+  const wanted = [...new Set(words.flatMap(gramsOf))];
+  if (wanted.length === 0) return filters;
+  const held = known(kind === 'job' ? 'job_grams' : 'profile_grams', wanted);
+  const possible = (word: string) => gramsOf(word).every((gram) => held.has(gram));
+  if (filters.name && !possible(filters.name)) return undefined;
+  const keywords = filters.keywords.filter(possible);
+  if (filters.keywords.length > 0 && keywords.length === 0) return undefined;
+  return { ...filters, keywords };
+}
+
+async function find<Row>(
+  read: SearchReader,
+  known: GramLookup,
+  filters: SearchFilters,
+  kind: keyof typeof columns,
+  caps: SearchCaps,
+): Promise<Row[]> {
+  if (filters.limit === 0 || filters.skip > caps.deepest) return [];
+  const possible = possibleTexts(known, filters, kind);
+  if (!possible) return [];
+  const match = textMatch(possible, kind);
+  const query = kind === 'job' ? jobSearchQuery(possible, match, caps) : candidateSearchQuery(possible, match, caps);
+  return read.all<Row>(query.sql, query.args);
+}
+
+/** A page of jobs: through the text index when the text filters let it find the rows. */
+export function findJobs<Row>(
+  read: SearchReader,
+  known: GramLookup,
+  filters: SearchFilters,
+  caps = SEARCH_CAPS,
+): Promise<Row[]> {
+  return find<Row>(read, known, filters, 'job', caps);
+}
+
+/** A page of candidates: through the text index when the text filters let it find the rows. */
+export function findCandidates<Row>(
+  read: SearchReader,
+  known: GramLookup,
+  filters: SearchFilters,
+  caps = SEARCH_CAPS,
+): Promise<Row[]> {
+  return find<Row>(read, known, filters, 'candidate', caps);
 }

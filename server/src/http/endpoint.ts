@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Config } from '../config';
 import type { Db } from '../db/open';
 import type { Readers } from '../db/readers';
+import type { PasswordChecks } from '../domain/password';
 import type { Reference } from '../domain/reference';
 import type { OtpMessage } from '../domain/otp';
 import { ApiError } from '../refusals';
@@ -40,6 +41,7 @@ export type Services = {
   fileKey: Buffer;
   limits: Record<LimitName, LimitCheck>;
   readers: Readers;
+  passwords: PasswordChecks;
 };
 
 export type Context = Services & {

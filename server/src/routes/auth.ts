@@ -9,7 +9,7 @@ import type { Params, Source } from '../http/params';
 import { isLocked, lockAfterFailure } from '../domain/loginGuard';
 import { newId } from '../domain/notify';
 import { grantUsable, type OtpPurpose } from '../domain/otp';
-import { hashPassword, UNMATCHABLE_HASH, verifyPassword } from '../domain/password';
+import { UNMATCHABLE_HASH } from '../domain/password';
 import { refreshProfileCard } from '../domain/records/profiles';
 import { getUser, getUserByMobile, userEntry, type UserRow } from '../domain/records/users';
 import { filePrefixes } from '../files';
@@ -90,7 +90,7 @@ const login: Endpoint = {
   path: 'users/login',
   limits: ['loginAddress', 'loginToken', 'loginNumber'],
   async handleAsync(context) {
-    const { db, params, now } = context;
+    const { db, params, now, passwords, address } = context;
     const mobile = params.text('mobile', { max: 20 }).trim();
     const password = params.text('password', { max: 1000 });
     const from = device(params);
@@ -101,7 +101,7 @@ const login: Endpoint = {
       return { status: 429, message: 'Too many failed logins. Please try again after 15 minutes' };
     }
     const stored = getUserByMobile(db, mobile)?.password_hash;
-    const matches = await verifyPassword(password, stored ?? UNMATCHABLE_HASH);
+    const matches = await passwords.verify(password, stored ?? UNMATCHABLE_HASH, address);
     return db.transaction((): Envelope => {
       // Read again: the password may have changed while it was being checked.
       const user = getUserByMobile(db, mobile);
@@ -176,7 +176,7 @@ const registration: Endpoint = {
     const { db, session, nowIso, now } = context;
     const { name, mobile, email, password, from, seeker, provider, mobileSetting, ownerId } =
       registrationFields(context);
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await context.passwords.hash(password, context.address);
     return db.transaction((): Envelope => {
       const owner = ownerId === undefined ? undefined : getUser(db, actingUser(session, ownerId));
       const basics = seeker === 1 ? readSeekerBasics(context) : undefined;
@@ -241,7 +241,7 @@ const changePassword: Endpoint = {
     const mobile = readMobile(params);
     const password = readPassword(params, 'password');
     checkGrant(context, mobile, 'forgot');
-    const passwordHash = await hashPassword(password);
+    const passwordHash = await context.passwords.hash(password, context.address);
     return db.transaction((): Envelope => {
       const user = getUserByMobile(db, mobile);
       takeGrant(context, mobile, 'forgot');

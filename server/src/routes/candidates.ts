@@ -11,7 +11,7 @@ import {
   type ProfileRow,
 } from '../domain/records/profiles';
 import { getUser, type UserRow } from '../domain/records/users';
-import { candidateProbe, candidateSearchQuery, foundProfiles, readSearch } from '../domain/search';
+import { findCandidates, gramsIn, readSearch } from '../domain/search';
 
 function shortlistTarget(context: Context): { providerId: string; profile: ProfileRow } {
   const { db, params, session } = context;
@@ -30,17 +30,8 @@ const search: Endpoint = {
     const actingId = viewer(session, params.id('user_id'));
     const filters = readSearch(params, reference);
     if (filters.limit === 0) return okRaw('Candidates', '[]');
-    // Every search runs on the search threads: a filter that matches nothing reads the whole table.
-    const release = readers.admit(address);
-    let rows: CandidateRow[];
-    try {
-      const probe = candidateProbe(filters);
-      const found = probe ? foundProfiles(await readers.column<number>(probe.sql, probe.args)) : undefined;
-      const query = candidateSearchQuery(filters, found);
-      rows = await readers.all<CandidateRow>(query.sql, query.args);
-    } finally {
-      release();
-    }
+    // Every search runs on the search threads, each address served in turn.
+    const rows = await findCandidates<CandidateRow>(readers.from(address), gramsIn(db), filters);
     return okRaw('Candidates', candidateListJson(db, rows, { session, actingId }));
   },
 };

@@ -6,7 +6,7 @@ import { ApiError } from '../refusals';
 import { newId } from '../domain/notify';
 import { getJob, jobRecords, jobRecordsJson, refreshCard, type CardRow, type JobRow } from '../domain/records/jobs';
 import { getUser } from '../domain/records/users';
-import { jobSearchQuery, readSearch, textMatch } from '../domain/search';
+import { findJobs, gramsIn, readSearch } from '../domain/search';
 import { isEmail, isPhone } from '../domain/validation';
 import { readField, readPlace } from './profileForms';
 
@@ -154,15 +154,9 @@ const list: Endpoint = {
     const actingId = viewer(session, params.id('user_id'));
     const filters = readSearch(params, reference);
     if (filters.limit === 0) return okRaw('Job list', '[]');
-    // Every search runs on the search threads: a filter that matches nothing reads the whole table.
-    const release = readers.admit(address);
-    try {
-      const query = jobSearchQuery(filters, textMatch(filters, 'job'));
-      const rows = await readers.all<CardRow>(query.sql, query.args);
-      return okRaw('Job list', jobRecordsJson(db, rows, { session, actingId, ownerAs: 'list' }));
-    } finally {
-      release();
-    }
+    // Every search runs on the search threads, each address served in turn.
+    const rows = await findJobs<CardRow>(readers.from(address), gramsIn(db), filters);
+    return okRaw('Job list', jobRecordsJson(db, rows, { session, actingId, ownerAs: 'list' }));
   },
 };
 

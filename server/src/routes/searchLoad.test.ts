@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 import { seedBulk } from '../../bench/seedBulk';
-import { SEARCHES_BUSY, TOO_MANY_SEARCHES } from '../db/readers';
+import { SEARCHES_BUSY } from '../db/readers';
 import { loadReference } from '../domain/reference';
-import { jobSearchQuery, candidateSearchQuery, readSearch, type SearchFilters } from '../domain/search';
+import { jobSearchQuery, candidateSearchQuery, readSearch, textMatch, type SearchFilters } from '../domain/search';
 import { Params } from '../http/params';
 import { startHarness, type Answer, type Harness } from '../testing/harness';
 
@@ -62,8 +62,8 @@ describe('searches on a large table', () => {
   it.each([
     ['job/list', 'Job list'],
     ['users/candidateSearch', 'Candidates'],
-  ])('%s answers an empty page past 10,000 rows deep, where it used to walk them', async (endpoint, message) => {
-    for (const skip of ['10001', '1000000']) {
+  ])('%s answers an empty page past 1,000 rows deep, where it used to walk them', async (endpoint, message) => {
+    for (const skip of ['1001', '10001', '1000000']) {
       expect(await h.call('GET', endpoint, { token, query: [['skip', skip]] })).toEqual({
         status: 200,
         message,
@@ -75,7 +75,7 @@ describe('searches on a large table', () => {
         await h.call('GET', endpoint, {
           token,
           query: [
-            ['skip', '10000'],
+            ['skip', '1000'],
             ['limit', '5'],
           ],
         })
@@ -83,33 +83,26 @@ describe('searches on a large table', () => {
     ).toHaveLength(5);
   });
 
-  it('refuses an address its third search at once with the rate-limit envelope, while another address is answered', async () => {
-    const send = (address: string) =>
+  it('answers twenty searches at once from one address, as users behind one carrier address send them', async () => {
+    const send = () =>
       h.app.inject({
         method: 'GET',
-        url: '/api/job/list?salary_min=1000000000',
+        url: '/api/job/list?jobtype=FT&limit=5',
         headers: { authorization: token },
-        remoteAddress: address,
+        remoteAddress: '10.0.0.1',
       });
-    const [first, second, third, other] = await Promise.all([
-      send('10.0.0.1'),
-      send('10.0.0.1'),
-      send('10.0.0.1'),
-      send('10.0.0.2'),
-    ]);
-    expect([first, second, other].map((response) => (response.json() as Answer).status)).toEqual([200, 200, 200]);
-    expect(third.json()).toEqual({ status: 429, message: TOO_MANY_SEARCHES });
-    expect(third.headers['retry-after']).toBe('1');
+    const answers = await Promise.all(Array.from({ length: 20 }, send));
+    expect(answers.map((response) => (response.json() as Answer).status)).toEqual(Array(20).fill(200));
   });
 
-  it('uses an index in every shape of search, so that none reads the table in its stored order', () => {
+  it('uses an index in every shape of search, so that none reads the table in its stored order or sorts its rows', () => {
     const db = new Database(h.config.databaseFile, { readonly: true });
     const reference = loadReference(db);
     const plan = (sql: string, args: readonly (string | number)[]) =>
       (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...args) as { detail: string }[]).map((row) => row.detail);
     const state = [...reference.states.keys()][0] as string;
     const category = [...reference.categories.keys()][0] as string;
-    const shapes: [string, string][][] = [
+    const shapes: [string, string | string[]][][] = [
       [],
       [['salary_min', '1000000000']],
       [
@@ -129,13 +122,28 @@ describe('searches on a large table', () => {
         ['keyword', 'mason'],
         ['name', 'brick'],
       ],
+      [
+        ['keyword', 'mason,nurse'],
+        ['city_id', state],
+        ['sort', 'oldest'],
+      ],
+      [
+        // Sent as repeated fields, past what one text may carry.
+        ['locality', [...reference.cities.keys()].slice(0, 100)],
+        ['sort', 'oldest'],
+      ],
     ];
     for (const shape of shapes) {
       const filters: SearchFilters = readSearch(new Params(Object.fromEntries(shape)), reference);
-      for (const query of [jobSearchQuery(filters), candidateSearchQuery(filters)]) {
+      const queries = [
+        jobSearchQuery(filters, textMatch(filters, 'job')),
+        candidateSearchQuery(filters, textMatch(filters, 'candidate')),
+      ];
+      for (const query of queries) {
         const steps = plan(query.sql, query.args);
-        // Each main table is walked through an index (or found by key), never scanned bare.
-        expect(steps.filter((step) => /^SCAN (j|p)$/.test(step))).toEqual([]);
+        // Each main table is walked through an index (or found by key), never scanned bare, and
+        // the page streams from the walk in its order, never from a sort of every row found.
+        expect(steps.filter((step) => /^SCAN (j|p)$/.test(step) || step.includes('TEMP B-TREE'))).toEqual([]);
       }
     }
     db.close();
@@ -163,11 +171,12 @@ describe('the search queue', () => {
           headers: { authorization: token },
           remoteAddress: address,
         });
-      // One running and two waiting: the fourth finds the queue full.
+      // One running and two waiting: the fourth address finds the queue full and takes the place
+      // of the newest waiting search, which is refused.
       const answers = await Promise.all(['10.0.1.1', '10.0.1.2', '10.0.1.3', '10.0.1.4'].map(send));
-      expect(answers.map((response) => (response.json() as Answer).status)).toEqual([200, 200, 200, 429]);
-      expect(answers[3]?.json()).toEqual({ status: 429, message: SEARCHES_BUSY });
-      expect(answers[3]?.headers['retry-after']).toBe('1');
+      expect(answers.map((response) => (response.json() as Answer).status)).toEqual([200, 200, 429, 200]);
+      expect(answers[2]?.json()).toEqual({ status: 429, message: SEARCHES_BUSY });
+      expect(answers[2]?.headers['retry-after']).toBe('1');
     } finally {
       await h.close();
     }

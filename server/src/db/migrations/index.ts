@@ -6,6 +6,7 @@ import { sessions } from './005_sessions';
 import { textSearch } from './006_text_search';
 import { abuseLimits } from './007_abuse_limits';
 import { codeLanes } from './008_code_lanes';
+import { listingOrder } from './009_listing_order';
 
 export type Migration = { version: number; name: string; sql: string };
 
@@ -19,4 +20,5 @@ export const migrations: readonly Migration[] = [
   { version: 6, name: 'text search', sql: textSearch },
   { version: 7, name: 'abuse limits', sql: abuseLimits },
   { version: 8, name: 'code lanes', sql: codeLanes },
+  { version: 9, name: 'listing order', sql: listingOrder },
 ];
