@@ -13,6 +13,7 @@ import {
   ref,
   signUp,
   startHarness,
+  until,
   verifyNumber,
   type Account,
   type Answer,
@@ -74,7 +75,7 @@ function incomingFiles(h: Harness): string[] {
 
 /** Waits for the partial files to be removed, however long a busy machine takes; a hang is the test guard's. */
 async function untilEmpty(h: Harness): Promise<string[]> {
-  while (incomingFiles(h).length > 0) await new Promise((resolve) => setTimeout(resolve, 20));
+  await until(() => incomingFiles(h).length === 0);
   return incomingFiles(h);
 }
 

@@ -1,4 +1,4 @@
-import { freshMobile, signUp, startHarness, verifyNumber, type Harness } from '../testing/harness';
+import { freshMobile, signUp, startHarness, until, verifyNumber, type Harness } from '../testing/harness';
 
 let h: Harness;
 beforeEach(async () => {
@@ -518,7 +518,7 @@ describe('attacks on sign-up and sessions', () => {
       pruned.advance(2 * 24 * 60 * 60_000);
       // The pruner runs on its own timer: the tables empty once it has, however busy the machine.
       const left = () => tables.map((table) => pruned.count(table));
-      while (left().some((count) => count > 0)) await new Promise((resolve) => setTimeout(resolve, 20));
+      await until(() => left().every((count) => count === 0));
       expect(left()).toEqual([0, 0, 0, 0]);
     } finally {
       await pruned.close();

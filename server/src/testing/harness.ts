@@ -263,3 +263,8 @@ export async function createJob(h: Harness, account: Account, overrides: JobInpu
   if (answer.status !== 200 || !answer.data) throw new Error(`job refused: ${answer.message}`);
   return (answer.data as { _id: string })._id;
 }
+
+/** Resolves once `done` holds, however long a busy machine takes: a hang is left to the test's guard. */
+export async function until(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 20));
+}
