@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { auditor } from './audit';
 import { launchBrowser, openApp } from './browser';
 import { firstDemoJobCard, openFromDrawer, signInFromStart } from './journeys';
+import { setOffline } from './waits';
 
 let browser: Browser;
 
@@ -52,7 +53,7 @@ describe('what a seeker saw, offline', () => {
     await applied.getByTestId(`job-card-${id}`).waitFor();
     expect(await page.getByTestId('offline-band').count()).toBe(0);
 
-    await page.context().setOffline(true);
+    await setOffline(page.context(), true);
     await applied.getByTestId('offline-band').getByText('You are offline').waitFor();
     await applied.getByTestId('navigation-bar-back').tap();
     // Home loads its strip again on coming back: the kept one stands in.
@@ -78,7 +79,7 @@ describe('what a seeker saw, offline', () => {
     expect(await page.getByText('Something went wrong, please try again.').count()).toBe(0);
 
     // Connected again: each screen showing a kept answer loads afresh, and the band goes.
-    await page.context().setOffline(false);
+    await setOffline(page.context(), false);
     await detail.getByTestId('offline-saved-at').waitFor({ state: 'detached' });
     await page.getByTestId('offline-band').first().waitFor({ state: 'detached' });
     await detail.getByTestId('job-detail-cancel').tap();

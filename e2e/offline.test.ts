@@ -8,7 +8,7 @@ import { registerWebAssets } from '../server/src/http/webAssets';
 import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
 import { openFromDrawer, signInFromStart } from './journeys';
-import { slowedPage, until } from './waits';
+import { setOffline, slowedPage, until, WAIT } from './waits';
 
 const webRoot = process.env.DRAVO_E2E_WEB_ROOT ?? join(__dirname, '..', 'dist', 'e2e-web');
 const FAILURE = 'Something went wrong, please try again.';
@@ -100,7 +100,7 @@ describe('the service worker', () => {
       await workerState(first.page, 'active');
       await first.page.close();
 
-      await context.setOffline(true);
+      await setOffline(context, true);
       const page = await slowedPage(context);
       // The page's clock runs as the test says, so the splash's timers can be run through at once.
       await page.clock.install();
@@ -136,7 +136,7 @@ describe('a seeker who starts the app offline', () => {
     await workerState(page, 'active');
 
     // A reload with no connection: a cold start of the web app.
-    await page.context().setOffline(true);
+    await setOffline(page.context(), true);
     await page.reload();
     await page.getByTestId('screen-Splash').waitFor();
     await home.getByTestId('offline-saved-at').waitFor();
@@ -163,7 +163,7 @@ describe('a seeker who starts the app offline', () => {
 
     // Connected again: the kept logout goes first, once, then start-up's token request.
     const token = page.waitForResponse((response) => response.url().includes('/api/users/generate_token'));
-    await page.context().setOffline(false);
+    await setOffline(page.context(), false);
     await token;
     expect(logouts).toEqual([200]);
     await page.reload();
@@ -217,6 +217,41 @@ function nextBuild(dir: string): { oldEntry: string; newEntry: string } {
   return { oldEntry, newEntry };
 }
 
+type WorkerVersion = { versionId: string; scriptURL: string; status: string };
+
+/**
+ * Follows the context's service workers from a blank page (no client of theirs) through the
+ * debugging protocol; `newestActive` resolves once the newest worker of the origin is active,
+ * which the browser does only after the old worker's last page has gone.
+ */
+async function workerWatch(context: BrowserContext, origin: string) {
+  const watcher = await context.newPage();
+  const session = await context.newCDPSession(watcher);
+  const versions = new Map<string, WorkerVersion>();
+  const listeners = new Set<() => void>();
+  session.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }: { versions: WorkerVersion[] }) => {
+    for (const version of updated) if (version.scriptURL.startsWith(origin)) versions.set(version.versionId, version);
+    listeners.forEach((listener) => listener());
+  });
+  await session.send('ServiceWorker.enable');
+  const newest = () => [...versions.values()].sort((a, b) => Number(b.versionId) - Number(a.versionId))[0];
+  return {
+    newestActive: () =>
+      new Promise<void>((resolve, reject) => {
+        const guard = setTimeout(() => reject(new Error('the new worker never took charge')), WAIT.timeout);
+        const check = () => {
+          if (versions.size < 2 || newest()?.status !== 'activated') return;
+          clearTimeout(guard);
+          listeners.delete(check);
+          resolve();
+        };
+        listeners.add(check);
+        check();
+      }),
+    close: () => watcher.close(),
+  };
+}
+
 describe('a new build', () => {
   let dir: string;
   let server: FastifyInstance;
@@ -252,7 +287,11 @@ describe('a new build', () => {
       expect(duringScripts).not.toContain(newEntry);
       expect(during.scripts.every((script) => script.fromWorker)).toBe(true);
       await workerState(during.page, 'waiting');
+      const workers = await workerWatch(context, address);
       await during.page.close();
+      // A start comes after the old pages are gone, as the browser counts them.
+      await workers.newestActive();
+      await workers.close();
 
       // The next start: the new worker is in charge, with the new build alone.
       const after = await visit(context, `${address}/`);

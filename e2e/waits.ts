@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 /**
  * The browser tests' one setting: `DRAVO_E2E_SLOWDOWN`, how many times slower
@@ -13,6 +13,17 @@ export const WAIT = { timeout: 30_000 * SLOWDOWN };
 /** How long a whole journey may take before it counts as hung. */
 export const JOURNEY_MS = 8 * WAIT.timeout;
 
+type Slowed = { sessions: CDPSession[]; offline: boolean };
+
+const slowedContexts = new WeakMap<BrowserContext, Slowed>();
+
+const networkConditions = (offline: boolean) => ({
+  offline,
+  latency: 0,
+  downloadThroughput: -1,
+  uploadThroughput: -1,
+});
+
 /** A page of the context, its CPU slowed down as the setting asks before it loads anything. */
 export async function slowedPage(context: BrowserContext): Promise<Page> {
   context.setDefaultTimeout(WAIT.timeout);
@@ -21,8 +32,30 @@ export async function slowedPage(context: BrowserContext): Promise<Page> {
   if (SLOWDOWN > 1) {
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+    const slowed = slowedContexts.get(context) ?? { sessions: [], offline: false };
+    slowedContexts.set(context, slowed);
+    slowed.sessions.push(session);
+    if (slowed.offline) await session.send('Network.emulateNetworkConditions', networkConditions(true));
   }
   return page;
+}
+
+/**
+ * Cuts or restores the context's connection. A page with a debugging session of its own (the
+ * slowed ones) loses the browser's offline state on pages its service worker serves
+ * (`navigator.onLine` stays true), so each such session is told as well.
+ */
+export async function setOffline(context: BrowserContext, offline: boolean): Promise<void> {
+  await context.setOffline(offline);
+  const slowed = slowedContexts.get(context);
+  if (!slowed) return;
+  slowed.offline = offline;
+  await Promise.all(
+    slowed.sessions.map((session) =>
+      // A closed page's session is gone; nothing of it is left to tell.
+      session.send('Network.emulateNetworkConditions', networkConditions(offline)).catch(() => undefined),
+    ),
+  );
 }
 
 /**
