@@ -17,6 +17,12 @@ type Slowed = { sessions: CDPSession[]; offline: boolean };
 
 const slowedContexts = new WeakMap<BrowserContext, Slowed>();
 
+function slowedOf(context: BrowserContext): Slowed {
+  const slowed = slowedContexts.get(context) ?? { sessions: [], offline: false };
+  slowedContexts.set(context, slowed);
+  return slowed;
+}
+
 const networkConditions = (offline: boolean) => ({
   offline,
   latency: 0,
@@ -32,8 +38,7 @@ export async function slowedPage(context: BrowserContext): Promise<Page> {
   if (SLOWDOWN > 1) {
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
-    const slowed = slowedContexts.get(context) ?? { sessions: [], offline: false };
-    slowedContexts.set(context, slowed);
+    const slowed = slowedOf(context);
     slowed.sessions.push(session);
     if (slowed.offline) await session.send('Network.emulateNetworkConditions', networkConditions(true));
   }
@@ -41,14 +46,17 @@ export async function slowedPage(context: BrowserContext): Promise<Page> {
 }
 
 /**
- * Cuts or restores the context's connection. A page with a debugging session of its own (the
- * slowed ones) loses the browser's offline state on pages its service worker serves
- * (`navigator.onLine` stays true), so each such session is told as well.
+ * Cuts or restores the context's connection. A slowed page has a debugging session of its own,
+ * and with two sessions the page hears only the last one's word (`navigator.onLine`, the
+ * `online` event) while either one's "offline" still holds its requests: so a slowed page's
+ * connection is switched through its own session alone, and "online" never comes early.
  */
 export async function setOffline(context: BrowserContext, offline: boolean): Promise<void> {
-  await context.setOffline(offline);
-  const slowed = slowedContexts.get(context);
-  if (!slowed) return;
+  if (SLOWDOWN === 1) {
+    await context.setOffline(offline);
+    return;
+  }
+  const slowed = slowedOf(context);
   slowed.offline = offline;
   await Promise.all(
     slowed.sessions.map((session) =>
