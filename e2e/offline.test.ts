@@ -8,7 +8,7 @@ import { registerWebAssets } from '../server/src/http/webAssets';
 import { auditor } from './audit';
 import { appUrl, launchBrowser, openApp } from './browser';
 import { openFromDrawer, signInFromStart } from './journeys';
-import { setOffline, slowedPage, until, WAIT } from './waits';
+import { setOffline, slowedPage, until } from './waits';
 
 const webRoot = process.env.DRAVO_E2E_WEB_ROOT ?? join(__dirname, '..', 'dist', 'e2e-web');
 const FAILURE = 'Something went wrong, please try again.';
@@ -220,36 +220,28 @@ function nextBuild(dir: string): { oldEntry: string; newEntry: string } {
 type WorkerVersion = { versionId: string; scriptURL: string; status: string };
 
 /**
- * Follows the context's service workers from a blank page (no client of theirs) through the
- * debugging protocol; `newestActive` resolves once the newest worker of the origin is active,
- * which the browser does only after the old worker's last page has gone.
+ * Closes the old build's last page and waits until the origin's waiting worker is active, which
+ * the browser does only once it counts that page gone. Watched from a blank page (no client of
+ * theirs) through the debugging protocol, which reports both workers from the start.
  */
-async function workerWatch(context: BrowserContext, origin: string) {
+async function closeForHandOver(context: BrowserContext, origin: string, lastPage: Page): Promise<void> {
   const watcher = await context.newPage();
-  const session = await context.newCDPSession(watcher);
-  const versions = new Map<string, WorkerVersion>();
-  const listeners = new Set<() => void>();
-  session.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }: { versions: WorkerVersion[] }) => {
-    for (const version of updated) if (version.scriptURL.startsWith(origin)) versions.set(version.versionId, version);
-    listeners.forEach((listener) => listener());
-  });
-  await session.send('ServiceWorker.enable');
-  const newest = () => [...versions.values()].sort((a, b) => Number(b.versionId) - Number(a.versionId))[0];
-  return {
-    newestActive: () =>
-      new Promise<void>((resolve, reject) => {
-        const guard = setTimeout(() => reject(new Error('the new worker never took charge')), WAIT.timeout);
-        const check = () => {
-          if (versions.size < 2 || newest()?.status !== 'activated') return;
-          clearTimeout(guard);
-          listeners.delete(check);
-          resolve();
-        };
-        listeners.add(check);
-        check();
-      }),
-    close: () => watcher.close(),
-  };
+  try {
+    const session = await context.newCDPSession(watcher);
+    const versions = new Map<string, WorkerVersion>();
+    session.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }: { versions: WorkerVersion[] }) => {
+      for (const version of updated) if (version.scriptURL.startsWith(origin)) versions.set(version.versionId, version);
+    });
+    await session.send('ServiceWorker.enable');
+    await lastPage.close();
+    const newestActive = async () => {
+      const newest = [...versions.values()].sort((a, b) => Number(b.versionId) - Number(a.versionId))[0];
+      return versions.size > 1 && newest?.status === 'activated';
+    };
+    if (!(await until(watcher, newestActive, true))) throw new Error('the new worker never took charge');
+  } finally {
+    await watcher.close();
+  }
 }
 
 describe('a new build', () => {
@@ -287,11 +279,8 @@ describe('a new build', () => {
       expect(duringScripts).not.toContain(newEntry);
       expect(during.scripts.every((script) => script.fromWorker)).toBe(true);
       await workerState(during.page, 'waiting');
-      const workers = await workerWatch(context, address);
-      await during.page.close();
       // A start comes after the old pages are gone, as the browser counts them.
-      await workers.newestActive();
-      await workers.close();
+      await closeForHandOver(context, address, during.page);
 
       // The next start: the new worker is in charge, with the new build alone.
       const after = await visit(context, `${address}/`);
